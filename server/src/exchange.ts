@@ -1,0 +1,272 @@
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { resolve } from 'node:path';
+import { TokenRegistry } from './auth/tokens.js';
+import { type Faults, noFaults } from './faults.js';
+import { apiError, HttpError, type Reply, Router } from './http/router.js';
+import { resolveStaticFile, sendFile } from './http/static-files.js';
+import { type Random, seededRandom } from './random.js';
+import { type LoggedRequest, RequestLog } from './request-log.js';
+import { refuseUpgrade, UpgradeRegistry } from './sockets.js';
+
+export interface ExchangeOptions {
+  /** Seed of every generated value: the same seed gives the same data and the same market. */
+  readonly seed?: number;
+  /** Folder of the built app served on the API origin; none serves only the API. */
+  readonly staticDir?: string;
+  readonly host?: string;
+}
+
+/** The outside services the app reaches on other origins, each on its own port above the exchange's. */
+export const peerNames = ['gateway', 'ipLookup', 'ipGeo'] as const;
+export type PeerName = (typeof peerNames)[number];
+
+const controlPrefix = '/__exchange/';
+const bodyLimit = 1 << 20;
+
+export interface Listening {
+  readonly port: number;
+  readonly url: string;
+  readonly peers: Readonly<Record<PeerName, string>>;
+}
+
+export class Exchange {
+  readonly seed: number;
+  readonly random: Random;
+  readonly log = new RequestLog();
+  readonly faults: Faults = noFaults();
+  readonly tokens = new TokenRegistry();
+  /** The backend API on the main origin. */
+  readonly api = new Router();
+  /** The outside stand-ins, answered with CORS. */
+  readonly peers: Readonly<Record<PeerName, Router>> = {
+    gateway: new Router(),
+    ipLookup: new Router(),
+    ipGeo: new Router(),
+  };
+  readonly upgrades = new UpgradeRegistry();
+  private readonly staticDir: string | undefined;
+  private readonly host: string;
+  private readonly servers: Server[] = [];
+  private readonly closers: Array<() => void> = [];
+
+  constructor(options: ExchangeOptions = {}) {
+    this.seed = options.seed ?? 1;
+    this.random = seededRandom(this.seed);
+    this.staticDir = options.staticDir ? resolve(options.staticDir) : undefined;
+    this.host = options.host ?? '127.0.0.1';
+  }
+
+  /** Runs when the exchange closes: later parts stop their timers and sockets here. */
+  onClose(closer: () => void): void {
+    this.closers.push(closer);
+  }
+
+  async listen(port = 0): Promise<Listening> {
+    const main = createServer((request, response) => void this.handle('api', this.api, request, response));
+    main.on('upgrade', (request, socket, head) => {
+      const path = new URL(request.url ?? '/', 'http://exchange').pathname;
+      const handler = this.upgrades.find(path);
+      this.log.add({
+        kind: 'ws',
+        server: 'api',
+        method: 'GET',
+        path,
+        query: queryOf(request.url),
+        headers: headerPairs(request),
+        body: '',
+      });
+      if (!handler) return refuseUpgrade(socket, 404, 'Not Found');
+      if (this.faults.refuseConnects) return refuseUpgrade(socket, 503, 'Service Unavailable');
+      handler(request, socket, head, path);
+    });
+    const actual = await listenOn(main, port, this.host);
+    this.servers.push(main);
+    const peers = {} as Record<PeerName, string>;
+    for (const [index, name] of peerNames.entries()) {
+      const router = this.peers[name];
+      const server = createServer((request, response) => void this.handle(name, router, request, response));
+      peers[name] = `http://${this.host}:${await listenOn(server, actual + index + 1, this.host)}`;
+      this.servers.push(server);
+    }
+    return { port: actual, url: `http://${this.host}:${actual}/`, peers };
+  }
+
+  async close(): Promise<void> {
+    for (const closer of this.closers.splice(0)) closer();
+    await Promise.all(
+      this.servers.splice(0).map(
+        (server) =>
+          new Promise<void>((done) => {
+            server.closeAllConnections();
+            server.close(() => done());
+          }),
+      ),
+    );
+  }
+
+  private async handle(
+    server: string,
+    router: Router,
+    request: IncomingMessage,
+    response: ServerResponse,
+  ): Promise<void> {
+    const url = new URL(request.url ?? '/', 'http://exchange');
+    const method = (request.method ?? 'GET').toUpperCase();
+    cors(request, response);
+    if (method === 'OPTIONS' && request.headers['access-control-request-method']) {
+      response.writeHead(204).end();
+      return;
+    }
+    let body: string;
+    try {
+      body = await readBody(request);
+    } catch {
+      response.writeHead(413).end();
+      return;
+    }
+    if (server === 'api' && url.pathname.startsWith(controlPrefix)) {
+      return send(response, this.control(method, url.pathname.slice(controlPrefix.length), body, url));
+    }
+    const matched = router.match(method, url.pathname);
+    if (
+      server === 'api' &&
+      matched === undefined &&
+      this.staticDir &&
+      (method === 'GET' || method === 'HEAD')
+    ) {
+      const file =
+        (await resolveStaticFile(this.staticDir, url.pathname)) ??
+        (acceptsHtml(request) ? await resolveStaticFile(this.staticDir, '/index.html') : undefined);
+      if (file) return sendFile(response, file);
+    }
+    const entry = this.log.add({
+      kind: 'http',
+      server,
+      method,
+      path: url.pathname,
+      query: queryOf(request.url),
+      headers: headerPairs(request),
+      body,
+    });
+    if (this.faults.stall) return;
+    const reply = await this.answer(matched, method, url, request, body);
+    this.log.setStatus(entry, reply.status);
+    send(response, reply);
+  }
+
+  private async answer(
+    matched: ReturnType<Router['match']>,
+    method: string,
+    url: URL,
+    request: IncomingMessage,
+    body: string,
+  ): Promise<Reply> {
+    try {
+      const forced = Object.entries(this.faults.failPaths).find(([prefix]) =>
+        url.pathname.startsWith(prefix),
+      );
+      if (forced) throw apiError(forced[1], 'Failure forced by a test');
+      if (matched === undefined) throw apiError(404, `No endpoint ${method} ${url.pathname}`);
+      if (matched === 'method') throw apiError(405, `Method ${method} is not supported here`);
+      return await matched.handler({
+        method,
+        path: url.pathname,
+        query: queryOf(request.url),
+        search: url.searchParams,
+        headers: request.headers,
+        body,
+        params: matched.params,
+      });
+    } catch (error) {
+      if (error instanceof HttpError) return { status: error.status, body: error.body };
+      console.error('exchange: handler failed', error);
+      return { status: 500, body: { status: 'INTERNAL_SERVER_ERROR', message: String(error) } };
+    }
+  }
+
+  /** Test controls: read or clear the request log, set fault switches. */
+  private control(method: string, name: string, body: string, url: URL): Reply {
+    if (name === 'log' && method === 'GET') {
+      const since = Number(url.searchParams.get('since') ?? 0);
+      return { status: 200, body: this.log.list().filter((entry: LoggedRequest) => entry.seq > since) };
+    }
+    if (name === 'log' && method === 'DELETE') {
+      this.log.clear();
+      return { status: 204 };
+    }
+    if (name === 'faults' && method === 'GET') return { status: 200, body: this.faults };
+    if (name === 'faults' && (method === 'PUT' || method === 'POST')) {
+      const next = { ...noFaults(), ...(JSON.parse(body || '{}') as Partial<Faults>) };
+      Object.assign(this.faults, next);
+      return { status: 200, body: this.faults };
+    }
+    return { status: 404, body: { status: 'NOT_FOUND', message: `No control ${name}` } };
+  }
+}
+
+function send(response: ServerResponse, reply: Reply): void {
+  const headers: Record<string, string> = { ...reply.headers };
+  if (reply.text !== undefined) {
+    response
+      .writeHead(reply.status, { 'content-type': 'text/plain; charset=utf-8', ...headers })
+      .end(reply.text);
+  } else if (reply.body === undefined) {
+    response.writeHead(reply.status, headers).end();
+  } else {
+    response
+      .writeHead(reply.status, { 'content-type': 'application/json', ...headers })
+      .end(JSON.stringify(reply.body));
+  }
+}
+
+function cors(request: IncomingMessage, response: ServerResponse): void {
+  response.setHeader('access-control-allow-origin', '*');
+  response.setHeader('access-control-allow-methods', 'GET, POST, PUT, PATCH, DELETE, OPTIONS');
+  const asked = request.headers['access-control-request-headers'];
+  response.setHeader('access-control-allow-headers', typeof asked === 'string' && asked ? asked : '*');
+  response.setHeader('access-control-max-age', '600');
+}
+
+function acceptsHtml(request: IncomingMessage): boolean {
+  return (request.headers.accept ?? '').includes('text/html');
+}
+
+function queryOf(rawUrl: string | undefined): string {
+  const index = (rawUrl ?? '').indexOf('?');
+  return index < 0 ? '' : (rawUrl ?? '').slice(index + 1);
+}
+
+function headerPairs(request: IncomingMessage): Array<[string, string]> {
+  const pairs: Array<[string, string]> = [];
+  for (let i = 0; i + 1 < request.rawHeaders.length; i += 2) {
+    pairs.push([(request.rawHeaders[i] as string).toLowerCase(), request.rawHeaders[i + 1] as string]);
+  }
+  return pairs;
+}
+
+function readBody(request: IncomingMessage): Promise<string> {
+  return new Promise((done, fail) => {
+    const chunks: Buffer[] = [];
+    let size = 0;
+    request.on('data', (chunk: Buffer) => {
+      size += chunk.length;
+      if (size > bodyLimit) {
+        fail(new Error('body too large'));
+        request.destroy();
+      } else chunks.push(chunk);
+    });
+    request.on('end', () => done(Buffer.concat(chunks).toString('utf8')));
+    request.on('error', fail);
+  });
+}
+
+function listenOn(server: Server, port: number, host: string): Promise<number> {
+  return new Promise((done, fail) => {
+    server.once('error', fail);
+    server.listen(port, host, () => {
+      server.off('error', fail);
+      done((server.address() as AddressInfo).port);
+    });
+  });
+}

@@ -1,0 +1,13 @@
+/** Switches that tests flip to see how the app copes with a misbehaving exchange. */
+export interface Faults {
+  /** Refuse new socket connections (plain and STOMP) at the handshake. */
+  refuseConnects: boolean;
+  /** Accept connections and requests but never answer them. */
+  stall: boolean;
+  /** HTTP status forced on every API call whose path starts with one of these prefixes. */
+  failPaths: Record<string, number>;
+}
+
+export function noFaults(): Faults {
+  return { refuseConnects: false, stall: false, failPaths: {} };
+}

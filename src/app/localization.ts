@@ -1,0 +1,51 @@
+import i18next, { type BackendModule, type i18n, type ResourceKey } from 'i18next';
+import { initReactI18next } from 'react-i18next';
+
+/** The nine locale files, English first: it is also the fallback. */
+export const localeFiles = ['en', 'de', 'es', 'fr', 'it', 'pt', 'tr', 'ru', 'fa'] as const;
+export type LocaleFile = (typeof localeFiles)[number];
+
+const loaders = import.meta.glob<{ default: ResourceKey }>('../../assets/lang/*.json');
+
+function loaderFor(locale: string): (() => Promise<{ default: ResourceKey }>) | undefined {
+  return loaders[`../../assets/lang/${locale}.json`];
+}
+
+/** Loads only the locale in use (and the fallback), each file once. */
+const bundledFiles: BackendModule = {
+  type: 'backend',
+  init() {},
+  read(language, _namespace, callback) {
+    const load = loaderFor(language);
+    if (!load) {
+      callback(null, {});
+      return;
+    }
+    load().then(
+      (module) => callback(null, module.default),
+      (error: unknown) => callback(error instanceof Error ? error : new Error(String(error)), null),
+    );
+  },
+};
+
+/**
+ * Keys are written flat, exactly as the screens use them ("button.Next", "tradePanel.Don’t show again"):
+ * a dot or colon inside a key is part of the phrase, not a path.
+ */
+export async function initLocalization(language: string, instance: i18n = i18next): Promise<i18n> {
+  await instance
+    .use(bundledFiles)
+    .use(initReactI18next)
+    .init({
+      lng: language,
+      fallbackLng: 'en',
+      supportedLngs: [...localeFiles],
+      load: 'languageOnly',
+      keySeparator: false,
+      nsSeparator: false,
+      interpolation: { escapeValue: false },
+      returnNull: false,
+      react: { useSuspense: false },
+    });
+  return instance;
+}
