@@ -1,0 +1,4 @@
+export interface CCIEntity {
+  /** CCI over 14 candles. */
+  cciValue: number | null;
+}

@@ -1,0 +1,5 @@
+export interface KDJEntity {
+  kdjK: number | null;
+  kdjD: number | null;
+  kdjJ: number | null;
+}

@@ -1,0 +1,4 @@
+export interface RSIEntity {
+  /** RSI over 14 candles. */
+  rsiValue: number | null;
+}

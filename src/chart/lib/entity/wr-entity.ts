@@ -1,0 +1,4 @@
+export interface WREntity {
+  /** Williams %R over 14 candles. */
+  wrValue: number | null;
+}
