@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { JsonReadError } from '../../../models/json-read';
 import { KLineEntity } from './k-line-entity';
 
 const indicatorFields = [
@@ -84,11 +85,11 @@ describe('KLineEntity readers', () => {
     ['a time written as text', { t: '1700000000000' }],
     ['a boolean volume', { v: true }],
   ])('fails on %s', (_name, json) => {
-    expect(() => KLineEntity.fromWebSocketJson(json)).toThrow(TypeError);
+    expect(() => KLineEntity.fromWebSocketJson(json)).toThrow(JsonReadError);
   });
 
   it.each([null, [], 'candle', 3])('fails on a non-object %j', (json) => {
-    expect(() => KLineEntity.fromJson(json)).toThrow(TypeError);
+    expect(() => KLineEntity.fromJson(json)).toThrow(JsonReadError);
   });
 
   it('starts with no indicator values and writes exactly its nine keys in order', () => {

@@ -1,3 +1,4 @@
+import { number, type ObjectReader, readObject } from '../../../models/json-read';
 import { KEntity } from './k-entity';
 
 export interface KLineFields {
@@ -109,10 +110,7 @@ export class KLineEntity extends KEntity {
 }
 
 function readCandle(json: unknown, keys: CandleKeys): KLineEntity {
-  if (typeof json !== 'object' || json === null || Array.isArray(json)) {
-    throw new TypeError('a candle must be a JSON object');
-  }
-  const map = json as Record<string, unknown>;
+  const map = readObject(json);
   const seconds = numberAt(map, 'id');
   return new KLineEntity({
     open: numberAt(map, keys.open) ?? 0,
@@ -129,10 +127,6 @@ function readCandle(json: unknown, keys: CandleKeys): KLineEntity {
 }
 
 /** A missing or null key is simply absent; anything present must be a JSON number. */
-function numberAt(map: Record<string, unknown>, key: string): number | undefined {
-  const value = map[key];
-  if (value === undefined || value === null) return undefined;
-  if (typeof value !== 'number')
-    throw new TypeError(`candle key "${key}" is not a number: ${JSON.stringify(value)}`);
-  return value;
+function numberAt(r: ObjectReader, key: string): number | undefined {
+  return r.optional(key, number, undefined);
 }

@@ -4,7 +4,7 @@ import { WebSocket as FakeSocket } from './fake-web-socket';
 import { TradeType } from './last-trade-info';
 import { LastTradesStore } from './last-trades-store';
 
-vi.mock('../../utils/sockets/web-socket', () => import('./fake-web-socket'));
+vi.mock('../../../../../utils/sockets/web-socket', () => import('./fake-web-socket'));
 
 const path = 'client-last-trade/lastOne';
 const trade = (s: number, p: number, t = 'Ask') => ({ s, t, p, v: 0.5 });

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { BestDealInfo } from './best-deal-info';
+import { JsonReadError } from '../../../../../models/json-read';
+import { BestDealInfo } from '../../home-page/store/best-deal-info';
+import { LastTradePairInfo } from '../../home-page/store/last-trade-pair-info';
 import { LastTradeInfo, TradeType } from './last-trade-info';
-import { LastTradePairInfo } from './last-trade-pair-info';
 import { OrderBookInfo, OrderBookPair } from './order-book-info';
 
 const read = (reader: (json: unknown) => unknown, text: string) => () => reader(JSON.parse(text));
@@ -23,7 +24,7 @@ describe('best-price message', () => {
     ['a non-numeric price', '{"s":"5","a":["abc"],"b":[1]}'],
     ['a list', '[1,2]'],
   ])('refuses %s', (_name, text) => {
-    expect(read(BestDealInfo.fromJson, text)).toThrow(TypeError);
+    expect(read(BestDealInfo.fromJson, text)).toThrow(JsonReadError);
   });
 });
 
@@ -41,7 +42,7 @@ describe('last-price message', () => {
     ['"p" as text', '{"s":3,"p":"1.5"}'],
     ['"p" missing', '{"s":3}'],
   ])('refuses %s', (_name, text) => {
-    expect(read(LastTradePairInfo.fromJson, text)).toThrow(TypeError);
+    expect(read(LastTradePairInfo.fromJson, text)).toThrow(JsonReadError);
   });
 });
 
@@ -67,7 +68,7 @@ describe('book message', () => {
     ['a level of one element', '{"s":"4","a":[[1]],"b":[]}'],
     ['a non-numeric size', '{"s":"4","a":[[1,"lots"]],"b":[]}'],
   ])('refuses %s', (_name, text) => {
-    expect(read(OrderBookInfo.fromJson, text)).toThrow(TypeError);
+    expect(read(OrderBookInfo.fromJson, text)).toThrow(JsonReadError);
   });
 });
 
@@ -106,6 +107,6 @@ describe('trade message', () => {
     ['"v" missing', '{"s":2,"p":1.5}'],
     ['"p" as text', '{"s":2,"p":"1.5","v":1.5}'],
   ])('refuses %s', (_name, text) => {
-    expect(read(LastTradeInfo.fromJson, text)).toThrow(TypeError);
+    expect(read(LastTradeInfo.fromJson, text)).toThrow(JsonReadError);
   });
 });

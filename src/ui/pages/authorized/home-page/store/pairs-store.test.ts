@@ -1,17 +1,17 @@
 import { autorun } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { ApiProvider } from '../../http/api-provider';
-import { CoinPairModel } from '../../models/coin-pair-model';
-import { PairsType } from '../../models/enums';
-import { SharedPreferencesHandler } from '../../utils/shared-preferences-handler';
+import type { ApiProvider } from '../../../../../http/api-provider';
+import { CoinPairModel } from '../../../../../models/coin-pair-model';
+import { PairsType } from '../../../../../models/enums';
+import { SharedPreferencesHandler } from '../../../../../utils/shared-preferences-handler';
+import { WebSocket as FakeSocket } from '../../trade-page/store/fake-web-socket';
+import { LastTradesStore } from '../../trade-page/store/last-trades-store';
+import { OrderBookStore } from '../../trade-page/store/order-book-store';
 import { BestDealInfo } from './best-deal-info';
-import { WebSocket as FakeSocket } from './fake-web-socket';
-import { LastTradesStore } from './last-trades-store';
-import { OrderBookStore } from './order-book-store';
 import { PairCalculation } from './pair-calculation';
 import { PairsStore } from './pairs-store';
 
-vi.mock('../../utils/sockets/web-socket', () => import('./fake-web-socket'));
+vi.mock('../../../../../utils/sockets/web-socket', () => import('../../trade-page/store/fake-web-socket'));
 
 interface PairFields {
   globalId: number;
@@ -358,7 +358,7 @@ describe('PairsStore', () => {
       await expect(store.getAllLastDayData()).rejects.toThrow(/not loaded/);
       await load([{ globalId: 1 }, { globalId: 2 }]);
       api.dayCandles = { 1: { o: 1, h: 2, l: 0.5, c: 1.5, t: midnight }, 2: { o: 'x' } };
-      await expect(store.getAllLastDayData()).rejects.toThrow(/^TypeError: .* {2}/);
+      await expect(store.getAllLastDayData()).rejects.toThrow(/^JsonReadError: .* {2}/);
       expect(store.pairsCalculations.has(1)).toBe(true);
     });
 

@@ -1,5 +1,5 @@
 import { createAtom, type IAtom } from 'mobx';
-import { WebSocket } from '../../utils/sockets/web-socket';
+import { WebSocket } from '../../../../../utils/sockets/web-socket';
 import { LastTradeInfo } from './last-trade-info';
 
 const keptTrades = 20;

@@ -1,4 +1,5 @@
-import { decimalOf, integerTextAt, listAt, objectOf } from './market-wire';
+import { listOf, readObject } from '../../../../../models/json-read';
+import { integerText, priceLevel } from './market-wire';
 
 /** One price level of a book side. */
 export class OrderBookPair {
@@ -14,6 +15,11 @@ export class OrderBookPair {
   }
 }
 
+const levels = listOf((value) => {
+  const [price, size] = priceLevel(value);
+  return new OrderBookPair(price, size);
+});
+
 /** One book of the selected pair, each side best level first. */
 export class OrderBookInfo {
   constructor(
@@ -24,25 +30,13 @@ export class OrderBookInfo {
 
   /** One message of the book feed: "s" the pair id as text, "a" and "b" lists of [price, size] levels. */
   static fromJson(json: unknown): OrderBookInfo {
-    const map = objectOf(json, 'a book message');
-    return new OrderBookInfo(integerTextAt(map, 's'), levelsAt(map, 'a'), levelsAt(map, 'b'));
+    const r = readObject(json);
+    return new OrderBookInfo(r.required('s', integerText), r.required('a', levels), r.required('b', levels));
   }
 
   toString(): string {
     return `ask [${this.ask.join(', ')}]`;
   }
-}
-
-function levelsAt(map: Record<string, unknown>, key: string): OrderBookPair[] {
-  return listAt(map, key).map((level, index) => {
-    if (!Array.isArray(level) || level.length < 2) {
-      throw new TypeError(`level ${index} of "${key}" must be a list of price and size`);
-    }
-    return new OrderBookPair(
-      decimalOf(level[0], `the price of level ${index} of "${key}"`),
-      decimalOf(level[1], `the size of level ${index} of "${key}"`),
-    );
-  });
 }
 
 /** One depth bar, in percent of the available bar length (1 to 100). */

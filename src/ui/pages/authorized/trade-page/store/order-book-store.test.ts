@@ -4,7 +4,7 @@ import { WebSocket as FakeSocket } from './fake-web-socket';
 import { OrderBookPair } from './order-book-info';
 import { OrderBookStore } from './order-book-store';
 
-vi.mock('../../utils/sockets/web-socket', () => import('./fake-web-socket'));
+vi.mock('../../../../../utils/sockets/web-socket', () => import('./fake-web-socket'));
 
 const path = 'client-book/quoteAll';
 const levels = (from: number, sizes: number[]) => sizes.map((size, i) => [String(from + i), size]);

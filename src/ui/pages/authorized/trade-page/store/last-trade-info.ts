@@ -1,4 +1,4 @@
-import { integerAt, numberAt, objectOf } from './market-wire';
+import { float, integer, readObject } from '../../../../../models/json-read';
 
 export enum TradeType {
   Ask = 'Ask',
@@ -18,12 +18,12 @@ export class LastTradeInfo {
 
   /** One message of the trade feed; the feed carries no time of its own, so it is stamped with `now`. */
   static fromJson(json: unknown, now: Date = new Date()): LastTradeInfo {
-    const map = objectOf(json, 'a trade message');
+    const r = readObject(json);
     return new LastTradeInfo(
-      integerAt(map, 's'),
-      map.t === 'Ask' ? TradeType.Ask : TradeType.Bid,
-      numberAt(map, 'p'),
-      numberAt(map, 'v'),
+      r.required('s', integer),
+      r.json.t === 'Ask' ? TradeType.Ask : TradeType.Bid,
+      r.required('p', float),
+      r.required('v', float),
       utcClock(now),
     );
   }

@@ -1,5 +1,5 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
-import { WebSocket } from '../../utils/sockets/web-socket';
+import { WebSocket } from '../../../../../utils/sockets/web-socket';
 import { depthWidths, sideDepthWidths } from './depth-widths';
 import { type DealWidth, OrderBookInfo, type OrderBookPair, OrderBookType } from './order-book-info';
 

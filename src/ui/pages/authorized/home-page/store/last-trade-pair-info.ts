@@ -1,4 +1,4 @@
-import { integerAt, numberAt, objectOf } from './market-wire';
+import { float, integer, readObject } from '../../../../../models/json-read';
 
 /** Last traded price of one pair. */
 export class LastTradePairInfo {
@@ -9,7 +9,7 @@ export class LastTradePairInfo {
 
   /** One message of the last-price feed: "s" the pair id as an integer, "p" the price. */
   static fromJson(json: unknown): LastTradePairInfo {
-    const map = objectOf(json, 'a last-price message');
-    return new LastTradePairInfo(integerAt(map, 's'), numberAt(map, 'p'));
+    const r = readObject(json);
+    return new LastTradePairInfo(r.required('s', integer), r.required('p', float));
   }
 }

@@ -1,24 +1,27 @@
 import {
   action,
   computed,
+  createAtom,
   type IObservableArray,
   makeObservable,
   observable,
   observableRef,
   runInAction,
 } from 'mobx';
-import { KLineEntity } from '../../chart/lib/entity/k-line-entity';
-import type { ApiProvider } from '../../http/api-provider';
-import { CoinPairModel } from '../../models/coin-pair-model';
-import { PairsType } from '../../models/enums';
-import { SharedPreferencesHandler } from '../../utils/shared-preferences-handler';
-import { WebSocket } from '../../utils/sockets/web-socket';
-import { IStore } from '../base/i-store';
+import { KLineEntity } from '../../../../../chart/lib/entity/k-line-entity';
+import type { ApiProvider } from '../../../../../http/api-provider';
+import { CoinPairModel } from '../../../../../models/coin-pair-model';
+import { PairsType } from '../../../../../models/enums';
+import { readObject } from '../../../../../models/json-read';
+import { patternFormat } from '../../../../../models/number-pattern';
+import { IStore } from '../../../../../stores/base/i-store';
+import { SharedPreferencesHandler } from '../../../../../utils/shared-preferences-handler';
+import { WebSocket } from '../../../../../utils/sockets/web-socket';
+import type { LastTradesStore } from '../../trade-page/store/last-trades-store';
+import type { OrderBookStore } from '../../trade-page/store/order-book-store';
 import { BestDealInfo } from './best-deal-info';
 import { dayCalculation, liveCalculation, opensTheDay } from './day-figures';
 import { LastTradePairInfo } from './last-trade-pair-info';
-import type { LastTradesStore } from './last-trades-store';
-import type { OrderBookStore } from './order-book-store';
 import { PairCalculation, PairMaxMin } from './pair-calculation';
 import { pairPricePattern } from './pair-format';
 
@@ -150,7 +153,11 @@ export class PairsStore extends IStore {
     const listed = answer
       .filter((pair) => !pair.hide && pair.avaliable)
       .sort((a, b) => a.globalId - b.globalId);
-    for (const pair of listed) pair.formatPattern = pairPricePattern(pair.precision);
+    for (const pair of listed) {
+      pair.formatPattern = pairPricePattern(pair.precision);
+      pair.format = patternFormat(pair.formatPattern);
+      observeChanges(pair);
+    }
     const sorted = this.sortPairs(listed);
     runInAction(() => {
       this.pairs = sorted;
@@ -244,12 +251,9 @@ export class PairsStore extends IStore {
   }
 
   private fillDayFigures(answer: unknown): void {
-    if (typeof answer !== 'object' || answer === null || Array.isArray(answer)) {
-      throw new TypeError('the day candles must be a JSON object');
-    }
+    const candles = readObject(answer).json;
     const pairs = this.pairs;
     if (pairs === null) throw new Error('the pair list is not loaded');
-    const candles = answer as Record<string, unknown>;
     for (const pair of pairs) {
       const entry = candles[String(pair.globalId)];
       if (entry === undefined || entry === null) continue;
@@ -272,7 +276,7 @@ export class PairsStore extends IStore {
       this.pairsCalculations.set(pair.globalId, PairCalculation.empty);
       return;
     }
-    const start = pair.startOfTheDay;
+    const start = pair.startOfTheDay instanceof KLineEntity ? pair.startOfTheDay : undefined;
     const result = dayCalculation(candles, this.maxMin.get(pair.globalId), pair, start?.open);
     this.maxMin.set(pair.globalId, result.stored);
     pair.max = result.running.max;
@@ -314,6 +318,16 @@ export class PairsStore extends IStore {
   }
 }
 
+/** Gives the pair a change signal that observers of the pair rerun on, under the signal's own name. */
+function observeChanges(pair: CoinPairModel): void {
+  const atom = createAtom(pair.lastValueAtom.name);
+  pair.lastValueAtom = {
+    name: pair.lastValueAtom.name,
+    reportObserved: () => atom.reportObserved(),
+    reportChanged: () => atom.reportChanged(),
+  };
+}
+
 function matching(pairs: readonly CoinPairModel[], search: string): CoinPairModel[] {
   const needle = search.toLowerCase();
   return pairs.filter((pair) => pair.label.toLowerCase().includes(needle));
@@ -327,6 +341,7 @@ function favoriteCopy(pair: CoinPairModel, favorite: boolean): CoinPairModel {
   const copy = CoinPairModel.fromJson({ ...pair.toMap(), favorite });
   copy.formatPattern = pair.formatPattern;
   copy.format = pair.format;
+  observeChanges(copy);
   copy.update();
   return copy;
 }
