@@ -1,7 +1,13 @@
 // Stand-in until the sockets branch lands: the wrapper's surface as the market stores use it.
+export type ThrottleKeep =
+  | { readonly kind: 'newest' }
+  | { readonly kind: 'newestPerKey'; readonly keyOf: (message: string) => string }
+  | { readonly kind: 'every' };
+
 export interface WebSocketOptions {
   readonly onReconnect?: () => void;
   readonly thrDuration?: number;
+  readonly keep?: ThrottleKeep;
 }
 
 export class WebSocket {

@@ -12,12 +12,13 @@ import { KLineEntity } from '../../../../../chart/lib/entity/k-line-entity';
 import type { ApiProvider } from '../../../../../http/api-provider';
 import { CoinPairModel } from '../../../../../models/coin-pair-model';
 import { PairsType } from '../../../../../models/enums';
-import { readObject } from '../../../../../models/json-read';
+import { integer, type Kind, readObject } from '../../../../../models/json-read';
 import { patternFormat } from '../../../../../models/number-pattern';
 import { IStore } from '../../../../../stores/base/i-store';
 import { SharedPreferencesHandler } from '../../../../../utils/shared-preferences-handler';
 import { WebSocket } from '../../../../../utils/sockets/web-socket';
 import type { LastTradesStore } from '../../trade-page/store/last-trades-store';
+import { integerText } from '../../trade-page/store/market-wire';
 import type { OrderBookStore } from '../../trade-page/store/order-book-store';
 import { BestDealInfo } from './best-deal-info';
 import { dayCalculation, liveCalculation, opensTheDay } from './day-figures';
@@ -89,9 +90,15 @@ export class PairsStore extends IStore {
     });
     setInterval(() => this.update(), changeSignalMs);
     // Both feeds carry every pair on one socket; keyed by pair, no pair's latest price is thinned away.
-    this.bestDealSocket = new WebSocket('client-book/best', (message) => this.setBestDealPair(message));
-    this.lastTradesSocket = new WebSocket('client-last-trade/last', (message) =>
-      this.setLastTradesPairs(message),
+    this.bestDealSocket = new WebSocket('client-book/best', (message) => this.setBestDealPair(message), {
+      keep: { kind: 'newestPerKey', keyOf: pairKeyOf(integerText) },
+    });
+    this.lastTradesSocket = new WebSocket(
+      'client-last-trade/last',
+      (message) => this.setLastTradesPairs(message),
+      {
+        keep: { kind: 'newestPerKey', keyOf: pairKeyOf(integer) },
+      },
     );
     void this.bestDealSocket.connect();
     void this.lastTradesSocket.connect();
@@ -316,6 +323,11 @@ export class PairsStore extends IStore {
   private update(): void {
     for (const pair of this.pairs ?? []) pair.update();
   }
+}
+
+/** The pair a feed message is about, read as the feed writes it; an unreadable message has no key. */
+function pairKeyOf(form: Kind<number>): (message: string) => string {
+  return (message) => String(readObject(JSON.parse(message)).required('s', form));
 }
 
 /** Gives the pair a change signal that observers of the pair rerun on, under the signal's own name. */

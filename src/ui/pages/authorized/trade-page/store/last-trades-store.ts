@@ -13,9 +13,10 @@ export class LastTradesStore {
   private readonly socket: WebSocket;
 
   constructor() {
-    // Every trade counts, so the feed's short window batches trades rather than dropping them.
+    // Every trade counts: the short window batches trades rather than dropping them.
     this.socket = new WebSocket('client-last-trade/lastOne', (message) => this.lastTradeCallback(message), {
       thrDuration: 10,
+      keep: { kind: 'every' },
     });
     void this.socket.connect();
   }
