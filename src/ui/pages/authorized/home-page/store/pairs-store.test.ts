@@ -309,6 +309,17 @@ describe('PairsStore', () => {
       expect(last().sent).toEqual([]);
     });
 
+    it('keys both feeds’ throttles by pair, each reading "s" in its own feed’s form', () => {
+      const keyOf = (socket: FakeSocket) =>
+        (socket.options.keep as { keyOf: (message: string) => string }).keyOf;
+      expect(keyOf(best())('{"s":"5","a":["1.5"],"b":["1.4"]}')).toBe('5');
+      expect(keyOf(last())('{"s":5,"p":1.5}')).toBe('5');
+      // A message without a readable key is passed on by the throttle, for its reader to refuse.
+      expect(() => keyOf(best())('{"s":5}')).toThrow();
+      expect(() => keyOf(last())('{"s":"5"}')).toThrow();
+      expect(() => keyOf(last())('not json')).toThrow();
+    });
+
     it('keeps the best prices of every pair, before and after the list is loaded', async () => {
       best().push({ s: '5', a: ['101.5'], b: [101.2] });
       expect(store.bestDeals.get(5)).toEqual(new BestDealInfo(5, 101.5, 101.2));

@@ -18,9 +18,9 @@ describe('LastTradesStore', () => {
     socket = FakeSocket.at(path);
   });
 
-  it('connects at construction with the short window and subscribes by the pair id text', () => {
+  it('connects at construction with the short window keeping every trade, and subscribes by the pair id text', () => {
     expect(socket.connects).toBe(1);
-    expect(socket.options).toMatchObject({ thrDuration: 10 });
+    expect(socket.options).toMatchObject({ thrDuration: 10, keep: { kind: 'every' } });
     store.setPairId(7);
     store.setPairId(null);
     expect(socket.sent).toEqual(['7']);
