@@ -39,15 +39,20 @@ function objectStore(db: IDBDatabase, name: string, mode: IDBTransactionMode): I
 export class EncryptedBrowserStore implements SecureStore {
   private ready: Promise<{ db: IDBDatabase; key: CryptoKey }> | undefined;
 
+  // Read when first used, not when made: a bundle can be made where these globals do not exist yet.
   constructor(
-    private readonly indexedDb: IDBFactory = indexedDB,
-    private readonly subtle: SubtleCrypto = crypto.subtle,
+    private readonly indexedDb?: IDBFactory,
+    private readonly webCrypto?: SubtleCrypto,
   ) {}
+
+  private get subtle(): SubtleCrypto {
+    return this.webCrypto ?? crypto.subtle;
+  }
 
   private open(): Promise<{ db: IDBDatabase; key: CryptoKey }> {
     if (!this.ready) {
       this.ready = (async () => {
-        const db = await openDatabase(this.indexedDb);
+        const db = await openDatabase(this.indexedDb ?? indexedDB);
         return { db, key: await this.masterKey(db) };
       })();
       // A failed opening (storage blocked, quota) is retried by the next operation.

@@ -146,3 +146,15 @@ describe('SharedPreferencesHandler', () => {
     expect(prefs.getOnboardingVisited()).toBe(true);
   });
 });
+
+describe('removing every preference', () => {
+  it('leaves the handler loaded, with defaults and working setters', async () => {
+    const { prefs, store } = await loadedWith({ OnboardingVisited: true, locale: 'de' });
+    expect(await (await prefs.loaded).clear()).toBe(true);
+    expect(store.values.size).toBe(0);
+    expect(prefs.getOnboardingVisited()).toBe(false);
+    expect(await (await prefs.loaded).set('hasRunBefore', true)).toBe(true);
+    expect(await prefs.setOnboardingVisited()).toBe(true);
+    expect(Object.fromEntries(store.values)).toEqual({ hasRunBefore: 'true', OnboardingVisited: 'true' });
+  });
+});
