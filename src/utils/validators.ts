@@ -48,13 +48,15 @@ export function checkPassword(text: string): boolean {
 const emailPattern =
   /^[*+/0-9=?A-Z_a-z{|}~](\.?[-+/0-9=?A-Z_a-z`{|}~])*@[a-zA-Z0-9](-*\.?[a-zA-Z0-9])*\.[a-zA-Z](-?[a-zA-Z0-9])+$/;
 
+function emailPasses(text: string): boolean {
+  const [local = '', domain = '', ...rest] = text.split('@');
+  if (text === '' || rest.length > 0) return false;
+  if (local.length > 64 || domain.length > 63) return false;
+  return emailPattern.test(text.trim());
+}
+
 export function emailValidator(text: string, t: Translate = activeLocale): string | null {
-  const invalid = t('validate.invalidMail');
-  const pieces = text.split('@');
-  if (text === '' || pieces.length > 2) return invalid;
-  if ((pieces[0]?.length ?? 0) > 64) return invalid;
-  if (pieces.length === 2 && (pieces[1]?.length ?? 0) > 63) return invalid;
-  return emailPattern.test(text.trim()) ? null : invalid;
+  return emailPasses(text) ? null : t('validate.invalidMail');
 }
 
 const referralCodePattern = /^[a-zA-Z0-9](-?\.?[a-zA-Z0-9])*$/;
