@@ -9,7 +9,6 @@ import {
   type Kind,
   listOf,
   number,
-  objectOf,
   positionIn,
   readObject,
   text,
@@ -104,7 +103,10 @@ describe('date-time', () => {
 });
 
 describe('object reader', () => {
-  const point = objectOf((r) => ({ x: r.required('x', integer), label: r.optional('label', text, '') }));
+  const point = (json: unknown) => {
+    const r = readObject(json);
+    return { x: r.required('x', integer), label: r.optional('label', text, '') };
+  };
 
   it('reads required and optional fields', () => {
     expect(point({ x: 1 })).toEqual({ x: 1, label: '' });
@@ -124,7 +126,7 @@ describe('object reader', () => {
   });
 
   it('fails a whole list for one bad element and names its path', () => {
-    const page = objectOf((r) => r.required('data', listOf(point)));
+    const page = (json: unknown) => readObject(json).required('data', listOf(point));
     expect(page({ data: [{ x: 1 }, { x: 2 }] })).toHaveLength(2);
     expect(() => page({ data: [{ x: 1 }, { x: 'b' }] })).toThrow(
       expect.objectContaining({ field: 'data[1].x', message: expect.stringContaining('"data[1].x"') }),

@@ -212,11 +212,6 @@ export class ObjectReader {
   }
 }
 
-/** Kind of a JSON object read by `read`: the element reader of a list of objects. */
-export function objectOf<T>(read: (reader: ObjectReader) => T): Kind<T> {
-  return (value) => read(readObject(value));
-}
-
 /** The reader of a decoded JSON object; anything else fails. */
 export function readObject(value: unknown): ObjectReader {
   if (!isObject(value)) fail('an object', value);
