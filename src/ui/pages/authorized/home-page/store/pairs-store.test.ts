@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ApiProvider } from '../../../../../http/api-provider';
 import { CoinPairModel } from '../../../../../models/coin-pair-model';
 import { PairsType } from '../../../../../models/enums';
+import { FakePreferencesStore } from '../../../../../platform/preferences';
 import { SharedPreferencesHandler } from '../../../../../utils/shared-preferences-handler';
 import { WebSocket as FakeSocket } from '../../trade-page/store/fake-web-socket';
 import { LastTradesStore } from '../../trade-page/store/last-trades-store';
@@ -77,11 +78,15 @@ describe('PairsStore', () => {
   let store: PairsStore;
   let orderBook: OrderBookStore;
   let lastTrades: LastTradesStore;
-  const preferences = SharedPreferencesHandler.instance;
+  let saved: FakePreferencesStore;
+  let preferences: SharedPreferencesHandler;
 
   beforeEach(async () => {
     vi.spyOn(console, 'log').mockImplementation(() => {});
-    await preferences.setSelectedPair(1);
+    saved = new FakePreferencesStore();
+    SharedPreferencesHandler.useStore(() => saved);
+    preferences = SharedPreferencesHandler.instance;
+    await preferences.loaded;
     api = new FakeApi();
     lastTrades = new LastTradesStore();
     orderBook = new OrderBookStore();
@@ -229,6 +234,7 @@ describe('PairsStore', () => {
       const saves = setSpy();
       await store.changeCoinPair(42);
       expect(saves).toHaveBeenCalledWith(42);
+      expect(saved.values.get('SelectedPair')).toBe('42');
       expect(store.selectedPair?.globalId).toBe(42);
       saves.mockClear();
       await store.changeCoinPair(42);

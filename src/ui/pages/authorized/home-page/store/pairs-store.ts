@@ -10,6 +10,7 @@ import {
 } from 'mobx';
 import { KLineEntity } from '../../../../../chart/lib/entity/k-line-entity';
 import type { ApiProvider } from '../../../../../http/api-provider';
+import { setChangeSignalFactory } from '../../../../../models/change-signal';
 import { CoinPairModel } from '../../../../../models/coin-pair-model';
 import { PairsType } from '../../../../../models/enums';
 import { integer, type Kind, readObject } from '../../../../../models/json-read';
@@ -63,6 +64,8 @@ export class PairsStore extends IStore {
     private readonly lastTradesStore: LastTradesStore,
   ) {
     super();
+    // Pair views observe each pair's change signal, so pairs read from now on get atoms of the store layer.
+    setChangeSignalFactory(createAtom);
     makeObservable<PairsStore, 'setBestDeal' | 'setLastPrice' | 'update' | 'fillDayFigures'>(this, {
       pairsModalActiveTab: observable,
       pairs: observableRef,
@@ -163,7 +166,6 @@ export class PairsStore extends IStore {
     for (const pair of listed) {
       pair.formatPattern = pairPricePattern(pair.precision);
       pair.format = patternFormat(pair.formatPattern);
-      observeChanges(pair);
     }
     const sorted = this.sortPairs(listed);
     runInAction(() => {
@@ -330,16 +332,6 @@ function pairKeyOf(form: Kind<number>): (message: string) => string {
   return (message) => String(readObject(JSON.parse(message)).required('s', form));
 }
 
-/** Gives the pair a change signal that observers of the pair rerun on, under the signal's own name. */
-function observeChanges(pair: CoinPairModel): void {
-  const atom = createAtom(pair.lastValueAtom.name);
-  pair.lastValueAtom = {
-    name: pair.lastValueAtom.name,
-    reportObserved: () => atom.reportObserved(),
-    reportChanged: () => atom.reportChanged(),
-  };
-}
-
 function matching(pairs: readonly CoinPairModel[], search: string): CoinPairModel[] {
   const needle = search.toLowerCase();
   return pairs.filter((pair) => pair.label.toLowerCase().includes(needle));
@@ -353,7 +345,6 @@ function favoriteCopy(pair: CoinPairModel, favorite: boolean): CoinPairModel {
   const copy = CoinPairModel.fromJson({ ...pair.toMap(), favorite });
   copy.formatPattern = pair.formatPattern;
   copy.format = pair.format;
-  observeChanges(copy);
   copy.update();
   return copy;
 }
