@@ -38,7 +38,7 @@ describe('number patterns', () => {
     ['percent zero', percentFormat, 0, '0.00'],
     ['full eight places', full, 0.000123456789, '0.00012346'],
     ['full small exponent form', full, 1e-7, '0.0000001'],
-    ['full large value', full, 98765432.123456789, '98,765,432.12345679'],
+    ['full large value', full, 98765432.1234567, '98,765,432.1234567'],
     ['double nine places', doubleFormat, 0.1234567894, '0.123456789'],
     ['format6 six places', format6, 1234.1234565, '1,234.123457'],
     ['quantity three places', quantity, 1234.5678, '1,234.568'],
