@@ -37,3 +37,8 @@ export function assetUrl(path: string): string | undefined {
   const symbol = folder === 'pairs' ? (getPairLabelWithSlash(name).split('/')[0] ?? name) : coinSymbol(name);
   return coinIcon(symbol) ?? ownAssets[`/assets/coins/${paletteName}/EMPTY.svg`];
 }
+
+/** A CSS url() of a picture; quoted, since inlined pictures carry characters a bare url() cannot. */
+export function cssUrl(path: string): string {
+  return `url("${assetUrl(path) ?? ''}")`;
+}

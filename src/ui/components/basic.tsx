@@ -4,7 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { type Argb, cssColor, palette } from '../../utils/app-colors';
 import { h, screenHeight, screenWidth } from '../../utils/screen-size';
 import { text_s12_w500_ls01 } from '../../utils/text-styles';
-import { assetUrl } from '../assets/asset-url';
+import { assetUrl, cssUrl } from '../assets/asset-url';
 import { type Insets, marginCss } from './insets';
 import { SvgPicture } from './svg-picture';
 
@@ -20,7 +20,7 @@ export const BackgroundContainer = observer(
         maxHeight: screenHeight(),
         overflow: 'hidden',
         backgroundColor: cssColor(palette().background),
-        backgroundImage: picture ? `url(${assetUrl(picture)})` : undefined,
+        backgroundImage: picture ? cssUrl(picture) : undefined,
         backgroundSize: 'cover',
         backgroundPosition: 'center',
       }}

@@ -4,7 +4,7 @@ import { ToastType } from '../../models/enums';
 import { type Argb, cssColor, palette, withOpacity } from '../../utils/app-colors';
 import { AppGradients, gradientCss } from '../../utils/gradients';
 import { h, screenWidth, w } from '../../utils/screen-size';
-import { assetUrl } from '../assets/asset-url';
+import { assetUrl, cssUrl } from '../assets/asset-url';
 import { BlurContainer, cornersCss } from './blur-container';
 import { all, type Insets, paddingCss, symmetric } from './insets';
 import { getToastColor } from './toast/toast-color';
@@ -265,7 +265,7 @@ export const InputBlurContainer = observer(
           boxSizing: 'border-box',
           height: h(height),
           paddingInline: horizontalPadding,
-          backgroundImage: `url(${assetUrl('assets/images/input_blur.png')})`,
+          backgroundImage: cssUrl('assets/images/input_blur.png'),
           backgroundSize: 'cover',
           backgroundPosition: 'center',
           borderRadius: 10,
@@ -287,7 +287,7 @@ export const HeaderImageGradientContainer = observer(({ children }: ChildProps) 
     style={{
       height: h(91),
       width: screenWidth(),
-      backgroundImage: `url(${assetUrl('assets/images/header_background.jpg')})`,
+      backgroundImage: cssUrl('assets/images/header_background.jpg'),
       backgroundSize: 'cover',
       backgroundPosition: 'center',
     }}

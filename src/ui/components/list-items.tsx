@@ -72,17 +72,23 @@ export interface ListItemTextProps {
 }
 
 export function ListItemText({ text, softWrap, direction }: ListItemTextProps) {
+  // Soft wrap breaks at word ends before the one-line cut; without it the line is cut mid-word.
+  const wrap = softWrap
+    ? ({
+        display: '-webkit-box',
+        WebkitLineClamp: 1,
+        WebkitBoxOrient: 'vertical',
+        whiteSpace: 'normal',
+      } as const)
+    : ({ display: 'block', whiteSpace: 'nowrap' } as const);
   return (
     <span
       dir={direction}
       style={{
         ...text_s16_w400_ls01.css({ color: palette().textPrimary }),
-        ...oneLine,
+        ...wrap,
+        overflow: 'hidden',
         textOverflow: 'ellipsis',
-        whiteSpace: softWrap ? 'normal' : 'nowrap',
-        display: '-webkit-box',
-        WebkitLineClamp: 1,
-        WebkitBoxOrient: 'vertical',
         minWidth: 0,
       }}
     >
@@ -133,7 +139,13 @@ export const BalanceListItem = observer(
           <ListItemLeftIcon path={iconPath} />
           <ListItemText text={name} />
           <div
-            style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'flex-end' }}
+            style={{
+              flex: '1 0 auto',
+              paddingInlineStart: w(8),
+              display: 'flex',
+              flexDirection: 'column',
+              alignItems: 'flex-end',
+            }}
           >
             <ListItemText text={amount} />
             <div style={{ height: h(4) }} />

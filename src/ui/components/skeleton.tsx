@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { createContext, type ReactNode, useContext } from 'react';
 import { h, w } from '../../utils/screen-size';
-import { assetUrl } from '../assets/asset-url';
+import { assetUrl, cssUrl } from '../assets/asset-url';
 import { CardTraderBlurContainer } from './blur-presets';
 import './kit.css';
 
@@ -27,7 +27,7 @@ function PictureSkeleton({ path, height }: { path: string; height: number }) {
   const shimmering = useContext(Shimmering);
   const url = assetUrl(path);
   if (!shimmering) return <img src={url} alt="" style={{ height, display: 'block' }} />;
-  const mask = `url(${url}) left center / auto 100% no-repeat`;
+  const mask = `${cssUrl(path)} left center / auto 100% no-repeat`;
   return <div className="kit-shimmer" style={{ height, width: '100%', mask, WebkitMask: mask }} />;
 }
 

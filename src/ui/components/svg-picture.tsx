@@ -1,7 +1,7 @@
 import './kit.css';
 import type { CSSProperties } from 'react';
 import { type Argb, cssColor } from '../../utils/app-colors';
-import { assetUrl } from '../assets/asset-url';
+import { assetUrl, cssUrl } from '../assets/asset-url';
 
 export interface SvgPictureProps {
   /** Asset path, "assets/…svg". */
@@ -29,7 +29,7 @@ export function SvgPicture({ path, width, height, tint, mirrorRtl, style }: SvgP
       />
     );
   }
-  const mask = `url(${url}) center / contain no-repeat`;
+  const mask = `${cssUrl(path)} center / contain no-repeat`;
   return (
     <span
       data-picture={path}
