@@ -39,3 +39,14 @@ test('keeps five toasts at the top, newest first, each leaving after five second
   expect(box).toMatchObject({ x: 16, y: 0, width: 343 });
   await expect(toasts).toHaveCount(0, { timeout: 8000 });
 });
+
+test('slides the segmented thumb under a tapped segment', async ({ page }) => {
+  const rows = page.getByTestId('kit-rows');
+  const orders = rows.getByRole('tab', { name: 'Orders' });
+  await orders.click();
+  await expect(orders).toHaveAttribute('aria-selected', 'true');
+  const thumb = rows.getByTestId('segment-thumb').first();
+  await expect
+    .poll(async () => Math.round((await thumb.boundingBox())?.x ?? 0))
+    .toBe(Math.round((await orders.boundingBox())?.x ?? -1));
+});

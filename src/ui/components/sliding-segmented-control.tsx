@@ -51,9 +51,9 @@ export const SlidingSegmentedControl = observer((props: SlidingSegmentedControlP
           style={{
             top: inset,
             bottom: inset,
-            left: inset,
+            // Logical inset, so the thumb follows the segments in right-to-left layouts too.
+            insetInlineStart: `calc(${inset}px + (100% - ${2 * inset}px) * ${thumb} / ${count})`,
             width: `calc((100% - ${2 * inset}px) / ${count})`,
-            transform: `translateX(${thumb * 100}%)`,
           }}
         />
         {props.labels.map((label, position) => (
