@@ -16,8 +16,6 @@ const notConnected = 'The StompHandler was null. Did you forget calling activate
  */
 export class WSStomp {
   private readonly _stompClient: Client;
-  /** Counts connections, so an unsubscribe left over from a dropped one cannot end a newer subscription. */
-  private connection = 0;
 
   constructor(
     endpointPath: string,
@@ -42,10 +40,7 @@ export class WSStomp {
         await new Promise((done) => setTimeout(done, waitBeforeConnectMs));
         log(' connecting...');
       },
-      onConnect: (frame) => {
-        this.connection++;
-        onConnect(frame);
-      },
+      onConnect,
       onWebSocketClose: () => log(' onWebSocketDone'),
       onWebSocketError: (event) => log(' onWebSocketError  ', event),
       onDisconnect: (frame) => log(' onDisconnect:  ', frame),
@@ -58,14 +53,14 @@ export class WSStomp {
     this._stompClient.activate();
   }
 
-  /** Subscribes on the current connection; the returned function ends that subscription. */
+  /**
+   * Subscribes on the current connection. The returned function ends that subscription; once its
+   * connection is gone it does nothing, also when a newer connection reuses the subscription's id.
+   */
   subscribe(callback: (message: IMessage) => void, destination: string): () => void {
     if (!this._stompClient.connected) throw new Error(notConnected);
     const subscription = this._stompClient.subscribe(destination, callback);
-    const connection = this.connection;
-    return () => {
-      if (this._stompClient.connected && this.connection === connection) subscription.unsubscribe();
-    };
+    return () => subscription.unsubscribe();
   }
 
   /** Stops for good: a connected client says DISCONNECT and closes on its receipt. */
