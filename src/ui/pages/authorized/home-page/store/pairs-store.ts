@@ -14,8 +14,8 @@ import { setChangeSignalFactory } from '../../../../../models/change-signal';
 import { CoinPairModel } from '../../../../../models/coin-pair-model';
 import { PairsType } from '../../../../../models/enums';
 import { integer, type Kind, readObject } from '../../../../../models/json-read';
-import { patternFormat } from '../../../../../models/number-pattern';
 import { IStore } from '../../../../../stores/base/i-store';
+import { NumberPattern } from '../../../../../utils/number-pattern';
 import { SharedPreferencesHandler } from '../../../../../utils/shared-preferences-handler';
 import { WebSocket } from '../../../../../utils/sockets/web-socket';
 import type { LastTradesStore } from '../../trade-page/store/last-trades-store';
@@ -165,7 +165,7 @@ export class PairsStore extends IStore {
       .sort((a, b) => a.globalId - b.globalId);
     for (const pair of listed) {
       pair.formatPattern = pairPricePattern(pair.precision);
-      pair.format = patternFormat(pair.formatPattern);
+      pair.format = new NumberPattern(pair.formatPattern);
     }
     const sorted = this.sortPairs(listed);
     runInAction(() => {
