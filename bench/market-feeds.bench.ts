@@ -6,6 +6,7 @@ import { PairsStore } from '../src/ui/pages/authorized/home-page/store/pairs-sto
 import { WebSocket as FakeSocket } from '../src/ui/pages/authorized/trade-page/store/fake-web-socket';
 import { LastTradesStore } from '../src/ui/pages/authorized/trade-page/store/last-trades-store';
 import { OrderBookStore } from '../src/ui/pages/authorized/trade-page/store/order-book-store';
+import { MessageThrottle } from '../src/utils/sockets/throttle';
 
 vi.mock(
   '../src/utils/sockets/web-socket',
@@ -59,7 +60,7 @@ orderBook.setPairId(1);
 
 // One second of both feeds, alternating, spread evenly over the pairs.
 const feedSecond = Array.from({ length: messagesPerSecond }, (_, i) => {
-  const id = ids[i % pairCount] as number;
+  const id = ids[Math.floor(i / 2) % pairCount] as number;
   const price = (100 + ((i * 7) % 200) / 10).toFixed(2);
   return i % 2 === 0
     ? {
@@ -87,6 +88,31 @@ for (const { feed, text } of feedSecond) feed.onMessage(text);
 (pairs as unknown as { update(): void }).update();
 console.log(
   `${messagesPerSecond} messages across ${pairCount} pairs in one second → ${notifications} change notifications per second to ${pairCount} pair rows`,
+);
+
+// The same second through the sockets' keyed throttle (100 ms windows, the newest message of each pair kept),
+// messages arriving evenly, five a millisecond.
+vi.useFakeTimers();
+const throttles = new Map(
+  [bestFeed, lastFeed].map((feed) => [
+    feed,
+    new MessageThrottle(
+      100,
+      { kind: 'newestPerKey', keyOf: (text) => String(JSON.parse(text).s) },
+      feed.onMessage,
+    ),
+  ]),
+);
+notifications = 0;
+for (const [index, { feed, text }] of feedSecond.entries()) {
+  throttles.get(feed)?.push(text);
+  if (index % 5 === 4) vi.advanceTimersByTime(1);
+}
+vi.advanceTimersByTime(100);
+(pairs as unknown as { update(): void }).update();
+vi.useRealTimers();
+console.log(
+  `the same second through the keyed 100 ms throttle → ${notifications} change notifications per second to ${pairCount} pair rows`,
 );
 
 const level = (price: number, i: number) =>
