@@ -1,0 +1,8 @@
+import { Container } from './container';
+
+/**
+ * The application's container, also the service locator. Its active environment is "test", which keeps the
+ * HTTP client registration; the log service picks its variant from the build instead (see
+ * `injectDependencies`).
+ */
+export const getIt = new Container('test');

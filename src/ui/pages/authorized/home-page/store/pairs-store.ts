@@ -1,0 +1,15 @@
+import type { ApiProvider } from '../../../../../http/api-provider';
+import { IStore } from '../../../../../stores/base/i-store';
+import type { LastTradesStore } from '../../trade-page/store/last-trades-store';
+import type { OrderBookStore } from '../../trade-page/store/order-book-store';
+
+/** Placeholder until its feature lands: constructed as the container makes it, inert. */
+export class PairsStore extends IStore {
+  constructor(
+    readonly api: ApiProvider,
+    readonly orderBookStore: OrderBookStore,
+    readonly lastTradesStore: LastTradesStore,
+  ) {
+    super();
+  }
+}

@@ -1,0 +1,32 @@
+import { makeObservable, observable } from 'mobx';
+import type { ApiProvider } from '../../../../../http/api-provider';
+import { IStore } from '../../../../../stores/base/i-store';
+import type { PairsStore } from '../../home-page/store/pairs-store';
+import type { PositionsStore } from '../../positions-page/store/positions-store';
+import type { UserStore } from '../../user-profile-page/store/user-store';
+import type { WalletStore } from '../../wallet-page/store/wallet-store';
+
+/** Placeholder until its feature lands: constructed as the container makes it, inert. */
+export class TradeStore extends IStore {
+  funding = '00:00:00';
+  isFundingReady = false;
+
+  constructor(
+    readonly api: ApiProvider,
+    readonly pairsStore: PairsStore,
+    readonly walletStore: WalletStore,
+    readonly userStore: UserStore,
+    readonly positionsStore: PositionsStore,
+  ) {
+    super();
+    makeObservable(this, { funding: observable, isFundingReady: observable }, { name: '_TradeStore' });
+  }
+
+  changeLimitInput(_price: number): void {}
+
+  setLeverage(_options: { pairId: number }): Promise<void> {
+    return Promise.resolve();
+  }
+
+  changeLimitPrice(): void {}
+}

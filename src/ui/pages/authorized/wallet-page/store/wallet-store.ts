@@ -1,0 +1,29 @@
+import type { ApiProvider } from '../../../../../http/api-provider';
+import { IStore } from '../../../../../stores/base/i-store';
+import type { CollateralStore } from './collateral-store';
+
+/** Placeholder until its feature lands: constructed as the container makes it, inert. */
+export class WalletStore extends IStore {
+  constructor(
+    readonly api: ApiProvider,
+    readonly collateralStore: CollateralStore,
+  ) {
+    super();
+  }
+
+  getAllCollaterals(): Promise<void> {
+    return Promise.resolve();
+  }
+
+  initStore(_isDemo: boolean): Promise<void> {
+    return Promise.resolve();
+  }
+
+  getWallets(): Promise<void> {
+    return Promise.resolve();
+  }
+
+  connectingToWalletWebSocket(): void {}
+
+  dispose(): void {}
+}
