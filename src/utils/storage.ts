@@ -1,5 +1,6 @@
 /** Stand-in until the platform layer lands (kept in memory; nothing is stored in the clear). */
 const memory = new Map<string, string>();
+// biome-ignore lint/complexity/noStaticOnlyClass: the platform layer's Storage has this static shape
 export class Storage {
   static async read(key: string): Promise<string | null> {
     return memory.get(key) ?? null;

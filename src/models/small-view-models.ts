@@ -1,0 +1,7 @@
+/** Stand-in until the platform layer lands. */
+export class OnboardingRouteParams {
+  constructor(
+    readonly isDEMO: boolean,
+    readonly navigateOnOnboarding: boolean,
+  ) {}
+}
