@@ -133,16 +133,14 @@ describe('Routes.generateRoute', () => {
   });
 });
 
+/** Records the store its route offers for one type. */
+function Probe({ type, into }: { type: Token<unknown>; into: unknown[] }) {
+  into.push(useStore(type));
+  return null;
+}
+
 describe('store scopes', () => {
-  function Probe({ types }: { types: Token<unknown>[] }) {
-    const found = types.map((type) => useStore(type));
-    probed.push(...found);
-    return null;
-  }
-  let probed: unknown[] = [];
-  beforeEach(() => {
-    probed = [];
-  });
+  const probed: unknown[] = [];
 
   it('lets a page inside a tab find its own stores first, then the tab shell route', () => {
     const shell = new StoreScope(Routes.storesOf('/TabBar') ?? [], container);
@@ -150,7 +148,9 @@ describe('store scopes', () => {
     render(
       <StoreScopeView scope={shell}>
         <StoreScopeView scope={trade}>
-          <Probe types={[TradeStore, ChartStore, NotificationsStore, WalletStore]} />
+          {[TradeStore, ChartStore, NotificationsStore, WalletStore].map((type) => (
+            <Probe key={type.name} type={type} into={probed} />
+          ))}
         </StoreScopeView>
       </StoreScopeView>,
     );
@@ -166,7 +166,7 @@ describe('store scopes', () => {
     expect(() =>
       render(
         <StoreScopeView scope={trade}>
-          <Probe types={[NotificationsStore]} />
+          <Probe type={NotificationsStore} into={[]} />
         </StoreScopeView>,
       ),
     ).toThrow('No route above this view offers NotificationsStore');
