@@ -11,6 +11,17 @@ beforeAll(async () => {
   await initLocalization('en', createInstance());
 });
 
+function Page({
+  initialization,
+  onFrame,
+}: {
+  initialization: () => Promise<boolean>;
+  onFrame: (frame: ErrorProcessing) => void;
+}) {
+  onFrame(useErrorProcessing(initialization));
+  return <p>page</p>;
+}
+
 /** A page whose loads answer from a list, one answer per run; it keeps its frame for the test. */
 function mount(answers: boolean[]) {
   let frame: ErrorProcessing | undefined;
@@ -20,13 +31,18 @@ function mount(answers: boolean[]) {
     runs.push(answer);
     return answer;
   };
-  function Page() {
-    frame = useErrorProcessing(initialization);
-    return <p>page</p>;
-  }
   const navigator = new AppNavigatorModel((settings) => pageRoute(settings.name, () => null));
   navigator.start('/');
-  void navigator.push(pageRoute('/mainPage', () => <Page />));
+  void navigator.push(
+    pageRoute('/mainPage', () => (
+      <Page
+        initialization={initialization}
+        onFrame={(f) => {
+          frame = f;
+        }}
+      />
+    )),
+  );
   render(<NavigatorView navigator={navigator} />);
   return { navigator, runs, frame: () => frame as ErrorProcessing };
 }

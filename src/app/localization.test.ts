@@ -1,6 +1,12 @@
 import { createInstance } from 'i18next';
 import { describe, expect, it } from 'vitest';
-import { initLocalization, localeFiles } from './localization';
+import {
+  initLocalization,
+  type LocaleMemory,
+  loadRememberedLocale,
+  localeFiles,
+  setAppLocale,
+} from './localization';
 
 const files = import.meta.glob<Record<string, string>>('../../assets/lang/*.json', {
   eager: true,
@@ -33,5 +39,21 @@ describe('localization', () => {
   it('falls back to English for a locale without a file', async () => {
     const instance = await initLocalization('ja', createInstance());
     expect(instance.t('button.refresh')).toBe(files['../../assets/lang/en.json']?.['button.refresh']);
+  });
+
+  it('remembers a locale set through it, and gives it back at the next start', async () => {
+    let stored: string | null = null;
+    const memory: LocaleMemory = {
+      read: async () => stored,
+      write: async (tag) => {
+        stored = tag;
+      },
+    };
+    expect(await loadRememberedLocale(memory)).toBeUndefined();
+    const instance = await initLocalization('en', createInstance());
+    await setAppLocale({ languageCode: 'fa', countryCode: 'IR' }, instance, memory);
+    expect(instance.language).toBe('fa');
+    expect(stored).toBe('fa-IR');
+    expect(await loadRememberedLocale(memory)).toEqual({ languageCode: 'fa', countryCode: 'IR' });
   });
 });

@@ -21,6 +21,17 @@ export class SharedPreferencesHandler {
     }
     this.#values = values;
   }
+  /** The platform store's raw value of a key, for the few readers that bypass the typed getters. */
+  rawValue(key: string): unknown {
+    return this.#get(key);
+  }
+  async clearAll(): Promise<void> {
+    await Preferences.clear();
+    this.#values = {};
+  }
+  setRaw(key: string, value: unknown): Promise<boolean> {
+    return this.#set(key, value);
+  }
   #get(key: string): unknown {
     return this.#values?.[key];
   }
