@@ -2,8 +2,11 @@ import '@fontsource/rubik/400.css';
 import '@fontsource/rubik/500.css';
 import '@fontsource/rubik/700.css';
 import './app/tuvelo-app.css';
-import { browserStartupSteps } from './app/browser-startup';
+import { platformStartupSteps } from './app/platform-startup';
 import { runStartup } from './app/start-up';
+import { createBrowserPlatform } from './platform/platform';
+// Not a React hook: it binds secure storage and the preferences to the platform's stores.
+import { useStoredState as bindStoredState } from './utils/stored-state';
 
 async function main(): Promise<void> {
   if (__TEST_MODE__) {
@@ -12,7 +15,9 @@ async function main(): Promise<void> {
   }
   const container = document.getElementById('root');
   if (!container) throw new Error('The page has no #root element');
-  await runStartup(browserStartupSteps(container));
+  const platform = createBrowserPlatform();
+  bindStoredState(platform);
+  await runStartup(platformStartupSteps(platform, container));
 }
 
 void main();

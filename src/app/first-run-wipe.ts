@@ -1,23 +1,17 @@
-/** The preferences as the first-run wipe sees them: the platform store itself, once loaded. */
-export interface FirstRunPreferences {
-  readonly loaded: Promise<void>;
-  rawValue(key: string): unknown;
-  clearAll(): Promise<void>;
-  setRaw(key: string, value: unknown): Promise<boolean>;
-}
+import type { LoadedPreferences } from '../utils/loaded-preferences';
 
 /**
  * On the first run after installation nothing stored may survive: a reinstalled app can find the
  * keychain of the earlier one. Waits for the preferences first, so every later getter reads stored values.
  */
 export async function clearSecureStorageOnReinstall(
-  preferences: FirstRunPreferences,
+  loaded: Promise<Pick<LoadedPreferences, 'getBool' | 'clear' | 'set'>>,
   clearSecureStorage: () => Promise<void>,
 ): Promise<true> {
-  await preferences.loaded;
-  if (preferences.rawValue('hasRunBefore') === true) return true;
+  const preferences = await loaded;
+  if (preferences.getBool('hasRunBefore') === true) return true;
   await clearSecureStorage();
-  await preferences.clearAll();
-  await preferences.setRaw('hasRunBefore', true);
+  await preferences.clear();
+  await preferences.set('hasRunBefore', true);
   return true;
 }

@@ -1,10 +1,12 @@
 import { createInstance } from 'i18next';
 import { describe, expect, it } from 'vitest';
+import { FakePreferencesStore } from '../platform/preferences';
 import {
   initLocalization,
   type LocaleMemory,
   loadRememberedLocale,
   localeFiles,
+  preferencesLocaleMemory,
   setAppLocale,
 } from './localization';
 
@@ -51,9 +53,17 @@ describe('localization', () => {
     };
     expect(await loadRememberedLocale(memory)).toBeUndefined();
     const instance = await initLocalization('en', createInstance());
-    await setAppLocale({ languageCode: 'fa', countryCode: 'IR' }, instance, memory);
+    await setAppLocale({ languageCode: 'fa', countryCode: 'IR' }, memory, instance);
     expect(instance.language).toBe('fa');
     expect(stored).toBe('fa-IR');
     expect(await loadRememberedLocale(memory)).toEqual({ languageCode: 'fa', countryCode: 'IR' });
+  });
+
+  it('keeps the remembered locale in the preferences under its own key "locale"', async () => {
+    const store = new FakePreferencesStore();
+    const memory = preferencesLocaleMemory(store);
+    await memory.write('de-DE');
+    expect(store.values.get('locale')).toBe('"de-DE"');
+    expect(await loadRememberedLocale(memory)).toEqual({ languageCode: 'de', countryCode: 'DE' });
   });
 });

@@ -1,6 +1,6 @@
-import { Preferences } from '@capacitor/preferences';
 import i18next, { type BackendModule, type i18n, type ResourceKey } from 'i18next';
 import { initReactI18next } from 'react-i18next';
+import type { PreferencesStore } from '../platform/preferences';
 import type { AppLocale } from '../utils/languages';
 import { localeTag, matchSupportedLocale } from './start-locale';
 
@@ -61,25 +61,27 @@ export interface LocaleMemory {
 
 const rememberedLocaleKey = 'locale';
 
-/** The preferences store, holding the tag as JSON text like every other preference. */
-export const preferencesLocaleMemory: LocaleMemory = {
-  async read() {
-    const { value } = await Preferences.get({ key: rememberedLocaleKey });
-    if (value === null) return null;
-    try {
-      const parsed: unknown = JSON.parse(value);
-      return typeof parsed === 'string' ? parsed : null;
-    } catch {
-      return null;
-    }
-  },
-  async write(tag) {
-    await Preferences.set({ key: rememberedLocaleKey, value: JSON.stringify(tag) });
-  },
-};
+/** The platform's preferences store, holding the tag as JSON text like every other preference. */
+export function preferencesLocaleMemory(store: PreferencesStore): LocaleMemory {
+  return {
+    async read() {
+      const value = (await store.entries()).get(rememberedLocaleKey);
+      if (value === undefined) return null;
+      try {
+        const parsed: unknown = JSON.parse(value);
+        return typeof parsed === 'string' ? parsed : null;
+      } catch {
+        return null;
+      }
+    },
+    async write(tag) {
+      await store.set(rememberedLocaleKey, JSON.stringify(tag));
+    },
+  };
+}
 
 /** The locale set through the layer at an earlier run, matched to a supported one; none when never set. */
-export async function loadRememberedLocale(memory = preferencesLocaleMemory): Promise<AppLocale | undefined> {
+export async function loadRememberedLocale(memory: LocaleMemory): Promise<AppLocale | undefined> {
   const tag = await memory.read();
   return tag === null ? undefined : matchSupportedLocale(tag);
 }
@@ -87,8 +89,8 @@ export async function loadRememberedLocale(memory = preferencesLocaleMemory): Pr
 /** Shows a locale and remembers it for the next start, where it is shown in place of the start locale. */
 export async function setAppLocale(
   locale: AppLocale,
+  memory: LocaleMemory,
   instance: i18n = i18next,
-  memory = preferencesLocaleMemory,
 ): Promise<void> {
   await instance.changeLanguage(locale.languageCode);
   await memory.write(localeTag(locale));

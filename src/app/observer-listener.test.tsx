@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Container } from '../di/container';
+import { ServiceLocator } from '../services/service-locator';
 import { IStore } from '../stores/base/i-store';
 import { AppNavigatorModel } from './navigator/app-navigator-model';
 import { pageRoute } from './navigator/navigator-route';
@@ -17,7 +18,7 @@ let failureAnswer: boolean | undefined;
 const onFailure = vi.fn(() => failureAnswer === true);
 
 function mount(withFailureCallback = true) {
-  const container = new Container('test');
+  const container = new Container(new ServiceLocator(), 'test');
   container.registerSingleton(FormStore, () => store);
   const scope = new StoreScope([FormStore], container);
   navigator = new AppNavigatorModel((settings) => pageRoute(settings.name, () => null));

@@ -1,8 +1,8 @@
 import { act, render } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { Container, type Token } from '../di/container';
+import { Container, type Token, tokenName } from '../di/container';
 import { injectDependencies } from '../di/inject-dependencies';
-import { OnboardingRouteParams } from '../models/small-view-models';
+import { ServiceLocator } from '../services/service-locator';
 import { NotificationsStore } from '../ui/pages/authorized/notifications-page/store/notifications-store';
 import { ChartStore } from '../ui/pages/authorized/trade-page/store/chart-store';
 import { TradeStore } from '../ui/pages/authorized/trade-page/store/trade-store';
@@ -67,19 +67,17 @@ const table: [string, string, string?][] = [
 ];
 
 const argsOf: Record<string, unknown> = {
-  '/mainOnboarding': new OnboardingRouteParams(false, true),
+  '/mainOnboarding': { isDEMO: false, navigateOnOnboarding: true },
   '/onboardingTrade': true,
   '/onboardingSuccess': true,
   '/onboardingBuyCryptoPage': true,
 };
 
-const nameOf = (t: Token<unknown>) => ('tokenName' in t ? t.tokenName : t.name);
-
 let container: Container;
 let navigator: AppNavigatorModel;
 let stack: Element;
 beforeEach(() => {
-  container = new Container('test');
+  container = new Container(new ServiceLocator(), 'test');
   injectDependencies(container, 'test');
   navigator = new AppNavigatorModel((settings) => Routes.generateRoute(settings, container));
   navigator.start('/');
@@ -104,7 +102,7 @@ describe('Routes.generateRoute', () => {
     expect(page?.dataset.route).toBe(name);
     expect(page?.querySelector('[data-input]')?.textContent ?? undefined).toBe(inputs);
     const offered = Routes.storesOf(name) ?? [];
-    expect(offered.map(nameOf).join(' ')).toBe(stores);
+    expect(offered.map(tokenName).join(' ')).toBe(stores);
     const scope = new StoreScope(offered, container);
     for (const type of offered) expect(scope.find(type)).toBeInstanceOf(type);
   });
@@ -181,7 +179,7 @@ describe('store scopes', () => {
       }
     }
     class SharedFeed extends Feed {}
-    const own = new Container('test');
+    const own = new Container(new ServiceLocator(), 'test');
     own.registerFactory(Feed, () => new Feed('own'));
     own.registerSingleton(SharedFeed, () => new SharedFeed('shared'));
     const scope = new StoreScope([Feed, SharedFeed], own);

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import type { Token } from '../di/container';
 import { getIt } from '../di/get-it';
-import { OnboardingRouteParams } from '../models/small-view-models';
+import type { OnboardingRouteParams } from '../models/small-view-models';
 import { BuyCryptoExchangePage } from '../ui/pages/authorized/buy-crypto-exchange-page/buy-crypto-exchange-page';
 import { BuyCryptoExchangeStore } from '../ui/pages/authorized/buy-crypto-exchange-page/store/buy-crypto-exchange-store';
 import { BuyCryptoPage } from '../ui/pages/authorized/buy-crypto-page/buy-crypto-page';
@@ -224,6 +224,11 @@ const table: ReadonlyMap<string, RouteEntry> = new Map<string, RouteEntry>([
   ],
 ]);
 
+function isOnboardingRouteParams(value: unknown): value is OnboardingRouteParams {
+  const params = value as Partial<OnboardingRouteParams> | null;
+  return typeof params?.isDEMO === 'boolean' && typeof params.navigateOnOnboarding === 'boolean';
+}
+
 /** The app's named routes. Names are compared exactly: "/tabBar" is not "/TabBar". */
 export const Routes = {
   names: [...table.keys()] as readonly string[],
@@ -236,7 +241,7 @@ export const Routes = {
     const isDemo = container.get(UserStore).isDemo;
     const entry = table.get(settings.name);
     if (!entry) return { settings, modal: false, render: () => <div data-testid="empty-page" /> };
-    if (settings.name === '/mainOnboarding' && !(settings.args instanceof OnboardingRouteParams)) {
+    if (settings.name === '/mainOnboarding' && !isOnboardingRouteParams(settings.args)) {
       throw new TypeError('"/mainOnboarding" needs OnboardingRouteParams');
     }
     const scope = new StoreScope(entry.stores, container);

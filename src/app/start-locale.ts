@@ -1,5 +1,7 @@
 import { type AppLocale, languages, localesByCountryCode } from '../utils/languages';
 
+export { localeKey } from '../utils/languages';
+
 /**
  * The device language: the part of the platform's locale name before its country. Phones write "de_AT";
  * browsers write "de-AT", so both separators end the language.
@@ -10,16 +12,11 @@ export function deviceLanguageOf(platformLocaleName: string): string {
 
 /** The stored "appLocale" key when it names a locale, else the device's language, else English. */
 export function chooseStartLocale(deviceLanguage: string, storedAppLocale: string | null): AppLocale {
-  const stored = storedAppLocale !== null ? localesByCountryCode[storedAppLocale] : undefined;
+  const stored = storedAppLocale !== null ? localesByCountryCode.get(storedAppLocale) : undefined;
   if (stored) return stored;
   return (
     languages.find((l) => l.languageCode.toLowerCase() === deviceLanguage) ?? (languages[0] as AppLocale)
   );
-}
-
-/** A locale's key in the locale table: its country code in lower case ("ir" for Persian). */
-export function localeKey(locale: AppLocale): string {
-  return locale.countryCode.toLowerCase();
 }
 
 /**

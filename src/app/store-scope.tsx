@@ -1,11 +1,7 @@
 import { createContext, type ReactNode, useContext } from 'react';
-import type { Container, Token } from '../di/container';
+import { type Container, type Token, tokenName } from '../di/container';
 import { getIt } from '../di/get-it';
 import { releasesResources } from '../stores/base/releases-resources';
-
-function nameOf(type: Token<unknown>): string {
-  return 'tokenName' in type ? type.tokenName : type.name;
-}
 
 /**
  * The stores a route offers to the views below it. Each is looked up in the container at its first read
@@ -57,6 +53,6 @@ export function StoreScopeView({ scope, children }: { scope: StoreScope; childre
 /** The store of this type that the nearest route offering it holds; none is a programming error. */
 export function useStore<T>(type: Token<T>): T {
   const store = useContext(ScopeContext)?.find(type);
-  if (store === undefined) throw new Error(`No route above this view offers ${nameOf(type)}`);
+  if (store === undefined) throw new Error(`No route above this view offers ${tokenName(type)}`);
   return store;
 }

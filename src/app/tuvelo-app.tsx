@@ -1,7 +1,6 @@
 import { useEffect, useState } from 'react';
 import type { NavigationService } from '../services/navigation-service';
 import { ToastOverlay } from '../ui/components/toast/toast-overlay';
-import { GeetestCaptchaBridge } from '../ui/pages/unauthorized/sign-in-page/geetest-captcha-bridge';
 import { type DynamicLinkContext, initDynamicLink } from './dynamic-link';
 import { firstRoute } from './first-route';
 import { AppNavigatorModel } from './navigator/app-navigator-model';
@@ -15,6 +14,8 @@ export interface RootServices {
   readonly generateRoute: RouteGenerator;
   readonly navigationService: NavigationService;
   readonly onboardingVisited: () => boolean;
+  /** Installs the captcha channel's handler, once, when the root view starts. */
+  readonly initCaptchaHandler: () => void;
   readonly dynamicLinks: Omit<DynamicLinkContext, 'navigator'>;
   /** Off in tests that drive the navigator without a browser history. */
   readonly mirrorHistory?: boolean;
@@ -34,11 +35,11 @@ export function TuveloApp({ values, services }: { values: StartValues; services:
   });
 
   useEffect(() => {
-    services.navigationService.navigator = navigator;
+    const detachNavigator = services.navigationService.attach(navigator);
     if (__TEST_MODE__)
       void import('./test-mode/test-hooks').then((hooks) => hooks.exposeTestHooks(navigator));
     const detachHistory = services.mirrorHistory === false ? () => {} : mirrorBrowserHistory(navigator);
-    GeetestCaptchaBridge.initCallHandler();
+    services.initCaptchaHandler();
     let stopLinks: (() => void) | undefined;
     let stopped = false;
     void initDynamicLink({
@@ -52,8 +53,7 @@ export function TuveloApp({ values, services }: { values: StartValues; services:
       stopped = true;
       stopLinks?.();
       detachHistory();
-      if (services.navigationService.navigator === navigator)
-        services.navigationService.navigator = undefined;
+      detachNavigator();
     };
   }, [navigator, services]);
 

@@ -1,19 +1,20 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { ApiProvider } from '../http/api-provider';
 import { MHttpClient } from '../http/m-http-client';
-import { LogService, LogServiceDev, LogServiceProd } from '../services/log-service';
+import { LogServiceDev, LogServiceProd } from '../services/log-service';
+import { LogServiceKey, ServiceLocator } from '../services/service-locator';
 import { TradeStore } from '../ui/pages/authorized/trade-page/store/trade-store';
 import { UserStore } from '../ui/pages/authorized/user-profile-page/store/user-store';
 import { WalletStore } from '../ui/pages/authorized/wallet-page/store/wallet-store';
 import { WithdrawStore } from '../ui/pages/authorized/withdraw-page/store/withdraw-store';
 import { Container } from './container';
 import { injectDependencies } from './inject-dependencies';
-import { BaseHttpClientToken } from './tokens';
+import { BaseHttpClientKey } from './tokens';
 
 describe('injectDependencies', () => {
   let container: Container;
   beforeEach(() => {
-    container = new Container('test');
+    container = new Container(new ServiceLocator(), 'test');
     injectDependencies(container, 'test');
   });
 
@@ -48,7 +49,7 @@ describe('injectDependencies', () => {
       'TradeStore F',
       'BuyCryptoStore F',
     ]);
-    expect(container.get(LogService)).toBeInstanceOf(LogServiceDev);
+    expect(container.get(LogServiceKey)).toBeInstanceOf(LogServiceDev);
   });
 
   it('hands every store the one API provider over the one HTTP client', () => {
@@ -57,7 +58,7 @@ describe('injectDependencies', () => {
     expect(container.get(UserStore).api).toBe(api);
     expect(container.get(TradeStore).api).toBe(api);
     // The client is a factory: only the provider holds the instance it got.
-    expect(container.get(BaseHttpClientToken)).not.toBe(api.client);
+    expect(container.get(BaseHttpClientKey)).not.toBe(api.client);
   });
 
   it('gives one instance of a singleton everywhere and a new one of a per-lookup store each time', () => {
@@ -71,13 +72,15 @@ describe('injectDependencies', () => {
   });
 
   it('gives a new log service at every lookup, the silent one in a production build', () => {
-    const prod = new Container('test');
+    const prod = new Container(new ServiceLocator(), 'test');
     injectDependencies(prod, 'prod');
-    expect(prod.get(LogService)).toBeInstanceOf(LogServiceProd);
-    expect(prod.get(LogService)).not.toBe(prod.get(LogService));
+    expect(prod.get(LogServiceKey)).toBeInstanceOf(LogServiceProd);
+    expect(prod.get(LogServiceKey)).not.toBe(prod.get(LogServiceKey));
   });
 
   it('refuses a lookup of a type that is not registered', () => {
-    expect(() => new Container('test').get(UserStore)).toThrow('UserStore is not registered');
+    expect(() => new Container(new ServiceLocator(), 'test').get(UserStore)).toThrow(
+      'UserStore is not registered',
+    );
   });
 });

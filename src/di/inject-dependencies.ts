@@ -1,6 +1,7 @@
 import { ApiProvider } from '../http/api-provider';
 import { MHttpClient } from '../http/m-http-client';
-import { LogService, LogServiceDev, LogServiceProd } from '../services/log-service';
+import { LogServiceDev, LogServiceProd } from '../services/log-service';
+import { LogServiceKey } from '../services/service-locator';
 import { BuyCryptoExchangeStore } from '../ui/pages/authorized/buy-crypto-exchange-page/store/buy-crypto-exchange-store';
 import { BuyCryptoStore } from '../ui/pages/authorized/buy-crypto-page/store/buy-crypto-store';
 import { ChangePasswordStore } from '../ui/pages/authorized/change-password-page/store/change-password-store';
@@ -28,13 +29,13 @@ import { SignInStore } from '../ui/pages/unauthorized/sign-in-page/store/sign-in
 import { SignUpStore } from '../ui/pages/unauthorized/sign-up-page/store/sign-up-store';
 import type { Container, Environment } from './container';
 import { getIt } from './get-it';
-import { BaseHttpClientToken } from './tokens';
+import { BaseHttpClientKey } from './tokens';
 
 /**
  * The environment the log service is chosen by. The container stays on "test" (which keeps the HTTP
  * client registration), but a production build must not print what the log service is given.
  */
-export const buildLogEnvironment: Environment = import.meta.env.MODE === 'production' ? 'prod' : 'test';
+export const buildLogEnvironment: Environment = import.meta.env.PROD ? 'prod' : 'test';
 
 /**
  * Fills the container, in this order, synchronously. Each singleton is made here, so it comes after every
@@ -47,13 +48,13 @@ export function injectDependencies(container: Container = getIt, logEnvironment 
   // environment is among the tags, never made otherwise.
   const logIn = (tags: readonly Environment[]) => (tags.includes(logEnvironment) ? undefined : []);
 
-  c.registerFactory(BaseHttpClientToken, () => new MHttpClient(), ['test']);
+  c.registerFactory(BaseHttpClientKey, () => new MHttpClient(), ['test']);
   c.registerSingleton(LastTradesStore, () => new LastTradesStore());
-  c.registerFactory(LogService, () => new LogServiceProd(), logIn(['prod']));
-  c.registerFactory(LogService, () => new LogServiceDev(), logIn(['dev', 'test']));
+  c.registerFactory(LogServiceKey, () => new LogServiceProd(), logIn(['prod']));
+  c.registerFactory(LogServiceKey, () => new LogServiceDev(), logIn(['dev', 'test']));
   c.registerSingleton(OrderBookStore, () => new OrderBookStore());
   c.registerSingleton(SignInBiometryStore, () => new SignInBiometryStore());
-  c.registerSingleton(ApiProvider, () => new ApiProvider(c.get(BaseHttpClientToken)));
+  c.registerSingleton(ApiProvider, () => new ApiProvider(c.get(BaseHttpClientKey)));
   c.registerFactory(ChangePasswordStore, () => new ChangePasswordStore(api()));
   c.registerSingleton(CollateralStore, () => new CollateralStore(api()));
   c.registerSingleton(PairsStore, () => new PairsStore(api(), c.get(OrderBookStore), c.get(LastTradesStore)));

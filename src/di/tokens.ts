@@ -1,4 +1,4 @@
 import type { BaseHttpClient } from '../http/base-http-client';
-import { interfaceToken } from './container';
+import { ServiceKey } from '../services/service-locator';
 
-export const BaseHttpClientToken = interfaceToken<BaseHttpClient>('BaseHttpClient');
+export const BaseHttpClientKey = new ServiceKey<BaseHttpClient>('BaseHttpClient');

@@ -1,9 +1,9 @@
-/** Stand-in until the platform layer lands. */
 export interface RouteInfo {
   readonly name: string;
   readonly args?: unknown;
   readonly modal: boolean;
 }
+
 export interface AppNavigator {
   readonly current: RouteInfo | undefined;
   pushNamed<T = unknown>(name: string, args?: unknown): Promise<T | undefined>;
@@ -18,9 +18,37 @@ export interface AppNavigator {
   popUntil(keep: (route: RouteInfo) => boolean): void;
   canPop(): boolean;
 }
+
+/** The welcome slides: where a sign-out without a lock screen starts over. */
+export const onBoardingRoute = '/OnBoardingPage';
+
+/**
+ * The app's root navigator for code outside the view tree (the HTTP client, push handlers, sign-out).
+ * The root view attaches the navigator while it is mounted.
+ */
 export class NavigationService {
-  navigator: AppNavigator | undefined;
-  navigateTo(name: string): void {
-    void this.navigator?.pushNamed(name);
+  private attached: AppNavigator | undefined;
+
+  /** Returns the detach function the root view calls when it unmounts. */
+  attach(navigator: AppNavigator): () => void {
+    this.attached = navigator;
+    return () => {
+      if (this.attached === navigator) this.attached = undefined;
+    };
+  }
+
+  /** The mounted navigator, if any. */
+  get navigator(): AppNavigator | undefined {
+    return this.attached;
+  }
+
+  /** Pushes the route without an argument; nothing happens while no navigator is mounted. */
+  async navigateTo(name: string): Promise<void> {
+    void this.attached?.pushNamed(name);
+  }
+
+  /** Replaces the whole stack with the welcome slides; resolves when that page is removed. */
+  async navigateToSignIn(): Promise<void> {
+    await this.attached?.pushNamedAndRemoveUntil(onBoardingRoute, () => false);
   }
 }

@@ -1,10 +1,15 @@
-/** Stand-in until the platform layer lands. */
+/** A supported locale: a language code and a country code. */
 export interface AppLocale {
   readonly languageCode: string;
   readonly countryCode: string;
 }
-const locale = (languageCode: string, countryCode: string): AppLocale => ({ languageCode, countryCode });
-export const languages: readonly AppLocale[] = [
+
+function locale(languageCode: string, countryCode: string): AppLocale {
+  return Object.freeze({ languageCode, countryCode });
+}
+
+/** The supported locales in order; the first is the fallback. */
+export const languages: readonly AppLocale[] = Object.freeze([
   locale('en', 'EN'),
   locale('de', 'DE'),
   locale('es', 'ES'),
@@ -14,7 +19,30 @@ export const languages: readonly AppLocale[] = [
   locale('tr', 'TR'),
   locale('ru', 'RU'),
   locale('fa', 'IR'),
-];
-export const localesByCountryCode: Readonly<Record<string, AppLocale>> = Object.fromEntries(
-  languages.map((l) => [l.countryCode.toLowerCase(), l]),
+]);
+
+/** Each language's name in its own language, by language code. */
+export const languagesTitles: ReadonlyMap<string, string> = new Map([
+  ['en', 'English'],
+  ['de', 'Deutsch'],
+  ['es', 'Español'],
+  ['fr', 'Français'],
+  ['it', 'Italiano'],
+  ['pt', 'Português'],
+  ['tr', 'Türkçe'],
+  ['ru', 'Русский'],
+  ['fa', 'فارسی'],
+]);
+
+/** A locale's stored key: its country code in lower case ("ir" for Persian). */
+export function localeKey(value: AppLocale): string {
+  return value.countryCode.toLowerCase();
+}
+
+/**
+ * The locale by stored or server-given key. A map, not an object, so that only the nine keys are
+ * found: no upper-case code, no language code that differs from the key, no inherited name.
+ */
+export const localesByCountryCode: ReadonlyMap<string, AppLocale> = new Map(
+  languages.map((entry) => [localeKey(entry), entry]),
 );
