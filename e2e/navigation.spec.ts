@@ -32,3 +32,21 @@ test('a dialog keeps the hash and refuses back while it is up', async ({ page: p
   await p.goBack();
   await expect(dialog).toBeVisible();
 });
+
+test.describe('a link that opens the app', () => {
+  test('with "rid" stores it and opens sign-up over the first page', async ({ page: p }) => {
+    await p.goto('/?rid=4711');
+    await expect(top(p)).toHaveAttribute('data-route', '/signUpPage');
+    const referral = await p.evaluate(() => localStorage.getItem('CapacitorStorage.DeepLinkReferralId'));
+    expect(referral).toBe('"4711"');
+    await p.goBack();
+    await expect(top(p)).toHaveAttribute('data-route', '/signInPage');
+  });
+
+  test('without "rid" changes nothing', async ({ page: p }) => {
+    await p.goto('/?campaign=spring');
+    await expect(top(p)).toHaveAttribute('data-route', '/signInPage');
+    expect(await p.evaluate(() => localStorage.getItem('CapacitorStorage.DeepLinkReferralId'))).toBeNull();
+    expect(await p.evaluate(() => localStorage.getItem('CapacitorStorage.DeepLink'))).toContain('campaign');
+  });
+});

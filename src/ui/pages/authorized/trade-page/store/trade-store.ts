@@ -1,5 +1,7 @@
-import { makeObservable, observable } from 'mobx';
+import { computed, makeObservable, observable } from 'mobx';
 import type { ApiProvider } from '../../../../../http/api-provider';
+import type { CoinPairModel } from '../../../../../models/coin-pair-model';
+import { OrderBookFilter } from '../../../../../models/enums';
 import { IStore } from '../../../../../stores/base/i-store';
 import type { PairsStore } from '../../home-page/store/pairs-store';
 import type { PositionsStore } from '../../positions-page/store/positions-store';
@@ -8,6 +10,7 @@ import type { WalletStore } from '../../wallet-page/store/wallet-store';
 
 /** Placeholder until its feature lands: constructed as the container makes it, inert. */
 export class TradeStore extends IStore {
+  orderBookFilter = OrderBookFilter.Default;
   funding = '00:00:00';
   isFundingReady = false;
 
@@ -19,7 +22,20 @@ export class TradeStore extends IStore {
     readonly positionsStore: PositionsStore,
   ) {
     super();
-    makeObservable(this, { funding: observable, isFundingReady: observable }, { name: '_TradeStore' });
+    makeObservable(
+      this,
+      {
+        orderBookFilter: observable,
+        selectedPair: computed,
+        funding: observable,
+        isFundingReady: observable,
+      },
+      { name: '_TradeStore' },
+    );
+  }
+
+  get selectedPair(): CoinPairModel | null {
+    return this.pairsStore.selectedPair;
   }
 
   changeLimitInput(_price: number): void {}

@@ -1,5 +1,7 @@
 import { makeObservable, observable } from 'mobx';
 import type { ApiProvider } from '../../../../../http/api-provider';
+import type { NotificationSettingModel } from '../../../../../models/notification-setting-model';
+import type { ReferralSummary } from '../../../../../models/referral/referral-summary';
 import { IStore } from '../../../../../stores/base/i-store';
 import { notBuilt } from '../../../../../stores/base/not-built';
 import type { CollateralStore } from '../../wallet-page/store/collateral-store';
@@ -12,6 +14,8 @@ export class UserStore extends IStore {
   currentTabIndex = 0;
   email = '';
   referralLink = '';
+  referralsSummary: ReferralSummary | null = null;
+  notificationSetting: NotificationSettingModel | null = null;
 
   constructor(
     readonly api: ApiProvider,
@@ -27,6 +31,8 @@ export class UserStore extends IStore {
         currentTabIndex: observable,
         email: observable,
         referralLink: observable,
+        referralsSummary: observable,
+        notificationSetting: observable,
       },
       { name: '_UserStore' },
     );
@@ -69,7 +75,7 @@ export class UserStore extends IStore {
     return Promise.resolve();
   }
 
-  updateNotificationSetting(): Promise<never> {
+  updateNotificationSetting(): Promise<NotificationSettingModel> {
     return notBuilt('UserStore.updateNotificationSetting');
   }
 }
