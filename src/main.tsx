@@ -1,5 +1,6 @@
 import '@fontsource/rubik/400.css';
 import '@fontsource/rubik/500.css';
+import '@fontsource/rubik/600.css';
 import '@fontsource/rubik/700.css';
 import './app/tuvelo-app.css';
 import { platformStartupSteps } from './app/platform-startup';
@@ -15,6 +16,11 @@ async function main(): Promise<void> {
   }
   const container = document.getElementById('root');
   if (!container) throw new Error('The page has no #root element');
+  if (__TEST_MODE__ && window.location.hash === '#/__kit') {
+    const { showKitPage } = await import('./app/test-mode/kit-page');
+    showKitPage(container);
+    return;
+  }
   const platform = createBrowserPlatform();
   bindStoredState(platform);
   await runStartup(platformStartupSteps(platform, container));

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import type { NavigationService } from '../services/navigation-service';
 import { ToastOverlay } from '../ui/components/toast/toast-overlay';
+import { followWindowSize } from '../utils/screen-size';
 import { type DynamicLinkContext, initDynamicLink } from './dynamic-link';
 import { firstRoute } from './first-route';
 import { AppNavigatorModel } from './navigator/app-navigator-model';
@@ -38,6 +39,8 @@ export function TuveloApp({ values, services }: { values: StartValues; services:
     const detachNavigator = services.navigationService.attach(navigator);
     if (__TEST_MODE__)
       void import('./test-mode/test-hooks').then((hooks) => hooks.exposeTestHooks(navigator));
+    // Sizes are drawn against the 375 × 812 design and follow the window; observers redraw on a change.
+    const stopFollowingSize = followWindowSize();
     const detachHistory = services.mirrorHistory === false ? () => {} : mirrorBrowserHistory(navigator);
     services.initCaptchaHandler();
     let stopLinks: (() => void) | undefined;
@@ -53,6 +56,7 @@ export function TuveloApp({ values, services }: { values: StartValues; services:
       stopped = true;
       stopLinks?.();
       detachHistory();
+      stopFollowingSize();
       detachNavigator();
     };
   }, [navigator, services]);
