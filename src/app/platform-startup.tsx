@@ -6,14 +6,14 @@ import { initBiometric } from '../services/auth-biometry-service';
 import { NavigationServiceKey } from '../services/service-locator';
 import { initAppsflyer, setupServiceLocator } from '../services/setup-service-locator';
 import { GeetestCaptchaBridge } from '../ui/pages/unauthorized/sign-in-page/geetest-captcha-bridge';
-import type { AppLocale } from '../utils/languages';
+import { type AppLocale, localeKey } from '../utils/languages';
 import { settings } from '../utils/settings';
 import { SharedPreferencesHandler } from '../utils/shared-preferences-handler';
 import { Storage } from '../utils/storage';
 import { clearSecureStorageOnReinstall } from './first-run-wipe';
 import { initLocalization, loadRememberedLocale, preferencesLocaleMemory } from './localization';
 import { Routes } from './routes';
-import { chooseStartLocale, deviceLanguageOf, localeKey } from './start-locale';
+import { chooseStartLocale, deviceLanguageOf } from './start-locale';
 import type { StartupSteps } from './start-up';
 import { TuveloApp } from './tuvelo-app';
 

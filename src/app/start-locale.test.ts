@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { chooseStartLocale, deviceLanguageOf, localeKey, matchSupportedLocale } from './start-locale';
+import { localeKey } from '../utils/languages';
+import { chooseStartLocale, deviceLanguageOf, matchSupportedLocale } from './start-locale';
 
 describe('start locale', () => {
   it.each([

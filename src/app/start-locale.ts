@@ -1,7 +1,5 @@
 import { type AppLocale, languages, localesByCountryCode } from '../utils/languages';
 
-export { localeKey } from '../utils/languages';
-
 /**
  * The device language: the part of the platform's locale name before its country. Phones write "de_AT";
  * browsers write "de-AT", so both separators end the language.

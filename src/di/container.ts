@@ -5,7 +5,7 @@ import { ServiceKey, type ServiceLocator } from '../services/service-locator';
 export type Token<T> = (abstract new (...args: any[]) => T) | ServiceKey<T>;
 
 export type Environment = 'prod' | 'dev' | 'test';
-export type RegistrationKind = 'singleton' | 'lazySingleton' | 'factory';
+export type RegistrationKind = 'singleton' | 'factory';
 
 const classKeys = new WeakMap<object, ServiceKey<unknown>>();
 
@@ -44,14 +44,6 @@ export class Container {
     const key = keyOf(token);
     this.locator.registerSingleton(key, make());
     this.#record(key, 'singleton');
-  }
-
-  /** Makes the instance at its first lookup. */
-  registerLazySingleton<T>(token: Token<T>, make: () => T, environments?: readonly Environment[]): void {
-    if (!this.#applies(environments)) return;
-    const key = keyOf(token);
-    this.locator.registerLazySingleton(key, make);
-    this.#record(key, 'lazySingleton');
   }
 
   /** Makes a new instance at every lookup; the container keeps none of them. */

@@ -26,8 +26,8 @@ export function routeInfo(route: NavigatorRoute): RouteInfo {
 }
 
 /** A page route made from a view directly, not through the route table. */
-export function pageRoute(name: string, render: () => ReactNode, dispose?: () => void): NavigatorRoute {
-  return { settings: { name }, modal: false, render, dispose };
+export function pageRoute(name: string, render: () => ReactNode): NavigatorRoute {
+  return { settings: { name }, modal: false, render };
 }
 
 export interface ModalOptions {
