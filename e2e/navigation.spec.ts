@@ -8,6 +8,7 @@ test.beforeEach(async ({ page: p, seedDevice }) => {
   await seedDevice({ preferences: { hasRunBefore: true, OnboardingVisited: true } });
   await p.goto('/');
   await expect(top(p)).toHaveAttribute('data-route', '/signInPage');
+  await p.waitForFunction(() => window.__TUVELO_TEST__ !== undefined);
 });
 
 test('browser back pops exactly the top page', async ({ page: p }) => {
