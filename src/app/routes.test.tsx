@@ -140,23 +140,38 @@ function Probe({ type, into }: { type: Token<unknown>; into: unknown[] }) {
 describe('store scopes', () => {
   const probed: unknown[] = [];
 
-  it('lets a page inside a tab find its own stores first, then the tab shell route', () => {
+  it('lets a page pushed inside a tab find its own stores first, then the tab shell route', () => {
     const shell = new StoreScope(Routes.storesOf('/TabBar') ?? [], container);
-    const trade = new StoreScope(Routes.storesOf('/trade') ?? [], container);
+    // A tab's navigator, drawn inside the shell's route; its pages probe what they find.
+    const tab = new AppNavigatorModel(
+      (settings) => ({
+        settings,
+        modal: false,
+        render: () =>
+          settings.name === '/' ? null : (
+            <StoreScopeView scope={new StoreScope(Routes.storesOf(settings.name) ?? [], container)}>
+              {[TradeStore, ChartStore, NotificationsStore, WalletStore].map((type) => (
+                <Probe key={type.name} type={type} into={probed} />
+              ))}
+            </StoreScopeView>
+          ),
+      }),
+      navigator,
+    );
+    tab.start('/');
     render(
       <StoreScopeView scope={shell}>
-        <StoreScopeView scope={trade}>
-          {[TradeStore, ChartStore, NotificationsStore, WalletStore].map((type) => (
-            <Probe key={type.name} type={type} into={probed} />
-          ))}
-        </StoreScopeView>
+        <NavigatorView navigator={tab} />
       </StoreScopeView>,
     );
+    act(() => void tab.pushNamed('/trade'));
     const [tradeStore, chartStore, notifications, wallet] = probed;
+    expect(tradeStore).toBeInstanceOf(TradeStore);
     expect(tradeStore).not.toBe(shell.find(TradeStore));
     expect(chartStore).not.toBe(shell.find(ChartStore));
     expect(notifications).toBe(shell.find(NotificationsStore));
     expect(wallet).toBe(container.get(WalletStore));
+    expect(tab.root).toBe(navigator);
   });
 
   it('finds only its own stores on the app navigator', () => {
