@@ -1,8 +1,11 @@
-// Stand-in until the http branch lands: only the calls the market stores make.
+// Stand-in until the API provider lands: the client it is made with and the calls the market stores make.
 import type { CoinPairModel } from '../models/coin-pair-model';
+import type { BaseHttpClient } from './base-http-client';
 
 export class ApiProvider {
-  getPairs(_isDemo: boolean): Promise<CoinPairModel[] | null> {
+  constructor(readonly client: BaseHttpClient) {}
+
+  getPairs(_isDemo: boolean): Promise<CoinPairModel[]> {
     throw new Error('stand-in');
   }
   setFavorite(_pairId: number): Promise<unknown> {
@@ -11,7 +14,7 @@ export class ApiProvider {
   removeFavorite(_pairId: number): Promise<unknown> {
     throw new Error('stand-in');
   }
-  getAllLastDayData(_isDemo: boolean): Promise<Record<string, unknown>> {
+  getAllLastDayData(_isDemo: boolean): Promise<unknown> {
     throw new Error('stand-in');
   }
 }
