@@ -1,10 +1,11 @@
 import { createServer } from 'node:net';
+import { installApi } from './api/index.js';
 import { Exchange, type ExchangeOptions, type Listening } from './exchange.js';
 
 /**
  * Each part of the exchange (endpoint groups, market simulation, sockets) installs itself here, in order.
  */
-const parts: ReadonlyArray<(exchange: Exchange) => void> = [];
+const parts: ReadonlyArray<(exchange: Exchange) => void> = [installApi];
 
 export function createLocalExchange(options: ExchangeOptions = {}): Exchange {
   const exchange = new Exchange(options);

@@ -1,0 +1,18 @@
+import type { Exchange } from '../exchange.js';
+import { installEngagement } from './engagement.js';
+import { installPayment } from './payment.js';
+import { installPeers } from './peers.js';
+import { installSecurity } from './security.js';
+import { ExchangeState } from './state.js';
+import { installTrade } from './trade.js';
+
+/** Every backend endpoint of the exchange, its seeded accounts and the outside stand-ins. */
+export function installApi(exchange: Exchange): ExchangeState {
+  const state = new ExchangeState(exchange);
+  installSecurity(exchange.api, state);
+  installTrade(exchange.api, state);
+  installPayment(exchange.api, state);
+  installEngagement(exchange.api, state);
+  installPeers(state);
+  return state;
+}
