@@ -26,5 +26,6 @@ interface ImportMetaEnv {
   readonly VITE_IP_LOOKUP_URL?: string;
   readonly VITE_IP_GEO_URL?: string;
   readonly VITE_REVIEW_ACCOUNT_EMAIL?: string;
+  readonly VITE_BITCOIN_EXPLORER_URL?: string;
   readonly VITE_SOCKET_SILENCE_MS?: string;
 }

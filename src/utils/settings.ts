@@ -71,6 +71,8 @@ export interface Settings {
   readonly ipLookupUrl: string;
   readonly ipGeoUrl: string;
   readonly reviewAccountEmail: string;
+  /** Transaction-link prefix of a public bitcoin block explorer: the demo collateral's explorer. */
+  readonly bitcoinExplorerUrl: string;
   /** A plain socket silent for longer than this is taken as dead (a browser sees no protocol pings). */
   readonly socketSilenceMs: number;
 }
@@ -101,6 +103,7 @@ export function readSettings(source: ImportMetaEnv = env, origin = pageOrigin())
     ipLookupUrl: text(source.VITE_IP_LOOKUP_URL, `${localPeerOrigin(2, origin)}/`),
     ipGeoUrl: text(source.VITE_IP_GEO_URL, `${localPeerOrigin(3, origin)}/`),
     reviewAccountEmail: text(source.VITE_REVIEW_ACCOUNT_EMAIL, ''),
+    bitcoinExplorerUrl: text(source.VITE_BITCOIN_EXPLORER_URL, 'https://mempool.space/tx/'),
     socketSilenceMs: Number.isFinite(silence) && silence > 0 ? silence : 25_000,
   };
 }

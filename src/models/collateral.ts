@@ -1,0 +1,167 @@
+import { settings } from '../utils/settings';
+import { Currencies, currencyOf } from './enums';
+import { bool, float, integer, listOf, number, readObject, text } from './json-read';
+import { fromSatoshi, toSatoshi } from './satoshi';
+
+export interface CollateralFields {
+  id: number;
+  asset: Currencies;
+  name: string;
+  postfix: string;
+  fullName: string;
+  shortName: string;
+  explorerUrl: string;
+  title: string;
+  /** Units of the collateral worth one US dollar. */
+  multiplier: number;
+  /** `multiplier` kept current from the periodic US-dollar rates. */
+  dynamicMultiplier: number;
+  active: boolean;
+  /** No deposit address is fetched for it and the wallet lists leave it out. */
+  system: boolean;
+  withdrawalCommission: number;
+  withdrawalMinSum: number;
+  bonusAmount: number;
+  bonusStatus: number;
+  internal: boolean;
+  /** The parent collateral of a network variant. */
+  parentId: number | null;
+  /** The ids of a parent's network variants. */
+  networks: number[];
+  /** Dollar value of one unit. */
+  usd: number;
+  usdDynamic: number;
+}
+
+/** One currency, or one network variant of it, in which balances are kept and positions settled. */
+export class Collateral implements CollateralFields {
+  readonly id: number;
+  readonly asset: Currencies;
+  readonly name: string;
+  readonly postfix: string;
+  readonly fullName: string;
+  readonly shortName: string;
+  readonly explorerUrl: string;
+  readonly title: string;
+  readonly multiplier: number;
+  readonly dynamicMultiplier: number;
+  readonly active: boolean;
+  readonly system: boolean;
+  readonly withdrawalCommission: number;
+  readonly withdrawalMinSum: number;
+  readonly bonusAmount: number;
+  readonly bonusStatus: number;
+  readonly internal: boolean;
+  readonly parentId: number | null;
+  readonly networks: number[];
+  readonly usd: number;
+  readonly usdDynamic: number;
+
+  constructor(fields: CollateralFields) {
+    this.id = fields.id;
+    this.asset = fields.asset;
+    this.name = fields.name;
+    this.postfix = fields.postfix;
+    this.fullName = fields.fullName;
+    this.shortName = fields.shortName;
+    this.explorerUrl = fields.explorerUrl;
+    this.title = fields.title;
+    this.multiplier = fields.multiplier;
+    this.dynamicMultiplier = fields.dynamicMultiplier;
+    this.active = fields.active;
+    this.system = fields.system;
+    this.withdrawalCommission = fields.withdrawalCommission;
+    this.withdrawalMinSum = fields.withdrawalMinSum;
+    this.bonusAmount = fields.bonusAmount;
+    this.bonusStatus = fields.bonusStatus;
+    this.internal = fields.internal;
+    this.parentId = fields.parentId;
+    this.networks = fields.networks;
+    this.usd = fields.usd;
+    this.usdDynamic = fields.usdDynamic;
+  }
+
+  static fromJson(json: unknown): Collateral {
+    const r = readObject(json);
+    const multiplier = r.required('multiplier', float);
+    return new Collateral({
+      id: r.required('id', integer),
+      asset: currencyOf(r.json.asset),
+      name: r.required('name', text),
+      postfix: r.optional('postfix', text, ''),
+      fullName: r.required('fullName', text),
+      shortName: r.required('shortName', text),
+      explorerUrl: r.optional('explorerUrl', text, ''),
+      title: r.required('title', text),
+      multiplier,
+      dynamicMultiplier: r.optional('dynamicMultiplier', float, multiplier),
+      active: r.required('active', bool),
+      system: r.required('system', bool),
+      withdrawalCommission: fromSatoshi(r.required('withdrawalCommission', number)),
+      withdrawalMinSum: fromSatoshi(r.required('withdrawalMinSum', number)),
+      bonusAmount: fromSatoshi(r.required('bonusAmount', number)),
+      bonusStatus: r.required('bonusStatus', integer),
+      internal: r.optional('internal', bool, false),
+      parentId: r.optional('parentId', integer, null),
+      networks: r.optional('networks', listOf(integer), []),
+      usd: 1 / multiplier,
+      usdDynamic: 1 / multiplier,
+    });
+  }
+
+  /** The demo-mode collateral. */
+  static demo(): Collateral {
+    return new Collateral({
+      id: 100,
+      asset: Currencies.DEMO,
+      name: 'DEMO',
+      postfix: 'DEMO',
+      fullName: 'DEMO',
+      shortName: 'DEMO',
+      explorerUrl: settings.bitcoinExplorerUrl,
+      title: 'DEMO',
+      multiplier: 1,
+      dynamicMultiplier: 1,
+      active: true,
+      system: true,
+      withdrawalCommission: 1,
+      withdrawalMinSum: 1,
+      bonusAmount: 1,
+      bonusStatus: 1,
+      internal: false,
+      parentId: null,
+      networks: [],
+      usd: 1,
+      usdDynamic: 1,
+    });
+  }
+
+  /** The wire form, which `fromJson` reads back into an equal collateral. */
+  toMap(): Record<string, unknown> {
+    return {
+      id: this.id,
+      asset: this.asset,
+      multiplier: this.multiplier,
+      dynamicMultiplier: this.dynamicMultiplier,
+      active: this.active,
+      withdrawalCommission: toSatoshi(this.withdrawalCommission),
+      withdrawalMinSum: toSatoshi(this.withdrawalMinSum),
+      bonusAmount: toSatoshi(this.bonusAmount),
+      bonusStatus: this.bonusStatus,
+      explorerUrl: this.explorerUrl,
+      fullName: this.fullName,
+      title: this.title,
+      name: this.name,
+      postfix: this.postfix,
+      system: this.system,
+      shortName: this.shortName,
+      internal: this.internal,
+      parentId: this.parentId,
+      networks: [...this.networks],
+    };
+  }
+
+  toJson(): string {
+    return JSON.stringify(this.toMap());
+  }
+}

@@ -1,0 +1,289 @@
+import type { CoinPairModel } from './coin-pair-model';
+import type { Collateral } from './collateral';
+import { membersOf } from './enums';
+import {
+  bool,
+  dateTimeOrEpochMillis,
+  epochMillis,
+  float,
+  integer,
+  type ObjectReader,
+  parseDecimal,
+  parseIsoDateTime,
+  positionIn,
+  readObject,
+  textParsed,
+  textParsedLenient,
+} from './json-read';
+import { fromSatoshi } from './satoshi';
+
+/** The order type; on the wire its position plus 1. */
+export enum MarketType {
+  Limit = 'Limit',
+  Market = 'Market',
+  StopMarket = 'StopMarket',
+}
+
+/** The wire value of an order type, also sent when an order is placed. */
+export function marketTypeWire(type: MarketType): number {
+  return membersOf(MarketType).indexOf(type) + 1;
+}
+
+/** The status of a position or order; on the wire its position. */
+export enum StatusPosition {
+  Error = 'Error',
+  AddedByUser = 'AddedByUser',
+  Open = 'Open',
+  Close = 'Close',
+  CloseAndRemove = 'CloseAndRemove',
+  CloseByUserWasNotOpen = 'CloseByUserWasNotOpen',
+  CloseByUserWasOpen = 'CloseByUserWasOpen',
+  CrossMarginUpdate = 'CrossMarginUpdate',
+}
+
+export interface PositionFields {
+  id: number;
+  createDate: Date;
+  executionDate: Date | null;
+  updateDate: Date;
+  closedDate: Date | null;
+  pairId: number;
+  openPrice: number | null;
+  closePrice: number | null;
+  quantity: number;
+  filled: number;
+  remaining: number | null;
+  swap: number | null;
+  commissions: number;
+  pnl: number | null;
+  leverage: number;
+  makerFee: number;
+  takerFee: number;
+  stopLoss: number | null;
+  takeProfit: number | null;
+  liquidationPrice: number | null;
+  /** In 1e-8 units of the position's collateral. */
+  userDepositInSatoshi: number;
+  /** `userDepositInSatoshi` in units of the collateral. */
+  margin: number;
+  bonusRefundInSatoshi: number;
+  limitPrice: number;
+  /** True for long, false for short. */
+  direction: boolean;
+  tradeType: MarketType;
+  status: StatusPosition;
+  appUserId: number;
+  collateralId: number;
+  setStopLoss: boolean;
+  setTakeProfit: boolean;
+  swapTime: boolean | null;
+  multiplierChanged: boolean;
+  adjustLeverage: boolean;
+  crossMargin: boolean;
+}
+
+const marketTypeOnWire = positionIn(membersOf(MarketType), 1);
+const statusOnWire = positionIn(membersOf(StatusPosition));
+
+// "udt" is date text when the backend has one; otherwise the message is dated by its creation time, which
+// then must be milliseconds.
+function readUpdateDate(r: ObjectReader): Date {
+  const update = r.json.udt;
+  const parsed = typeof update === 'string' ? parseIsoDateTime(update) : undefined;
+  return parsed ?? r.required('crdt', epochMillis);
+}
+
+/**
+ * One open position, active order or history entry, read with the short keys of the trades list and the
+ * trade topic. The positions lists overwrite a held instance's fields from pushed ones, so it is mutable.
+ */
+export class PositionModel implements PositionFields {
+  id: number;
+  createDate: Date;
+  executionDate: Date | null;
+  updateDate: Date;
+  closedDate: Date | null;
+  pairId: number;
+  openPrice: number | null;
+  closePrice: number | null;
+  quantity: number;
+  filled: number;
+  remaining: number | null;
+  swap: number | null;
+  commissions: number;
+  pnl: number | null;
+  leverage: number;
+  makerFee: number;
+  takerFee: number;
+  stopLoss: number | null;
+  takeProfit: number | null;
+  liquidationPrice: number | null;
+  userDepositInSatoshi: number;
+  margin: number;
+  bonusRefundInSatoshi: number;
+  limitPrice: number;
+  direction: boolean;
+  tradeType: MarketType;
+  status: StatusPosition;
+  appUserId: number;
+  collateralId: number;
+  setStopLoss: boolean;
+  setTakeProfit: boolean;
+  swapTime: boolean | null;
+  multiplierChanged: boolean;
+  adjustLeverage: boolean;
+  crossMargin: boolean;
+
+  constructor(fields: PositionFields) {
+    this.id = fields.id;
+    this.createDate = fields.createDate;
+    this.executionDate = fields.executionDate;
+    this.updateDate = fields.updateDate;
+    this.closedDate = fields.closedDate;
+    this.pairId = fields.pairId;
+    this.openPrice = fields.openPrice;
+    this.closePrice = fields.closePrice;
+    this.quantity = fields.quantity;
+    this.filled = fields.filled;
+    this.remaining = fields.remaining;
+    this.swap = fields.swap;
+    this.commissions = fields.commissions;
+    this.pnl = fields.pnl;
+    this.leverage = fields.leverage;
+    this.makerFee = fields.makerFee;
+    this.takerFee = fields.takerFee;
+    this.stopLoss = fields.stopLoss;
+    this.takeProfit = fields.takeProfit;
+    this.liquidationPrice = fields.liquidationPrice;
+    this.userDepositInSatoshi = fields.userDepositInSatoshi;
+    this.margin = fields.margin;
+    this.bonusRefundInSatoshi = fields.bonusRefundInSatoshi;
+    this.limitPrice = fields.limitPrice;
+    this.direction = fields.direction;
+    this.tradeType = fields.tradeType;
+    this.status = fields.status;
+    this.appUserId = fields.appUserId;
+    this.collateralId = fields.collateralId;
+    this.setStopLoss = fields.setStopLoss;
+    this.setTakeProfit = fields.setTakeProfit;
+    this.swapTime = fields.swapTime;
+    this.multiplierChanged = fields.multiplierChanged;
+    this.adjustLeverage = fields.adjustLeverage;
+    this.crossMargin = fields.crossMargin;
+  }
+
+  static fromJson(json: unknown): PositionModel {
+    const r = readObject(json);
+    const userDepositInSatoshi = r.required('udis', integer);
+    return new PositionModel({
+      id: r.required(r.firstOf('id', 'tid'), integer),
+      createDate: r.required('crdt', dateTimeOrEpochMillis),
+      executionDate: r.optional('edt', dateTimeOrEpochMillis, null),
+      updateDate: readUpdateDate(r),
+      closedDate: r.optional('cldt', dateTimeOrEpochMillis, null),
+      pairId: r.required('pid', integer),
+      openPrice: r.optional('oprc', textParsedLenient, null),
+      closePrice: r.optional('clprc', textParsedLenient, null),
+      quantity: r.required('qty', textParsed),
+      filled: r.required('fd', textParsed),
+      remaining: r.optional('rmng', textParsedLenient, null),
+      swap: r.optional('sw', textParsedLenient, null),
+      commissions: r.required('cms', textParsed),
+      pnl: r.optional('pnl', textParsedLenient, null),
+      leverage: r.required('lvg', textParsed),
+      makerFee: r.required('mfee', textParsed),
+      takerFee: r.required('tfee', textParsed),
+      stopLoss: r.optional('sl', textParsedLenient, null),
+      takeProfit: r.optional('tp', textParsedLenient, null),
+      liquidationPrice: r.optional('liqprc', float, null),
+      userDepositInSatoshi,
+      margin: fromSatoshi(userDepositInSatoshi),
+      bonusRefundInSatoshi: r.required('bris', integer),
+      limitPrice: r.optional('lprc', textParsedLenient, null) ?? 0,
+      direction: r.json.dir === 1,
+      tradeType: r.required('type', marketTypeOnWire),
+      status: r.required('st', statusOnWire),
+      appUserId: r.required(r.firstOf('uid', 'ugid'), integer),
+      collateralId: r.required('cid', integer),
+      setStopLoss: r.optional('stl', bool, false),
+      setTakeProfit: r.optional('stp', bool, false),
+      swapTime: r.optional('swt', bool, false),
+      multiplierChanged: r.optional('mprc', bool, false),
+      adjustLeverage: r.optional('adlvg', bool, false),
+      crossMargin: r.optional('cmn', bool, false),
+    });
+  }
+
+  /**
+   * A made-up open limit position for demo mode, priced around `price` (null counts as 1). The ages are
+   * in milliseconds before now.
+   */
+  static demo(
+    price: number | null,
+    closedAgo: number,
+    collateral: Collateral,
+    openedAgo: number,
+    isLong: boolean,
+    id: number,
+    leverage: number,
+    pair: CoinPairModel,
+    quantity: number,
+    { calculatePnl = false }: { calculatePnl?: boolean } = {},
+  ): PositionModel {
+    const p = price ?? 1;
+    const m = collateral.multiplier;
+    const q = quantity;
+    const open = isLong ? p - p / 100 : p + p / 100;
+    const deposit = (q / leverage) * m * 100_000_000;
+    const commissions = ((q / m) * pair.makerFee) / 1000;
+    const swap = isLong ? pair.swapBuy : pair.swapSell;
+    const d = (((deposit - commissions - pair.takerFee - swap) / q) * open) / m / 100_000_000;
+    const now = Date.now();
+    const opened = new Date(now - openedAgo);
+    return new PositionModel({
+      id,
+      createDate: opened,
+      executionDate: new Date(opened),
+      updateDate: new Date(opened),
+      closedDate: new Date(now - closedAgo),
+      pairId: pair.globalId,
+      openPrice: open,
+      closePrice: p,
+      quantity: q,
+      filled: 0,
+      remaining: q,
+      swap,
+      commissions,
+      pnl: calculatePnl ? demoPnl(isLong, p, open, q, m) : null,
+      leverage,
+      makerFee: pair.makerFee,
+      takerFee: pair.takerFee,
+      stopLoss: open,
+      takeProfit: isLong ? p + (p * 0.8) / 100 : p - (p * 0.8) / 100,
+      liquidationPrice: isLong ? open - d : open + d,
+      userDepositInSatoshi: Math.trunc(deposit),
+      margin: Number((deposit / 100_000_000).toFixed(8)),
+      bonusRefundInSatoshi: 0,
+      limitPrice: p + p / 100,
+      direction: isLong,
+      tradeType: MarketType.Limit,
+      status: StatusPosition.Open,
+      appUserId: 1,
+      collateralId: collateral.id,
+      setStopLoss: false,
+      setTakeProfit: false,
+      swapTime: null,
+      multiplierChanged: false,
+      adjustLeverage: false,
+      crossMargin: false,
+    });
+  }
+}
+
+// Not a real result: the demo lists show the figure with its "0." runs cut out (0.012345 shows as 12345).
+function demoPnl(isLong: boolean, p: number, open: number, q: number, m: number): number | null {
+  const figure = isLong
+    ? ((q * m * (p - open)) / open / 1000).toFixed(6)
+    : ((q * m * (open - p)) / open).toFixed(2);
+  return parseDecimal(figure.replaceAll('0.', '')) ?? null;
+}

@@ -1,0 +1,137 @@
+import type { Collateral } from './collateral';
+import { bool, integer, readObject, text, textParsed } from './json-read';
+
+export interface WalletFields {
+  balance?: number | null;
+  availableBalanceWithoutFloating?: number | null;
+  availableBalance?: number | null;
+  inOrdersBalance?: number | null;
+  bonusBalance?: number | null;
+  balanceUsd?: number | null;
+  availableBalanceUsd?: number | null;
+  inOrdersBalanceUsd?: number | null;
+  bonusBalanceUsd?: number | null;
+  floating?: number | null;
+  inWithdrawal?: number | null;
+  inWithdrawalUsd?: number | null;
+  hasAddress: boolean;
+  collateral: Collateral;
+  pammActive?: boolean | null;
+  pammId?: number | null;
+  pammName?: string | null;
+  pammStatus?: string | null;
+  walletId: number;
+  collateralId: number;
+}
+
+/**
+ * The user's balance in one collateral, or in one copy-trading sub-account (`pammId` set), with every
+ * amount also in US dollars at the collateral's current rate.
+ */
+export class Wallet {
+  balance: number | null;
+  /** Available balance as the backend gives it. */
+  availableBalanceWithoutFloating: number | null;
+  /** Available balance including the floating result of open positions. */
+  availableBalance: number | null;
+  inOrdersBalance: number | null;
+  bonusBalance: number | null;
+  balanceUsd: number | null;
+  availableBalanceUsd: number | null;
+  inOrdersBalanceUsd: number | null;
+  bonusBalanceUsd: number | null;
+  /** The last pushed floating result; null until the first message. */
+  floating: number | null;
+  inWithdrawal: number | null;
+  inWithdrawalUsd: number | null;
+  hasAddress: boolean;
+  collateral: Collateral;
+  pammActive: boolean | null;
+  pammId: number | null;
+  pammName: string | null;
+  pammStatus: string | null;
+  walletId: number;
+  collateralId: number;
+
+  constructor(fields: WalletFields) {
+    this.balance = fields.balance ?? null;
+    this.availableBalanceWithoutFloating = fields.availableBalanceWithoutFloating ?? null;
+    this.availableBalance = fields.availableBalance ?? null;
+    this.inOrdersBalance = fields.inOrdersBalance ?? null;
+    this.bonusBalance = fields.bonusBalance ?? null;
+    this.balanceUsd = fields.balanceUsd ?? null;
+    this.availableBalanceUsd = fields.availableBalanceUsd ?? null;
+    this.inOrdersBalanceUsd = fields.inOrdersBalanceUsd ?? null;
+    this.bonusBalanceUsd = fields.bonusBalanceUsd ?? null;
+    this.floating = fields.floating ?? null;
+    this.inWithdrawal = fields.inWithdrawal ?? null;
+    this.inWithdrawalUsd = fields.inWithdrawalUsd ?? null;
+    this.hasAddress = fields.hasAddress;
+    this.collateral = fields.collateral;
+    this.pammActive = fields.pammActive ?? null;
+    this.pammId = fields.pammId ?? null;
+    this.pammName = fields.pammName ?? null;
+    this.pammStatus = fields.pammStatus ?? null;
+    this.walletId = fields.walletId;
+    this.collateralId = fields.collateralId;
+  }
+
+  /** An empty wallet of the collateral for demo mode. */
+  static demo(collateral: Collateral): Wallet {
+    return new Wallet({
+      collateralId: collateral.id,
+      collateral,
+      hasAddress: false,
+      walletId: 777,
+      pammActive: false,
+      balance: 0,
+      balanceUsd: 0,
+      availableBalance: 0,
+      availableBalanceUsd: 0,
+      inOrdersBalance: 0,
+      inOrdersBalanceUsd: 0,
+      bonusBalance: 0,
+      bonusBalanceUsd: 0,
+      floating: 0,
+    });
+  }
+
+  /**
+   * Writes one item of the balance list into this wallet. Every field is read before any is written, so
+   * an item that fails to read leaves the wallet as it was.
+   */
+  update(json: unknown): this {
+    const r = readObject(json);
+    const read = {
+      pammActive: r.optional('pammActive', bool, false),
+      pammId: r.optional('pammId', integer, null),
+      pammName: r.optional('pammName', text, null),
+      pammStatus: r.optional('pammStatus', text, null),
+      walletId: r.required('walletId', integer),
+      balance: r.required('balance', textParsed),
+      availableBalance: r.required('availableBalance', textParsed),
+      userFloating: r.required('userFloating', textParsed),
+      inOrdersBalance: r.required('inOrdersBalance', textParsed),
+      bonusBalance: r.required('bonusBalance', textParsed),
+      inWithdrawal: r.required('inWithdrawal', textParsed),
+    };
+    this.pammActive = read.pammActive;
+    this.pammId = read.pammId;
+    this.pammName = read.pammName;
+    this.pammStatus = read.pammStatus;
+    this.walletId = read.walletId;
+    this.balance = read.balance;
+    this.availableBalanceWithoutFloating = read.availableBalance;
+    this.availableBalance = read.availableBalance + read.userFloating;
+    this.inOrdersBalance = read.inOrdersBalance;
+    this.bonusBalance = read.bonusBalance;
+    this.inWithdrawal = read.inWithdrawal;
+    const usd = this.collateral.usdDynamic;
+    this.balanceUsd = this.balance * usd;
+    this.availableBalanceUsd = this.availableBalance * usd;
+    this.inOrdersBalanceUsd = this.inOrdersBalance * usd;
+    this.bonusBalanceUsd = this.bonusBalance * usd;
+    this.inWithdrawalUsd = this.inWithdrawal * usd;
+    return this;
+  }
+}
