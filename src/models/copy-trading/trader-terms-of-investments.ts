@@ -1,0 +1,73 @@
+import { bool, dateTime, integer, number, readObject } from '../json-read';
+
+export interface TraderTermsFields {
+  closed: boolean;
+  creationDateTime: Date;
+  id: number;
+  lastModificationDateTime: Date;
+  managerId: number | null;
+  managerReward: number;
+  maximumInvestmentAmount: number;
+  minimumInvestmentAmount: number;
+  pammId: number;
+}
+
+/** The terms on which a strategy takes investments. */
+export class TraderTermsOfInvestments implements TraderTermsFields {
+  readonly closed: boolean;
+  readonly creationDateTime: Date;
+  readonly id: number;
+  readonly lastModificationDateTime: Date;
+  readonly managerId: number | null;
+  readonly managerReward: number;
+  readonly maximumInvestmentAmount: number;
+  readonly minimumInvestmentAmount: number;
+  readonly pammId: number;
+
+  constructor(fields: TraderTermsFields) {
+    this.closed = fields.closed;
+    this.creationDateTime = fields.creationDateTime;
+    this.id = fields.id;
+    this.lastModificationDateTime = fields.lastModificationDateTime;
+    this.managerId = fields.managerId;
+    this.managerReward = fields.managerReward;
+    this.maximumInvestmentAmount = fields.maximumInvestmentAmount;
+    this.minimumInvestmentAmount = fields.minimumInvestmentAmount;
+    this.pammId = fields.pammId;
+  }
+
+  /** Terms without their dates are dated at the moment of reading. */
+  static fromMap(json: unknown): TraderTermsOfInvestments {
+    const r = readObject(json);
+    const now = new Date();
+    return new TraderTermsOfInvestments({
+      closed: r.required('closed', bool),
+      creationDateTime: r.optional('creationDateTime', dateTime, now),
+      id: r.required('id', integer),
+      lastModificationDateTime: r.optional('lastModificationDateTime', dateTime, new Date(now)),
+      managerId: r.optional('managerId', integer, null),
+      managerReward: r.required('managerReward', number),
+      maximumInvestmentAmount: r.required('maximumInvestmentAmount', number),
+      minimumInvestmentAmount: r.required('minimumInvestmentAmount', number),
+      pammId: r.required('pammId', integer),
+    });
+  }
+
+  toMap(): Record<string, unknown> {
+    return {
+      closed: this.closed,
+      creationDateTime: this.creationDateTime.toISOString(),
+      id: this.id,
+      lastModificationDateTime: this.lastModificationDateTime.toISOString(),
+      managerId: this.managerId,
+      managerReward: this.managerReward,
+      maximumInvestmentAmount: this.maximumInvestmentAmount,
+      minimumInvestmentAmount: this.minimumInvestmentAmount,
+      pammId: this.pammId,
+    };
+  }
+
+  toJson(): string {
+    return JSON.stringify(this.toMap());
+  }
+}
