@@ -214,11 +214,14 @@ describe('sign-out on a refused session', () => {
     const started = Date.now();
     const failures = await Promise.all(
       [401, 401, 403].map((status) =>
-        client.get(`/t/refuse/${status}`, { type: AuthType.Bearer }).catch((e) => e),
+        client.get(`/t/refuse/${status}`, { type: AuthType.Bearer }).then(
+          () => undefined,
+          (e: RequestErrorModel) => e,
+        ),
       ),
     );
     stop();
-    expect(failures.map((failure) => failure.statusCode)).toEqual([401, 401, 403]);
+    expect(failures.map((failure) => failure?.statusCode)).toEqual([401, 401, 403]);
     expect(failures[0]).toMatchObject({ message: 'Token expired' });
     expect(fakes.navigation.steps.map(({ step }) => step)).toEqual(['welcome', '/signInPage']);
     expect(fakes.navigation.steps[0]!.at - started).toBeGreaterThanOrEqual(990);
