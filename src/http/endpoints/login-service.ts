@@ -77,7 +77,7 @@ export function LoginService<B extends EndpointClass>(Base: B) {
       await this.client.post(`${security}/registration/mobile`, { type: AuthType.Basic, data });
     }
 
-    sendConfirmationCodeCaptcha(
+    async sendConfirmationCodeCaptcha(
       email: string,
       emailCode: string,
       countryCode: string | undefined,

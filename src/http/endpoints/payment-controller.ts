@@ -65,7 +65,7 @@ export function PaymentController<B extends EndpointClass>(Base: B) {
       }
     }
 
-    withdrawalCreate(
+    async withdrawalCreate(
       amount: string,
       code2fa: string,
       collateralId: number,
