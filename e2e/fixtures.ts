@@ -26,6 +26,8 @@ export interface ExchangeHandle {
 /** What a test puts on the device before the app starts (read by the test-mode build only). */
 export interface DeviceSeed {
   preferences?: Record<string, string | number | boolean>;
+  /** Secure-storage texts by key ("accessToken", "refreshToken", "PinCode", "Email", "Password", …). */
+  secure?: Record<string, string>;
 }
 
 function startExchange(): Promise<{ child: ChildProcess; url: string; peers: Record<string, string> }> {

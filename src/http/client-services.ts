@@ -1,5 +1,5 @@
 import { println } from '../services/log-service';
-import { navigationService } from '../services/navigation-service';
+import { locator, NavigationServiceKey, PlatformKey } from '../services/service-locator';
 import { settings } from '../utils/settings';
 import { SharedPreferencesHandler } from '../utils/shared-preferences-handler';
 import { Storage } from '../utils/storage';
@@ -44,9 +44,9 @@ export function appClientServices(): ClientServices {
     apiOrigin: settings.apiOrigin,
     clientCredential: base64Credential(settings.clientId, settings.clientSecret),
     storage: Storage,
-    navigation: navigationService,
+    navigation: locator.get(NavigationServiceKey),
     languageCode: () => SharedPreferencesHandler.instance.getSystemLanguageCode(),
     log: println,
-    userAgent: readDeviceUserAgent,
+    userAgent: () => readDeviceUserAgent(locator.get(PlatformKey).device),
   };
 }

@@ -1,4 +1,4 @@
-import { Capacitor } from '@capacitor/core';
+import type { Device } from '../platform/device';
 
 export const userAgentFailure = 'Failed to get platform version.';
 
@@ -18,9 +18,10 @@ export function formatUserAgent(platform: string, text: string): string {
  * A browser refuses to let a page set "User-Agent", so the header is only sent from the native shell,
  * where requests can leave through the native HTTP layer. Elsewhere there is nothing to read: undefined.
  */
-export function readDeviceUserAgent(): Promise<string> | undefined {
-  if (!Capacitor.isNativePlatform()) return undefined;
-  return Promise.resolve()
-    .then(() => formatUserAgent(Capacitor.getPlatform(), navigator.userAgent))
-    .catch(() => userAgentFailure);
+export function readDeviceUserAgent(device: Device): Promise<string> | undefined {
+  if (device.os === 'web') return undefined;
+  return device.userAgent().then(
+    (text) => formatUserAgent(device.os, text),
+    () => userAgentFailure,
+  );
 }

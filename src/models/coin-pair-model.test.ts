@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest';
-import type { PlainSignal } from './change-signal';
+import { afterEach, describe, expect, it } from 'vitest';
+import { type ChangeSignal, PlainSignal, setChangeSignalFactory } from './change-signal';
 import { CoinPairModel } from './coin-pair-model';
 import { pairJson } from './test-fixtures';
 
@@ -12,7 +12,7 @@ describe('CoinPairModel', () => {
     const pair = read({});
     expect(pair).toMatchObject({ globalId: 7, label: 'BTCUSD', makerFee: 0.02, leverageMaxValue: 100 });
     expect([pair.hide, pair.new, pair.fire, pair.favorite]).toEqual([false, false, false, false]);
-    expect(pair.lastValueAtom.name).toBe('_PairsStore.lastValue7');
+    expect((pair.lastValueAtom as PlainSignal).name).toBe('_PairsStore.lastValue7');
     expect(pair).toMatchObject({ max: 0, min: Number.MAX_VALUE, volume: 0, startOfTheDay: null });
     expect(pair.formatPattern).toBe('##,###.##');
     expect(pair.format.format(1234.567)).toBe('1,234.57');
@@ -83,6 +83,26 @@ describe('CoinPairModel', () => {
     expect(copy.toMap()).toEqual({ ...map, volume: 0, startOfTheDay: null });
     expect(copy).toMatchObject({ favorite: true, max: 0, formatPattern: '##,###.##' });
     expect(copy.lastValueAtom).not.toBe(pair.lastValueAtom);
+  });
+
+  afterEach(() => setChangeSignalFactory());
+
+  it('takes its signal from the factory the store layer hands in, and reports reads of max on it', () => {
+    const made: string[] = [];
+    const observed: string[] = [];
+    setChangeSignalFactory((name): ChangeSignal => {
+      made.push(name);
+      return {
+        reportObserved: () => observed.push(name) > 0,
+        reportChanged: () => {},
+      };
+    });
+    const pair = read({ globalId: 12 });
+    expect(made).toEqual(['_PairsStore.lastValue12']);
+    expect(pair.max).toBe(0);
+    expect(observed).toEqual(['_PairsStore.lastValue12']);
+    setChangeSignalFactory();
+    expect(read({}).lastValueAtom).toBeInstanceOf(PlainSignal);
   });
 
   it('raises its change signal on update and keeps an assigned format', () => {

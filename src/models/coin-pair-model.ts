@@ -1,4 +1,4 @@
-import { type ChangeSignal, PlainSignal } from './change-signal';
+import { type ChangeSignal, makeChangeSignal } from './change-signal';
 import { bool, float, integer, number, readObject, text, truncated } from './json-read';
 import { type NumberFormat, patternFormat } from './number-pattern';
 
@@ -68,7 +68,7 @@ export class CoinPairModel implements CoinPairFields {
   volume = 0;
 
   constructor(fields: CoinPairFields) {
-    this.lastValueAtom = new PlainSignal(`_PairsStore.lastValue${fields.globalId}`);
+    this.lastValueAtom = makeChangeSignal(`_PairsStore.lastValue${fields.globalId}`);
     this.avaliable = fields.avaliable;
     this.name = fields.name;
     this.label = fields.label;

@@ -1,13 +1,54 @@
-// Stand-in until the platform branch lands: only what the HTTP client's sign-out calls.
 export interface RouteInfo {
   readonly name: string;
   readonly args?: unknown;
   readonly modal: boolean;
 }
 
-export class NavigationService {
-  async navigateToSignIn(): Promise<void> {}
-  async navigateTo(_routeName: string): Promise<void> {}
+export interface AppNavigator {
+  readonly current: RouteInfo | undefined;
+  pushNamed<T = unknown>(name: string, args?: unknown): Promise<T | undefined>;
+  pushReplacementNamed<T = unknown>(name: string, args?: unknown): Promise<T | undefined>;
+  /** Pushes `name`, then removes the routes below it until `keep` accepts one (none: the stack is reset). */
+  pushNamedAndRemoveUntil<T = unknown>(
+    name: string,
+    keep: (route: RouteInfo) => boolean,
+    args?: unknown,
+  ): Promise<T | undefined>;
+  pop(result?: unknown): void;
+  popUntil(keep: (route: RouteInfo) => boolean): void;
+  canPop(): boolean;
 }
 
-export const navigationService = new NavigationService();
+/** The welcome slides: where a sign-out without a lock screen starts over. */
+export const onBoardingRoute = '/OnBoardingPage';
+
+/**
+ * The app's root navigator for code outside the view tree (the HTTP client, push handlers, sign-out).
+ * The root view attaches the navigator while it is mounted.
+ */
+export class NavigationService {
+  private attached: AppNavigator | undefined;
+
+  /** Returns the detach function the root view calls when it unmounts. */
+  attach(navigator: AppNavigator): () => void {
+    this.attached = navigator;
+    return () => {
+      if (this.attached === navigator) this.attached = undefined;
+    };
+  }
+
+  /** The mounted navigator, if any. */
+  get navigator(): AppNavigator | undefined {
+    return this.attached;
+  }
+
+  /** Pushes the route without an argument; nothing happens while no navigator is mounted. */
+  async navigateTo(name: string): Promise<void> {
+    void this.attached?.pushNamed(name);
+  }
+
+  /** Replaces the whole stack with the welcome slides; resolves when that page is removed. */
+  async navigateToSignIn(): Promise<void> {
+    await this.attached?.pushNamedAndRemoveUntil(onBoardingRoute, () => false);
+  }
+}

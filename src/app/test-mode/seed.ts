@@ -1,4 +1,5 @@
 import { Preferences } from '@capacitor/preferences';
+import { EncryptedBrowserStore } from '../../platform/encrypted-browser-store';
 
 /**
  * What an end-to-end test can put on the device before the app starts. Only the test-mode build
@@ -7,6 +8,8 @@ import { Preferences } from '@capacitor/preferences';
 export interface DeviceSeed {
   /** Preference values, written as the preferences store writes them. */
   readonly preferences?: Readonly<Record<string, string | number | boolean>>;
+  /** Secure-storage texts by key ("accessToken", "PinCode", …), sealed by the app's own store. */
+  readonly secure?: Readonly<Record<string, string>>;
 }
 
 declare global {
@@ -24,5 +27,10 @@ export async function applyDeviceSeed(): Promise<void> {
   sessionStorage.setItem(appliedFlag, '1');
   for (const [key, value] of Object.entries(seed.preferences ?? {})) {
     await Preferences.set({ key, value: JSON.stringify(value) });
+  }
+  const secure = Object.entries(seed.secure ?? {});
+  if (secure.length > 0) {
+    const store = new EncryptedBrowserStore();
+    for (const [key, value] of secure) await store.write(key, value);
   }
 }

@@ -1,3 +1,4 @@
+import { locator, PlatformKey } from '../../services/service-locator';
 import { settings } from '../../utils/settings';
 import { Storage } from '../../utils/storage';
 
@@ -20,7 +21,7 @@ export interface ApiServices {
 export function appApiServices(): ApiServices {
   return {
     storage: Storage,
-    recordError: (error, reason) => console.error(reason, error),
+    recordError: (error, reason) => locator.get(PlatformKey).crashReporting.recordError(error, reason),
     print: (text) => console.log(text),
     paymentGatewayOrigin: settings.paymentGatewayOrigin,
     ipLookupUrl: settings.ipLookupUrl,

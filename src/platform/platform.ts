@@ -1,0 +1,125 @@
+import { type Analytics, RecordingAnalytics } from './analytics';
+import { type AppInformation, BrowserAppInformation, FakeAppInformation } from './app-information';
+import { type Attribution, RecordingAttribution } from './attribution';
+import { type Biometrics, FakeBiometrics, UnavailableBiometrics } from './biometrics';
+import { type CaptchaChannel, FakeCaptchaChannel, UnavailableCaptchaChannel } from './captcha-channel';
+import { BrowserClipboard, type Clipboard, FakeClipboard } from './clipboard';
+import { BrowserConnectivity, type Connectivity, FakeConnectivity } from './connectivity';
+import { type CrashReporting, createBrowserCrashReporting, RecordingCrashReporting } from './crash-reporting';
+import { BrowserDevice, type Device, FakeDevice } from './device';
+import { BrowserDynamicLinks, type DynamicLinks, FakeDynamicLinks } from './dynamic-links';
+import { EncryptedBrowserStore } from './encrypted-browser-store';
+import { FakeInAppMessaging, type InAppMessaging, InactiveInAppMessaging } from './in-app-messaging';
+import { createBrowserPreferencesStore, FakePreferencesStore, type PreferencesStore } from './preferences';
+import {
+  BrowserLocalNotifications,
+  BrowserPushMessaging,
+  FakeLocalNotifications,
+  FakePushMessaging,
+  type LocalNotifications,
+  type PushMessaging,
+} from './push-messaging';
+import { FakeSecureStore, type SecureStore } from './secure-store';
+import { BrowserShareSheet, FakeShareSheet, type ShareSheet } from './share-sheet';
+import { LocalSupportChat, type SupportChat } from './support-chat';
+import {
+  FakeTrackingPermission,
+  type TrackingPermission,
+  UnsupportedTrackingPermission,
+} from './tracking-permission';
+import { BrowserUrlLauncher, FakeUrlLauncher, type UrlLauncher } from './url-launcher';
+
+/** Every device service the app uses, one object each. */
+export interface Platform {
+  readonly secureStore: SecureStore;
+  readonly preferences: PreferencesStore;
+  readonly push: PushMessaging;
+  readonly localNotifications: LocalNotifications;
+  readonly crashReporting: CrashReporting;
+  readonly analytics: Analytics;
+  readonly inAppMessaging: InAppMessaging;
+  readonly dynamicLinks: DynamicLinks;
+  readonly attribution: Attribution;
+  readonly supportChat: SupportChat;
+  readonly captcha: CaptchaChannel;
+  readonly biometrics: Biometrics;
+  readonly appInformation: AppInformation;
+  readonly device: Device;
+  readonly tracking: TrackingPermission;
+  readonly connectivity: Connectivity;
+  readonly share: ShareSheet;
+  readonly clipboard: Clipboard;
+  readonly urls: UrlLauncher;
+}
+
+export function createBrowserPlatform(): Platform {
+  return {
+    secureStore: new EncryptedBrowserStore(),
+    preferences: createBrowserPreferencesStore(),
+    push: new BrowserPushMessaging(),
+    localNotifications: new BrowserLocalNotifications(),
+    crashReporting: createBrowserCrashReporting(),
+    analytics: new RecordingAnalytics(100),
+    inAppMessaging: new InactiveInAppMessaging(),
+    dynamicLinks: new BrowserDynamicLinks(),
+    attribution: new RecordingAttribution(100),
+    supportChat: new LocalSupportChat(),
+    captcha: new UnavailableCaptchaChannel(),
+    biometrics: new UnavailableBiometrics(),
+    appInformation: new BrowserAppInformation(),
+    device: new BrowserDevice(),
+    tracking: new UnsupportedTrackingPermission(),
+    connectivity: new BrowserConnectivity(),
+    share: new BrowserShareSheet(),
+    clipboard: new BrowserClipboard(),
+    urls: new BrowserUrlLauncher(),
+  };
+}
+
+/** The in-memory bundle for tests; each member keeps its concrete type so a test can steer it. */
+export interface FakePlatform extends Platform {
+  readonly secureStore: FakeSecureStore;
+  readonly preferences: FakePreferencesStore;
+  readonly push: FakePushMessaging;
+  readonly localNotifications: FakeLocalNotifications;
+  readonly crashReporting: RecordingCrashReporting;
+  readonly analytics: RecordingAnalytics;
+  readonly inAppMessaging: FakeInAppMessaging;
+  readonly dynamicLinks: FakeDynamicLinks;
+  readonly attribution: RecordingAttribution;
+  readonly supportChat: LocalSupportChat;
+  readonly captcha: FakeCaptchaChannel;
+  readonly biometrics: FakeBiometrics;
+  readonly appInformation: FakeAppInformation;
+  readonly device: FakeDevice;
+  readonly tracking: FakeTrackingPermission;
+  readonly connectivity: FakeConnectivity;
+  readonly share: FakeShareSheet;
+  readonly clipboard: FakeClipboard;
+  readonly urls: FakeUrlLauncher;
+}
+
+export function createFakePlatform(overrides: Partial<FakePlatform> = {}): FakePlatform {
+  return {
+    secureStore: new FakeSecureStore(),
+    preferences: new FakePreferencesStore(),
+    push: new FakePushMessaging(),
+    localNotifications: new FakeLocalNotifications(),
+    crashReporting: new RecordingCrashReporting(),
+    analytics: new RecordingAnalytics(),
+    inAppMessaging: new FakeInAppMessaging(),
+    dynamicLinks: new FakeDynamicLinks(),
+    attribution: new RecordingAttribution(),
+    supportChat: new LocalSupportChat(),
+    captcha: new FakeCaptchaChannel(),
+    biometrics: new FakeBiometrics(),
+    appInformation: new FakeAppInformation(),
+    device: new FakeDevice(),
+    tracking: new FakeTrackingPermission(),
+    connectivity: new FakeConnectivity(),
+    share: new FakeShareSheet(),
+    clipboard: new FakeClipboard(),
+    urls: new FakeUrlLauncher(),
+    ...overrides,
+  };
+}

@@ -1,0 +1,58 @@
+import type { BrowserTabOptions, LaunchMode } from '../platform/url-launcher';
+import { settings } from '../utils/settings';
+import { redact } from './redact';
+import { locator, PlatformKey } from './service-locator';
+
+/**
+ * The address as a web page to open, or null: only http and https leave the app this way, so a
+ * "javascript:", "data:", "file:" or custom-scheme text from outside can never run or open anything.
+ */
+export function webAddress(url: string): string | null {
+  const trimmed = url.trimStart();
+  try {
+    const { protocol } = new URL(trimmed);
+    return protocol === 'http:' || protocol === 'https:' ? trimmed : null;
+  } catch {
+    return null;
+  }
+}
+
+function refused(url: string): void {
+  console.warn(`Refused to open a non-web address: ${redact(url)}`);
+}
+
+function urls() {
+  return locator.get(PlatformKey).urls;
+}
+
+/** Opens a web page in a browser tab over the app. Never raises: failures are printed. */
+export async function launchURL(url: string, options?: BrowserTabOptions): Promise<void> {
+  const address = webAddress(url);
+  if (address === null) {
+    refused(url);
+    return;
+  }
+  try {
+    await urls().openBrowserTab(address, options);
+  } catch (error) {
+    console.warn(String(error));
+  }
+}
+
+/** Opens a web page outside the app; raises "Could not launch …" when it is refused or not opened. */
+export async function openUrlInWeb(url: string, mode?: LaunchMode): Promise<void> {
+  const address = webAddress(url);
+  if (address === null) refused(url);
+  if (address === null || !(await urls().openExternal(address, mode))) {
+    throw new Error(`Could not launch ${url}`);
+  }
+}
+
+/** Opens a mail to support. Never raises: failures are printed. */
+export async function emailToTuvelo(): Promise<void> {
+  try {
+    await urls().openExternal(`mailto:${settings.supportEmail}`);
+  } catch (error) {
+    console.warn(`error ${error} \n trace ${error instanceof Error ? error.stack : ''}`);
+  }
+}

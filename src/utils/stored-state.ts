@@ -1,0 +1,11 @@
+import type { Platform } from '../platform/platform';
+import { SharedPreferencesHandler } from './shared-preferences-handler';
+import { Storage } from './storage';
+
+/** Points secure storage and the preferences singleton at the platform's stores; once, early in start-up. */
+export function useStoredState(
+  platform: Pick<Platform, 'secureStore' | 'crashReporting' | 'preferences'>,
+): void {
+  Storage.use(platform.secureStore, platform.crashReporting);
+  SharedPreferencesHandler.useStore(() => platform.preferences);
+}
