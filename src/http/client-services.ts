@@ -26,7 +26,8 @@ export interface ClientServices {
   /** The Base64 form of client id, colon and client secret. */
   readonly clientCredential: string;
   readonly storage: SessionStorage;
-  readonly navigation: SignOutNavigation;
+  /** Looked up when a sign-out runs, so the client can be made before the navigator is mounted. */
+  readonly navigation: () => SignOutNavigation;
   /** The device language sent as "accept-language". */
   readonly languageCode: () => string;
   readonly log: (text: string) => void;
@@ -44,9 +45,11 @@ export function appClientServices(): ClientServices {
     apiOrigin: settings.apiOrigin,
     clientCredential: base64Credential(settings.clientId, settings.clientSecret),
     storage: Storage,
-    navigation: locator.get(NavigationServiceKey),
+    navigation: () => locator.get(NavigationServiceKey),
     languageCode: () => SharedPreferencesHandler.instance.getSystemLanguageCode(),
     log: println,
-    userAgent: () => readDeviceUserAgent(locator.get(PlatformKey).device),
+    // Without the device services (a container made on its own, in a test) there is no agent to send.
+    userAgent: () =>
+      locator.isRegistered(PlatformKey) ? readDeviceUserAgent(locator.get(PlatformKey).device) : undefined,
   };
 }

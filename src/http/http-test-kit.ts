@@ -89,7 +89,7 @@ export function clientFakes(apiOrigin: string, overrides: Partial<ClientServices
     apiOrigin,
     clientCredential: base64Credential(testCredential.id, testCredential.secret),
     storage,
-    navigation,
+    navigation: () => navigation,
     languageCode: () => 'de',
     log: (text) => logged.push(text),
     userAgent: () => undefined,

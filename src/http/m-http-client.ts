@@ -219,7 +219,8 @@ export class MHttpClient implements BaseHttpClient {
   }
 
   private async runSignOut(): Promise<void> {
-    const { storage, navigation } = this.services;
+    const { storage } = this.services;
+    const navigation = this.services.navigation();
     const pin = await storage.readPinCode();
     const email = await storage.readEmail();
     const password = await storage.readPassword();

@@ -21,7 +21,11 @@ export interface ApiServices {
 export function appApiServices(): ApiServices {
   return {
     storage: Storage,
-    recordError: (error, reason) => locator.get(PlatformKey).crashReporting.recordError(error, reason),
+    recordError: (error, reason) => {
+      if (locator.isRegistered(PlatformKey))
+        locator.get(PlatformKey).crashReporting.recordError(error, reason);
+      else console.error(reason, error);
+    },
     print: (text) => console.log(text),
     paymentGatewayOrigin: settings.paymentGatewayOrigin,
     ipLookupUrl: settings.ipLookupUrl,

@@ -6,7 +6,7 @@ import { type ApiServices, appApiServices } from './api-services';
 /** The holder of the one HTTP client that every endpoint group extends. */
 export class EndpointBase {
   constructor(
-    protected readonly client: BaseHttpClient,
+    readonly client: BaseHttpClient,
     protected readonly services: ApiServices = appApiServices(),
   ) {}
 }
