@@ -7,7 +7,8 @@ export default defineConfig(({ mode }) => {
   const testMode = mode === 'e2e';
   return {
     plugins: [react()],
-    define: { __TEST_MODE__: JSON.stringify(testMode) },
+    // sockjs-client is written for bundlers that provide Node's `global`; in the browser that is globalThis.
+    define: { __TEST_MODE__: JSON.stringify(testMode), global: 'globalThis' },
     build: { outDir: testMode ? 'dist-e2e' : 'dist', emptyOutDir: true, sourcemap: testMode },
     server: { host: '127.0.0.1' },
   };

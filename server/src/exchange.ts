@@ -78,6 +78,7 @@ export class Exchange {
       });
       if (!handler) return refuseUpgrade(socket, 404, 'Not Found');
       if (this.faults.refuseConnects) return refuseUpgrade(socket, 503, 'Service Unavailable');
+      this.upgrades.track(socket);
       handler(request, socket, head, path);
     });
     const actual = await listenOn(main, port, this.host);
@@ -94,6 +95,7 @@ export class Exchange {
 
   async close(): Promise<void> {
     for (const closer of this.closers.splice(0)) closer();
+    this.upgrades.dropAll();
     await Promise.all(
       this.servers.splice(0).map(
         (server) =>
@@ -185,7 +187,7 @@ export class Exchange {
     }
   }
 
-  /** Test controls: read or clear the request log, set fault switches. */
+  /** Test controls: read or clear the request log, set fault switches, drop every socket. */
   private control(method: string, name: string, body: string, url: URL): Reply {
     if (name === 'log' && method === 'GET') {
       const since = Number(url.searchParams.get('since') ?? 0);
@@ -193,6 +195,10 @@ export class Exchange {
     }
     if (name === 'log' && method === 'DELETE') {
       this.log.clear();
+      return { status: 204 };
+    }
+    if (name === 'drop-sockets' && method === 'POST') {
+      this.upgrades.dropAll();
       return { status: 204 };
     }
     if (name === 'faults' && method === 'GET') return { status: 200, body: this.faults };

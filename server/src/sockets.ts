@@ -12,6 +12,7 @@ interface Entry {
 /** Where the plain market-data sockets and the SockJS endpoints attach to the exchange. */
 export class UpgradeRegistry {
   private readonly entries: Entry[] = [];
+  private readonly open = new Set<Duplex>();
 
   add(claims: string | ((path: string) => boolean), handler: UpgradeHandler): void {
     const test = typeof claims === 'string' ? (path: string) => path === claims : claims;
@@ -20,6 +21,18 @@ export class UpgradeRegistry {
 
   find(path: string): UpgradeHandler | undefined {
     return this.entries.find((entry) => entry.claims(path))?.handler;
+  }
+
+  /** Keeps a taken-over socket: upgraded sockets leave the HTTP server, which no longer closes them. */
+  track(socket: Duplex): void {
+    this.open.add(socket);
+    socket.once('close', () => this.open.delete(socket));
+  }
+
+  /** Cuts every socket without a closing handshake, as a lost network would. */
+  dropAll(): void {
+    for (const socket of this.open) socket.destroy();
+    this.open.clear();
   }
 }
 

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { NumberPattern } from '../utils/number-pattern';
 import { type ChangeSignal, PlainSignal, setChangeSignalFactory } from './change-signal';
 import { CoinPairModel } from './coin-pair-model';
 import { pairJson } from './test-fixtures';
@@ -110,7 +111,7 @@ describe('CoinPairModel', () => {
     pair.update();
     pair.update();
     expect((pair.lastValueAtom as PlainSignal).changes).toBe(2);
-    const format = { format: (value: number) => `#${value}` };
+    const format = new NumberPattern('0.0');
     pair.format = format;
     pair.formatPattern = '##,##0.#';
     expect(pair.format).toBe(format);

@@ -1,6 +1,6 @@
+import { NumberPattern } from '../utils/number-pattern';
 import { type ChangeSignal, makeChangeSignal } from './change-signal';
 import { bool, float, integer, number, readObject, text, truncated } from './json-read';
-import { type NumberFormat, patternFormat } from './number-pattern';
 
 /** The fields of a pair that the pair list carries. */
 export interface CoinPairFields {
@@ -62,7 +62,7 @@ export class CoinPairModel implements CoinPairFields {
   new: boolean;
   favorite: boolean;
   minPairQuantity: number;
-  private assignedFormat: NumberFormat | undefined;
+  private assignedFormat: NumberPattern | undefined;
   private highest = 0;
   min = Number.MAX_VALUE;
   volume = 0;
@@ -130,12 +130,12 @@ export class CoinPairModel implements CoinPairFields {
   }
 
   /** The en_US format of `formatPattern`, unless the pairs store assigned one. */
-  get format(): NumberFormat {
-    this.assignedFormat ??= patternFormat(this.formatPattern);
+  get format(): NumberPattern {
+    this.assignedFormat ??= new NumberPattern(this.formatPattern);
     return this.assignedFormat;
   }
 
-  set format(value: NumberFormat) {
+  set format(value: NumberPattern) {
     this.assignedFormat = value;
   }
 

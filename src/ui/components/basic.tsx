@@ -1,0 +1,107 @@
+import { observer } from 'mobx-react-lite';
+import type { ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
+import { type Argb, cssColor, palette } from '../../utils/app-colors';
+import { h, screenHeight, screenWidth } from '../../utils/screen-size';
+import { text_s12_w500_ls01 } from '../../utils/text-styles';
+import { assetUrl, cssUrl } from '../assets/asset-url';
+import { type Insets, marginCss } from './insets';
+import { SvgPicture } from './svg-picture';
+
+export const BackgroundContainer = observer(
+  ({ children, picture }: { children?: ReactNode; picture?: string }) => (
+    <div
+      data-testid="background"
+      style={{
+        position: 'relative',
+        width: screenWidth(),
+        height: screenHeight(),
+        maxWidth: screenWidth(),
+        maxHeight: screenHeight(),
+        overflow: 'hidden',
+        backgroundColor: cssColor(palette().background),
+        backgroundImage: picture ? cssUrl(picture) : undefined,
+        backgroundSize: 'cover',
+        backgroundPosition: 'center',
+      }}
+    >
+      {children}
+    </div>
+  ),
+);
+
+export interface IconDefaultProps {
+  /** Asset name without folder or extension, "arrow_up_icon". */
+  readonly name: string;
+  readonly width: number;
+  readonly height: number;
+  readonly tint?: Argb;
+}
+
+/** Sizes are taken as given: callers pass them scaled or not. */
+export function IconDefault({ name, width, height, tint }: IconDefaultProps) {
+  return <SvgPicture path={`assets/${name}.svg`} width={width} height={height} tint={tint} />;
+}
+
+export interface CoinIconProps {
+  readonly code: string;
+  readonly width: number;
+  readonly height: number;
+  /** "coins", "pairs" or "blockchains". */
+  readonly folder: string;
+}
+
+export function CoinIcon({ code, width, height, folder }: CoinIconProps) {
+  return (
+    <div
+      style={{
+        width,
+        height,
+        borderRadius: 15,
+        backgroundColor: cssColor(palette().textPrimary),
+        overflow: 'hidden',
+      }}
+    >
+      <SvgPicture path={`assets/${folder}/${palette().name}/${code}.svg`} width={width} height={height} />
+    </div>
+  );
+}
+
+export const EmptyData = observer(({ margin, height }: { margin?: Insets; height?: number }) => {
+  const { t } = useTranslation();
+  return (
+    <div
+      data-testid="empty-data"
+      style={{
+        height: height ?? h(240),
+        ...marginCss(margin),
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      <img src={assetUrl('assets/empty_chart.svg')} alt="" />
+      <div style={{ height: h(8) }} />
+      <span style={text_s12_w500_ls01.css({ color: palette().textMuted })}>
+        {t('tradePanel.No Available Data')}
+      </span>
+    </div>
+  );
+});
+
+export function UpDownArrow({ up, width, height }: { up: boolean; width: number; height: number }) {
+  return (
+    <span
+      data-testid={up ? 'arrow-up' : 'arrow-down'}
+      style={{ display: 'inline-block', transform: up ? undefined : 'rotate(180deg)' }}
+    >
+      <IconDefault
+        name="arrow_up_icon"
+        width={width}
+        height={height}
+        tint={up ? palette().positive : palette().negative}
+      />
+    </span>
+  );
+}
