@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { authError, json } from '../../server/src/http/router';
 import { AuthType } from './auth-type';
 import type { BaseHttpClient } from './base-http-client';
@@ -154,6 +154,26 @@ describe('failed calls', () => {
     const failure = await new MHttpClient(fakes.services).get('/t/echo').catch((error: unknown) => error);
     expect(failure).toMatchObject({ message: unparsedMessage, statusCode: 0 });
     expect(fakes.logged[0]).toContain('response: null');
+  });
+
+  it('gives up after one total 20 s without an answer, with status 0', async () => {
+    running.exchange.faults.stall = true;
+    const client = new MHttpClient(clientFakes(running.apiOrigin).services);
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      let settled = false;
+      const outcome = client.get('/t/echo').catch((error: unknown) => error);
+      void outcome.then(() => {
+        settled = true;
+      });
+      await vi.advanceTimersByTimeAsync(19_900);
+      expect(settled).toBe(false);
+      await vi.advanceTimersByTimeAsync(200);
+      expect(await outcome).toMatchObject({ message: unparsedMessage, statusCode: 0 });
+    } finally {
+      vi.useRealTimers();
+      running.exchange.faults.stall = false;
+    }
   });
 
   it('logs one block per failure through the log service, without the checked token', async () => {
