@@ -841,7 +841,10 @@ describe('every endpoint against the local exchange', () => {
     const authorization = { none: undefined, bearer, basic }[operation.auth];
     expect(headerOf(call!, 'authorization')).toBe(authorization);
     expect(headerOf(call!, 'x-country-code')).toBe(operation.country);
-    expect([headerOf(call!, 'content-type'), headerOf(call!, 'my-app')]).toEqual(['application/json', 'main']);
+    expect([headerOf(call!, 'content-type'), headerOf(call!, 'my-app')]).toEqual([
+      'application/json',
+      'main',
+    ]);
     expect(call!.body === '' ? undefined : Object.keys(JSON.parse(call!.body))).toEqual(operation.keys);
     operation.answer(value);
   });
