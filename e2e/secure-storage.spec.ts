@@ -14,7 +14,7 @@ test('seeded credentials are sealed: nothing readable in clear in localStorage o
 }) => {
   await seedDevice({ preferences: { hasRunBefore: true }, secure: secrets });
   await page.goto('/');
-  await expect(page.getByTestId('first-screen')).toBeVisible();
+  await expect(page.getByTestId('page')).toHaveAttribute('data-route', '/mainPage');
 
   const found = await page.evaluate(async () => {
     const asText = (bytes: ArrayBuffer | ArrayBufferView) => {
@@ -77,5 +77,6 @@ test('seeded credentials are sealed: nothing readable in clear in localStorage o
   for (const secret of Object.values(secrets)) expect(everything).not.toContain(secret);
   expect(found.webStorage.some((entry) => entry.includes('CapacitorStorage.hasRunBefore'))).toBe(true);
   expect(found.extractable).toBe(false);
-  expect(found.opened).toEqual(secrets);
+  // The start-up's biometric probe adds what it learnt of the device.
+  expect(found.opened).toEqual({ ...secrets, isDeviceSupportBiometric: 'disabled' });
 });

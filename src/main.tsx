@@ -2,16 +2,18 @@ import '@fontsource/rubik/400.css';
 import '@fontsource/rubik/500.css';
 import '@fontsource/rubik/600.css';
 import '@fontsource/rubik/700.css';
-import { createRoot } from 'react-dom/client';
-import { initLocalization } from './app/localization';
-import { TuveloApp } from './app/tuvelo-app';
+import './app/tuvelo-app.css';
+import { platformStartupSteps } from './app/platform-startup';
+import { runStartup } from './app/start-up';
+import { createBrowserPlatform } from './platform/platform';
+// Not a React hook: it binds secure storage and the preferences to the platform's stores.
+import { useStoredState as bindStoredState } from './utils/stored-state';
 
 async function main(): Promise<void> {
   if (__TEST_MODE__) {
     const { applyDeviceSeed } = await import('./app/test-mode/seed');
     await applyDeviceSeed();
   }
-  await initLocalization(navigator.language.split(/[-_]/)[0] ?? 'en');
   const container = document.getElementById('root');
   if (!container) throw new Error('The page has no #root element');
   if (__TEST_MODE__ && window.location.hash === '#/__kit') {
@@ -19,7 +21,9 @@ async function main(): Promise<void> {
     showKitPage(container);
     return;
   }
-  createRoot(container).render(<TuveloApp />);
+  const platform = createBrowserPlatform();
+  bindStoredState(platform);
+  await runStartup(platformStartupSteps(platform, container));
 }
 
 void main();

@@ -1,14 +1,80 @@
-import { useTranslation } from 'react-i18next';
+import { useEffect, useState } from 'react';
+import type { NavigationService } from '../services/navigation-service';
+import { ToastOverlay } from '../ui/components/toast/toast-overlay';
+import { followWindowSize } from '../utils/screen-size';
+import { type DynamicLinkContext, initDynamicLink } from './dynamic-link';
+import { firstRoute } from './first-route';
+import { AppNavigatorModel } from './navigator/app-navigator-model';
+import { mirrorBrowserHistory } from './navigator/history-mirror';
+import type { RouteGenerator } from './navigator/navigator-route';
+import { NavigatorView } from './navigator/navigator-view';
+import type { StartValues } from './start-up';
 
-/** The root view. */
-export function TuveloApp() {
-  const { t } = useTranslation();
+/** What the root view needs besides its start values. */
+export interface RootServices {
+  readonly generateRoute: RouteGenerator;
+  readonly navigationService: NavigationService;
+  readonly onboardingVisited: () => boolean;
+  /** Installs the captcha channel's handler, once, when the root view starts. */
+  readonly initCaptchaHandler: () => void;
+  readonly dynamicLinks: Omit<DynamicLinkContext, 'navigator'>;
+  /** Off in tests that drive the navigator without a browser history. */
+  readonly mirrorHistory?: boolean;
+}
+
+/**
+ * The root view: the app's one navigator, started on the first route that the stored state decides, with
+ * the toast overlay above it. The start values never change, so later sign-ins and sign-outs navigate by
+ * name and never meet the first-route rule again.
+ */
+export function TuveloApp({ values, services }: { values: StartValues; services: RootServices }) {
+  const initialRoute = firstRoute({ ...values, onboardingVisited: services.onboardingVisited() });
+  const [navigator] = useState(() => {
+    const model = new AppNavigatorModel(services.generateRoute);
+    model.start(initialRoute);
+    return model;
+  });
+
+  useEffect(() => {
+    const detachNavigator = services.navigationService.attach(navigator);
+    if (__TEST_MODE__)
+      void import('./test-mode/test-hooks').then((hooks) => hooks.exposeTestHooks(navigator));
+    // Sizes are drawn against the 375 × 812 design and follow the window; observers redraw on a change.
+    const stopFollowingSize = followWindowSize();
+    const detachHistory = services.mirrorHistory === false ? () => {} : mirrorBrowserHistory(navigator);
+    services.initCaptchaHandler();
+    let stopLinks: (() => void) | undefined;
+    let stopped = false;
+    void initDynamicLink({
+      ...services.dynamicLinks,
+      navigator: () => services.navigationService.navigator,
+    }).then((stop) => {
+      if (stopped) stop();
+      else stopLinks = stop;
+    });
+    return () => {
+      stopped = true;
+      stopLinks?.();
+      detachHistory();
+      stopFollowingSize();
+      detachNavigator();
+    };
+  }, [navigator, services]);
+
   return (
-    <main data-testid="first-screen" style={{ fontFamily: 'Rubik, sans-serif', padding: 16 }}>
-      <h1>Tuvelo</h1>
-      <button type="button" onClick={() => window.location.reload()}>
-        {t('button.refresh')}
-      </button>
-    </main>
+    <div
+      data-testid="app"
+      style={{
+        position: 'relative',
+        height: '100%',
+        overflow: 'hidden',
+        fontFamily: 'Rubik, sans-serif',
+        background: '#092354',
+        color: '#f4f6f8',
+      }}
+    >
+      <NavigatorView navigator={navigator} />
+      <ToastOverlay />
+    </div>
   );
 }

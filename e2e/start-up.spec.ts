@@ -1,0 +1,104 @@
+import { expect, test } from './fixtures';
+
+const page = (p: import('@playwright/test').Page) => p.getByTestId('page').last();
+
+test('a fresh browser opens the welcome slides at the phone size, in Rubik', async ({ page: p }) => {
+  await p.goto('/');
+  await expect(page(p)).toHaveAttribute('data-route', '/OnBoardingPage');
+  await expect(p).toHaveURL(/#\/OnBoardingPage$/);
+  expect(p.viewportSize()).toEqual({ width: 375, height: 812 });
+  const font = await p.evaluate(
+    () => getComputedStyle(document.querySelector('[data-testid="app"]') as Element).fontFamily,
+  );
+  expect(font).toContain('Rubik');
+});
+
+test('the onboarding seen before opens sign-in; the wipe spares a run that is not the first', async ({
+  page: p,
+  seedDevice,
+}) => {
+  await seedDevice({ preferences: { hasRunBefore: true, OnboardingVisited: true } });
+  await p.goto('/');
+  await expect(page(p)).toHaveAttribute('data-route', '/signInPage');
+  await expect(p).toHaveURL(/#\/signInPage$/);
+});
+
+test('the first run wipes the preferences an earlier installation left', async ({ page: p, seedDevice }) => {
+  await seedDevice({ preferences: { OnboardingVisited: true } });
+  await p.goto('/');
+  await expect(page(p)).toHaveAttribute('data-route', '/OnBoardingPage');
+  const stored = await p.evaluate(() => ({
+    visited: localStorage.getItem('CapacitorStorage.OnboardingVisited'),
+    ran: localStorage.getItem('CapacitorStorage.hasRunBefore'),
+  }));
+  expect(stored).toEqual({ visited: null, ran: 'true' });
+});
+
+test('a typed or reloaded address never bypasses the first route', async ({ page: p, seedDevice }) => {
+  await seedDevice({ preferences: { hasRunBefore: true, OnboardingVisited: true } });
+  await p.goto('/#/mainPage');
+  await expect(page(p)).toHaveAttribute('data-route', '/signInPage');
+  await expect(p).toHaveURL(/#\/signInPage$/);
+  await p.evaluate(() => {
+    location.hash = '#/TabBar';
+  });
+  await expect(p).toHaveURL(/#\/signInPage$/);
+  await p.reload();
+  await expect(page(p)).toHaveAttribute('data-route', '/signInPage');
+});
+
+const ran = { hasRunBefore: true };
+const tokens = { accessToken: 'access-1', refreshToken: 'refresh-1' };
+const lock = { PinCode: '1234', Email: 'trader@example.com', Password: 'secret-1' };
+
+for (const [title, seed, route] of [
+  ['both tokens after the first run', { preferences: ran, secure: tokens }, '/mainPage'],
+  ['tokens left by an earlier installation', { secure: { ...tokens, ...lock } }, '/OnBoardingPage'],
+  ['an access token alone', { preferences: ran, secure: { accessToken: 'access-1' } }, '/OnBoardingPage'],
+  ['PIN, e-mail and password', { preferences: ran, secure: lock }, '/signInBiometryPage'],
+  [
+    'an empty password, onboarding seen',
+    { preferences: { ...ran, OnboardingVisited: true }, secure: { ...lock, Password: '' } },
+    '/signInPage',
+  ],
+  ['an empty password', { preferences: ran, secure: { ...lock, Password: '' } }, '/OnBoardingPage'],
+] as const) {
+  test(`${title} → ${route}`, async ({ page: p, seedDevice }) => {
+    await seedDevice(seed);
+    await p.goto('/');
+    await expect(page(p)).toHaveAttribute('data-route', route);
+    await expect(p).toHaveURL(new RegExp(`#${route}$`));
+  });
+}
+
+const stored = (p: import('@playwright/test').Page, key: string) =>
+  p.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key);
+
+test.describe('on a Portuguese device', () => {
+  test.use({ locale: 'pt-BR' });
+  test('starts in Portuguese and stores the device language and the locale key', async ({ page: p }) => {
+    await p.goto('/');
+    await expect(p.locator('html')).toHaveAttribute('lang', 'pt');
+    expect([await stored(p, 'appLocale'), await stored(p, 'systemLanguageCode')]).toEqual(['"pt"', '"pt"']);
+  });
+});
+
+test.describe('on a German device', () => {
+  test.use({ locale: 'de-AT' });
+  test('a stored "appLocale" of "ir" starts in Persian', async ({ page: p, seedDevice }) => {
+    await seedDevice({ preferences: { ...ran, appLocale: 'ir' } });
+    await p.goto('/');
+    await expect(p.locator('html')).toHaveAttribute('lang', 'fa');
+    expect(await stored(p, 'appLocale')).toBe('"ir"');
+  });
+
+  test('a remembered locale is shown while "appLocale" keeps the start locale', async ({
+    page: p,
+    seedDevice,
+  }) => {
+    await seedDevice({ preferences: { ...ran, locale: 'fr-FR' } });
+    await p.goto('/');
+    await expect(p.locator('html')).toHaveAttribute('lang', 'fr');
+    expect(await stored(p, 'appLocale')).toBe('"de"');
+  });
+});

@@ -1,0 +1,16 @@
+/** What the first route is chosen from: the start values and the onboarding flag. */
+export interface FirstRouteInput {
+  readonly hasTokens: boolean;
+  readonly pinCode: string;
+  readonly email: string;
+  readonly password: string;
+  readonly onboardingVisited: boolean;
+}
+
+/** The PIN flag plays no part: stored credentials alone decide between the lock screen and sign-in. */
+export function firstRoute(input: FirstRouteInput): string {
+  if (input.hasTokens) return '/mainPage';
+  if (input.pinCode !== '' && input.email !== '' && input.password !== '') return '/signInBiometryPage';
+  if (input.onboardingVisited) return '/signInPage';
+  return '/OnBoardingPage';
+}

@@ -1,0 +1,100 @@
+import { createRoot } from 'react-dom/client';
+import { getIt } from '../di/get-it';
+import { injectDependencies } from '../di/inject-dependencies';
+import type { Platform } from '../platform/platform';
+import { initBiometric } from '../services/auth-biometry-service';
+import { NavigationServiceKey } from '../services/service-locator';
+import { initAppsflyer, setupServiceLocator } from '../services/setup-service-locator';
+import { GeetestCaptchaBridge } from '../ui/pages/unauthorized/sign-in-page/geetest-captcha-bridge';
+import { type AppLocale, localeKey } from '../utils/languages';
+import { settings } from '../utils/settings';
+import { SharedPreferencesHandler } from '../utils/shared-preferences-handler';
+import { Storage } from '../utils/storage';
+import { clearSecureStorageOnReinstall } from './first-run-wipe';
+import { initLocalization, loadRememberedLocale, preferencesLocaleMemory } from './localization';
+import { Routes } from './routes';
+import { chooseStartLocale, deviceLanguageOf } from './start-locale';
+import type { StartupSteps } from './start-up';
+import { TuveloApp } from './tuvelo-app';
+
+/** The start locale; the device language is stored first, for the accept-language header. */
+export async function getUserAppLocale(
+  platformLocaleName: string,
+  preferences = SharedPreferencesHandler.instance,
+): Promise<AppLocale> {
+  const deviceLanguage = deviceLanguageOf(platformLocaleName);
+  await preferences.setSystemLanguageCode(deviceLanguage);
+  return chooseStartLocale(deviceLanguage, preferences.getLocale());
+}
+
+/** Only iOS asks for tracking, and only while the user has not decided. */
+async function initAppTrackingTransparency(platform: Platform): Promise<void> {
+  if (platform.device.os !== 'ios' || (await platform.tracking.status()) !== 'notDetermined') return;
+  await new Promise((resolve) => setTimeout(resolve, 200));
+  console.log(`status =====> ${await platform.tracking.request()}`);
+}
+
+/** The start on a device or in a browser: what a browser lacks answers through the platform layer. */
+export function platformStartupSteps(platform: Platform, container: HTMLElement): StartupSteps {
+  const preferences = () => SharedPreferencesHandler.instance;
+  let reportUiError: (error: unknown) => void = () => {};
+  return {
+    initAppTrackingTransparency: () => initAppTrackingTransparency(platform),
+    setupServiceLocator: () => setupServiceLocator(platform),
+    // The HTTP client asks the device for it; the start waits once so the first request finds it ready.
+    readUserAgent: async () => void (await platform.device.userAgent()),
+    injectDependencies: () => injectDependencies(),
+    // Crash reporting and analytics of the platform layer need no start of their own.
+    initCrashReportingAndAnalytics: async () => {},
+    activateInAppMessaging: () => platform.inAppMessaging.activate(),
+    installErrorHook: () => {
+      reportUiError = (error) => platform.crashReporting.recordError(error, 'UI error', { fatal: false });
+    },
+    loadRememberedLocale: () => loadRememberedLocale(preferencesLocaleMemory(platform.preferences)),
+    obtainPreferences: () => void preferences(),
+    initSupportChat: () =>
+      platform.supportChat.initialize({
+        appId: settings.supportChatAppId,
+        androidApiKey: settings.supportChatAndroidKey,
+        iosApiKey: settings.supportChatIosKey,
+      }),
+    clearSecureStorageOnReinstall: () =>
+      clearSecureStorageOnReinstall(preferences().loaded, () => Storage.clearStorage()),
+    initBiometric: () => initBiometric(platform.biometrics),
+    initAppsflyer: async () => initAppsflyer(platform, preferences()),
+    platformLocaleName: () => platform.device.localeName(),
+    getUserAppLocale: (name) => getUserAppLocale(name),
+    storeAppLocale: async (locale) => void (await preferences().setLocale(localeKey(locale))),
+    readStartValues: async () => ({
+      hasTokens: await Storage.hasTokens(),
+      pinCode: await Storage.readPinCode(),
+      email: await Storage.readEmail(),
+      password: await Storage.readPassword(),
+    }),
+    startRootView: async (values, locale) => {
+      await initLocalization(locale.languageCode);
+      document.documentElement.lang = locale.languageCode;
+      const root = createRoot(container, {
+        onUncaughtError: (error) => reportUiError(error),
+        onCaughtError: (error) => reportUiError(error),
+      });
+      root.render(
+        <TuveloApp
+          values={values}
+          services={{
+            generateRoute: (routeSettings) => Routes.generateRoute(routeSettings),
+            navigationService: getIt.locator.get(NavigationServiceKey),
+            onboardingVisited: () => preferences().getOnboardingVisited(),
+            initCaptchaHandler: () => GeetestCaptchaBridge.initCallHandler(),
+            dynamicLinks: {
+              links: platform.dynamicLinks,
+              recordError: (error, reason) => platform.crashReporting.recordError(error, reason),
+              setDeepLink: (link) => preferences().setDeepLink(link),
+              setDeepLinkReferralId: (id) => preferences().setDeepLinkReferralId(id),
+            },
+          }}
+        />,
+      );
+    },
+  };
+}

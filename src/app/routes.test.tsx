@@ -1,0 +1,206 @@
+import { act, render } from '@testing-library/react';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { Container, type Token, tokenName } from '../di/container';
+import { injectDependencies } from '../di/inject-dependencies';
+import { ServiceLocator } from '../services/service-locator';
+import { NotificationsStore } from '../ui/pages/authorized/notifications-page/store/notifications-store';
+import { ChartStore } from '../ui/pages/authorized/trade-page/store/chart-store';
+import { TradeStore } from '../ui/pages/authorized/trade-page/store/trade-store';
+import { UserStore } from '../ui/pages/authorized/user-profile-page/store/user-store';
+import { WalletStore } from '../ui/pages/authorized/wallet-page/store/wallet-store';
+import { AppNavigatorModel } from './navigator/app-navigator-model';
+import { NavigatorView } from './navigator/navigator-view';
+import { Routes } from './routes';
+import { StoreScope, StoreScopeView, useStore } from './store-scope';
+
+const tabBar =
+  'ChartStore PairsStore CollateralStore OrderBookStore LastTradesStore WalletStore PositionsStore NotificationsStore StakingStore PromoCodeStore WalletTransactionsStore TradeStore UserStore DepositStore WithdrawStore CopyTradingInfoStore OnboardingBuyCryptoStore';
+
+/** Each name, the stores its route offers in order, and the inputs its page shows. */
+const table: [string, string, string?][] = [
+  ['/OnBoardingPage', 'SignInBiometryStore SignUpStore'],
+  ['/signInPage', 'SignInStore SignInBiometryStore'],
+  ['/signInBiometryPage', 'SignInBiometryStore SignInStore'],
+  ['/twoFaPage', 'SignInStore'],
+  ['/setPinCodePage', 'SignInBiometryStore'],
+  ['/pinCodeSuccessPage', 'SignInBiometryStore'],
+  ['/signUpPage', 'SignUpStore'],
+  ['/ResetPassword', 'ResetPasswordStore', 'buttonTextKey: other.next'],
+  ['/settingsTwoFAPage', 'SettingsTwoFAStore'],
+  ['/SettingTwoFAEnablePage', 'SettingsTwoFAStore UserStore'],
+  ['/settingsTwoFaDisablePage', 'SettingsTwoFAStore UserStore'],
+  ['/changePassword', 'ChangePasswordStore'],
+  ['/mainPage', 'UserStore'],
+  ['/TabBar', tabBar, 'isDemo: false'],
+  ['/trade', 'LastTradesStore PositionsStore ChartStore WalletStore PairsStore TradeStore', 'isDemo: false'],
+  ['/Positions', 'PositionsStore WalletStore', 'isDemo: false'],
+  [
+    '/wallet',
+    'PositionsStore WalletTransactionsStore WalletStore StakingStore PromoCodeStore DepositStore WithdrawStore',
+    'isDemo: false',
+  ],
+  ['/SearchWallet', 'WalletTransactionsStore WalletStore DepositStore WithdrawStore', 'isDemo: false'],
+  ['/WalletTransactions', 'WalletTransactionsStore WalletStore WithdrawStore'],
+  ['/staking', 'StakingStore WalletStore CollateralStore'],
+  ['/depositPage', 'WalletStore DepositStore'],
+  [
+    '/depositDetailPage',
+    'PositionsStore WalletStore DepositStore WithdrawStore WalletTransactionsStore BuyCryptoStore',
+  ],
+  ['/withdrawPage', 'WalletStore WithdrawStore'],
+  ['/withdrawDetailPage', 'WithdrawStore WalletStore WalletTransactionsStore'],
+  ['/buyCryptoPage', 'WalletStore DepositStore BuyCryptoStore'],
+  ['/buyCryptoExchangePage', 'DepositStore WalletStore BuyCryptoExchangeStore'],
+  ['/userProfile', 'UserStore WalletStore NotificationsStore', 'isDemo: false'],
+  ['/notifications', 'NotificationsStore', 'isDemo: false'],
+  ['/referralPage', 'UserStore'],
+  ['/copyTradingInfo', 'WalletStore CopyTradingInfoStore'],
+  ['/settingsOnboarding', 'UserStore', 'navigateOnOnboarding: false'],
+  ['/mainOnboarding', 'UserStore', 'navigateOnOnboarding: true'],
+  ['/onboardingTrade', 'UserStore', 'navigateOnOnboarding: true'],
+  ['/onboardingSuccess', 'UserStore', 'navigateOnOnboarding: true'],
+  [
+    '/onboardingBuyCryptoPage',
+    'BuyCryptoStore DepositStore WalletStore BuyCryptoExchangeStore OnboardingBuyCryptoStore',
+    'navigateOnOnboarding: true',
+  ],
+];
+
+const argsOf: Record<string, unknown> = {
+  '/mainOnboarding': { isDEMO: false, navigateOnOnboarding: true },
+  '/onboardingTrade': true,
+  '/onboardingSuccess': true,
+  '/onboardingBuyCryptoPage': true,
+};
+
+let container: Container;
+let navigator: AppNavigatorModel;
+let stack: Element;
+beforeEach(() => {
+  container = new Container(new ServiceLocator(), 'test');
+  injectDependencies(container, 'test');
+  navigator = new AppNavigatorModel((settings) => Routes.generateRoute(settings, container));
+  navigator.start('/');
+  stack = render(<NavigatorView navigator={navigator} />).container.firstElementChild as Element;
+});
+
+/** What the top entry of the stack shows. */
+const top = () => stack.lastElementChild?.firstElementChild as HTMLElement | null;
+
+function open(name: string, args?: unknown) {
+  act(() => void navigator.pushNamed(name, args));
+  return top()?.dataset.testid === 'page' ? top() : null;
+}
+
+describe('Routes.generateRoute', () => {
+  it('knows exactly the 35 names', () => {
+    expect([...Routes.names].sort()).toEqual(table.map(([name]) => name).sort());
+  });
+
+  it.each(table)('%s opens its page with its stores in order', (name, stores, inputs) => {
+    const page = open(name, argsOf[name]);
+    expect(page?.dataset.route).toBe(name);
+    expect(page?.querySelector('[data-input]')?.textContent ?? undefined).toBe(inputs);
+    const offered = Routes.storesOf(name) ?? [];
+    expect(offered.map(tokenName).join(' ')).toBe(stores);
+    const scope = new StoreScope(offered, container);
+    for (const type of offered) expect(scope.find(type)).toBeInstanceOf(type);
+  });
+
+  it.each(['/tabBar', '/', '/unknown', 'constructor'])('%s opens the empty page', (name) => {
+    expect(open(name)).toBeNull();
+    expect(top()?.dataset.testid).toBe('empty-page');
+  });
+
+  it('opens the tab shell in demo mode with true, outside it without an argument', () => {
+    expect(open('/TabBar', true)?.textContent).toContain('isDemo: true');
+    expect(open('/TabBar')?.textContent).toContain('isDemo: false');
+  });
+
+  it('gives a page the demo flag of the moment it was opened', () => {
+    container.get(UserStore).isDemo = true;
+    open('/trade');
+    container.get(UserStore).isDemo = false;
+    act(() => void navigator.pushNamed('/notifications'));
+    act(() => navigator.pop());
+    expect(top()?.textContent).toContain('isDemo: true');
+  });
+
+  it('refuses "/mainOnboarding" without its route parameters', () => {
+    expect(() => Routes.generateRoute({ name: '/mainOnboarding', args: true }, container)).toThrow(TypeError);
+  });
+});
+
+/** Records the store its route offers for one type. */
+function Probe({ type, into }: { type: Token<unknown>; into: unknown[] }) {
+  into.push(useStore(type));
+  return null;
+}
+
+describe('store scopes', () => {
+  const probed: unknown[] = [];
+
+  it('lets a page pushed inside a tab find its own stores first, then the tab shell route', () => {
+    const shell = new StoreScope(Routes.storesOf('/TabBar') ?? [], container);
+    // A tab's navigator, drawn inside the shell's route; its pages probe what they find.
+    const tab = new AppNavigatorModel(
+      (settings) => ({
+        settings,
+        modal: false,
+        render: () =>
+          settings.name === '/' ? null : (
+            <StoreScopeView scope={new StoreScope(Routes.storesOf(settings.name) ?? [], container)}>
+              {[TradeStore, ChartStore, NotificationsStore, WalletStore].map((type) => (
+                <Probe key={type.name} type={type} into={probed} />
+              ))}
+            </StoreScopeView>
+          ),
+      }),
+      navigator,
+    );
+    tab.start('/');
+    render(
+      <StoreScopeView scope={shell}>
+        <NavigatorView navigator={tab} />
+      </StoreScopeView>,
+    );
+    act(() => void tab.pushNamed('/trade'));
+    const [tradeStore, chartStore, notifications, wallet] = probed;
+    expect(tradeStore).toBeInstanceOf(TradeStore);
+    expect(tradeStore).not.toBe(shell.find(TradeStore));
+    expect(chartStore).not.toBe(shell.find(ChartStore));
+    expect(notifications).toBe(shell.find(NotificationsStore));
+    expect(wallet).toBe(container.get(WalletStore));
+    expect(tab.root).toBe(navigator);
+  });
+
+  it('finds only its own stores on the app navigator', () => {
+    const trade = new StoreScope(Routes.storesOf('/trade') ?? [], container);
+    expect(() =>
+      render(
+        <StoreScopeView scope={trade}>
+          <Probe type={NotificationsStore} into={[]} />
+        </StoreScopeView>,
+      ),
+    ).toThrow('No route above this view offers NotificationsStore');
+  });
+
+  it('releases the per-lookup stores of a removed route that hold resources, and no singleton', () => {
+    const released: string[] = [];
+    class Feed {
+      constructor(readonly name: string) {}
+      releaseResources() {
+        released.push(this.name);
+      }
+    }
+    class SharedFeed extends Feed {}
+    const own = new Container(new ServiceLocator(), 'test');
+    own.registerFactory(Feed, () => new Feed('own'));
+    own.registerSingleton(SharedFeed, () => new SharedFeed('shared'));
+    const scope = new StoreScope([Feed, SharedFeed], own);
+    scope.find(Feed);
+    scope.find(SharedFeed);
+    scope.dispose();
+    expect(released).toEqual(['own']);
+  });
+});

@@ -1,0 +1,57 @@
+import type { AppLocale } from '../utils/languages';
+
+/** The four values the root view starts with; fixed for the life of the process. */
+export interface StartValues {
+  readonly hasTokens: boolean;
+  readonly pinCode: string;
+  readonly email: string;
+  readonly password: string;
+}
+
+/** The steps of the start, each one the platform layer or the app provides. */
+export interface StartupSteps {
+  initAppTrackingTransparency(): Promise<void>;
+  setupServiceLocator(): void;
+  readUserAgent(): Promise<void>;
+  injectDependencies(): void;
+  initCrashReportingAndAnalytics(): Promise<void>;
+  activateInAppMessaging(): void;
+  installErrorHook(): void;
+  loadRememberedLocale(): Promise<AppLocale | undefined>;
+  obtainPreferences(): void;
+  initSupportChat(): Promise<void>;
+  clearSecureStorageOnReinstall(): Promise<boolean>;
+  initBiometric(): Promise<void>;
+  initAppsflyer(): Promise<void>;
+  platformLocaleName(): string;
+  getUserAppLocale(platformLocaleName: string): Promise<AppLocale>;
+  storeAppLocale(locale: AppLocale): Promise<void>;
+  readStartValues(): Promise<StartValues>;
+  startRootView(values: StartValues, locale: AppLocale): Promise<void>;
+}
+
+/**
+ * The start, in its fixed order. The first-run wipe waits for the preferences, so every getter reads
+ * stored values from the first route on; the biometric probe and attribution are left running.
+ */
+export async function runStartup(steps: StartupSteps): Promise<void> {
+  await steps.initAppTrackingTransparency();
+  steps.setupServiceLocator();
+  await steps.readUserAgent();
+  steps.injectDependencies();
+  await steps.initCrashReportingAndAnalytics();
+  steps.activateInAppMessaging();
+  steps.installErrorHook();
+  const remembered = await steps.loadRememberedLocale();
+  steps.obtainPreferences();
+  await steps.initSupportChat();
+  await steps.clearSecureStorageOnReinstall();
+  void steps.initBiometric();
+  void steps.initAppsflyer();
+  const startLocale = await steps.getUserAppLocale(steps.platformLocaleName());
+  await steps.storeAppLocale(startLocale);
+  const values = await steps.readStartValues();
+  // A locale remembered by the localisation layer is shown in place of the start locale; "appLocale"
+  // still holds the start locale's key.
+  await steps.startRootView(values, remembered ?? startLocale);
+}

@@ -1,0 +1,23 @@
+import { ErrorProcessing } from '../error-processing';
+import type { AppNavigatorModel } from '../navigator/app-navigator-model';
+
+/** What an end-to-end test can drive directly; only the test-mode build contains this module. */
+export interface TestHooks {
+  /** Pushes a named route on the app's navigator, as a screen of a later feature would. */
+  pushNamed(name: string, args?: unknown): void;
+  /** Opens the lost-connection dialog, whose route refuses back. */
+  showLostConnectionDialog(): void;
+}
+
+declare global {
+  interface Window {
+    __TUVELO_TEST__?: TestHooks;
+  }
+}
+
+export function exposeTestHooks(navigator: AppNavigatorModel): void {
+  window.__TUVELO_TEST__ = {
+    pushNamed: (name, args) => void navigator.pushNamed(name, args),
+    showLostConnectionDialog: () => new ErrorProcessing(navigator, async () => false).showDialog(),
+  };
+}

@@ -1,0 +1,82 @@
+import { ServiceKey, type ServiceLocator } from '../services/service-locator';
+
+/** What a registration is looked up by: a store's class, or a service key for an interface. */
+// biome-ignore lint/suspicious/noExplicitAny: a class token is matched by identity whatever its constructor takes
+export type Token<T> = (abstract new (...args: any[]) => T) | ServiceKey<T>;
+
+export type Environment = 'prod' | 'dev' | 'test';
+export type RegistrationKind = 'singleton' | 'factory';
+
+const classKeys = new WeakMap<object, ServiceKey<unknown>>();
+
+function keyOf<T>(token: Token<T>): ServiceKey<T> {
+  if (token instanceof ServiceKey) return token;
+  let key = classKeys.get(token);
+  if (!key) {
+    key = new ServiceKey(token.name);
+    classKeys.set(token, key);
+  }
+  return key as ServiceKey<T>;
+}
+
+export function tokenName(token: Token<unknown>): string {
+  return keyOf(token).name;
+}
+
+/**
+ * The dependency container, registering into the app's service locator so that both are one registry.
+ * A registration tagged with environments is made only when the active one is among them; an untagged
+ * one always. The container remembers each registration's kind, so a route can tell the stores it owns
+ * from the shared ones.
+ */
+export class Container {
+  readonly #kinds = new Map<ServiceKey<unknown>, RegistrationKind>();
+  readonly #order: { name: string; kind: RegistrationKind }[] = [];
+
+  constructor(
+    readonly locator: ServiceLocator,
+    readonly environment: Environment,
+  ) {}
+
+  /** Makes the instance at once. */
+  registerSingleton<T>(token: Token<T>, make: () => T, environments?: readonly Environment[]): void {
+    if (!this.#applies(environments)) return;
+    const key = keyOf(token);
+    this.locator.registerSingleton(key, make());
+    this.#record(key, 'singleton');
+  }
+
+  /** Makes a new instance at every lookup; the container keeps none of them. */
+  registerFactory<T>(token: Token<T>, make: () => T, environments?: readonly Environment[]): void {
+    if (!this.#applies(environments)) return;
+    const key = keyOf(token);
+    this.locator.registerFactory(key, make);
+    this.#record(key, 'factory');
+  }
+
+  get<T>(token: Token<T>): T {
+    return this.locator.get(keyOf(token));
+  }
+
+  isRegistered(token: Token<unknown>): boolean {
+    return this.locator.isRegistered(keyOf(token));
+  }
+
+  kindOf(token: Token<unknown>): RegistrationKind | undefined {
+    return this.#kinds.get(keyOf(token));
+  }
+
+  /** The registrations this container made, in order (diagnostics and tests). */
+  get registrations(): readonly { name: string; kind: RegistrationKind }[] {
+    return this.#order;
+  }
+
+  #applies(environments: readonly Environment[] | undefined): boolean {
+    return environments === undefined || environments.includes(this.environment);
+  }
+
+  #record(key: ServiceKey<unknown>, kind: RegistrationKind): void {
+    this.#kinds.set(key, kind);
+    this.#order.push({ name: key.name, kind });
+  }
+}

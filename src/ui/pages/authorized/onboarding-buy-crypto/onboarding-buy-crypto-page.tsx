@@ -1,0 +1,6 @@
+import { PlaceholderPage } from '../../placeholder-page';
+
+/** Placeholder until its feature lands. */
+export function OnboardingBuyCryptoPage({ navigateOnOnboarding }: { navigateOnOnboarding: boolean }) {
+  return <PlaceholderPage routeName="/onboardingBuyCryptoPage" inputs={{ navigateOnOnboarding }} />;
+}

@@ -1,0 +1,6 @@
+import { PlaceholderPage } from '../../placeholder-page';
+
+/** Placeholder until its feature lands. */
+export function SearchWalletPage({ isDemo }: { isDemo: boolean }) {
+  return <PlaceholderPage routeName="/SearchWallet" inputs={{ isDemo }} />;
+}

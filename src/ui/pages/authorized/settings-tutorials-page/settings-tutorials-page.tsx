@@ -1,0 +1,6 @@
+import { PlaceholderPage } from '../../placeholder-page';
+
+/** Placeholder until its feature lands. */
+export function SettingsTutorialsPage({ navigateOnOnboarding }: { navigateOnOnboarding: boolean }) {
+  return <PlaceholderPage routeName="/settingsOnboarding" inputs={{ navigateOnOnboarding }} />;
+}

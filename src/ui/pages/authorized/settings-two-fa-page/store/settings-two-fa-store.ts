@@ -1,0 +1,4 @@
+import { TwoFAStore } from './two-fa-store';
+
+/** Placeholder until its feature lands: constructed as the container makes it, inert. */
+export class SettingsTwoFAStore extends TwoFAStore {}

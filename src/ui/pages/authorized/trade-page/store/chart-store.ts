@@ -1,0 +1,21 @@
+import type { ApiProvider } from '../../../../../http/api-provider';
+import { IStore } from '../../../../../stores/base/i-store';
+import type { PairsStore } from '../../home-page/store/pairs-store';
+
+/** Placeholder until its feature lands: constructed as the container makes it, inert. */
+export class ChartStore extends IStore {
+  constructor(
+    readonly api: ApiProvider,
+    readonly pairsStore: PairsStore,
+  ) {
+    super();
+  }
+
+  getData(): Promise<void> {
+    return Promise.resolve();
+  }
+
+  changeCoinPair(_id: number): Promise<void> {
+    return Promise.resolve();
+  }
+}

@@ -1,0 +1,2 @@
+/** Placeholder until its feature lands: constructed as the container makes it, inert. */
+export class OrderBookStore {}

@@ -1,0 +1,48 @@
+import { computed, makeObservable, observable } from 'mobx';
+import type { ApiProvider } from '../../../../../http/api-provider';
+import type { CoinPairModel } from '../../../../../models/coin-pair-model';
+import { OrderBookFilter } from '../../../../../models/enums';
+import { IStore } from '../../../../../stores/base/i-store';
+import type { PairsStore } from '../../home-page/store/pairs-store';
+import type { PositionsStore } from '../../positions-page/store/positions-store';
+import type { UserStore } from '../../user-profile-page/store/user-store';
+import type { WalletStore } from '../../wallet-page/store/wallet-store';
+
+/** Placeholder until its feature lands: constructed as the container makes it, inert. */
+export class TradeStore extends IStore {
+  orderBookFilter = OrderBookFilter.Default;
+  funding = '00:00:00';
+  isFundingReady = false;
+
+  constructor(
+    readonly api: ApiProvider,
+    readonly pairsStore: PairsStore,
+    readonly walletStore: WalletStore,
+    readonly userStore: UserStore,
+    readonly positionsStore: PositionsStore,
+  ) {
+    super();
+    makeObservable(
+      this,
+      {
+        orderBookFilter: observable,
+        selectedPair: computed,
+        funding: observable,
+        isFundingReady: observable,
+      },
+      { name: '_TradeStore' },
+    );
+  }
+
+  get selectedPair(): CoinPairModel | null {
+    return this.pairsStore.selectedPair;
+  }
+
+  changeLimitInput(_price: number): void {}
+
+  setLeverage(_options: { pairId: number }): Promise<void> {
+    return Promise.resolve();
+  }
+
+  changeLimitPrice(): void {}
+}

@@ -1,0 +1,6 @@
+import { PlaceholderPage } from '../../placeholder-page';
+
+/** Placeholder until its feature lands. */
+export function Trade({ isDemo }: { isDemo: boolean }) {
+  return <PlaceholderPage routeName="/trade" inputs={{ isDemo }} />;
+}

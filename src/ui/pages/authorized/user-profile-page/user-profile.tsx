@@ -1,0 +1,6 @@
+import { PlaceholderPage } from '../../placeholder-page';
+
+/** Placeholder until its feature lands. */
+export function UserProfile({ isDemo }: { isDemo: boolean }) {
+  return <PlaceholderPage routeName="/userProfile" inputs={{ isDemo }} />;
+}

@@ -1,0 +1,6 @@
+import { PlaceholderPage } from '../../placeholder-page';
+
+/** Placeholder until its feature lands. */
+export function WalletPage({ isDemo }: { isDemo: boolean }) {
+  return <PlaceholderPage routeName="/wallet" inputs={{ isDemo }} />;
+}

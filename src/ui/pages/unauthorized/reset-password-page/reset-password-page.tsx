@@ -1,0 +1,6 @@
+import { PlaceholderPage } from '../../placeholder-page';
+
+/** Placeholder until its feature lands. */
+export function ResetPasswordPage({ buttonTextKey }: { buttonTextKey: string }) {
+  return <PlaceholderPage routeName="/ResetPassword" inputs={{ buttonTextKey }} />;
+}
