@@ -35,5 +35,11 @@ export const emailCode = 135790;
 /** The authenticator code that switches 2FA on after `generateSecret`. */
 export const activationCode = '424242';
 
-/** The OAuth client credential the app's local build sends as Basic (its default settings). */
-export const clientCredential = { id: 'tuvelo-local', secret: 'local-only' } as const;
+/**
+ * The OAuth client credential expected as Basic: the app's local default unless the exchange is started
+ * with another (the same values a build passes as VITE_CLIENT_ID / VITE_CLIENT_SECRET).
+ */
+export const clientCredential = {
+  id: process.env.EXCHANGE_CLIENT_ID || 'tuvelo-local',
+  secret: process.env.EXCHANGE_CLIENT_SECRET || 'local-only',
+} as const;
