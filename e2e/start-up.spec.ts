@@ -7,10 +7,24 @@ test('a fresh browser opens the welcome slides at the phone size, in Rubik', asy
   await expect(page(p)).toHaveAttribute('data-route', '/OnBoardingPage');
   await expect(p).toHaveURL(/#\/OnBoardingPage$/);
   expect(p.viewportSize()).toEqual({ width: 375, height: 812 });
-  const font = await p.evaluate(
-    () => getComputedStyle(document.querySelector('[data-testid="app"]') as Element).fontFamily,
-  );
-  expect(font).toContain('Rubik');
+  const look = await p.evaluate(() => {
+    const style = getComputedStyle(document.querySelector('[data-testid="app"]') as Element);
+    return { font: style.fontFamily, background: style.backgroundColor };
+  });
+  expect(look.font).toContain('Rubik');
+  expect(look.background).toBe('rgb(9, 35, 84)');
+});
+
+test('draws the lost-connection dialog as designed', async ({ page: p, seedDevice }) => {
+  await seedDevice({ preferences: { hasRunBefore: true, OnboardingVisited: true } });
+  await p.goto('/');
+  await expect(page(p)).toHaveAttribute('data-route', '/signInPage');
+  await p.waitForFunction(() => window.__TUVELO_TEST__ !== undefined);
+  await p.evaluate(() => window.__TUVELO_TEST__?.showLostConnectionDialog());
+  const dialog = p.getByRole('alertdialog');
+  await expect(dialog.locator('img')).toHaveJSProperty('complete', true);
+  await p.evaluate(() => document.fonts.ready);
+  await expect(p).toHaveScreenshot('lost-connection.png');
 });
 
 test('the onboarding seen before opens sign-in; the wipe spares a run that is not the first', async ({

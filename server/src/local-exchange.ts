@@ -1,11 +1,12 @@
 import { createServer } from 'node:net';
+import { installApi } from './api/index.js';
 import { Exchange, type ExchangeOptions, type Listening } from './exchange.js';
 import { installLive } from './live/index.js';
 
 /**
  * Each part of the exchange (endpoint groups, market simulation, sockets) installs itself here, in order.
  */
-const parts: ReadonlyArray<(exchange: Exchange) => void> = [installLive];
+const parts: ReadonlyArray<(exchange: Exchange) => void> = [installApi, installLive];
 
 export function createLocalExchange(options: ExchangeOptions = {}): Exchange {
   const exchange = new Exchange(options);

@@ -23,9 +23,9 @@ function Page({
 }
 
 /** A page whose loads answer from a list, one answer per run; it keeps its frame for the test. */
-function mount(answers: boolean[]) {
+function mount(answers: Array<boolean | Promise<boolean>>) {
   let frame: ErrorProcessing | undefined;
-  const runs: boolean[] = [];
+  const runs: Array<boolean | Promise<boolean>> = [];
   const initialization = async () => {
     const answer = answers[runs.length] ?? false;
     runs.push(answer);
@@ -77,10 +77,26 @@ describe('ErrorProcessing', () => {
     await act(async () => fireEvent.click(button()));
     expect(runs).toEqual([false, false]);
     expect(dialogs()).toHaveLength(1);
-    expect(button().getAttribute('aria-busy')).toBe('false');
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(button().textContent).toBe('Refresh');
+    expect((button() as HTMLButtonElement).disabled).toBe(false);
     await act(async () => fireEvent.click(button()));
     expect(runs).toEqual([false, false, true]);
     expect(dialogs()).toHaveLength(0);
+  });
+
+  it('shows only the spinner on the refresh button while the step runs again, then its text', async () => {
+    let answer: (loaded: boolean) => void = () => {};
+    mount([false, new Promise((resolve) => (answer = resolve))]);
+    await flush();
+    const button = () => screen.getByRole('button', { name: 'Refresh' }) as HTMLButtonElement;
+    await act(async () => fireEvent.click(button()));
+    expect(screen.getByRole('progressbar')).toBeDefined();
+    expect(button().textContent).toBe('');
+    expect(button().disabled).toBe(false);
+    await act(async () => answer(false));
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(button().textContent).toBe('Refresh');
   });
 
   it('lets the page close the dialog, and open a new one afterwards', async () => {

@@ -1,5 +1,11 @@
+import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
+import { PrimaryButton } from '../ui/components/buttons';
+import { SvgPicture } from '../ui/components/svg-picture';
+import { cssColor, palette } from '../utils/app-colors';
+import { screenWidth } from '../utils/screen-size';
+import { text_s14_w400, text_s22_w500 } from '../utils/text-styles';
 import type { AppNavigatorModel } from './navigator/app-navigator-model';
 import { modalRoute } from './navigator/navigator-route';
 import { useNavigator, useRouteEntry } from './navigator/navigator-view';
@@ -67,7 +73,11 @@ function LostConnectionDialog({ frame }: { frame: ErrorProcessing }) {
   return <ErrorDialog initialization={frame.initialization} onSuccess={() => frame.closeDialogIfNeed()} />;
 }
 
-function ErrorDialog({
+/** The picture's own proportions: it is drawn as wide as the card. */
+const pictureAspect = 160 / 340;
+const cardMargin = 18;
+
+const ErrorDialog = observer(function ErrorDialog({
   initialization,
   onSuccess,
 }: {
@@ -81,14 +91,17 @@ function ErrorDialog({
     if ((await initialization()) === true) onSuccess();
     else setRefreshing(false);
   };
+  const colors = palette();
+  const pictureWidth = screenWidth() - 2 * cardMargin;
   return (
     <div
       role="alertdialog"
       aria-labelledby="lost-connection-title"
       style={{
-        margin: '0 18px',
+        margin: `0 ${cardMargin}px`,
         height: 380,
-        background: '#092354',
+        overflow: 'hidden',
+        background: cssColor(colors.background),
         borderRadius: 15,
         display: 'flex',
         flexDirection: 'column',
@@ -96,26 +109,40 @@ function ErrorDialog({
         textAlign: 'center',
       }}
     >
-      <div style={{ flex: 1, background: 'rgba(223, 82, 73, 0.19)', borderRadius: 15 }} />
+      {/* A longer translation takes its room from the picture, which shrinks whole, never from the texts. */}
+      <div
+        style={{
+          display: 'flex',
+          flexDirection: 'column',
+          minHeight: 0,
+          background: cssColor(colors.negativeTint),
+          borderRadius: 15,
+        }}
+      >
+        <SvgPicture
+          path="assets/lost_connect.svg"
+          width={pictureWidth}
+          height={pictureWidth * pictureAspect}
+          style={{ minHeight: 0, objectFit: 'contain' }}
+        />
+      </div>
       <h2
         id="lost-connection-title"
-        style={{ margin: '36px 0 0', fontSize: 22, fontWeight: 500, color: '#df5249' }}
+        style={{ margin: '36px 0 0', ...text_s22_w500.css({ color: colors.negative }) }}
       >
         {t('alert.internet')}
       </h2>
-      <p style={{ margin: '12px 0 0', fontSize: 14, fontWeight: 400, color: '#f4f6f8' }}>
+      <p style={{ margin: '12px 0 0', ...text_s14_w400.css({ color: colors.textPrimary }) }}>
         {t('alert.cantLoad')}
       </p>
       <div style={{ padding: '52px 12px 12px' }}>
-        <button
-          type="button"
-          aria-busy={isRefreshing}
-          style={{ width: '100%', height: 48 }}
-          onClick={refresh}
-        >
-          {isRefreshing ? '…' : t('button.refresh')}
-        </button>
+        <PrimaryButton
+          text={t('button.refresh')}
+          height={48}
+          loading={isRefreshing}
+          onPress={() => void refresh()}
+        />
       </div>
     </div>
   );
-}
+});

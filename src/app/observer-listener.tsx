@@ -2,6 +2,7 @@ import { reaction } from 'mobx';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import type { Token } from '../di/container';
 import type { IStore } from '../stores/base/i-store';
+import { cssColor, palette } from '../utils/app-colors';
 import type { AppNavigatorModel } from './navigator/app-navigator-model';
 import { modalRoute } from './navigator/navigator-route';
 import { useNavigator, useRouteEntry } from './navigator/navigator-view';
@@ -18,8 +19,9 @@ function ErrorAlert({ message }: { message: string }) {
         margin: '0 40px',
         padding: 20,
         borderRadius: 14,
+        // The platform's own dark alert surface: the app's palette has no colour for system dialogs.
         background: '#1c2a4a',
-        color: '#f4f6f8',
+        color: cssColor(palette().textPrimary),
         textAlign: 'center',
       }}
     >

@@ -1,7 +1,9 @@
 import { useEffect, useState } from 'react';
 import type { NavigationService } from '../services/navigation-service';
 import { ToastOverlay } from '../ui/components/toast/toast-overlay';
+import { cssColor, palette } from '../utils/app-colors';
 import { followWindowSize } from '../utils/screen-size';
+import { fontFamily } from '../utils/text-styles';
 import { type DynamicLinkContext, initDynamicLink } from './dynamic-link';
 import { firstRoute } from './first-route';
 import { AppNavigatorModel } from './navigator/app-navigator-model';
@@ -68,9 +70,9 @@ export function TuveloApp({ values, services }: { values: StartValues; services:
         position: 'relative',
         height: '100%',
         overflow: 'hidden',
-        fontFamily: 'Rubik, sans-serif',
-        background: '#092354',
-        color: '#f4f6f8',
+        fontFamily,
+        background: cssColor(palette().background),
+        color: cssColor(palette().textPrimary),
       }}
     >
       <NavigatorView navigator={navigator} />

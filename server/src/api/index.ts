@@ -1,0 +1,27 @@
+import type { Exchange } from '../exchange.js';
+import { installEngagement } from './engagement.js';
+import { installPayment } from './payment.js';
+import { installPeers } from './peers.js';
+import { installSecurity } from './security.js';
+import { ExchangeState } from './state.js';
+import { installTrade } from './trade.js';
+
+const states = new WeakMap<Exchange, ExchangeState>();
+
+/** What the exchange's endpoints keep, for tests that look behind the answers. */
+export function exchangeState(exchange: Exchange): ExchangeState {
+  const state = states.get(exchange);
+  if (!state) throw new Error('The API is not installed on this exchange');
+  return state;
+}
+
+/** Every backend endpoint of the exchange, its seeded accounts and the outside stand-ins. */
+export function installApi(exchange: Exchange): void {
+  const state = new ExchangeState(exchange);
+  states.set(exchange, state);
+  installSecurity(exchange.api, state);
+  installTrade(exchange.api, state);
+  installPayment(exchange.api, state);
+  installEngagement(exchange.api, state);
+  installPeers(state);
+}

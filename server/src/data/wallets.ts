@@ -1,0 +1,84 @@
+/** The balance rows of a seeded account: plain decimal amounts, some written as text as the backend does. */
+export interface SeededWallet {
+  readonly walletId: number;
+  readonly collateralId: number;
+  readonly balance: number;
+  readonly inOrders: number;
+  readonly bonus: number;
+  readonly floating: number;
+  readonly inWithdrawal: number;
+  /** Set on a copy-trading sub-account. */
+  readonly pamm?: {
+    readonly id: number;
+    readonly name: string;
+    readonly active: boolean;
+    readonly status: string;
+  };
+}
+
+export const seededWallets: readonly SeededWallet[] = [
+  {
+    walletId: 101,
+    collateralId: 1,
+    balance: 0.5234,
+    inOrders: 0.05,
+    bonus: 0.0008,
+    floating: 0.0012,
+    inWithdrawal: 0,
+  },
+  {
+    walletId: 102,
+    collateralId: 2,
+    balance: 4.25,
+    inOrders: 0.5,
+    bonus: 0,
+    floating: -0.031,
+    inWithdrawal: 0.1,
+  },
+  {
+    walletId: 103,
+    collateralId: 3,
+    balance: 12500.75,
+    inOrders: 1500,
+    bonus: 50,
+    floating: 23.4,
+    inWithdrawal: 0,
+  },
+  { walletId: 104, collateralId: 10, balance: 35.5, inOrders: 0, bonus: 0, floating: 0, inWithdrawal: 0 },
+  { walletId: 105, collateralId: 12, balance: 820, inOrders: 0, bonus: 0, floating: 0, inWithdrawal: 0 },
+  {
+    walletId: 201,
+    collateralId: 3,
+    balance: 1000,
+    inOrders: 0,
+    bonus: 0,
+    floating: 5.25,
+    inWithdrawal: 0,
+    pamm: { id: 31, name: 'Steady Growth', active: true, status: 'PUBLIC' },
+  },
+];
+
+export function balanceRow(wallet: SeededWallet): Record<string, unknown> {
+  const available = wallet.balance - wallet.inOrders - wallet.inWithdrawal;
+  return {
+    walletId: wallet.walletId,
+    collateralId: wallet.collateralId,
+    balance: String(wallet.balance),
+    availableBalance: String(Number(available.toFixed(8))),
+    userFloating: wallet.floating,
+    inOrdersBalance: wallet.inOrders,
+    bonusBalance: String(wallet.bonus),
+    inWithdrawal: wallet.inWithdrawal,
+    pammActive: wallet.pamm?.active ?? false,
+    pammId: wallet.pamm?.id ?? null,
+    pammName: wallet.pamm?.name ?? null,
+    pammStatus: wallet.pamm?.status ?? null,
+  };
+}
+
+/** Deposit addresses already generated: the rest are made on the first request. */
+export const seededAddresses: Readonly<Record<number, { address: string; tag?: number }>> = {
+  1: { address: 'bc1qlocal0exchange0seeded0address0btc0000' },
+  3: { address: '0x5eeded00000000000000000000000000000a11ce' },
+  12: { address: 'rLocalExchangeSeededXrpAddress0001', tag: 104857 },
+};

@@ -1,0 +1,214 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { clientCredential, testAccount, twoFactorAccount } from '../src/data/accounts.js';
+import type { Exchange, Listening } from '../src/exchange.js';
+import { startLocalExchange } from '../src/local-exchange.js';
+
+let exchange: Exchange;
+let listening: Listening;
+const basic = `Basic ${Buffer.from(`${clientCredential.id}:${clientCredential.secret}`).toString('base64')}`;
+const captcha = { challenge: 'c', seccode: 's', validate: 'v' };
+
+beforeAll(async () => {
+  ({ exchange, listening } = await startLocalExchange({}));
+});
+afterAll(() => exchange.close());
+
+async function call(
+  method: string,
+  path: string,
+  options: { auth?: string; body?: unknown; raw?: string; base?: string } = {},
+): Promise<{ status: number; body: unknown }> {
+  const answer = await fetch(new URL(path, options.base ?? listening.url), {
+    method,
+    headers: { 'content-type': 'application/json', ...(options.auth ? { authorization: options.auth } : {}) },
+    body: options.raw ?? (options.body === undefined ? undefined : JSON.stringify(options.body)),
+  });
+  const text = await answer.text();
+  return {
+    status: answer.status,
+    body: text && answer.headers.get('content-type')?.includes('json') ? JSON.parse(text) : text,
+  };
+}
+
+function signInBody(account: { email: string; password: string }, code: unknown = '') {
+  return {
+    username: account.email,
+    password: account.password,
+    ...captcha,
+    refreshToken: '',
+    grantType: 'password',
+    code,
+  };
+}
+
+async function bearerOf(account = testAccount): Promise<string> {
+  const answer = await call('POST', '/security/api/v1/login/mobile', {
+    auth: basic,
+    body: signInBody(account),
+  });
+  return `Bearer ${(answer.body as { access_token: string }).access_token}`;
+}
+
+describe('sign-in', () => {
+  it('issues registered tokens to the seeded account', async () => {
+    const answer = await call('POST', '/security/api/v1/login/mobile', {
+      auth: basic,
+      body: signInBody(testAccount),
+    });
+    expect(answer.status).toBe(200);
+    const { access_token: access, refresh_token: refresh } = answer.body as Record<string, string>;
+    expect(exchange.tokens.userOf(access)).toBe(testAccount.userId);
+    expect(exchange.tokens.userOfRefresh(refresh)).toBe(testAccount.userId);
+  });
+
+  it.each<[string, unknown, unknown, number, unknown]>([
+    ['a wrong password', { ...testAccount, password: 'nope' }, '', 400, { error: 'invalid_grant' }],
+    ['2FA on and no code', twoFactorAccount, '', 400, { error_description: 'Two-factor code required' }],
+    [
+      '2FA on and a wrong code',
+      twoFactorAccount,
+      111111,
+      400,
+      { error_description: 'Wrong two-factor code' },
+    ],
+    ['2FA on and its code', twoFactorAccount, Number(twoFactorAccount.twoFactorCode), 200, {}],
+    ['a code sent as text', testAccount, '123456', 400, { status: 'BAD_REQUEST' }],
+  ])('answers %s', async (_name, account, code, status, body) => {
+    const answer = await call('POST', '/security/api/v1/login/mobile', {
+      auth: basic,
+      body: signInBody(account as typeof testAccount, code),
+    });
+    expect(answer).toMatchObject({ status, body });
+  });
+
+  it('takes any non-empty captcha, but not an empty one', async () => {
+    const body = { ...signInBody(testAccount), validate: '' };
+    const answer = await call('POST', '/security/api/v1/login/mobile', { auth: basic, body });
+    expect(answer).toMatchObject({ status: 400, body: { message: "Captcha field 'validate' is required" } });
+  });
+});
+
+describe('strictness', () => {
+  it.each<[string, string, string, string | undefined, string]>([
+    ['no token', 'GET', '/client-payment/api/v1/balance/client', undefined, 'unauthorized'],
+    ['an unknown token', 'GET', '/client-payment/api/v1/balance/client', 'Bearer 0123', 'invalid_token'],
+    ['the client credential on a user call', 'GET', '/collateral-price/all', basic, 'unauthorized'],
+    [
+      'a wrong client credential',
+      'POST',
+      '/security/oauth/check_token?token=x',
+      'Basic d3Jvbmc6d3Jvbmc=',
+      'unauthorized',
+    ],
+    [
+      'no credential for candles',
+      'GET',
+      '/candle-loader/api/v1/candles?endTime=2&pair=1&period=1&startTime=1',
+      undefined,
+      'unauthorized',
+    ],
+  ])('refuses %s with 401 in the OAuth form', async (_name, method, path, auth, error) => {
+    const answer = await call(method, path, { auth });
+    expect(answer.status).toBe(401);
+    expect(answer.body).toMatchObject({ error, error_description: expect.any(String) });
+  });
+
+  it.each<[string, string, string, unknown]>([
+    [
+      'a text quantity',
+      'POST',
+      '/client-trade/api/v1/trade/create',
+      {
+        direction: 1,
+        leverage: 10,
+        limitPrice: 1.5,
+        collateralId: 3,
+        walletId: 103,
+        pairId: 1,
+        quantity: '1',
+        tradeType: 1,
+        crossMargin: false,
+      },
+    ],
+    ['no trade id', 'POST', '/client-trade/api/v1/trade/stopLoss', { value: 1.5 }],
+    [
+      'a text collateral id',
+      'POST',
+      '/payment/api/v1/withdrawal/withdrawal/request',
+      {
+        amount: '1',
+        collateralId: '3',
+        walletAddress: 'a',
+        code2fa: '',
+      },
+    ],
+    ['a missing switch', 'PATCH', '/security/api/v1/user/notifications', { depositNotifications: true }],
+    [
+      'a history filter without its keys',
+      'POST',
+      '/client-payment/api/v1/transaction/client?max=5&offset=0',
+      { collateralIds: [] },
+    ],
+    ['a body where none belongs', 'POST', '/security/api/v1/user/logout', { a: 1 }],
+    ['malformed JSON', 'PUT', '/client-notifications/api/v1/notifications/read', '{"message":'],
+  ])('answers 400 for %s', async (_name, method, path, body) => {
+    const auth = await bearerOf();
+    const answer = await call(method, path, typeof body === 'string' ? { auth, raw: body } : { auth, body });
+    expect(answer).toMatchObject({
+      status: 400,
+      body: { status: 'BAD_REQUEST', message: expect.any(String) },
+    });
+  });
+
+  it('ends the session at logout', async () => {
+    const auth = await bearerOf();
+    expect((await call('POST', '/security/api/v1/user/logout', { auth })).status).toBe(200);
+    expect((await call('GET', '/security/api/v1/user/locale', { auth })).status).toBe(401);
+  });
+});
+
+describe('seeded data', () => {
+  it('lists a dozen pairs with fractional fees and leverage bounds', async () => {
+    const pairs = (await call('GET', '/client-trade/api/v1/settings/pairsList', { auth: basic }))
+      .body as Array<Record<string, number>>;
+    expect(pairs).toHaveLength(12);
+    for (const pair of pairs) {
+      expect(Number.isInteger(pair.makerFee)).toBe(false);
+      expect(Number.isInteger(pair.takerFee)).toBe(false);
+      expect(pair.leverageMaxValue).toBeGreaterThan(pair.leverageMinValue!);
+    }
+  });
+
+  it('has network variants, memo currencies and a history of several types and states', async () => {
+    const catalogue = (await call('GET', '/client-payment/api/v1/collateral')).body as {
+      data: Array<Record<string, unknown>>;
+    };
+    expect(
+      catalogue.data.filter((collateral) => collateral.parentId === 3).map((collateral) => collateral.asset),
+    ).toEqual(['T_USDT', 'B_USDT', 'ARB_USDT']);
+    const auth = await bearerOf();
+    const address = await call('GET', '/payment/api/v1/deposit/address?currency=TON', { auth });
+    expect(address.body).toMatchObject({ tag: 100013 });
+    const history = (
+      await call('POST', '/client-payment/api/v1/transaction/client?max=50&offset=0', {
+        auth,
+        body: { collateralIds: [], dateFrom: null, dateTo: null, statuses: null, types: null },
+      })
+    ).body as { data: Array<{ type: number; status: number }> };
+    expect(new Set(history.data.map((entry) => entry.type)).size).toBeGreaterThan(8);
+    expect(new Set(history.data.map((entry) => entry.status)).size).toBe(8);
+  });
+});
+
+describe('outside stand-ins', () => {
+  it('answer the IP look-ups and take only a user token at the gateway', async () => {
+    const ip = await call('GET', '/', { base: listening.peers.ipLookup });
+    expect(ip).toEqual({ status: 200, body: '203.0.113.7' });
+    const country = await call('GET', '/?ip=203.0.113.7', { base: listening.peers.ipGeo });
+    expect(country.body).toMatchObject({ country_code2: 'DE', response_code: '200' });
+    const path = '/rates/convert?amount=1.0&from=IRR&to=USDT';
+    expect((await call('GET', path, { base: listening.peers.gateway, auth: basic })).status).toBe(401);
+    const rate = await call('GET', path, { base: listening.peers.gateway, auth: await bearerOf() });
+    expect(rate.body).toMatchObject({ a: 1, f: 'IRR', to: 'USDT' });
+  });
+});

@@ -1,0 +1,63 @@
+import { integer, listOf, readObject } from '../../models/json-read';
+import { NotificationModel } from '../../models/notification-model';
+import { AuthType } from '../auth-type';
+import { type EndpointClass, soft } from './endpoint-base';
+
+const notifications = '/client-notifications/api/v1/notifications';
+const pageSize = 10;
+
+/** One page of the user's notifications with the server's counts. */
+export class AllNotificationsByUser {
+  constructor(
+    readonly body: NotificationModel[],
+    /** Notifications on the server. */
+    readonly total: number,
+    /** Unread ones. */
+    readonly totalNew: number,
+  ) {}
+
+  static empty(): AllNotificationsByUser {
+    return new AllNotificationsByUser([], 0, 0);
+  }
+
+  static fromJson(json: unknown): AllNotificationsByUser {
+    const r = readObject(json);
+    const totalNew = r.optional('totalNew', integer, 0);
+    const total = r.optional('total', integer, 0);
+    return new AllNotificationsByUser(
+      r.optional('body', listOf(NotificationModel.fromJson), []),
+      total,
+      totalNew,
+    );
+  }
+}
+
+/** The notification list and marking notifications read; none of these calls raises. */
+export function Notification<B extends EndpointClass>(Base: B) {
+  return class Notification extends Base {
+    getAllNotificationsByUser(offset: number): Promise<AllNotificationsByUser> {
+      return soft(async () => {
+        const answer = await this.client.get(`${notifications}/get`, {
+          type: AuthType.Bearer,
+          queryParameters: { max: pageSize, offset },
+        });
+        return AllNotificationsByUser.fromJson(answer);
+      }, AllNotificationsByUser.empty());
+    }
+
+    /** The notification with its new status. */
+    readNotification(notificationId: string): Promise<NotificationModel | null> {
+      return soft(async () => {
+        const answer = await this.client.put(`${notifications}/read`, { data: { message: notificationId } });
+        return NotificationModel.fromJson(readObject(answer).required('body', (value) => value));
+      }, null);
+    }
+
+    readAllNotification(): Promise<AllNotificationsByUser> {
+      return soft(
+        async () => AllNotificationsByUser.fromJson(await this.client.put(`${notifications}/readAll`)),
+        AllNotificationsByUser.empty(),
+      );
+    }
+  };
+}

@@ -1,0 +1,117 @@
+import { AddressModel, WalletAddressModel } from '../../models/address-model';
+import { listOf } from '../../models/json-read';
+import { TransactionsResponse } from '../../models/transaction-model';
+import { AuthType } from '../auth-type';
+import { failureText } from '../request-error-model';
+import { type EndpointClass, integerCode, soft } from './endpoint-base';
+
+const clientPayment = '/client-payment/api/v1';
+const withdrawal = '/payment/api/v1/withdrawal/withdrawal/request';
+const bearer = { type: AuthType.Bearer } as const;
+
+/** The address check by collateral id; a later entry for the same collateral replaces the earlier. */
+export function addressesById(answer: unknown): Map<number, WalletAddressModel> {
+  const byId = new Map<number, WalletAddressModel>();
+  if (answer === null) return byId;
+  for (const entry of listOf(WalletAddressModel.fromJson)(answer)) byId.set(entry.collateralId, entry);
+  return byId;
+}
+
+/** The collateral catalogue, balances, deposit addresses, wallet history and withdrawals. */
+export function PaymentController<B extends EndpointClass>(Base: B) {
+  return class PaymentController extends Base {
+    /** The catalogue as the collateral store reads it; open to guests. */
+    getAllCollaterals(): Promise<unknown> {
+      return this.client.get(`${clientPayment}/collateral`);
+    }
+
+    /** One balance row per wallet, as the wallet store reads them. */
+    getWallets(): Promise<unknown> {
+      return this.client.get(`${clientPayment}/balance/client`, bearer);
+    }
+
+    checkHasAddress(): Promise<Map<number, WalletAddressModel>> {
+      return soft(
+        async () => addressesById(await this.client.get(`${clientPayment}/wallet/hasAddress`, bearer)),
+        new Map(),
+      );
+    }
+
+    async getDepositAddress(currency: string): Promise<AddressModel> {
+      const answer = await this.client.get('/payment/api/v1/deposit/address', {
+        ...bearer,
+        queryParameters: { currency },
+      });
+      return AddressModel.fromJson(answer);
+    }
+
+    async getTransactionsClient(
+      filter: unknown,
+      pageSize: number,
+      offset: number,
+    ): Promise<TransactionsResponse> {
+      try {
+        const answer = await this.client.post(
+          `${clientPayment}/transaction/client?max=${pageSize}&offset=${offset}`,
+          {
+            ...bearer,
+            data: filter,
+          },
+        );
+        return TransactionsResponse.fromJson(answer);
+      } catch (error) {
+        this.services.print(`e =====> ${failureText(error)}`);
+        return TransactionsResponse.empty();
+      }
+    }
+
+    async withdrawalCreate(
+      amount: string,
+      code2fa: string,
+      collateralId: number,
+      tag: string,
+      walletAddress: string,
+    ): Promise<unknown> {
+      const data = {
+        ...(tag === '' ? {} : { tag: integerCode(tag, 'Memo tag') }),
+        amount,
+        collateralId,
+        walletAddress,
+        code2fa,
+      };
+      return this.client.post(withdrawal, { ...bearer, data });
+    }
+
+    requestConfirmation(emailCode: string, transactionId: number): Promise<unknown> {
+      return this.client.post(`${withdrawal}/confirmation`, {
+        ...bearer,
+        data: { code: emailCode, transactionId },
+      });
+    }
+
+    resendEmailCode(transactionId: number): Promise<unknown> {
+      return this.client.post(`${withdrawal}/resendCode`, { ...bearer, data: { transactionId } });
+    }
+
+    withdrawCancel(transactionId: number): Promise<unknown> {
+      return soft(
+        () => this.client.post(`${withdrawal}/cancel`, { ...bearer, data: { transactionId } }),
+        null,
+      );
+    }
+
+    pammWithdrawCancel(pammId: number, transactionId: number): Promise<unknown> {
+      return soft(
+        () =>
+          this.client.post(
+            `/pamm-invest/api/v1/pamms/${pammId}/investments/cancel?transactionId=${transactionId}`,
+            {
+              ...bearer,
+              data: { transactionId },
+            },
+          ),
+        null,
+      );
+    }
+  };
+}
