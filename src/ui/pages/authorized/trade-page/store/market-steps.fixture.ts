@@ -5,7 +5,8 @@ import type { Trade } from '../../../../../../server/src/live/market';
 
 /**
  * Steps the exchange's market at once until `done` holds for the trades made meanwhile, rather than
- * waiting for its clock: a given pair trades only now and then.
+ * waiting for its clock: a given pair trades only now and then. The list keeps collecting the market's
+ * later trades, those of its own clock included.
  */
 export function stepUntil(
   exchange: Exchange,
@@ -19,7 +20,7 @@ export function stepUntil(
   });
   for (let step = 0; step < 5000 && !done(made); step++) market.step();
   if (!done(made)) throw new Error(`the market never made ${what}`);
-  return [...made];
+  return made;
 }
 
 /** A trade's price as the feeds write it: at the pair's precision, at least one decimal. */
