@@ -4,6 +4,7 @@ import {
   createAtom,
   type IObservableArray,
   makeObservable,
+  type ObservableMap,
   observable,
   observableRef,
   runInAction,
@@ -46,11 +47,11 @@ export class PairsStore extends IStore {
   pairsSearchFilter: string | null = null;
   showFavorites = false;
 
-  readonly pairsCandlesDatas = observable.map<number, IObservableArray<KLineEntity>>({}, { deep: false });
-  readonly bestDeals = observable.map<number, BestDealInfo>({}, { deep: false });
-  readonly startsOfTheDay = observable.map<number, KLineEntity>({}, { deep: false });
-  readonly maxMin = observable.map<number, PairMaxMin>({}, { deep: false });
-  readonly pairsCalculations = observable.map<number, PairCalculation>({}, { deep: false });
+  readonly pairsCandlesDatas = liveMap<IObservableArray<KLineEntity>>('pairsCandlesDatas');
+  readonly bestDeals = liveMap<BestDealInfo>('bestDeals');
+  readonly startsOfTheDay = liveMap<KLineEntity>('startsOfTheDay');
+  readonly maxMin = liveMap<PairMaxMin>('maxMin');
+  readonly pairsCalculations = liveMap<PairCalculation>('pairsCalculations');
 
   private readonly preferences = SharedPreferencesHandler.instance;
   /** The day figures are fetched with the credential the pair list was fetched with: demo has no token. */
@@ -66,31 +67,35 @@ export class PairsStore extends IStore {
     super();
     // Pair views observe each pair's change signal, so pairs read from now on get atoms of the store layer.
     setChangeSignalFactory(createAtom);
-    makeObservable<PairsStore, 'setBestDeal' | 'setLastPrice' | 'update' | 'fillDayFigures'>(this, {
-      pairsModalActiveTab: observable,
-      pairs: observableRef,
-      allPairs: observableRef,
-      selectedPair: observableRef,
-      pairsSearchFilter: observable,
-      showFavorites: observable,
-      pairsByActiveTab: computed,
-      filteredPairs: computed,
-      favoritesPairs: computed,
-      mainFavoritesPairs: computed,
-      searchedPairs: computed,
-      searchFieldDisabled: computed,
-      bestDeal: computed,
-      changeCoinPair: action,
-      sortPairs: action,
-      selectActivePairsFilterTab: action,
-      setPairsModalActiveTab: action,
-      setPairsSearchFilter: action,
-      setShowFavorites: action,
-      setBestDeal: action,
-      setLastPrice: action,
-      update: action,
-      fillDayFigures: action,
-    });
+    makeObservable<PairsStore, 'setBestDeal' | 'setLastPrice' | 'update' | 'fillDayFigures'>(
+      this,
+      {
+        pairsModalActiveTab: observable,
+        pairs: observableRef,
+        allPairs: observableRef,
+        selectedPair: observableRef,
+        pairsSearchFilter: observable,
+        showFavorites: observable,
+        pairsByActiveTab: computed,
+        filteredPairs: computed,
+        favoritesPairs: computed,
+        mainFavoritesPairs: computed,
+        searchedPairs: computed,
+        searchFieldDisabled: computed,
+        bestDeal: computed,
+        changeCoinPair: action,
+        sortPairs: action,
+        selectActivePairsFilterTab: action,
+        setPairsModalActiveTab: action,
+        setPairsSearchFilter: action,
+        setShowFavorites: action,
+        setBestDeal: action,
+        setLastPrice: action,
+        update: action,
+        fillDayFigures: action,
+      },
+      { name: '_PairsStore' },
+    );
     setInterval(() => this.update(), changeSignalMs);
     // Both feeds carry every pair on one socket; keyed by pair, no pair's latest price is thinned away.
     this.bestDealSocket = new WebSocket('client-book/best', (message) => this.setBestDealPair(message), {
@@ -325,6 +330,11 @@ export class PairsStore extends IStore {
   private update(): void {
     for (const pair of this.pairs ?? []) pair.update();
   }
+}
+
+/** Live data of every pair by pair id; values are replaced whole, so only the entries are observed. */
+function liveMap<V>(member: string): ObservableMap<number, V> {
+  return observable.map<number, V>({}, { deep: false, name: `_PairsStore.${member}` });
 }
 
 /** The pair a feed message is about, read as the feed writes it; an unreadable message has no key. */
