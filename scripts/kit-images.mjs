@@ -99,9 +99,9 @@ function draw({ width, height, glows, texture, chart }, type) {
 
 const browser = await chromium.launch({ executablePath: ensureChromium() });
 const page = await browser.newPage();
-for (const [name, spec] of Object.entries(pictures)) {
+for (const [name, picture] of Object.entries(pictures)) {
   const type = name.endsWith('.jpg') ? 'image/jpeg' : 'image/png';
-  const url = await page.evaluate(`(${draw})(${JSON.stringify(spec)}, ${JSON.stringify(type)})`);
+  const url = await page.evaluate(`(${draw})(${JSON.stringify(picture)}, ${JSON.stringify(type)})`);
   const file = join(root, 'assets', 'images', name);
   mkdirSync(dirname(file), { recursive: true });
   writeFileSync(file, Buffer.from(url.split(',')[1], 'base64'));

@@ -1,13 +1,8 @@
-/** The device's dynamic links, as start-up uses them. */
-export interface DynamicLinks {
-  /** The link that opened the app, if any. */
-  getInitialLink(): Promise<string | null>;
-  /** Links arriving while the app runs; returns how to stop listening. */
-  onLink(listener: (link: string) => void, onError: (error: unknown) => void): () => void;
-}
+import type { DynamicLinks } from '../platform/dynamic-links';
 
 export interface DynamicLinkContext {
-  readonly links: DynamicLinks;
+  /** Start-up only hears links; building short ones is the referral link service's job. */
+  readonly links: Pick<DynamicLinks, 'getInitialLink' | 'onLink'>;
   readonly recordError: (error: unknown, reason: string) => void;
   readonly setDeepLink: (link: string) => Promise<unknown>;
   readonly setDeepLinkReferralId: (id: string) => Promise<unknown>;

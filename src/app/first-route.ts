@@ -1,9 +1,7 @@
+import type { StartValues } from './start-up';
+
 /** What the first route is chosen from: the start values and the onboarding flag. */
-export interface FirstRouteInput {
-  readonly hasTokens: boolean;
-  readonly pinCode: string;
-  readonly email: string;
-  readonly password: string;
+export interface FirstRouteInput extends StartValues {
   readonly onboardingVisited: boolean;
 }
 

@@ -1,4 +1,5 @@
 import type { LoadedPreferences } from '../utils/loaded-preferences';
+import { PreferenceKeys } from '../utils/shared-preferences-handler';
 
 /**
  * On the first run after installation nothing stored may survive: a reinstalled app can find the
@@ -9,9 +10,9 @@ export async function clearSecureStorageOnReinstall(
   clearSecureStorage: () => Promise<void>,
 ): Promise<true> {
   const preferences = await loaded;
-  if (preferences.getBool('hasRunBefore') === true) return true;
+  if (preferences.getBool(PreferenceKeys.hasRunBefore) === true) return true;
   await clearSecureStorage();
   await preferences.clear();
-  await preferences.set('hasRunBefore', true);
+  await preferences.set(PreferenceKeys.hasRunBefore, true);
   return true;
 }

@@ -1,6 +1,7 @@
 import { createRoot } from 'react-dom/client';
 import { getIt } from '../di/get-it';
 import { injectDependencies } from '../di/inject-dependencies';
+import { readDeviceUserAgent } from '../http/user-agent';
 import type { Platform } from '../platform/platform';
 import { initBiometric } from '../services/auth-biometry-service';
 import { NavigationServiceKey } from '../services/service-locator';
@@ -41,8 +42,8 @@ export function platformStartupSteps(platform: Platform, container: HTMLElement)
   return {
     initAppTrackingTransparency: () => initAppTrackingTransparency(platform),
     setupServiceLocator: () => setupServiceLocator(platform),
-    // The HTTP client asks the device for it; the start waits once so the first request finds it ready.
-    readUserAgent: async () => void (await platform.device.userAgent()),
+    // The start waits for the device's one reading, so the HTTP client finds it ready for the first request.
+    readUserAgent: async () => void (await readDeviceUserAgent(platform.device)),
     injectDependencies: () => injectDependencies(),
     // Crash reporting and analytics of the platform layer need no start of their own.
     initCrashReportingAndAnalytics: async () => {},

@@ -1,4 +1,5 @@
 import axios, { type AxiosError, AxiosHeaders, type AxiosInstance, type AxiosRequestConfig } from 'axios';
+import { isJsonObject } from '../utils/json-object';
 import { AuthType } from './auth-type';
 import type { BaseHttpClient, GetOptions, PostOptions, QueryValue } from './base-http-client';
 import { appClientServices, type ClientServices } from './client-services';
@@ -12,10 +13,6 @@ const signInPath = 'login/mobile';
 
 function isAbsolute(path: string): boolean {
   return /^[a-z][a-z\d+.-]*:\/\//i.test(path);
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /** Values are percent-encoded as URL components and kept in the caller's order. */
@@ -147,7 +144,7 @@ export class MHttpClient implements BaseHttpClient {
       throw new Error('Internet Error', { cause: error });
     }
     this.accessToken = token;
-    const active = isRecord(answer) ? answer.active : undefined;
+    const active = isJsonObject(answer) ? answer.active : undefined;
     if (typeof active !== 'boolean') throw new Error('Internet Error');
     return active;
   }

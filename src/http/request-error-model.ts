@@ -1,18 +1,11 @@
-export const unparsedMessage = 'The response from the server cannot be parsed';
+import { isJsonObject, parseJsonObject } from '../utils/json-object';
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+export const unparsedMessage = 'The response from the server cannot be parsed';
 
 /** The error text of an OAuth-style body sent as text: both of its fields must be texts. */
 function messageOfText(body: string): string | undefined {
-  let decoded: unknown;
-  try {
-    decoded = JSON.parse(body);
-  } catch {
-    return undefined;
-  }
-  if (!isRecord(decoded)) return undefined;
+  const decoded = parseJsonObject(body);
+  if (!decoded) return undefined;
   const { error, error_description: description } = decoded;
   return typeof error === 'string' && typeof description === 'string' ? description : undefined;
 }
@@ -43,7 +36,7 @@ export class RequestErrorModel extends Error {
   static fromJson(body: unknown, status: number | undefined): RequestErrorModel {
     const statusCode = status ?? 0;
     const message =
-      typeof body === 'string' ? messageOfText(body) : isRecord(body) ? messageOfObject(body) : undefined;
+      typeof body === 'string' ? messageOfText(body) : isJsonObject(body) ? messageOfObject(body) : undefined;
     return new RequestErrorModel(message ?? unparsedMessage, statusCode);
   }
 

@@ -19,4 +19,13 @@ describe('device user agent', () => {
     broken.userAgent = () => Promise.reject(new Error('no web view'));
     await expect(readDeviceUserAgent(broken)).resolves.toBe(userAgentFailure);
   });
+
+  it('asks a device once: the start-up wait and the client share its reading', async () => {
+    const device = new FakeDevice('android', 'en_US', 'First');
+    let asked = 0;
+    device.userAgent = async () => `${device.agent} ${++asked}`;
+    await expect(readDeviceUserAgent(device)).resolves.toBe('First 1');
+    await expect(readDeviceUserAgent(device)).resolves.toBe('First 1');
+    expect(asked).toBe(1);
+  });
 });

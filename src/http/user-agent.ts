@@ -14,14 +14,22 @@ export function formatUserAgent(platform: string, text: string): string {
   return `${name} (${device} ${os}${version})`;
 }
 
+const readings = new WeakMap<Device, Promise<string>>();
+
 /**
  * A browser refuses to let a page set "User-Agent", so the header is only sent from the native shell,
  * where requests can leave through the native HTTP layer. Elsewhere there is nothing to read: undefined.
+ * A device is asked once: start-up waits for that reading and the HTTP client sends what it gave.
  */
 export function readDeviceUserAgent(device: Device): Promise<string> | undefined {
   if (device.os === 'web') return undefined;
-  return device.userAgent().then(
-    (text) => formatUserAgent(device.os, text),
-    () => userAgentFailure,
-  );
+  let reading = readings.get(device);
+  if (!reading) {
+    reading = device.userAgent().then(
+      (text) => formatUserAgent(device.os, text),
+      () => userAgentFailure,
+    );
+    readings.set(device, reading);
+  }
+  return reading;
 }

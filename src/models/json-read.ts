@@ -4,6 +4,8 @@
  * and no model is built from a failed read.
  */
 
+import { isJsonObject } from '../utils/json-object';
+
 /** A failed read. `field` is the path of the value that failed, such as "data[2].fee". */
 export class JsonReadError extends Error {
   override readonly name = 'JsonReadError';
@@ -174,10 +176,6 @@ export function positionIn<E>(members: readonly E[], first = 0): Kind<E> {
 
 export type JsonObject = Readonly<Record<string, unknown>>;
 
-function isObject(value: unknown): value is JsonObject {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 /** Reads the fields of one JSON object. */
 export class ObjectReader {
   constructor(readonly json: JsonObject) {}
@@ -214,6 +212,6 @@ export class ObjectReader {
 
 /** The reader of a decoded JSON object; anything else fails. */
 export function readObject(value: unknown): ObjectReader {
-  if (!isObject(value)) fail('an object', value);
+  if (!isJsonObject(value)) fail('an object', value);
   return new ObjectReader(value);
 }

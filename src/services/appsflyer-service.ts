@@ -78,13 +78,9 @@ export class AppsFlyerService {
     }
   }
 
+  /** `logEvent` already records a failure and answers null, so the events need no handling of their own. */
   private async send(name: string): Promise<void> {
-    try {
-      await this.logEvent(name);
-    } catch (error) {
-      this.platform.crashReporting.recordError(error, name);
-      console.log(`Error ${name} ===> ${error}`);
-    }
+    await this.logEvent(name);
   }
 
   sessionStart(): Promise<void> {

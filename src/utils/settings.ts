@@ -4,6 +4,8 @@
  * gateway, IP look-ups) on the ports just above it.
  */
 
+import { parseJsonObject } from './json-object';
+
 const env = import.meta.env;
 
 function pageOrigin(): string {
@@ -29,20 +31,12 @@ function text(value: string | undefined, fallback: string): string {
 }
 
 function links(value: string | undefined): Readonly<Record<string, string>> {
-  if (!value) return {};
-  try {
-    const parsed: unknown = JSON.parse(value);
-    if (parsed && typeof parsed === 'object' && !Array.isArray(parsed)) {
-      return Object.fromEntries(
-        Object.entries(parsed as Record<string, unknown>).filter(
-          (entry): entry is [string, string] => typeof entry[1] === 'string',
-        ),
-      );
-    }
-  } catch {
-    // A malformed list is ignored as a whole: the links are then simply not configured.
-  }
-  return {};
+  // A malformed list is ignored as a whole: the links are then simply not configured.
+  const parsed = value ? parseJsonObject(value) : undefined;
+  if (!parsed) return {};
+  return Object.fromEntries(
+    Object.entries(parsed).filter((entry): entry is [string, string] => typeof entry[1] === 'string'),
+  );
 }
 
 export interface Settings {

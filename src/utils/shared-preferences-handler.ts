@@ -1,4 +1,5 @@
 import { createBrowserPreferencesStore, type PreferencesStore } from '../platform/preferences';
+import { parseJsonObject } from './json-object';
 import { LoadedPreferences, type PreferenceValue } from './loaded-preferences';
 
 export const PreferenceKeys = {
@@ -39,15 +40,7 @@ const defaults = {
 
 /** Reads a setting that holds a JSON object as text; a missing or unreadable text is an empty object. */
 function jsonObject(text: string | undefined): Record<string, unknown> {
-  if (text === undefined) return {};
-  try {
-    const value: unknown = JSON.parse(text);
-    return value && typeof value === 'object' && !Array.isArray(value)
-      ? (value as Record<string, unknown>)
-      : {};
-  } catch {
-    return {};
-  }
+  return (text === undefined ? undefined : parseJsonObject(text)) ?? {};
 }
 
 let singleton: SharedPreferencesHandler | undefined;

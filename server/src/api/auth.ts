@@ -1,5 +1,5 @@
 import { clientCredential } from '../data/accounts.js';
-import { type ApiRequest, authError } from '../http/router.js';
+import { type ApiRequest, apiError, authError } from '../http/router.js';
 import type { Account, ExchangeState } from './state.js';
 
 const basicValue = `Basic ${Buffer.from(`${clientCredential.id}:${clientCredential.secret}`).toString('base64')}`;
@@ -32,4 +32,10 @@ export function requireBasic(request: ApiRequest): void {
 /** Calls open to a guest with the client credential and to a signed-in user with the token. */
 export function requireBasicOrBearer(state: ExchangeState, request: ApiRequest): Account | undefined {
   return isBasic(request) ? undefined : bearerAccount(state, request);
+}
+
+/** The code a call of an account with 2FA on must carry; an account without 2FA passes any code. */
+export function requireTwoFactorCode(account: Account, code: string): void {
+  if (account.twoFactorCode !== undefined && code !== account.twoFactorCode)
+    throw apiError(400, 'Wrong 2FA code');
 }

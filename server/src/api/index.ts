@@ -6,19 +6,9 @@ import { installSecurity } from './security.js';
 import { ExchangeState } from './state.js';
 import { installTrade } from './trade.js';
 
-const states = new WeakMap<Exchange, ExchangeState>();
-
-/** What the exchange's endpoints keep, for tests that look behind the answers. */
-export function exchangeState(exchange: Exchange): ExchangeState {
-  const state = states.get(exchange);
-  if (!state) throw new Error('The API is not installed on this exchange');
-  return state;
-}
-
 /** Every backend endpoint of the exchange, its seeded accounts and the outside stand-ins. */
 export function installApi(exchange: Exchange): void {
   const state = new ExchangeState(exchange);
-  states.set(exchange, state);
   installSecurity(exchange.api, state);
   installTrade(exchange.api, state);
   installPayment(exchange.api, state);

@@ -6,7 +6,7 @@ import { promoCodes, stakingInfo, stakingRates, stakingTotals } from '../data/st
 import { balanceRow, seededAddresses } from '../data/wallets.js';
 import { requireInteger, requireString } from '../http/body.js';
 import { type ApiRequest, apiError, json, type Router } from '../http/router.js';
-import { bearerAccount } from './auth.js';
+import { bearerAccount, requireTwoFactorCode } from './auth.js';
 import { objectBody, ok, pathInteger, queryInteger, queryText, requireEmptyBody } from './request.js';
 import type { Account, ExchangeState } from './state.js';
 
@@ -77,8 +77,7 @@ function requestWithdrawal(state: ExchangeState, request: ApiRequest) {
   if (!Number.isFinite(amount) || amount <= 0) throw apiError(400, 'Amount must be a positive number');
   if (collateral.memo && !('tag' in body)) throw apiError(400, 'This currency needs a memo tag');
   if (address.trim() === '') throw apiError(400, 'Wallet address is required');
-  if (account.twoFactorCode !== undefined && code !== account.twoFactorCode)
-    throw apiError(400, 'Wrong 2FA code');
+  requireTwoFactorCode(account, code);
   const id = state.newId();
   account.transactions.push({
     id,

@@ -2,7 +2,7 @@ import { randomBytes } from 'node:crypto';
 import { activationCode, emailCode } from '../data/accounts.js';
 import { requireBoolean, requireInteger, requireString } from '../http/body.js';
 import { type ApiRequest, apiError, authError, json, type Router } from '../http/router.js';
-import { bearerAccount, requireBasic } from './auth.js';
+import { bearerAccount, requireBasic, requireTwoFactorCode } from './auth.js';
 import { objectBody, ok, queryBoolean, queryText, requireCaptcha, requireEmptyBody } from './request.js';
 import { type Account, type ExchangeState, switchNames } from './state.js';
 
@@ -108,8 +108,7 @@ function setNewPassword(state: ExchangeState, request: ApiRequest) {
   if (!account || !state.resets.has(email.toLowerCase()))
     throw apiError(400, 'No password reset was asked for');
   if (mailCode !== emailCode) throw apiError(400, 'Wrong e-mail code');
-  if (account.twoFactorCode !== undefined && code !== account.twoFactorCode)
-    throw apiError(400, 'Wrong 2FA code');
+  requireTwoFactorCode(account, code);
   account.password = password;
   state.resets.delete(email.toLowerCase());
   state.exchange.tokens.revokeUser(account.userId);
@@ -123,12 +122,16 @@ function changePassword(state: ExchangeState, request: ApiRequest) {
   const newPassword = requireString(body, 'newPassword');
   const oldPassword = requireString(body, 'oldPassword');
   if (oldPassword !== account.password) throw apiError(400, 'The current password is wrong');
-  if (account.twoFactorCode !== undefined && code !== account.twoFactorCode)
-    throw apiError(400, 'Wrong 2FA code');
+  requireTwoFactorCode(account, code);
   if (newPassword.length < 8) throw apiError(400, 'Password is too short');
   account.password = newPassword;
   state.exchange.tokens.revokeUser(account.userId);
   return json(tokens(state, account));
+}
+
+/** Whether an account has 2FA on; an unknown e-mail answers as an account without it. */
+function has2faAnswer(account: Account | undefined) {
+  return json({ status: 'SUCCESS', message: account?.twoFactorCode !== undefined ? 'TRUE' : 'FALSE' });
 }
 
 function checkToken(state: ExchangeState, request: ApiRequest) {
@@ -153,10 +156,7 @@ export function installSecurity(router: Router, state: ExchangeState): void {
     .post(`${v1}/user/resetPassword/mobile`, (request) => resetPassword(state, request))
     .post(`${v1}/user/resetPassword/set/mobile`, (request) => setNewPassword(state, request))
     .post(`${v1}/user/changePassword`, (request) => changePassword(state, request))
-    .get(`${v1}/2fa/user/has2fa`, (request) => {
-      const account = state.byEmail(queryText(request, 'userName'));
-      return json({ status: 'SUCCESS', message: account?.twoFactorCode !== undefined ? 'TRUE' : 'FALSE' });
-    })
+    .get(`${v1}/2fa/user/has2fa`, (request) => has2faAnswer(state.byEmail(queryText(request, 'userName'))))
     .post('/security/oauth/check_token', (request) => checkToken(state, request))
     .post(`${v1}/user/logout`, (request) => {
       const account = user(request);
@@ -192,9 +192,7 @@ export function installSecurity(router: Router, state: ExchangeState): void {
       for (const name of switchNames) account.switches[name] = requireBoolean(body, name);
       return settingsAnswer(account);
     })
-    .get(`${v1}/2fa/has2fa`, (request) =>
-      json({ status: 'SUCCESS', message: user(request).twoFactorCode !== undefined ? 'TRUE' : 'FALSE' }),
-    )
+    .get(`${v1}/2fa/has2fa`, (request) => has2faAnswer(user(request)))
     .post(`${v1}/2fa/generateSecret`, (request) => {
       const account = user(request);
       requireEmptyBody(request);

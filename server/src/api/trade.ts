@@ -1,4 +1,4 @@
-import { candleAt, candlesBetween } from '../data/candles.js';
+import { type Candle, candleAt, candlesBetween } from '../data/candles.js';
 import { marketPairs } from '../data/market-pairs.js';
 import { pairListItem } from '../data/pairs.js';
 import { localIso, tradeRecord } from '../data/positions.js';
@@ -116,6 +116,19 @@ function protection(state: ExchangeState, request: ApiRequest, key: 'sl' | 'tp',
   return ok();
 }
 
+/** A candle under the one-letter keys of the socket form. */
+function shortCandle(candle: Candle) {
+  return {
+    o: candle.open,
+    h: candle.high,
+    l: candle.low,
+    c: candle.close,
+    v: candle.vol,
+    amount: candle.amount,
+    t: candle.time,
+  };
+}
+
 /** Day figures of every pair, keyed by pair id, in the socket form of a candle. */
 function lastDay(): Record<string, unknown> {
   const start = Math.floor(Date.now() / day) * day;
@@ -124,13 +137,7 @@ function lastDay(): Record<string, unknown> {
     const candle = candleAt(pair.globalId, 1440, start);
     if (!candle) continue;
     figures[String(pair.globalId)] = {
-      o: candle.open,
-      h: candle.high,
-      l: candle.low,
-      c: candle.close,
-      v: candle.vol,
-      amount: candle.amount,
-      t: candle.time,
+      ...shortCandle(candle),
       ratio: 0,
       change: Number((((candle.close - candle.open) / candle.open) * 100).toFixed(2)),
     };
@@ -202,17 +209,7 @@ export function installTrade(router: Router, state: ExchangeState): void {
     })
     .get('/candle-loader/api/v1/candles', (request) => json({ data: candleQuery(request) }))
     .get('/candle-loader/api/v1/candles/short', (request) =>
-      json({
-        data: candleQuery(request).map((candle) => ({
-          o: candle.open,
-          h: candle.high,
-          l: candle.low,
-          c: candle.close,
-          v: candle.vol,
-          amount: candle.amount,
-          t: candle.time,
-        })),
-      }),
+      json({ data: candleQuery(request).map(shortCandle) }),
     )
     .get('/collateral-price/all', (request) => {
       user(request);

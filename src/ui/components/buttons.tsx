@@ -34,10 +34,38 @@ function InvisibleButton({ onPress, children, style, label }: InvisibleButtonPro
   );
 }
 
-const buttonSpinner = () => <Spinner width={h(24)} height={h(24)} strokeWidth={3} />;
+interface LabelButtonProps {
+  readonly text: string;
+  readonly onPress?: () => void;
+  readonly loading?: boolean;
+  readonly leading?: () => ReactNode;
+  readonly trailing?: () => ReactNode;
+  readonly textStyle?: TextStyle;
+  readonly direction?: 'ltr' | 'rtl';
+}
 
-function labelColor(enabled: boolean): string {
-  return cssColor(enabled ? 0xffffffff : withOpacity(0xffffffff, 0.3));
+/** The inside of the primary and secondary buttons: the label between its pictures, or a spinner. */
+function LabelButton({ text, onPress, loading, leading, trailing, textStyle, direction }: LabelButtonProps) {
+  const color = cssColor(onPress !== undefined ? 0xffffffff : withOpacity(0xffffffff, 0.3));
+  return (
+    <InvisibleButton
+      onPress={onPress}
+      label={loading ? text : undefined}
+      style={{ width: '100%', height: '100%', paddingInline: h(16), paddingBlock: 0, borderRadius: 10 }}
+    >
+      {loading ? (
+        <Spinner width={h(24)} height={h(24)} strokeWidth={3} />
+      ) : (
+        <>
+          {leading?.()}
+          <span dir={direction} style={{ ...(textStyle ?? text_s16_w500).css(), color }}>
+            {text}
+          </span>
+          {trailing?.()}
+        </>
+      )}
+    </InvisibleButton>
+  );
 }
 
 export interface PrimaryButtonProps {
@@ -67,23 +95,7 @@ export const PrimaryButton = observer((props: PrimaryButtonProps) => {
         overflow: 'hidden',
       }}
     >
-      <InvisibleButton
-        onPress={props.onPress}
-        label={props.loading ? props.text : undefined}
-        style={{ width: '100%', height: '100%', paddingInline: h(16), paddingBlock: 0, borderRadius: 10 }}
-      >
-        {props.loading ? (
-          buttonSpinner()
-        ) : (
-          <>
-            {props.leading?.()}
-            <span style={{ ...(props.textStyle ?? text_s16_w500).css(), color: labelColor(enabled) }}>
-              {props.text}
-            </span>
-            {props.trailing?.()}
-          </>
-        )}
-      </InvisibleButton>
+      <LabelButton {...props} />
     </div>
   );
 });
@@ -112,25 +124,7 @@ export const SecondaryButton = observer((props: SecondaryButtonProps) => {
         overflow: 'hidden',
       }}
     >
-      <InvisibleButton
-        onPress={props.onPress}
-        label={props.loading ? props.text : undefined}
-        style={{ width: '100%', height: '100%', paddingInline: h(16), paddingBlock: 0, borderRadius: 10 }}
-      >
-        {props.loading ? (
-          buttonSpinner()
-        ) : (
-          <>
-            {props.leading?.()}
-            <span
-              dir={props.direction}
-              style={{ ...(props.textStyle ?? text_s16_w500).css(), color: labelColor(enabled) }}
-            >
-              {props.text}
-            </span>
-          </>
-        )}
-      </InvisibleButton>
+      <LabelButton {...props} />
     </div>
   );
 });

@@ -22,7 +22,7 @@ const ignore = () => {};
  */
 export class WebSocket {
   private socket: globalThis.WebSocket | undefined;
-  private reconnectPending = false;
+  /** Set only while a reconnect waits out its delay, so it also tells that one is on its way. */
   private reconnectTimer: ReturnType<typeof setTimeout> | undefined;
   private silenceTimer: ReturnType<typeof setTimeout> | undefined;
   private lastMessage: string | undefined;
@@ -129,16 +129,15 @@ export class WebSocket {
   close(): void {
     this.closed = true;
     clearTimeout(this.reconnectTimer);
-    this.reconnectPending = false;
+    this.reconnectTimer = undefined;
     this.throttle.reset();
     if (this.socket) this.drop(this.socket);
   }
 
   private _tryReconnect(): void {
-    if (this.reconnectPending || this.closed) return;
-    this.reconnectPending = true;
+    if (this.reconnectTimer !== undefined || this.closed) return;
     this.reconnectTimer = setTimeout(() => {
-      this.reconnectPending = false;
+      this.reconnectTimer = undefined;
       if (this.socket) this.drop(this.socket);
       void this.connect().then(() => {
         if (!this.closed) this._onReconnect?.();
