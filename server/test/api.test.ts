@@ -160,6 +160,19 @@ describe('strictness', () => {
     });
   });
 
+  it('changes no notification switch when an update is refused', async () => {
+    const auth = await bearerOf();
+    const before = (await call('GET', '/security/api/v1/user/notifications', { auth })).body as Record<
+      string,
+      unknown
+    >;
+    const flipped = { depositNotifications: before.depositNotifications !== true };
+    expect((await call('PATCH', '/security/api/v1/user/notifications', { auth, body: flipped })).status).toBe(
+      400,
+    );
+    expect((await call('GET', '/security/api/v1/user/notifications', { auth })).body).toEqual(before);
+  });
+
   it('ends the session at logout', async () => {
     const auth = await bearerOf();
     expect((await call('POST', '/security/api/v1/user/logout', { auth })).status).toBe(200);

@@ -189,7 +189,9 @@ export function installSecurity(router: Router, state: ExchangeState): void {
     .patch(`${v1}/user/notifications`, (request) => {
       const account = user(request);
       const body = objectBody(request);
-      for (const name of switchNames) account.switches[name] = requireBoolean(body, name);
+      // Every switch is read before any is written: a refused update changes nothing.
+      const switches = switchNames.map((name) => [name, requireBoolean(body, name)] as const);
+      for (const [name, value] of switches) account.switches[name] = value;
       return settingsAnswer(account);
     })
     .get(`${v1}/2fa/has2fa`, (request) => has2faAnswer(user(request)))
