@@ -1,5 +1,5 @@
 import { type Candle, candleAt, candlesBetween } from '../data/candles.js';
-import { marketPairs } from '../data/market-pairs.js';
+import { listedPair, marketPairs } from '../data/market-pairs.js';
 import { pairListItem } from '../data/pairs.js';
 import { localIso, tradeRecord } from '../data/positions.js';
 import { requireBoolean, requireInteger, requireNumber } from '../http/body.js';
@@ -31,7 +31,7 @@ function createTrade(state: ExchangeState, request: ApiRequest) {
   const crossMargin = requireBoolean(body, 'crossMargin');
   if (direction !== 1 && direction !== 2) throw apiError(400, 'Direction must be 1 or 2');
   if (tradeType < 1 || tradeType > 3) throw apiError(400, 'Trade type must be 1, 2 or 3');
-  const pair = marketPairs.find((candidate) => candidate.globalId === pairId);
+  const pair = listedPair(pairId);
   if (!pair) throw apiError(400, `No pair ${pairId}`);
   if (
     !account.wallets.some((wallet) => wallet.walletId === walletId && wallet.collateralId === collateralId)
@@ -152,7 +152,7 @@ function candleQuery(request: ApiRequest) {
   const period = queryInteger(request, 'period');
   const startTime = queryInteger(request, 'startTime');
   if (period <= 0 || startTime > endTime) throw apiError(400, 'Bad candle range');
-  if (!marketPairs.some((candidate) => candidate.globalId === pair)) throw apiError(400, `No pair ${pair}`);
+  if (!listedPair(pair)) throw apiError(400, `No pair ${pair}`);
   return candlesBetween(pair, period, startTime, endTime);
 }
 
@@ -194,7 +194,7 @@ export function installTrade(router: Router, state: ExchangeState): void {
       const account = user(request);
       requireEmptyBody(request);
       const pairId = pathInteger(request, 'pairId');
-      if (!marketPairs.some((pair) => pair.globalId === pairId)) throw apiError(404, `No pair ${pairId}`);
+      if (!listedPair(pairId)) throw apiError(404, `No pair ${pairId}`);
       account.favorites.add(pairId);
       return json({ status: 'OK', data: [...account.favorites] });
     })

@@ -1,4 +1,4 @@
-import { marketPairs } from './market-pairs.js';
+import { listedPair } from './market-pairs.js';
 
 const minute = 60_000;
 
@@ -27,7 +27,7 @@ function round(value: number, digits: number): number {
 
 /** The candle of `pairId` opening at `time` (a multiple of the period): prices drift around the start price. */
 export function candleAt(pairId: number, periodMinutes: number, time: number): Candle | undefined {
-  const pair = marketPairs.find((candidate) => candidate.globalId === pairId);
+  const pair = listedPair(pairId);
   if (!pair) return undefined;
   const digits = pair.precision;
   const swing = 0.02 * Math.sin(time / (periodMinutes * minute * 37) + pairId);

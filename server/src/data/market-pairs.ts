@@ -28,3 +28,8 @@ export const marketPairs: readonly MarketPair[] = [
   { globalId: 11, label: 'ETHBTC', base: 'ETH', quote: 'BTC', startPrice: 0.04857, precision: 5 },
   { globalId: 12, label: '100KPEPEUSDT', base: '100KPEPE', quote: 'USDT', startPrice: 1.0834, precision: 4 },
 ];
+
+/** The listed pair with this id, if any. */
+export function listedPair(globalId: number): MarketPair | undefined {
+  return marketPairs.find((pair) => pair.globalId === globalId);
+}

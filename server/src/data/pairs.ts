@@ -1,4 +1,4 @@
-import { marketPairs } from './market-pairs.js';
+import { listedPair } from './market-pairs.js';
 
 const leverage: Record<string, number> = { BTC: 125, ETH: 100, SOL: 50, BNB: 50 };
 const hot = new Set(['BTCUSDT', 'SOLUSDT']);
@@ -6,7 +6,7 @@ const fresh = new Set(['TONUSDT', '100KPEPEUSDT']);
 
 /** One entry of the pair list as the backend writes it: fees and steps always carry a fraction. */
 export function pairListItem(globalId: number, favorite: boolean): Record<string, unknown> {
-  const pair = marketPairs.find((candidate) => candidate.globalId === globalId);
+  const pair = listedPair(globalId);
   if (!pair) throw new Error(`No pair ${globalId}`);
   const index = pair.globalId;
   return {
