@@ -6,8 +6,7 @@ import './app/tuvelo-app.css';
 import { platformStartupSteps } from './app/platform-startup';
 import { runStartup } from './app/start-up';
 import { createBrowserPlatform } from './platform/platform';
-// Not a React hook: it binds secure storage and the preferences to the platform's stores.
-import { useStoredState as bindStoredState } from './utils/stored-state';
+import { bindStoredState } from './utils/stored-state';
 
 async function main(): Promise<void> {
   if (__TEST_MODE__) {

@@ -3,7 +3,7 @@ import { SharedPreferencesHandler } from './shared-preferences-handler';
 import { Storage } from './storage';
 
 /** Points secure storage and the preferences singleton at the platform's stores; once, early in start-up. */
-export function useStoredState(
+export function bindStoredState(
   platform: Pick<Platform, 'secureStore' | 'crashReporting' | 'preferences'>,
 ): void {
   Storage.use(platform.secureStore, platform.crashReporting);
