@@ -73,7 +73,7 @@ export class SharedPreferencesHandler {
   }
 
   /** Chooses the device store the process-wide instance is made with; only before its first use. */
-  static useStore(store: () => PreferencesStore): void {
+  static bindStore(store: () => PreferencesStore): void {
     singletonStore = store;
     singleton = undefined;
   }

@@ -7,5 +7,5 @@ export function bindStoredState(
   platform: Pick<Platform, 'secureStore' | 'crashReporting' | 'preferences'>,
 ): void {
   Storage.use(platform.secureStore, platform.crashReporting);
-  SharedPreferencesHandler.useStore(() => platform.preferences);
+  SharedPreferencesHandler.bindStore(() => platform.preferences);
 }

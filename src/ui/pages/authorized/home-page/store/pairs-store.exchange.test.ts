@@ -88,8 +88,7 @@ interface Market {
 /** The three market stores as the container makes them, on the exchange, with `saved` preferences. */
 async function market(saved: Record<string, string> = {}): Promise<Market> {
   const preferences = new FakePreferencesStore(saved);
-  // biome-ignore lint/correctness/useHookAtTopLevel: it chooses the preferences store; it is no React hook
-  SharedPreferencesHandler.useStore(() => preferences);
+  SharedPreferencesHandler.bindStore(() => preferences);
   await SharedPreferencesHandler.instance.loaded;
   const storage = new MemorySecureStorage();
   const client = new MHttpClient(clientFakes(testSettings.apiOrigin, { storage }).services);

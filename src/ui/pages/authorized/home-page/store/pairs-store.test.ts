@@ -84,7 +84,7 @@ describe('PairsStore', () => {
   beforeEach(async () => {
     vi.spyOn(console, 'log').mockImplementation(() => {});
     saved = new FakePreferencesStore();
-    SharedPreferencesHandler.useStore(() => saved);
+    SharedPreferencesHandler.bindStore(() => saved);
     preferences = SharedPreferencesHandler.instance;
     await preferences.loaded;
     api = new FakeApi();
