@@ -14,7 +14,7 @@ import { MHttpClient } from '../../../../../http/m-http-client';
 import { FakePreferencesStore } from '../../../../../platform/preferences';
 import { SharedPreferencesHandler } from '../../../../../utils/shared-preferences-handler';
 import { received, startExchange, until } from '../../../../../utils/sockets/live-exchange.fixture';
-import type { WebSocket } from '../../../../../utils/sockets/web-socket';
+import { openedSockets } from '../../../../../utils/sockets/recorded-web-socket.fixture';
 import { LastTradesStore } from '../../trade-page/store/last-trades-store';
 import { stepUntil, wirePrice } from '../../trade-page/store/market-steps.fixture';
 import { OrderBookStore } from '../../trade-page/store/order-book-store';
@@ -28,18 +28,11 @@ vi.mock('../../../../../utils/settings', async (original) => ({
   settings: testSettings,
 }));
 
-// Every socket the stores open, so the file can close them before the exchange goes.
-const sockets = vi.hoisted(() => [] as WebSocket[]);
-vi.mock('../../../../../utils/sockets/web-socket', async (original) => {
-  const real = await original<typeof import('../../../../../utils/sockets/web-socket')>();
-  class RecordedWebSocket extends real.WebSocket {
-    constructor(...args: ConstructorParameters<typeof real.WebSocket>) {
-      super(...args);
-      sockets.push(this);
-    }
-  }
-  return { ...real, WebSocket: RecordedWebSocket };
-});
+// Every socket the stores open is recorded, so the file can close them before the exchange goes.
+vi.mock(
+  '../../../../../utils/sockets/web-socket',
+  () => import('../../../../../utils/sockets/recorded-web-socket.fixture'),
+);
 
 const captcha = { challenge: 'c', validate: 'v', seccode: 's' };
 const pairsList = '/client-trade/api/v1/settings/pairsList';
@@ -72,7 +65,7 @@ afterEach(() => {
 });
 
 afterAll(async () => {
-  for (const socket of sockets) socket.close();
+  for (const socket of openedSockets) socket.close();
   await exchange.close();
   vi.restoreAllMocks();
 });

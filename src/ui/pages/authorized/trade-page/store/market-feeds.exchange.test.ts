@@ -3,7 +3,7 @@ import { autorun } from 'mobx';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import type { Exchange } from '../../../../../../server/src/exchange';
 import { received, settle, startExchange, until } from '../../../../../utils/sockets/live-exchange.fixture';
-import type { WebSocket } from '../../../../../utils/sockets/web-socket';
+import { openedSockets } from '../../../../../utils/sockets/recorded-web-socket.fixture';
 import { depthWidths } from './depth-widths';
 import { TradeType } from './last-trade-info';
 import { LastTradesStore } from './last-trades-store';
@@ -16,18 +16,11 @@ vi.mock('../../../../../utils/settings', async (original) => ({
   settings: testSettings,
 }));
 
-// Every socket the stores open, so the file can close them before the exchange goes.
-const sockets = vi.hoisted(() => [] as WebSocket[]);
-vi.mock('../../../../../utils/sockets/web-socket', async (original) => {
-  const real = await original<typeof import('../../../../../utils/sockets/web-socket')>();
-  class RecordedWebSocket extends real.WebSocket {
-    constructor(...args: ConstructorParameters<typeof real.WebSocket>) {
-      super(...args);
-      sockets.push(this);
-    }
-  }
-  return { ...real, WebSocket: RecordedWebSocket };
-});
+// Every socket the stores open is recorded, so the file can close them before the exchange goes.
+vi.mock(
+  '../../../../../utils/sockets/web-socket',
+  () => import('../../../../../utils/sockets/recorded-web-socket.fixture'),
+);
 
 let exchange: Exchange;
 
@@ -37,7 +30,7 @@ beforeAll(async () => {
 });
 
 afterAll(async () => {
-  for (const socket of sockets) socket.close();
+  for (const socket of openedSockets) socket.close();
   await exchange.close();
   vi.restoreAllMocks();
 });
