@@ -4,6 +4,7 @@ import { ensureChromium } from './scripts/setup.mjs';
 // The app is a phone client: every page is seen at the 375 × 812 design size, in the system Chromium.
 export default defineConfig({
   testDir: 'e2e',
+  testMatch: '**/*.e2e.ts',
   timeout: 30_000,
   expect: { timeout: 7_000, toHaveScreenshot: { maxDiffPixelRatio: 0.01 } },
   fullyParallel: true,

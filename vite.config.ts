@@ -1,3 +1,4 @@
+import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 
@@ -7,6 +8,7 @@ export default defineConfig(({ mode }) => {
   const testMode = mode === 'e2e';
   return {
     plugins: [react()],
+    resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     // sockjs-client is written for bundlers that provide Node's `global`; in the browser that is globalThis.
     define: { __TEST_MODE__: JSON.stringify(testMode), global: 'globalThis' },
     build: { outDir: testMode ? 'dist-e2e' : 'dist', emptyOutDir: true, sourcemap: testMode },
