@@ -1,5 +1,6 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { testAccount, twoFactorAccount } from '../src/data/accounts.js';
+import type { TransactionRecord } from '../src/data/transactions.js';
 import type { Exchange, Listening } from '../src/exchange.js';
 import { startLocalExchange } from '../src/local-exchange.js';
 import type { Mail } from '../src/mail/outbox.js';
@@ -26,16 +27,7 @@ const history = '/client-payment/api/v1/transaction/client';
 const withdrawal = '/payment/api/v1/withdrawal/withdrawal/request';
 const all = { collateralIds: [], dateFrom: null, dateTo: null, statuses: null, types: null };
 
-interface Entry {
-  id: number;
-  type: number;
-  status: number;
-  collateralId: number;
-  amount: number;
-  time: string;
-  pammId: number | null;
-  walletAddress: string;
-}
+type Entry = TransactionRecord & { walletAddress: string };
 
 async function page(filter: Record<string, unknown>, max = 100, offset = 0, auth = trader) {
   const answer = await call('POST', `${history}?max=${max}&offset=${offset}`, {
