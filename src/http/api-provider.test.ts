@@ -1,22 +1,7 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { activationCode, emailCode, testAccount, twoFactorAccount } from '../../server/src/data/accounts';
-import { mailsTo } from '../../server/src/testing';
-import { BearerToken } from '../models/bearer-token';
-import { CoinPairModel } from '../models/coin-pair-model';
-import { CryptoExchangeRateRequestModel } from '../models/crypto-exchange-models';
-import { OS } from '../models/enums';
-import { NotificationModel } from '../models/notification-model';
-import { NotificationSettingModel } from '../models/notification-setting-model';
-import { MarketType, PositionModel } from '../models/position-model';
-import { PromoCodeModel } from '../models/promo-code-model';
-import { ReferralPayout } from '../models/referral/referral-payout';
-import { ReferralSummary } from '../models/referral/referral-summary';
-import { StakingRateGeneral, type StakingTotal } from '../models/staking-models';
-import { TransactionModel, TransactionsResponse } from '../models/transaction-model';
-import { UsdRatesModel } from '../models/usd-rates-model';
-import { ApiProvider } from './api-provider';
-import { EndpointException } from './endpoints/endpoint-base';
-import { AllNotificationsByUser } from './endpoints/notification';
+import { ApiProvider } from '@/http/api-provider';
+import { EndpointException } from '@/http/endpoints/endpoint-base';
+import { AllNotificationsByUser } from '@/http/endpoints/notification';
 import {
   apiFakes,
   clientFakes,
@@ -24,9 +9,24 @@ import {
   MemorySecureStorage,
   type RunningExchange,
   runExchange,
-} from './http-test-kit';
-import { MHttpClient } from './m-http-client';
-import { RequestErrorModel } from './request-error-model';
+} from '@/http/http-test-kit';
+import { MHttpClient } from '@/http/m-http-client';
+import { RequestErrorModel } from '@/http/request-error-model';
+import { BearerToken } from '@/models/bearer-token';
+import { CoinPairModel } from '@/models/coin-pair-model';
+import { CryptoExchangeRateRequestModel } from '@/models/crypto-exchange-models';
+import { OS } from '@/models/enums';
+import { NotificationModel } from '@/models/notification-model';
+import { NotificationSettingModel } from '@/models/notification-setting-model';
+import { MarketType, PositionModel } from '@/models/position-model';
+import { PromoCodeModel } from '@/models/promo-code-model';
+import { ReferralPayout } from '@/models/referral/referral-payout';
+import { ReferralSummary } from '@/models/referral/referral-summary';
+import { StakingRateGeneral, type StakingTotal } from '@/models/staking-models';
+import { TransactionModel, TransactionsResponse } from '@/models/transaction-model';
+import { UsdRatesModel } from '@/models/usd-rates-model';
+import { activationCode, emailCode, testAccount, twoFactorAccount } from '../../server/src/data/accounts';
+import { mailsTo } from '../../server/src/testing';
 
 const captcha = { challenge: 'c-1', validate: 'v-1', seccode: 's-1' };
 const basic = `Basic ${btoa('tuvelo-local:local-only')}`;
