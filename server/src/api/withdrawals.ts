@@ -69,8 +69,7 @@ class WithdrawalDesk {
     const address = requireString(body, 'walletAddress');
     const code = requireString(body, 'code2fa');
     const collateral = collateralById(collateralId);
-    if (!collateral || collateral.system || collateral.internal || collateral.inactive)
-      throw apiError(400, `No withdrawals in collateral ${collateralId}`);
+    if (!collateral || collateral.system) throw apiError(400, `No withdrawals in collateral ${collateralId}`);
     if (networksOf(collateral.id).length > 0) throw apiError(400, `Choose a network of ${collateral.name}`);
     if (!decimalText.test(amountText)) throw apiError(400, 'Amount must be a decimal number');
     requireTwoFactorCode(account, code);
