@@ -57,6 +57,8 @@ interface PairState {
   readonly tick: number;
   price: number;
   book: Book;
+  /** Left out of the walk: a test holds the pair's prices where they are or where it set them. */
+  held: boolean;
   readonly current: Map<Timeframe, Candle>;
   readonly closed: Map<Timeframe, Candle[]>;
 }
@@ -92,6 +94,7 @@ export class MarketSimulation {
         tick,
         price: pair.startPrice,
         book: { asks: [], bids: [] },
+        held: false,
         current: new Map(timeframes.map((tf) => [tf, flatCandle(candleStart(time, tf), pair.startPrice)])),
         closed: new Map(timeframes.map((tf) => [tf, []])),
       };
@@ -118,7 +121,7 @@ export class MarketSimulation {
     const ids = [...this.states.keys()];
     for (let i = 0; i < count; i++) {
       const state = this.states.get(ids[Math.floor(this.random() * ids.length)] as number) as PairState;
-      this.trade(state, time);
+      if (!state.held) this.trade(state, time);
     }
   }
 
@@ -140,6 +143,22 @@ export class MarketSimulation {
 
   price(pairId: number): number {
     return this.state(pairId).price;
+  }
+
+  /** Takes a pair out of the walk with exactly this book, and reports it on the feeds. */
+  setBook(pairId: number, book: Book): void {
+    const state = this.state(pairId);
+    state.held = true;
+    state.book = book;
+    this.emit({ kind: 'book', pairId });
+  }
+
+  /** Takes a pair out of the walk and reports one trade at this price; the book stays as it is. */
+  tradeAt(pairId: number, side: Trade['side'], price: number, volume: number): void {
+    const state = this.state(pairId);
+    state.held = true;
+    state.price = this.round(state, price);
+    this.report(state, this.now(), side, volume);
   }
 
   candle(pairId: number, timeframe: Timeframe): Candle {
@@ -181,13 +200,14 @@ export class MarketSimulation {
     const ticks = Math.round(swing / state.tick) || (this.random() < 0.5 ? -1 : 1);
     state.price = Math.max(state.tick, this.round(state, state.price + ticks * state.tick));
     const volume = Math.max(0.0001, Number(((this.random() * 2500 + 20) / state.price).toFixed(4)));
-    const trade: Trade = {
-      pairId: state.pair.globalId,
-      side: ticks > 0 ? 'Bid' : 'Ask',
-      price: state.price,
-      volume,
-      time,
-    };
+    this.report(state, time, ticks > 0 ? 'Bid' : 'Ask', volume);
+    state.book = this.bookAround(state);
+    this.emit({ kind: 'book', pairId: state.pair.globalId });
+  }
+
+  /** A trade at the pair's price, into every timeframe's candle. */
+  private report(state: PairState, time: number, side: Trade['side'], volume: number): void {
+    const trade: Trade = { pairId: state.pair.globalId, side, price: state.price, volume, time };
     for (const timeframe of timeframes) {
       const candle = state.current.get(timeframe) as Candle;
       const next: Candle = {
@@ -201,9 +221,7 @@ export class MarketSimulation {
       state.current.set(timeframe, next);
       this.emit({ kind: 'candle', pairId: state.pair.globalId, timeframe, candle: next });
     }
-    state.book = this.bookAround(state);
     this.emit({ kind: 'trade', trade });
-    this.emit({ kind: 'book', pairId: state.pair.globalId });
   }
 
   private bookAround(state: PairState): Book {
