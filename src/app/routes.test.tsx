@@ -32,7 +32,7 @@ const table: [string, string, string?][] = [
   ['/changePassword', 'ChangePasswordStore'],
   ['/mainPage', 'UserStore'],
   ['/TabBar', tabBar, 'isDemo: false'],
-  ['/trade', 'LastTradesStore PositionsStore ChartStore WalletStore PairsStore TradeStore', 'isDemo: false'],
+  ['/trade', 'LastTradesStore OrderBookStore PositionsStore ChartStore WalletStore PairsStore TradeStore'],
   ['/Positions', 'PositionsStore WalletStore', 'isDemo: false'],
   [
     '/wallet',
@@ -65,6 +65,9 @@ const table: [string, string, string?][] = [
     'navigateOnOnboarding: true',
   ],
 ];
+
+/** Pages built past their placeholder, by the test id of their root. */
+const builtPages: Record<string, string> = { '/trade': 'trade-page' };
 
 const argsOf: Record<string, unknown> = {
   '/mainOnboarding': { isDEMO: false, navigateOnOnboarding: true },
@@ -99,8 +102,13 @@ describe('Routes.generateRoute', () => {
 
   it.each(table)('%s opens its page with its stores in order', (name, stores, inputs) => {
     const page = open(name, argsOf[name]);
-    expect(page?.dataset.route).toBe(name);
-    expect(page?.querySelector('[data-input]')?.textContent ?? undefined).toBe(inputs);
+    const built = builtPages[name];
+    if (built) {
+      expect(top()?.querySelector(`[data-testid="${built}"]`)).not.toBeNull();
+    } else {
+      expect(page?.dataset.route).toBe(name);
+      expect(page?.querySelector('[data-input]')?.textContent ?? undefined).toBe(inputs);
+    }
     const offered = Routes.storesOf(name) ?? [];
     expect(offered.map(tokenName).join(' ')).toBe(stores);
     const scope = new StoreScope(offered, container);
@@ -123,7 +131,7 @@ describe('Routes.generateRoute', () => {
     container.get(UserStore).isDemo = false;
     act(() => void navigator.pushNamed('/notifications'));
     act(() => navigator.pop());
-    expect(top()?.textContent).toContain('isDemo: true');
+    expect(top()?.querySelector<HTMLElement>('[data-testid="trade-page"]')?.dataset.demo).toBe('true');
   });
 
   it('refuses "/mainOnboarding" without its route parameters', () => {

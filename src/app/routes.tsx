@@ -126,7 +126,17 @@ const table: ReadonlyMap<string, RouteEntry> = new Map<string, RouteEntry>([
   [
     '/trade',
     {
-      stores: [LastTradesStore, PositionsStore, ChartStore, WalletStore, PairsStore, TradeStore],
+      // The order-book views read the book store from their route: "/trade" opened on the app's own
+      // navigator has no tab shell above it to find one in.
+      stores: [
+        LastTradesStore,
+        OrderBookStore,
+        PositionsStore,
+        ChartStore,
+        WalletStore,
+        PairsStore,
+        TradeStore,
+      ],
       page: ({ isDemo }) => <Trade isDemo={isDemo} />,
     },
   ],

@@ -1,8 +1,18 @@
+import { makeAutoObservable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { type ReactNode, useState } from 'react';
 import { createRoot } from 'react-dom/client';
-import { ColorType, ToastType } from '@/models/enums';
+import { Container } from '@/di/container';
+import { ApiProvider } from '@/http/api-provider';
+import { MHttpClient } from '@/http/m-http-client';
+import { ColorType, OrderBookFilter, ToastType } from '@/models/enums';
 import { TransactionStatus } from '@/models/transaction-model';
+import { StoreScope, StoreScopeView } from '@/navigation/store-scope';
+import { initLocalization } from '@/services/localization';
+import { ServiceLocator } from '@/services/service-locator';
+import { LastTradesStore } from '@/stores/market/last-trades-store';
+import { OrderBookStore } from '@/stores/market/order-book-store';
+import { PairsStore } from '@/stores/market/pairs-store';
 import { BackgroundContainer, CoinIcon, EmptyData, IconDefault, UpDownArrow } from '@/ui/components/basic';
 import {
   CardBlurContainer,
@@ -39,6 +49,10 @@ import { ToastModel } from '@/ui/components/toast/toast-model';
 import { ToastOverlay } from '@/ui/components/toast/toast-overlay';
 import { TooltipIcon } from '@/ui/components/tooltips';
 import { WarningBox } from '@/ui/components/warning-box';
+import {
+  type CompactBookTradeStore,
+  OrderBook as CompactOrderBook,
+} from '@/ui/pages/authorized/trade-page/components/trade-panel/order-book';
 import { cssColor, palette } from '@/ui/theme/app-colors';
 import { AppGradients } from '@/ui/theme/gradients';
 import { followWindowSize, w } from '@/ui/theme/screen-size';
@@ -288,6 +302,78 @@ const Basics = observer(() => (
   </Section>
 ));
 
+/** What the compact book reads of the trade store, until the order panel hosts it with the real one. */
+class KitTradePanel implements CompactBookTradeStore {
+  orderBookFilter = OrderBookFilter.Default;
+  limitPrice: number | null = null;
+
+  constructor(private readonly pairs: PairsStore) {
+    makeAutoObservable<KitTradePanel, 'pairs'>(this, { pairs: false });
+  }
+
+  get selectedPair() {
+    return this.pairs.selectedPair;
+  }
+
+  changeLimitInput(price: number): void {
+    this.limitPrice = price;
+  }
+
+  setFilter(filter: OrderBookFilter): void {
+    this.orderBookFilter = filter;
+  }
+}
+
+/**
+ * The live market stores of the kit page, on the exchange that serves it, made when the compact book is
+ * first drawn: the pair list as demo mode loads it, and the saved or first pair selected.
+ */
+function startKitMarket(): { scope: StoreScope; panel: KitTradePanel } {
+  const container = new Container(new ServiceLocator(), 'test');
+  container.registerSingleton(LastTradesStore, () => new LastTradesStore());
+  container.registerSingleton(OrderBookStore, () => new OrderBookStore());
+  const pairs = new PairsStore(
+    new ApiProvider(new MHttpClient()),
+    container.get(OrderBookStore),
+    container.get(LastTradesStore),
+  );
+  void pairs.getPairs(true).then(() => pairs.changeCoinPair());
+  return {
+    scope: new StoreScope([OrderBookStore, LastTradesStore], container),
+    panel: new KitTradePanel(pairs),
+  };
+}
+
+const compactFilters = [OrderBookFilter.Default, OrderBookFilter.Ask, OrderBookFilter.Bid];
+
+const CompactBook = observer(() => {
+  const [{ scope, panel }] = useState(startKitMarket);
+  return (
+    <Section id="kit-compact-book" title="Compact book">
+      <div style={{ padding: '0 16px', display: 'flex', flexDirection: 'column', gap: 12 }}>
+        <SlidingSegmentedControl
+          labels={compactFilters}
+          initialPosition={0}
+          activePosition={compactFilters.indexOf(panel.orderBookFilter)}
+          onChange={(position) => panel.setFilter(compactFilters[position] ?? OrderBookFilter.Default)}
+        />
+        <div style={{ display: 'flex', gap: 16, alignItems: 'flex-start' }}>
+          <div style={{ width: w(140) }}>
+            {panel.selectedPair && (
+              <StoreScopeView scope={scope}>
+                <CompactOrderBook tradeStore={panel} />
+              </StoreScopeView>
+            )}
+          </div>
+          <span data-testid="kit-limit-price" style={text_s14_w500.css({ color: palette().textSecondary })}>
+            {panel.limitPrice === null ? 'Tap a level' : `Limit price ${panel.limitPrice}`}
+          </span>
+        </div>
+      </div>
+    </Section>
+  );
+});
+
 /** Every shared component on one page, for the browser tests to look at. */
 export function KitPage() {
   return (
@@ -298,14 +384,17 @@ export function KitPage() {
         <Rows />
         <Toasts />
         <Basics />
+        <CompactBook />
       </div>
       <ToastOverlay />
     </BackgroundContainer>
   );
 }
 
-export function showKitPage(container: HTMLElement): void {
+export async function showKitPage(container: HTMLElement): Promise<void> {
   document.body.style.margin = '0';
   followWindowSize();
+  // In English, so the views that translate their texts show them as a user reads them.
+  await initLocalization('en');
   createRoot(container).render(<KitPage />);
 }
