@@ -2,8 +2,9 @@ import { observer } from 'mobx-react-lite';
 import type { CoinPairModel } from '@/models/coin-pair-model';
 import type { DealWidth, OrderBookPair } from '@/models/market/order-book-info';
 import type { OrderBookStore } from '@/stores/market/order-book-store';
+import { DepthBar } from '@/ui/pages/authorized/trade-page/components/depth-bar';
 import { useOrderBookFeeds } from '@/ui/pages/authorized/trade-page/components/order-book-feeds';
-import { type Argb, cssColor, palette, withOpacity } from '@/ui/theme/app-colors';
+import { type Argb, palette } from '@/ui/theme/app-colors';
 import { h, w } from '@/ui/theme/screen-size';
 import { text_s14_w400_ls01 } from '@/ui/theme/text-styles';
 import { Formatter } from '@/utils/formatter';
@@ -87,14 +88,7 @@ const BookRow = observer(function BookRow({
   // The bar sits in the part next to the middle of the book and grows from there outward.
   const barPart = (
     <div key="bar" style={{ flex: 7, display: 'flex', justifyContent: isBid ? 'flex-end' : 'flex-start' }}>
-      <div
-        data-testid="depth-bar"
-        style={{
-          width: `${width?.width ?? 0}%`,
-          height: '100%',
-          backgroundColor: cssColor(withOpacity(sideColor, 0.3)),
-        }}
-      />
+      <DepthBar width={width} color={sideColor} />
     </div>
   );
   return (

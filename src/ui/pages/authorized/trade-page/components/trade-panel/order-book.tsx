@@ -9,8 +9,9 @@ import type { LastTradesStore } from '@/stores/market/last-trades-store';
 import type { OrderBookStore } from '@/stores/market/order-book-store';
 import { Spinner } from '@/ui/components/spinner';
 import { SvgPicture } from '@/ui/components/svg-picture';
+import { DepthBar } from '@/ui/pages/authorized/trade-page/components/depth-bar';
 import { useOrderBookFeeds } from '@/ui/pages/authorized/trade-page/components/order-book-feeds';
-import { cssColor, palette, withOpacity } from '@/ui/theme/app-colors';
+import { palette } from '@/ui/theme/app-colors';
 import { h, w } from '@/ui/theme/screen-size';
 import { text_s10_w500_ls02, text_s11_w400, text_s12_w400 } from '@/ui/theme/text-styles';
 import { Formatter } from '@/utils/formatter';
@@ -23,7 +24,7 @@ export interface CompactBookTradeStore {
 }
 
 /** Rows of a block: both sides share the column by default, one side alone gets more. */
-export function compactBookRows(filter: OrderBookFilter): number {
+function compactBookRows(filter: OrderBookFilter): number {
   return filter === OrderBookFilter.Default ? 8 : 14;
 }
 
@@ -44,7 +45,7 @@ export const OrderBook = observer(function OrderBook({ tradeStore }: { tradeStor
   const muted = text_s11_w400.css({ color: palette().textMuted });
   const lastTrade = <LastTradeLine tradeStore={tradeStore} store={lastTradesStore} />;
   return (
-    <div data-testid="compact-book" data-filter={filter} style={{ display: 'flex', flexDirection: 'column' }}>
+    <div data-testid="compact-book" style={{ display: 'flex', flexDirection: 'column' }}>
       <div style={{ height: h(6) }} />
       <div style={{ display: 'flex', justifyContent: 'space-between' }}>
         <span style={muted}>{`${t('tradePanel.Price')}, $`}</span>
@@ -167,12 +168,10 @@ const CompactRow = observer(function CompactRow({
             paddingInlineStart: w(9),
           }}
         >
-          <div
-            data-testid="depth-bar"
-            style={{
-              width: `${width?.width ?? 0}%`,
-              height: '100%',
-              backgroundColor: cssColor(withOpacity(sideColor, 0.3)),
+          <DepthBar
+            width={width}
+            color={sideColor}
+            corners={{
               borderStartEndRadius: isFirst ? 6 : undefined,
               borderEndEndRadius: isLast ? 6 : undefined,
             }}
