@@ -1,92 +1,16 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { clientCredential, testAccount, twoFactorAccount } from '../src/data/accounts.js';
-import type { Exchange, Listening } from '../src/exchange.js';
-import { startLocalExchange } from '../src/local-exchange.js';
+import { testAccount } from '../src/testing.js';
+import { basic, ExchangeClient } from './exchange-client.js';
 
-let exchange: Exchange;
-let listening: Listening;
-const basic = `Basic ${Buffer.from(`${clientCredential.id}:${clientCredential.secret}`).toString('base64')}`;
-const captcha = { challenge: 'c', seccode: 's', validate: 'v' };
+let client: ExchangeClient;
 
 beforeAll(async () => {
-  ({ exchange, listening } = await startLocalExchange({}));
+  client = await ExchangeClient.start();
 });
-afterAll(() => exchange.close());
+afterAll(() => client.close());
 
-async function call(
-  method: string,
-  path: string,
-  options: { auth?: string; body?: unknown; raw?: string; base?: string } = {},
-): Promise<{ status: number; body: unknown }> {
-  const answer = await fetch(new URL(path, options.base ?? listening.url), {
-    method,
-    headers: { 'content-type': 'application/json', ...(options.auth ? { authorization: options.auth } : {}) },
-    body: options.raw ?? (options.body === undefined ? undefined : JSON.stringify(options.body)),
-  });
-  const text = await answer.text();
-  return {
-    status: answer.status,
-    body: text && answer.headers.get('content-type')?.includes('json') ? JSON.parse(text) : text,
-  };
-}
-
-function signInBody(account: { email: string; password: string }, code: unknown = '') {
-  return {
-    username: account.email,
-    password: account.password,
-    ...captcha,
-    refreshToken: '',
-    grantType: 'password',
-    code,
-  };
-}
-
-async function bearerOf(account = testAccount): Promise<string> {
-  const answer = await call('POST', '/security/api/v1/login/mobile', {
-    auth: basic,
-    body: signInBody(account),
-  });
-  return `Bearer ${(answer.body as { access_token: string }).access_token}`;
-}
-
-describe('sign-in', () => {
-  it('issues registered tokens to the seeded account', async () => {
-    const answer = await call('POST', '/security/api/v1/login/mobile', {
-      auth: basic,
-      body: signInBody(testAccount),
-    });
-    expect(answer.status).toBe(200);
-    const { access_token: access, refresh_token: refresh } = answer.body as Record<string, string>;
-    expect(exchange.tokens.userOf(access)).toBe(testAccount.userId);
-    expect(exchange.tokens.userOfRefresh(refresh)).toBe(testAccount.userId);
-  });
-
-  it.each<[string, unknown, unknown, number, unknown]>([
-    ['a wrong password', { ...testAccount, password: 'nope' }, '', 400, { error: 'invalid_grant' }],
-    ['2FA on and no code', twoFactorAccount, '', 400, { error_description: 'Two-factor code required' }],
-    [
-      '2FA on and a wrong code',
-      twoFactorAccount,
-      111111,
-      400,
-      { error_description: 'Wrong two-factor code' },
-    ],
-    ['2FA on and its code', twoFactorAccount, Number(twoFactorAccount.twoFactorCode), 200, {}],
-    ['a code sent as text', testAccount, '123456', 400, { status: 'BAD_REQUEST' }],
-  ])('answers %s', async (_name, account, code, status, body) => {
-    const answer = await call('POST', '/security/api/v1/login/mobile', {
-      auth: basic,
-      body: signInBody(account as typeof testAccount, code),
-    });
-    expect(answer).toMatchObject({ status, body });
-  });
-
-  it('takes any non-empty captcha, but not an empty one', async () => {
-    const body = { ...signInBody(testAccount), validate: '' };
-    const answer = await call('POST', '/security/api/v1/login/mobile', { auth: basic, body });
-    expect(answer).toMatchObject({ status: 400, body: { message: "Captcha field 'validate' is required" } });
-  });
-});
+const call: ExchangeClient['call'] = (...args) => client.call(...args);
+const bearerOf = () => client.bearer(testAccount);
 
 describe('strictness', () => {
   it.each<[string, string, string, string | undefined, string]>([
@@ -215,13 +139,13 @@ describe('seeded data', () => {
 
 describe('outside stand-ins', () => {
   it('answer the IP look-ups and take only a user token at the gateway', async () => {
-    const ip = await call('GET', '/', { base: listening.peers.ipLookup });
+    const ip = await call('GET', '/', { base: client.listening.peers.ipLookup });
     expect(ip).toEqual({ status: 200, body: '203.0.113.7' });
-    const country = await call('GET', '/?ip=203.0.113.7', { base: listening.peers.ipGeo });
+    const country = await call('GET', '/?ip=203.0.113.7', { base: client.listening.peers.ipGeo });
     expect(country.body).toMatchObject({ country_code2: 'DE', response_code: '200' });
     const path = '/rates/convert?amount=1.0&from=IRR&to=USDT';
-    expect((await call('GET', path, { base: listening.peers.gateway, auth: basic })).status).toBe(401);
-    const rate = await call('GET', path, { base: listening.peers.gateway, auth: await bearerOf() });
+    expect((await call('GET', path, { base: client.listening.peers.gateway, auth: basic })).status).toBe(401);
+    const rate = await call('GET', path, { base: client.listening.peers.gateway, auth: await bearerOf() });
     expect(rate.body).toMatchObject({ a: 1, f: 'IRR', to: 'USDT' });
   });
 });
