@@ -1,6 +1,25 @@
 import { type ChildProcess, spawn } from 'node:child_process';
 import { createInterface } from 'node:readline';
 import { test as base, type Page } from '@playwright/test';
+import {
+  type CallFault,
+  captchaAnswer,
+  captchaTarget,
+  clientCredential,
+  type Mail,
+  type MailPurpose,
+  type SeededAccount,
+  totpCode,
+} from '../server/src/testing';
+
+export {
+  captchaAnswer,
+  captchaTarget,
+  roeAccount,
+  testAccount,
+  totpCode,
+  twoFactorAccount,
+} from '../server/src/testing';
 
 export interface LoggedRequest {
   seq: number;
@@ -21,6 +40,22 @@ export interface ExchangeHandle {
   log(filter?: Partial<Pick<LoggedRequest, 'kind' | 'server' | 'method' | 'path'>>): Promise<LoggedRequest[]>;
   clearLog(): Promise<void>;
   setFaults(faults: Record<string, unknown>): Promise<void>;
+  /** The e-mails with codes the exchange sent, oldest first, to one recipient or to all. */
+  outbox(recipient?: string): Promise<Mail[]>;
+  /** The newest code mailed to `recipient` for `purpose` ("registration", "password-reset", "2fa-off"). */
+  mailedCode(recipient: string, purpose: MailPurpose): Promise<string | undefined>;
+  clearOutbox(): Promise<void>;
+  /** Turns exactly these call faults on, every other one off ({} turns them all off). */
+  setCallFaults(faults: Partial<Record<CallFault, boolean>>): Promise<void>;
+  /** Pushes a "Balance trigger" or another message on the user's "/user/topic/system"; gives how many got it. */
+  pushSystem(email: string, kind: 'balanceTrigger' | 'message'): Promise<number>;
+  /** Ends every session of the account: its next call with those tokens gets 401. */
+  revokeTokens(email: string): Promise<number>;
+  /** Signs in over the API as the app does (a solved captcha, the authenticator code with 2FA on). */
+  signIn(account: Pick<SeededAccount, 'email' | 'password' | 'twoFactorSecret'>): Promise<{
+    accessToken: string;
+    refreshToken: string;
+  }>;
 }
 
 /** What a test puts on the device before the app starts (read by the test-mode build only). */
@@ -62,6 +97,15 @@ export const test = base.extend<
     async ({}, use) => {
       const { child, url, peers } = await startExchange();
       const control = (path: string, init?: RequestInit) => fetch(new URL(`/__exchange/${path}`, url), init);
+      const post = async (path: string, body: unknown) =>
+        (await control(path, { method: 'POST', body: JSON.stringify(body) })).json();
+      const basic = `Basic ${btoa(`${clientCredential.id}:${clientCredential.secret}`)}`;
+      const outbox = async (recipient?: string) =>
+        (await (
+          await control(
+            recipient === undefined ? 'outbox' : `outbox?recipient=${encodeURIComponent(recipient)}`,
+          )
+        ).json()) as Mail[];
       await use({
         url,
         peers,
@@ -76,6 +120,46 @@ export const test = base.extend<
         },
         async setFaults(faults) {
           await control('faults', { method: 'PUT', body: JSON.stringify(faults) });
+        },
+        outbox,
+        async mailedCode(recipient, purpose) {
+          return (await outbox(recipient)).filter((mail) => mail.purpose === purpose).at(-1)?.code;
+        },
+        async clearOutbox() {
+          await control('outbox', { method: 'DELETE' });
+        },
+        async setCallFaults(faults) {
+          const answer = await control('call-faults', { method: 'PUT', body: JSON.stringify(faults) });
+          if (!answer.ok) throw new Error(`call faults refused: ${await answer.text()}`);
+        },
+        async pushSystem(email, kind) {
+          return ((await post('push-system', { email, kind })) as { delivered: number }).delivered;
+        },
+        async revokeTokens(email) {
+          return ((await post('revoke-tokens', { email })) as { revoked: number }).revoked;
+        },
+        async signIn(account) {
+          const api = (path: string, init: RequestInit) =>
+            fetch(new URL(path, url), {
+              ...init,
+              headers: { 'content-type': 'application/json', authorization: basic },
+            });
+          const registered = await api('/security/api/v1/geetest/captcha/register', { method: 'GET' });
+          const { challenge } = (await registered.json()) as { challenge: string };
+          const answer = await api('/security/api/v1/login/mobile', {
+            method: 'POST',
+            body: JSON.stringify({
+              username: account.email,
+              password: account.password,
+              ...captchaAnswer(challenge, captchaTarget(challenge)),
+              refreshToken: '',
+              grantType: 'password',
+              code: account.twoFactorSecret ? Number(totpCode(account.twoFactorSecret)) : '',
+            }),
+          });
+          if (!answer.ok) throw new Error(`sign-in refused: ${await answer.text()}`);
+          const tokens = (await answer.json()) as { access_token: string; refresh_token: string };
+          return { accessToken: tokens.access_token, refreshToken: tokens.refresh_token };
         },
       });
       child.kill('SIGTERM');
