@@ -8,12 +8,12 @@ import {
   totpCode,
   twoFactorAccount,
 } from '../src/testing.js';
-import { basic, ExchangeClient } from './exchange-client.js';
+import { basic, type Client, startClient } from './exchange-client.js';
 
-let client: ExchangeClient;
+let client: Client;
 
 beforeEach(async () => {
-  client = await ExchangeClient.start();
+  client = await startClient();
 });
 afterEach(() => client.close());
 
@@ -281,7 +281,7 @@ describe('two-factor settings', () => {
   const has2fa = async (auth: string) => (await client.call('GET', `${security}/2fa/has2fa`, { auth })).body;
 
   it('switches on with a code of the new secret, after which sign-in wants the code', async () => {
-    const auth = await client.bearer(testAccount);
+    const auth = await client.bearerOf(testAccount);
     const generated = await client.call('POST', `${security}/2fa/generateSecret`, { auth });
     const { secret } = generated.body as { secret: string };
     expect(secret).toMatch(/^[A-Z2-7]{32}$/);
@@ -300,7 +300,7 @@ describe('two-factor settings', () => {
 
   it('switches off with the authenticator code and the mailed code together', async () => {
     const secret = twoFactorAccount.twoFactorSecret as string;
-    const auth = await client.bearer(twoFactorAccount);
+    const auth = await client.bearerOf(twoFactorAccount);
     const off = (code: string, pinCode: number) =>
       client.call('POST', `${security}/2fa/deactivate/pin`, { auth, body: { code, pinCode } });
     expect(await off(totpCode(secret), 1)).toMatchObject({
@@ -345,7 +345,7 @@ describe('password change', () => {
       '',
     ],
   ])('refuses %s and keeps the password', async (_name, account, body, message) => {
-    const auth = await client.bearer(account);
+    const auth = await client.bearerOf(account);
     const answer = await change(auth, body());
     expect(answer).toMatchObject({ status: 400, body: { status: 'BAD_REQUEST' } });
     if (message) expect(answer.body).toMatchObject({ message });
@@ -354,7 +354,7 @@ describe('password change', () => {
 
   it('answers new tokens, ends the old sessions and refuses the old password from then on', async () => {
     const secret = twoFactorAccount.twoFactorSecret as string;
-    const auth = await client.bearer(twoFactorAccount);
+    const auth = await client.bearerOf(twoFactorAccount);
     const answer = await change(auth, {
       code: totpCode(secret),
       newPassword: 'Secure-2027!',
@@ -395,8 +395,7 @@ describe('account test controls', () => {
         code: expect.stringMatching(/^\d{6}$/),
       },
     ]);
-    const mine = (await client.control('GET', `outbox?recipient=${encodeURIComponent('ROE@tuvelo.test')}`))
-      .body;
+    const mine = (await client.control('GET', `outbox?to=${encodeURIComponent('ROE@tuvelo.test')}`)).body;
     expect(mine).toEqual([all[1]]);
     expect((await client.control('DELETE', 'outbox')).status).toBe(204);
     expect((await client.control('GET', 'outbox')).body).toEqual([]);
@@ -413,9 +412,9 @@ describe('account test controls', () => {
   });
 
   it('revokes every session of an account', async () => {
-    const first = await client.bearer(testAccount);
-    const second = await client.bearer(testAccount);
-    const other = await client.bearer(roeAccount);
+    const first = await client.bearerOf(testAccount);
+    const second = await client.bearerOf(testAccount);
+    const other = await client.bearerOf(roeAccount);
     expect(await client.control('POST', 'revoke-tokens', { email: testAccount.email })).toEqual({
       status: 200,
       body: { revoked: 2 },
@@ -433,7 +432,7 @@ describe('account test controls', () => {
   it('deals a deterministic run of codes for a seed', async () => {
     const codes: string[] = [];
     for (const seed of [7, 7, 8]) {
-      const other = await ExchangeClient.start(seed);
+      const other = await startClient(seed);
       await other.call('POST', `${security}/user/resetPassword/mobile`, {
         auth: basic,
         body: { email: testAccount.email, ...(await other.captcha()) },

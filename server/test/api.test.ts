@@ -1,16 +1,15 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { testAccount } from '../src/testing.js';
-import { basic, ExchangeClient } from './exchange-client.js';
+import { type Exchange, type Listening, startLocalExchange } from '../src/testing.js';
+import { basic, exchangeClient } from './exchange-client.js';
 
-let client: ExchangeClient;
+let exchange: Exchange;
+let listening: Listening;
+const { call, bearerOf } = exchangeClient(() => listening);
 
 beforeAll(async () => {
-  client = await ExchangeClient.start();
+  ({ exchange, listening } = await startLocalExchange({}));
 });
-afterAll(() => client.close());
-
-const call: ExchangeClient['call'] = (...args) => client.call(...args);
-const bearerOf = () => client.bearer(testAccount);
+afterAll(() => exchange.close());
 
 describe('strictness', () => {
   it.each<[string, string, string, string | undefined, string]>([
@@ -122,10 +121,10 @@ describe('seeded data', () => {
     };
     expect(
       catalogue.data.filter((collateral) => collateral.parentId === 3).map((collateral) => collateral.asset),
-    ).toEqual(['T_USDT', 'B_USDT', 'ARB_USDT']);
+    ).toEqual(['T_USDT', 'B_USDT', 'ARB_USDT', 'USDT', 'A_USDT']);
     const auth = await bearerOf();
     const address = await call('GET', '/payment/api/v1/deposit/address?currency=TON', { auth });
-    expect(address.body).toMatchObject({ tag: 100013 });
+    expect(address.body).toMatchObject({ tag: expect.stringMatching(/^TV[A-Za-z0-9]{10}$/) });
     const history = (
       await call('POST', '/client-payment/api/v1/transaction/client?max=50&offset=0', {
         auth,
@@ -139,13 +138,13 @@ describe('seeded data', () => {
 
 describe('outside stand-ins', () => {
   it('answer the IP look-ups and take only a user token at the gateway', async () => {
-    const ip = await call('GET', '/', { base: client.listening.peers.ipLookup });
+    const ip = await call('GET', '/', { base: listening.peers.ipLookup });
     expect(ip).toEqual({ status: 200, body: '203.0.113.7' });
-    const country = await call('GET', '/?ip=203.0.113.7', { base: client.listening.peers.ipGeo });
+    const country = await call('GET', '/?ip=203.0.113.7', { base: listening.peers.ipGeo });
     expect(country.body).toMatchObject({ country_code2: 'DE', response_code: '200' });
     const path = '/rates/convert?amount=1.0&from=IRR&to=USDT';
-    expect((await call('GET', path, { base: client.listening.peers.gateway, auth: basic })).status).toBe(401);
-    const rate = await call('GET', path, { base: client.listening.peers.gateway, auth: await bearerOf() });
+    expect((await call('GET', path, { base: listening.peers.gateway, auth: basic })).status).toBe(401);
+    const rate = await call('GET', path, { base: listening.peers.gateway, auth: await bearerOf() });
     expect(rate.body).toMatchObject({ a: 1, f: 'IRR', to: 'USDT' });
   });
 });

@@ -1,14 +1,14 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { WebSocket } from 'ws';
 import { roeAccount, testAccount, twoFactorAccount } from '../src/testing.js';
-import { ExchangeClient } from './exchange-client.js';
+import { type Client, startClient } from './exchange-client.js';
 
-let client: ExchangeClient;
+let client: Client;
 let auth: string;
 
 beforeEach(async () => {
-  client = await ExchangeClient.start();
-  auth = await client.bearer(testAccount);
+  client = await startClient();
+  auth = await client.bearerOf(testAccount);
 });
 afterEach(() => client.close());
 
@@ -114,7 +114,7 @@ describe('notifications', () => {
   });
 
   it('has none for the other accounts', async () => {
-    expect(await getPage('max=10&offset=0', await client.bearer(roeAccount))).toEqual({
+    expect(await getPage('max=10&offset=0', await client.bearerOf(roeAccount))).toEqual({
       body: [],
       total: 0,
       totalNew: 0,
@@ -170,7 +170,7 @@ describe('referral', () => {
   });
 
   it('has nothing for another account but its own id', async () => {
-    const other = await client.bearer(roeAccount);
+    const other = await client.bearerOf(roeAccount);
     const summary = await client.call('GET', `${referral}/referralsSummaryJson`, { auth: other });
     expect(summary.body).toMatchObject({
       data: {
@@ -272,10 +272,10 @@ describe('engagement call faults', () => {
 });
 
 describe('pushes on "/user/topic/system"', () => {
-  let pushClient: ExchangeClient;
+  let pushClient: Client;
   const sockets: WebSocket[] = [];
   beforeAll(async () => {
-    pushClient = await ExchangeClient.start();
+    pushClient = await startClient();
   });
   afterAll(async () => {
     for (const socket of sockets) socket.terminate();
@@ -307,8 +307,8 @@ describe('pushes on "/user/topic/system"', () => {
       .map((frame) => JSON.parse(frame.slice(frame.indexOf('\n\n') + 2, -1)));
 
   it('sends a "Balance trigger" and another message to the user\'s connections only', async () => {
-    const trader = await subscribe(await pushClient.bearer(testAccount));
-    const other = await subscribe(await pushClient.bearer(roeAccount));
+    const trader = await subscribe(await pushClient.bearerOf(testAccount));
+    const other = await subscribe(await pushClient.bearerOf(roeAccount));
     expect(await push(testAccount.email, 'balanceTrigger')).toEqual({ status: 200, body: { delivered: 1 } });
     expect(await push(testAccount.email, 'message')).toEqual({ status: 200, body: { delivered: 1 } });
     await until(() => messages(trader).length === 2);
@@ -327,7 +327,7 @@ describe('pushes on "/user/topic/system"', () => {
     expect(messages(other)).toEqual([]);
     const page = (
       await pushClient.call('GET', `${notifications}/get?max=10&offset=0`, {
-        auth: await pushClient.bearer(testAccount),
+        auth: await pushClient.bearerOf(testAccount),
       })
     ).body as Page;
     expect(page).toMatchObject({ total: 12, totalNew: 3 });

@@ -1,16 +1,17 @@
-import type { SeededAccount } from '../src/data/accounts.js';
 import {
-  type CaptchaAnswer,
   captchaAnswer,
   captchaTarget,
   clientCredential,
   type Exchange,
   type Listening,
   type Mail,
+  type SeededAccount,
   startLocalExchange,
+  testAccount,
   totpCode,
 } from '../src/testing.js';
 
+/** Calls a running local exchange as the app would, for the tables of requests and answers. */
 export const basic = `Basic ${Buffer.from(`${clientCredential.id}:${clientCredential.secret}`).toString('base64')}`;
 
 export interface Answer {
@@ -18,33 +19,15 @@ export interface Answer {
   readonly body: unknown;
 }
 
-interface CallOptions {
-  readonly auth?: string;
-  readonly body?: unknown;
-  /** The body text as it stands, for bodies that are not JSON. */
-  readonly raw?: string;
-  /** Another origin than the exchange's own (an outside stand-in). */
-  readonly base?: string;
-}
+type Credentials = Pick<SeededAccount, 'email' | 'password'> & { twoFactorSecret?: string | undefined };
 
-/** A local exchange started for one test file, and the calls a test makes to it as the app would. */
-export class ExchangeClient {
-  private constructor(
-    readonly exchange: Exchange,
-    readonly listening: Listening,
-  ) {}
-
-  static async start(seed?: number): Promise<ExchangeClient> {
-    const { exchange, listening } = await startLocalExchange(seed === undefined ? {} : { seed });
-    return new ExchangeClient(exchange, listening);
-  }
-
-  close(): Promise<void> {
-    return this.exchange.close();
-  }
-
-  async call(method: string, path: string, options: CallOptions = {}): Promise<Answer> {
-    const answer = await fetch(new URL(path, options.base ?? this.listening.url), {
+export function exchangeClient(listening: () => Listening) {
+  async function call(
+    method: string,
+    path: string,
+    options: { auth?: string; body?: unknown; raw?: string; base?: string } = {},
+  ): Promise<Answer> {
+    const answer = await fetch(new URL(path, options.base ?? listening().url), {
       method,
       headers: {
         'content-type': 'application/json',
@@ -60,22 +43,22 @@ export class ExchangeClient {
   }
 
   /** A test control under "/__exchange/". */
-  control(method: string, name: string, body?: unknown): Promise<Answer> {
-    return this.call(method, `/__exchange/${name}`, body === undefined ? {} : { body });
+  function control(method: string, name: string, body?: unknown): Promise<Answer> {
+    return call(method, `/__exchange/${name}`, body === undefined ? {} : { body });
   }
 
   /** Registers for a challenge as the captcha component does and slides the piece `off` from the gap. */
-  async captcha(off = 0): Promise<CaptchaAnswer> {
-    const registered = await this.call('GET', '/security/api/v1/geetest/captcha/register', { auth: basic });
+  async function captcha(off = 0) {
+    const registered = await call('GET', '/security/api/v1/geetest/captcha/register', { auth: basic });
     const { challenge } = registered.body as { challenge: string };
     return captchaAnswer(challenge, captchaTarget(challenge) + off);
   }
 
-  async signInBody(account: Pick<SeededAccount, 'email' | 'password'>, code: unknown = '') {
+  async function signInBody(account: Pick<SeededAccount, 'email' | 'password'>, code: unknown = '') {
     return {
       username: account.email,
       password: account.password,
-      ...(await this.captcha()),
+      ...(await captcha()),
       refreshToken: '',
       grantType: 'password',
       code,
@@ -83,23 +66,36 @@ export class ExchangeClient {
   }
 
   /** Signs in with the password and, for an account with 2FA, its authenticator code. */
-  async signIn(account: Pick<SeededAccount, 'email' | 'password'> & { twoFactorSecret?: string }) {
+  async function signIn(account: Credentials): Promise<Answer> {
     const code = account.twoFactorSecret ? Number(totpCode(account.twoFactorSecret)) : '';
-    return this.call('POST', '/security/api/v1/login/mobile', {
+    return call('POST', '/security/api/v1/login/mobile', {
       auth: basic,
-      body: await this.signInBody(account, code),
+      body: await signInBody(account, code),
     });
   }
 
-  async bearer(account: Parameters<ExchangeClient['signIn']>[0]): Promise<string> {
-    const answer = await this.signIn(account);
+  async function bearerOf(account: Credentials = testAccount): Promise<string> {
+    const answer = await signIn(account);
     return `Bearer ${(answer.body as { access_token: string }).access_token}`;
   }
 
   /** The newest code mailed to `recipient` for `purpose`, read through the outbox control. */
-  async mailed(recipient: string, purpose: Mail['purpose']): Promise<string | undefined> {
-    const mails = (await this.control('GET', `outbox?recipient=${encodeURIComponent(recipient)}`))
-      .body as Mail[];
-    return mails.filter((mail) => mail.purpose === purpose).at(-1)?.code;
+  async function mailed(recipient: string, purpose: string): Promise<string | undefined> {
+    const query = `to=${encodeURIComponent(recipient)}&purpose=${encodeURIComponent(purpose)}`;
+    return ((await control('GET', `outbox?${query}`)).body as Mail[]).at(-1)?.code;
   }
+
+  return { call, control, captcha, signInBody, signIn, bearerOf, mailed };
 }
+
+/** A local exchange started for one test, with a client of it. */
+export async function startClient(seed?: number) {
+  const { exchange, listening } = await startLocalExchange(seed === undefined ? {} : { seed });
+  return {
+    exchange: exchange as Exchange,
+    listening,
+    close: () => exchange.close(),
+    ...exchangeClient(() => listening),
+  };
+}
+export type Client = Awaited<ReturnType<typeof startClient>>;

@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { roeAccount, testAccount } from '../src/testing.js';
-import { ExchangeClient } from './exchange-client.js';
+import { type Client, startClient } from './exchange-client.js';
 
-let client: ExchangeClient;
+let client: Client;
 let auth: string;
 
 beforeEach(async () => {
-  client = await ExchangeClient.start();
-  auth = await client.bearer(testAccount);
+  client = await startClient();
+  auth = await client.bearerOf(testAccount);
 });
 afterEach(() => client.close());
 
@@ -31,7 +31,10 @@ describe('notification settings and the ROE display', () => {
   it('answers the ten switches and "showRoe" per account', async () => {
     const off = Object.fromEntries(Object.keys(switches).map((name) => [name, false]));
     expect(await settings()).toEqual({ ...off, showRoe: false });
-    expect(await settings(await client.bearer(roeAccount))).toMatchObject({ showRoe: true, showModal: true });
+    expect(await settings(await client.bearerOf(roeAccount))).toMatchObject({
+      showRoe: true,
+      showModal: true,
+    });
   });
 
   it('switches "showRoe" by "enabled" true or false only', async () => {
@@ -82,7 +85,7 @@ describe('language', () => {
 
 describe('logout', () => {
   it("ends the call's session and no other", async () => {
-    const other = await client.bearer(testAccount);
+    const other = await client.bearerOf(testAccount);
     const token = auth.slice('Bearer '.length);
     expect((await client.call('POST', `${user}/logout`, { auth })).status).toBe(200);
     expect(client.exchange.tokens.userOf(token)).toBeUndefined();

@@ -1,17 +1,23 @@
 import type { Exchange } from '../exchange.js';
+import { installOutboxControls } from '../mail/outbox.js';
 import { installCallFaultControls } from './call-faults.js';
 import { installCaptcha } from './captcha.js';
 import { installCopyTrading } from './copy-trading.js';
+import { installDeposits } from './deposits.js';
+import { installGateway } from './gateway.js';
 import { installNotifications } from './notifications.js';
-import { installOutboxControls } from './outbox.js';
+import { installPartners } from './partners.js';
 import { installPayment } from './payment.js';
 import { installPeers } from './peers.js';
 import { installReferral } from './referral.js';
 import { installSecurity } from './security.js';
+import { installStaking } from './staking.js';
 import { ExchangeState } from './state.js';
 import { installTrade } from './trade.js';
 import { installTwoFactor } from './two-factor.js';
 import { installUserSettings } from './user-settings.js';
+import { installWalletHistory } from './wallet-history.js';
+import { installWithdrawals } from './withdrawals.js';
 
 const installed = new WeakMap<Exchange, ExchangeState>();
 
@@ -24,10 +30,16 @@ export function installApi(exchange: Exchange): void {
   installUserSettings(exchange.api, state);
   installTrade(exchange.api, state);
   installPayment(exchange.api, state);
+  installWalletHistory(exchange.api, state);
+  installDeposits(exchange.api, state);
+  installWithdrawals(exchange.api, state);
+  installStaking(exchange.api, state);
   installNotifications(exchange.api, state);
   installReferral(exchange.api, state);
   installCopyTrading(exchange.api, state);
   installPeers(state);
+  installGateway(state);
+  installPartners(exchange);
   installOutboxControls(exchange.controls, state.outbox);
   installCallFaultControls(exchange.controls, state.callFaults);
   installed.set(exchange, state);

@@ -78,7 +78,7 @@ function register(state: ExchangeState, request: ApiRequest) {
     password,
     referralCode: (referral as string | undefined) ?? waiting?.referralCode,
   });
-  state.outbox.send(email, 'registration');
+  state.codes.send(email, 'registration');
   return ok();
 }
 
@@ -90,9 +90,9 @@ function confirmEmail(state: ExchangeState, request: ApiRequest) {
   requireCaptcha(state, body);
   const pending = state.registrations.get(email.toLowerCase());
   if (!pending) throw apiError(404, 'No registration waits for this e-mail');
-  if (!state.outbox.matches(pending.email, 'registration', code)) throw apiError(400, 'Wrong e-mail code');
+  if (!state.codes.matches(pending.email, 'registration', code)) throw apiError(400, 'Wrong e-mail code');
   state.registrations.delete(email.toLowerCase());
-  state.outbox.spend(pending.email, 'registration');
+  state.codes.spend(pending.email, 'registration');
   const account = state.add(
     {
       userId: String(state.newId()),
@@ -119,7 +119,7 @@ function resetPassword(state: ExchangeState, request: ApiRequest) {
   requireCaptcha(state, body);
   const account = state.byEmail(email);
   if (!account) throw apiError(404, 'No user has this e-mail');
-  state.outbox.send(account.email, 'password-reset');
+  state.codes.send(account.email, 'password-reset');
   return ok();
 }
 
@@ -131,14 +131,14 @@ function setNewPassword(state: ExchangeState, request: ApiRequest) {
   const email = requireString(body, 'username');
   requireCaptcha(state, body);
   const account = state.byEmail(email);
-  if (!account || !state.outbox.isWaiting(account.email, 'password-reset'))
+  if (!account || !state.codes.isWaiting(account.email, 'password-reset'))
     throw apiError(400, 'No password reset was asked for');
-  if (!state.outbox.matches(account.email, 'password-reset', mailCode))
+  if (!state.codes.matches(account.email, 'password-reset', mailCode))
     throw apiError(400, 'Wrong e-mail code');
   requireTwoFactorCode(account, code);
   requirePasswordRule(password);
   account.password = password;
-  state.outbox.spend(account.email, 'password-reset');
+  state.codes.spend(account.email, 'password-reset');
   state.exchange.tokens.revokeUser(account.userId);
   return ok();
 }
@@ -197,10 +197,6 @@ export function installSecurity(router: Router, state: ExchangeState): void {
         throw apiError(400, "Query parameter 'os' must be IOS or ANDROID");
       const version = queryText(request, 'version');
       return json({ ready: !/^0\./.test(version), os, version });
-    })
-    .get(`${v1}/user/dravi-candidate`, (request) => {
-      user(request);
-      return json({ data: { v: true } });
     });
 
   // "POST /__exchange/revoke-tokens" {"email"}: every session of the account ends, as if the backend had

@@ -1,14 +1,18 @@
 import { CaptchaRegistry } from '../auth/captcha.js';
 import { type SeededAccount, seededAccounts } from '../data/accounts.js';
+import { type DepositAddress, depositAddress } from '../data/addresses.js';
+import { collateralById } from '../data/collaterals.js';
 import type { NotificationSwitches } from '../data/notification-switches.js';
 import { type NotificationRecord, seededNotifications } from '../data/notifications.js';
 import { seededTrades, type TradeRecord } from '../data/positions.js';
 import { seededTransactions, type TransactionRecord } from '../data/transactions.js';
-import { type SeededWallet, seededWallets } from '../data/wallets.js';
+import { seededAddressCollaterals, seededWallets, type WalletRecord } from '../data/wallets.js';
 import type { Exchange } from '../exchange.js';
+import { Outbox } from '../mail/outbox.js';
 import { type Random, seededRandom } from '../random.js';
+import { holdOpenWithdrawals } from './balances.js';
 import { CallFaults } from './call-faults.js';
-import { Outbox } from './outbox.js';
+import { MailedCodes } from './mailed-codes.js';
 
 /** One account as the exchange keeps it while it runs; every run starts from the seeds. */
 export interface Account {
@@ -29,8 +33,9 @@ export interface Account {
   pushTokens: string[];
   readonly favorites: Set<number>;
   readonly trades: TradeRecord[];
-  readonly wallets: SeededWallet[];
-  readonly addresses: Map<number, { address: string; tag?: number }>;
+  readonly wallets: WalletRecord[];
+  /** Deposit addresses handed out so far, by collateral id. */
+  readonly addresses: Map<number, DepositAddress>;
   readonly transactions: TransactionRecord[];
   readonly notifications: NotificationRecord[];
   readonly usedPromoCodes: Set<string>;
@@ -47,17 +52,18 @@ export class ExchangeState {
   readonly accounts = new Map<string, Account>();
   /** Registrations waiting for their e-mailed code, by e-mail in lower case. */
   readonly registrations = new Map<string, PendingRegistration>();
+  readonly outbox = new Outbox();
   /** One generator of the account side's own (challenges, codes, secrets), so a seed gives the same run. */
   readonly random: Random;
   readonly captcha: CaptchaRegistry;
-  readonly outbox: Outbox;
+  readonly codes: MailedCodes;
   readonly callFaults = new CallFaults();
   private nextId = 100;
 
   constructor(readonly exchange: Exchange) {
     this.random = seededRandom(exchange.seed * 104729 + 29);
     this.captcha = new CaptchaRegistry(this.random);
-    this.outbox = new Outbox(this.random);
+    this.codes = new MailedCodes(this.outbox, this.random);
     const now = Date.now();
     for (const seed of seededAccounts) this.add(seed, now, true);
   }
@@ -90,13 +96,23 @@ export class ExchangeState {
       favorites: new Set(withHistory ? [1, 2] : []),
       trades: withHistory ? seededTrades(userNumber, now) : [],
       wallets: withHistory ? seededWallets.map((wallet) => ({ ...wallet })) : [],
-      addresses: new Map(),
+      addresses: new Map(withHistory ? this.seededAddresses(seed.userId) : []),
       transactions: withHistory ? seededTransactions(now) : [],
       notifications: seed.hasNotifications ? seededNotifications(userNumber) : [],
       usedPromoCodes: new Set(),
       stakingActive: new Map([[3, true]]),
     };
+    holdOpenWithdrawals(account);
     this.accounts.set(account.userId, account);
     return account;
+  }
+
+  private seededAddresses(userId: string): Array<[number, DepositAddress]> {
+    return seededAddressCollaterals.flatMap((id) => {
+      const collateral = collateralById(id);
+      return collateral
+        ? [[id, depositAddress(this.exchange.seed, userId, collateral)] as [number, DepositAddress]]
+        : [];
+    });
   }
 }

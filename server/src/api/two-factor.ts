@@ -39,7 +39,7 @@ export function installTwoFactor(router: Router, state: ExchangeState): void {
       const account = user(request);
       requireEmptyBody(request);
       if (account.twoFactorSecret === undefined) throw apiError(400, '2FA is not on');
-      state.outbox.send(account.email, '2fa-off');
+      state.codes.send(account.email, '2fa-off');
       return ok();
     })
     .post(`${twoFa}/deactivate/pin`, (request) => {
@@ -48,13 +48,13 @@ export function installTwoFactor(router: Router, state: ExchangeState): void {
       const code = requireString(body, 'code');
       const pin = requireInteger(body, 'pinCode');
       if (account.twoFactorSecret === undefined) throw apiError(400, '2FA is not on');
-      if (!state.outbox.isWaiting(account.email, '2fa-off'))
+      if (!state.codes.isWaiting(account.email, '2fa-off'))
         throw apiError(400, 'Ask for the e-mail code first');
       // Both codes are judged together, so a refusal does not tell which of them was wrong.
-      if (!twoFactorPasses(account, code) || !state.outbox.matches(account.email, '2fa-off', pin))
+      if (!twoFactorPasses(account, code) || !state.codes.matches(account.email, '2fa-off', pin))
         throw apiError(400, 'Wrong code');
       account.twoFactorSecret = undefined;
-      state.outbox.spend(account.email, '2fa-off');
+      state.codes.spend(account.email, '2fa-off');
       return ok();
     });
 }

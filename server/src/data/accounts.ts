@@ -58,9 +58,6 @@ export const roeAccount: SeededAccount = {
 
 export const seededAccounts: readonly SeededAccount[] = [testAccount, twoFactorAccount, roeAccount];
 
-/** The code of a withdrawal confirmation; the other e-mailed codes come from the outbox. */
-export const emailCode = 135790;
-
 /**
  * The OAuth client credential expected as Basic: the app's local default unless the exchange is started
  * with another (the same values a build passes as VITE_CLIENT_ID / VITE_CLIENT_SECRET).
