@@ -1,5 +1,5 @@
 import { act, render } from '@testing-library/react';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { injectDependencies } from '@/app/inject-dependencies';
 import { Routes } from '@/app/routes';
 import { Container, type Token, tokenName } from '@/di/container';
@@ -12,6 +12,10 @@ import { UserStore } from '@/stores/account/user-store';
 import { WalletStore } from '@/stores/wallet/wallet-store';
 import { ChartStore } from '@/ui/pages/authorized/trade-page/store/chart-store';
 import { TradeStore } from '@/ui/pages/authorized/trade-page/store/trade-store';
+
+// The market stores the container makes would dial a socket origin no test serves, and their late
+// connection failures would print after the file has ended.
+vi.mock('@/sockets/web-socket', () => import('@/sockets/fake-web-socket'));
 
 const tabBar =
   'ChartStore PairsStore CollateralStore OrderBookStore LastTradesStore WalletStore PositionsStore NotificationsStore StakingStore PromoCodeStore WalletTransactionsStore TradeStore UserStore DepositStore WithdrawStore CopyTradingInfoStore OnboardingBuyCryptoStore';
