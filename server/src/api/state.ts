@@ -2,8 +2,9 @@ import { type SeededAccount, seededAccounts } from '../data/accounts.js';
 import { type NotificationRecord, seededNotifications } from '../data/notifications.js';
 import { seededTrades, type TradeRecord } from '../data/positions.js';
 import { seededTransactions, type TransactionRecord } from '../data/transactions.js';
-import { type SeededWallet, seededWallets } from '../data/wallets.js';
+import { seededWallets } from '../data/wallets.js';
 import type { Exchange } from '../exchange.js';
+import type { Wallet } from './ledger.js';
 
 export interface NotificationSwitches {
   signInNotifications: boolean;
@@ -48,7 +49,8 @@ export interface Account {
   pushTokens: string[];
   readonly favorites: Set<number>;
   readonly trades: TradeRecord[];
-  readonly wallets: SeededWallet[];
+  /** Changed only through the functions of `ledger.ts`. */
+  readonly wallets: Wallet[];
   readonly addresses: Map<number, { address: string; tag?: number }>;
   readonly transactions: TransactionRecord[];
   readonly notifications: NotificationRecord[];
