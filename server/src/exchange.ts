@@ -45,6 +45,8 @@ export class Exchange {
     ipGeo: new Router(),
   };
   readonly upgrades = new UpgradeRegistry();
+  /** Test controls that later parts add under "/__exchange/", beside the log, faults and socket drop. */
+  readonly controls = new Router();
   private readonly staticDir: string | undefined;
   private readonly host: string;
   private readonly servers: Server[] = [];
@@ -128,7 +130,8 @@ export class Exchange {
       return;
     }
     if (server === 'api' && url.pathname.startsWith(controlPrefix)) {
-      return send(response, this.control(method, url.pathname.slice(controlPrefix.length), body, url));
+      const builtIn = this.control(method, url.pathname.slice(controlPrefix.length), body, url);
+      return send(response, builtIn ?? (await this.partControl(method, url, request, body)));
     }
     const matched = router.match(method, url.pathname);
     if (
@@ -188,7 +191,7 @@ export class Exchange {
   }
 
   /** Test controls: read or clear the request log, set fault switches, drop every socket. */
-  private control(method: string, name: string, body: string, url: URL): Reply {
+  private control(method: string, name: string, body: string, url: URL): Reply | undefined {
     if (name === 'log' && method === 'GET') {
       const since = Number(url.searchParams.get('since') ?? 0);
       return { status: 200, body: this.log.list().filter((entry: LoggedRequest) => entry.seq > since) };
@@ -207,7 +210,35 @@ export class Exchange {
       Object.assign(this.faults, next);
       return { status: 200, body: this.faults };
     }
-    return { status: 404, body: { status: 'NOT_FOUND', message: `No control ${name}` } };
+    return undefined;
+  }
+
+  /** A control of one of the parts, answered in the API's error forms like any endpoint. */
+  private async partControl(
+    method: string,
+    url: URL,
+    request: IncomingMessage,
+    body: string,
+  ): Promise<Reply> {
+    const path = `/${url.pathname.slice(controlPrefix.length)}`;
+    const matched = this.controls.match(method, path);
+    if (matched === undefined)
+      return { status: 404, body: { status: 'NOT_FOUND', message: `No control ${path}` } };
+    try {
+      if (matched === 'method') throw apiError(405, `Method ${method} is not supported here`);
+      return await matched.handler({
+        method,
+        path,
+        query: queryOf(request.url),
+        search: url.searchParams,
+        headers: request.headers,
+        body,
+        params: matched.params,
+      });
+    } catch (error) {
+      if (error instanceof HttpError) return { status: error.status, body: error.body };
+      return { status: 500, body: { status: 'INTERNAL_SERVER_ERROR', message: String(error) } };
+    }
   }
 }
 
