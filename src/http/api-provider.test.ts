@@ -199,7 +199,7 @@ const operations: Operation[] = [
     method: 'GET',
     path: `${security}/user/notifications`,
     auth: 'bearer',
-    answer: ok,
+    answer: (value) => expect(value).toBe(false),
     failure: { soft: false },
   },
   {
@@ -498,7 +498,7 @@ const operations: Operation[] = [
     method: 'GET',
     path: '/client-payment/api/v1/collateral',
     auth: 'none',
-    answer: (value) => expect((value as { data: unknown[] }).data).toHaveLength(15),
+    answer: (value) => expect((value as { data: unknown[] }).data).toHaveLength(17),
     failure: 'raises',
   },
   {

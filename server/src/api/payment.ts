@@ -5,12 +5,15 @@ import { localIso } from '../data/positions.js';
 import { promoCodes, stakingInfo, stakingRates, stakingTotals } from '../data/staking.js';
 import { balanceRow, seededAddresses } from '../data/wallets.js';
 import { requireInteger, requireString } from '../http/body.js';
+import { floatJsonReply } from '../http/float-json.js';
 import { type ApiRequest, apiError, json, type Router } from '../http/router.js';
 import { bearerAccount, requireTwoFactorCode } from './auth.js';
 import { objectBody, ok, pathInteger, queryInteger, queryText, requireEmptyBody } from './request.js';
 import type { Account, ExchangeState } from './state.js';
 
 const clientPayment = '/client-payment/api/v1';
+/** Floats on the wire: a multiplier of 1 goes out as 1.0. */
+const multiplierKeys = new Set(['multiplier', 'dynamicMultiplier']);
 const withdrawal = '/payment/api/v1/withdrawal/withdrawal/request';
 
 function integerList(value: unknown, key: string, nullable: boolean): number[] | null {
@@ -104,7 +107,9 @@ function stakingAnswer(state: ExchangeState, request: ApiRequest, data: unknown)
 export function installPayment(router: Router, state: ExchangeState): void {
   const user = (request: ApiRequest) => bearerAccount(state, request);
   router
-    .get(`${clientPayment}/collateral`, () => json({ data: collaterals.map(collateralItem) }))
+    .get(`${clientPayment}/collateral`, () =>
+      floatJsonReply({ data: collaterals.map(collateralItem) }, multiplierKeys),
+    )
     .get(`${clientPayment}/balance/client`, (request) => json(user(request).wallets.map(balanceRow)))
     .get(`${clientPayment}/wallet/hasAddress`, (request) => {
       const account = user(request);

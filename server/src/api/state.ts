@@ -1,9 +1,10 @@
 import { type SeededAccount, seededAccounts } from '../data/accounts.js';
 import { type NotificationRecord, seededNotifications } from '../data/notifications.js';
-import { seededTrades, type TradeRecord } from '../data/positions.js';
+import { seededTrades } from '../data/positions.js';
 import { seededTransactions, type TransactionRecord } from '../data/transactions.js';
 import { seededWallets } from '../data/wallets.js';
 import type { Exchange } from '../exchange.js';
+import type { Trade } from '../trading/trade.js';
 import type { Wallet } from './ledger.js';
 
 export interface NotificationSwitches {
@@ -48,7 +49,8 @@ export interface Account {
   switches: NotificationSwitches;
   pushTokens: string[];
   readonly favorites: Set<number>;
-  readonly trades: TradeRecord[];
+  /** Orders and positions, kept by the order engine. */
+  readonly trades: Trade[];
   /** Changed only through the functions of `ledger.ts`. */
   readonly wallets: Wallet[];
   readonly addresses: Map<number, { address: string; tag?: number }>;
@@ -97,7 +99,7 @@ export class ExchangeState {
       deactivationAsked: false,
       referralId: seed.referralId,
       locale: 'en',
-      showRoe: true,
+      showRoe: seed.showRoe ?? false,
       switches: {
         signInNotifications: true,
         depositNotifications: true,

@@ -9,6 +9,8 @@ export interface SeededAccount {
   /** The authenticator code the exchange accepts while 2FA is on, or undefined when it is off. */
   readonly twoFactorCode: string | undefined;
   readonly referralId: number;
+  /** The account's ROE display setting ("showRoe"); off unless given. */
+  readonly showRoe?: boolean;
 }
 
 export const testAccount: SeededAccount = {
@@ -27,7 +29,17 @@ export const twoFactorAccount: SeededAccount = {
   referralId: 4815163,
 };
 
-export const seededAccounts: readonly SeededAccount[] = [testAccount, twoFactorAccount];
+/** An account with the ROE display on, so the positions and their sheets show ROE, commission and funding. */
+export const roeAccount: SeededAccount = {
+  userId: '3',
+  email: 'roe@tuvelo.test',
+  password: 'Roe-2026!',
+  twoFactorCode: undefined,
+  referralId: 4815164,
+  showRoe: true,
+};
+
+export const seededAccounts: readonly SeededAccount[] = [testAccount, twoFactorAccount, roeAccount];
 
 /** The code every e-mail of the stand-in "sends": registration, 2FA switch-off and withdrawal confirmation. */
 export const emailCode = 135790;

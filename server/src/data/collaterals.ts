@@ -34,14 +34,14 @@ export const collaterals: readonly SeededCollateral[] = [
     multiplier: 0.0003204873,
     priceAsset: 2,
   },
-  { id: 3, asset: 'USDT', name: 'USDT', fullName: 'Tether', network: 'ERC20', multiplier: 1.0001 },
+  { id: 3, asset: 'USDT', name: 'USDT', fullName: 'Tether', network: 'ERC20', multiplier: 1 },
   {
     id: 4,
     asset: 'T_USDT',
     name: 'USDT',
     fullName: 'Tether',
     network: 'TRC20',
-    multiplier: 1.0001,
+    multiplier: 1,
     parentId: 3,
   },
   {
@@ -50,7 +50,7 @@ export const collaterals: readonly SeededCollateral[] = [
     name: 'USDT',
     fullName: 'Tether',
     network: 'BEP20',
-    multiplier: 1.0001,
+    multiplier: 1,
     parentId: 3,
   },
   {
@@ -59,7 +59,7 @@ export const collaterals: readonly SeededCollateral[] = [
     name: 'USDT',
     fullName: 'Tether',
     network: 'Arbitrum',
-    multiplier: 1.0001,
+    multiplier: 1,
     parentId: 3,
   },
   {
@@ -128,6 +128,25 @@ export const collaterals: readonly SeededCollateral[] = [
     system: true,
   },
   { id: 15, asset: 'USDC', name: 'USDC', fullName: 'USD Coin', network: 'ERC20', multiplier: 0.9998 },
+  // Priced under the rate ids of BTC and MATIC.
+  {
+    id: 16,
+    asset: 'WBTC',
+    name: 'WBTC',
+    fullName: 'Wrapped Bitcoin',
+    network: 'ERC20',
+    multiplier: 0.0000155642,
+    priceAsset: 1,
+  },
+  {
+    id: 17,
+    asset: 'MATIC_ERC',
+    name: 'MATIC',
+    fullName: 'Polygon',
+    network: 'ERC20',
+    multiplier: 1.4035088,
+    priceAsset: 3,
+  },
 ];
 
 export function collateralById(id: number): SeededCollateral | undefined {
