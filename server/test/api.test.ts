@@ -1,53 +1,26 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { clientCredential, testAccount, twoFactorAccount } from '../src/data/accounts.js';
+import { testAccount, twoFactorAccount } from '../src/data/accounts.js';
 import type { Exchange, Listening } from '../src/exchange.js';
 import { startLocalExchange } from '../src/local-exchange.js';
+import {
+  basic,
+  type CallOptions,
+  call as callExchange,
+  bearerOf as signIn,
+  signInBody,
+} from './exchange-client.js';
 
 let exchange: Exchange;
 let listening: Listening;
-const basic = `Basic ${Buffer.from(`${clientCredential.id}:${clientCredential.secret}`).toString('base64')}`;
-const captcha = { challenge: 'c', seccode: 's', validate: 'v' };
 
 beforeAll(async () => {
   ({ exchange, listening } = await startLocalExchange({}));
 });
 afterAll(() => exchange.close());
 
-async function call(
-  method: string,
-  path: string,
-  options: { auth?: string; body?: unknown; raw?: string; base?: string } = {},
-): Promise<{ status: number; body: unknown }> {
-  const answer = await fetch(new URL(path, options.base ?? listening.url), {
-    method,
-    headers: { 'content-type': 'application/json', ...(options.auth ? { authorization: options.auth } : {}) },
-    body: options.raw ?? (options.body === undefined ? undefined : JSON.stringify(options.body)),
-  });
-  const text = await answer.text();
-  return {
-    status: answer.status,
-    body: text && answer.headers.get('content-type')?.includes('json') ? JSON.parse(text) : text,
-  };
-}
-
-function signInBody(account: { email: string; password: string }, code: unknown = '') {
-  return {
-    username: account.email,
-    password: account.password,
-    ...captcha,
-    refreshToken: '',
-    grantType: 'password',
-    code,
-  };
-}
-
-async function bearerOf(account = testAccount): Promise<string> {
-  const answer = await call('POST', '/security/api/v1/login/mobile', {
-    auth: basic,
-    body: signInBody(account),
-  });
-  return `Bearer ${(answer.body as { access_token: string }).access_token}`;
-}
+const call = (method: string, path: string, options?: CallOptions) =>
+  callExchange(listening.url, method, path, options);
+const bearerOf = (account = testAccount) => signIn(listening.url, account);
 
 describe('sign-in', () => {
   it('issues registered tokens to the seeded account', async () => {
@@ -219,7 +192,7 @@ describe('seeded data', () => {
 describe('outside stand-ins', () => {
   it('answer the IP look-ups and take only a user token at the gateway', async () => {
     const ip = await call('GET', '/', { base: listening.peers.ipLookup });
-    expect(ip).toEqual({ status: 200, body: '203.0.113.7' });
+    expect(ip).toMatchObject({ status: 200, body: '203.0.113.7' });
     const country = await call('GET', '/?ip=203.0.113.7', { base: listening.peers.ipGeo });
     expect(country.body).toMatchObject({ country_code2: 'DE', response_code: '200' });
     const path = '/rates/convert?amount=1.0&from=IRR&to=USDT';
