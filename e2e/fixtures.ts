@@ -14,6 +14,14 @@ export interface LoggedRequest {
   status?: number;
 }
 
+export interface Quote {
+  ask: number;
+  bid: number;
+}
+
+/** The order actions the exchange can be made to refuse (answered 200 with status "ERROR"). */
+export type RefusableAction = 'create' | 'cancel' | 'stopLoss' | 'takeProfit' | 'adjustLeverage';
+
 /** One local exchange per worker, serving the test-mode build, so tests of a worker share no state. */
 export interface ExchangeHandle {
   readonly url: string;
@@ -21,6 +29,26 @@ export interface ExchangeHandle {
   log(filter?: Partial<Pick<LoggedRequest, 'kind' | 'server' | 'method' | 'path'>>): Promise<LoggedRequest[]>;
   clearLog(): Promise<void>;
   setFaults(faults: Record<string, unknown>): Promise<void>;
+  /** Pushes `body` (a text as it is, anything else as JSON) to the user's subscriptions of a topic. */
+  publish(frame: { destination: string; body: unknown; endpoint?: string; email?: string }): Promise<number>;
+  /** Credits a completed deposit and pushes it on "/user/topic/depositWithdrawal". */
+  deposit(deposit: { collateralId: number; amount: number; email?: string }): Promise<void>;
+  /** Sets a pair's best ask and bid and holds them there; orders fill and stops trigger on them at once. */
+  setPrices(pairId: number, quote: Quote): Promise<void>;
+  /** Holds a pair's prices where they are (`held` true) or lets the market move them again. */
+  holdPrices(pairId: number, held?: boolean): Promise<Quote>;
+  setBalance(walletId: number, balance: number, email?: string): Promise<void>;
+  /** Makes the named order actions refuse with their message until called again; `{}` ends them. */
+  refuseTrades(messages: Partial<Record<RefusableAction, string>>): Promise<void>;
+  /** Pair 1 "BTCUSD" (held at 61000.5 / 60999.5) and wallet 11 of USDT with 1000 as the account's only one. */
+  loadOrderEntryFixture(email?: string): Promise<void>;
+  /** Open positions and resting orders over several pairs (50, 9 and 10 by default), not pushed. */
+  seedPositions(seed?: { positions?: number; orders?: number; pairs?: number; email?: string }): Promise<{
+    positions: number[];
+    orders: number[];
+  }>;
+  /** Charges funding on every open position now and pushes it on the funding service. */
+  runFunding(): Promise<void>;
 }
 
 /** What a test puts on the device before the app starts (read by the test-mode build only). */
@@ -62,6 +90,12 @@ export const test = base.extend<
     async ({}, use) => {
       const { child, url, peers } = await startExchange();
       const control = (path: string, init?: RequestInit) => fetch(new URL(`/__exchange/${path}`, url), init);
+      const send = async <T>(method: string, path: string, body: unknown = {}): Promise<T> => {
+        const answer = await control(path, { method, body: JSON.stringify(body) });
+        if (!answer.ok)
+          throw new Error(`${method} /__exchange/${path}: ${answer.status} ${await answer.text()}`);
+        return (await answer.json()) as T;
+      };
       await use({
         url,
         peers,
@@ -76,6 +110,33 @@ export const test = base.extend<
         },
         async setFaults(faults) {
           await control('faults', { method: 'PUT', body: JSON.stringify(faults) });
+        },
+        async publish(frame) {
+          return (await send<{ sent: number }>('POST', 'publish', frame)).sent;
+        },
+        async deposit(deposit) {
+          await send('POST', 'deposit', deposit);
+        },
+        async setPrices(pairId, quote) {
+          await send('PUT', 'prices', { pairId, ...quote });
+        },
+        async holdPrices(pairId, held = true) {
+          return send<Quote>('PUT', 'prices', { pairId, hold: held });
+        },
+        async setBalance(walletId, balance, email) {
+          await send('PUT', 'balance', { walletId, balance, email });
+        },
+        async refuseTrades(messages) {
+          await send('PUT', 'trade-refusals', messages);
+        },
+        async loadOrderEntryFixture(email) {
+          await send('POST', 'fixtures/order-entry', { email });
+        },
+        async seedPositions(seed = {}) {
+          return send('POST', 'seed-positions', seed);
+        },
+        async runFunding() {
+          await send('POST', 'funding');
         },
       });
       child.kill('SIGTERM');

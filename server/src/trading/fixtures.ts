@@ -68,7 +68,8 @@ function payingWallet(account: Account): Wallet {
 
 /**
  * Gives an account many open positions and resting orders over several pairs, without pushing them. The
- * wallet is credited with the margins it holds for them, so its available balance stays as it was.
+ * wallet is credited with the margins it holds for them, so its available balance drops only by the
+ * opening fees.
  */
 export function seedPositions(engine: OrderEngine, account: Account, seed: PositionsSeed = {}): Trade[] {
   const wallet = payingWallet(account);

@@ -65,14 +65,6 @@ export interface TradeFlags {
   readonly adlvg?: boolean;
 }
 
-export function isResting(trade: Trade): boolean {
-  return trade.status === Status.AddedByUser;
-}
-
-export function isOpen(trade: Trade): boolean {
-  return trade.status === Status.Open;
-}
-
 const text = (value: number | null) => (value === null ? null : String(value));
 const date = (time: number | null) => (time === null ? null : localIso(time));
 
