@@ -1,11 +1,52 @@
 /**
- * The one entry through which the app's unit tests reach the local exchange: start one in-process, sign in
- * as a seeded account, and drive its trading side with the same controls that "/__exchange/…" offers.
+ * The one entry through which the app's own tests reach the local exchange: starting it, its seeded
+ * accounts, and typed calls of its test controls (the trading side's also in-process, through
+ * `tradingOf`, with the same operations as its "/__exchange/…" controls).
  */
-export { roeAccount, type SeededAccount, testAccount, twoFactorAccount } from './data/accounts.js';
+import type { Mail } from './mail/outbox.js';
+
+export {
+  activationCode,
+  emailCode,
+  roeAccount,
+  type SeededAccount,
+  testAccount,
+  twoFactorAccount,
+} from './data/accounts.js';
 export type { Exchange, Listening } from './exchange.js';
 export type { Quote } from './live/market.js';
-export { createLocalExchange, startLocalExchange } from './local-exchange.js';
+export { startLocalExchange } from './local-exchange.js';
+export type { Mail } from './mail/outbox.js';
+export type { LoggedRequest } from './request-log.js';
 export type { TradingControls } from './trading/controls.js';
 export { orderEntryFixture, type PositionsSeed } from './trading/fixtures.js';
 export { tradingOf } from './trading/index.js';
+
+async function control(exchangeUrl: string, path: string, init?: RequestInit): Promise<Response> {
+  const answer = await fetch(new URL(`/__exchange/${path}`, exchangeUrl), init);
+  if (!answer.ok) throw new Error(`Exchange control ${path} answered ${answer.status}`);
+  return answer;
+}
+
+/** The e-mails the exchange sent to an address, oldest first. */
+export async function mailsTo(exchangeUrl: string, recipient: string): Promise<Mail[]> {
+  return (await control(exchangeUrl, `outbox?to=${encodeURIComponent(recipient)}`)).json() as Promise<Mail[]>;
+}
+
+/** The codes the next withdrawal e-mails carry (six digits each). */
+export async function setWithdrawalCodes(exchangeUrl: string, codes: readonly string[]): Promise<void> {
+  await control(exchangeUrl, 'withdrawal-codes', { method: 'PUT', body: JSON.stringify({ next: codes }) });
+}
+
+/** The gateway stand-in's rate (IRR per USDT) and the scheme it spoils its payment page address with. */
+export async function setGateway(
+  exchangeUrl: string,
+  settings: { rate?: number; payUrlScheme?: string | null },
+): Promise<void> {
+  await control(exchangeUrl, 'gateway', { method: 'PUT', body: JSON.stringify(settings) });
+}
+
+/** Back to the gateway's own rate and addresses, with no payments. */
+export async function resetGateway(exchangeUrl: string): Promise<void> {
+  await control(exchangeUrl, 'gateway', { method: 'DELETE' });
+}

@@ -2,25 +2,16 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { testAccount, twoFactorAccount } from '../src/data/accounts.js';
 import type { Exchange, Listening } from '../src/exchange.js';
 import { startLocalExchange } from '../src/local-exchange.js';
-import {
-  basic,
-  type CallOptions,
-  call as callExchange,
-  bearerOf as signIn,
-  signInBody,
-} from './exchange-client.js';
+import { basic, exchangeClient } from './exchange-client.js';
 
 let exchange: Exchange;
 let listening: Listening;
+const { call, signInBody, bearerOf } = exchangeClient(() => listening);
 
 beforeAll(async () => {
   ({ exchange, listening } = await startLocalExchange({}));
 });
 afterAll(() => exchange.close());
-
-const call = (method: string, path: string, options?: CallOptions) =>
-  callExchange(listening.url, method, path, options);
-const bearerOf = (account = testAccount) => signIn(listening.url, account);
 
 describe('sign-in', () => {
   it('issues registered tokens to the seeded account', async () => {
@@ -174,10 +165,10 @@ describe('seeded data', () => {
     };
     expect(
       catalogue.data.filter((collateral) => collateral.parentId === 3).map((collateral) => collateral.asset),
-    ).toEqual(['T_USDT', 'B_USDT', 'ARB_USDT']);
+    ).toEqual(['T_USDT', 'B_USDT', 'ARB_USDT', 'USDT', 'A_USDT']);
     const auth = await bearerOf();
     const address = await call('GET', '/payment/api/v1/deposit/address?currency=TON', { auth });
-    expect(address.body).toMatchObject({ tag: 100013 });
+    expect(address.body).toMatchObject({ tag: expect.stringMatching(/^TV[A-Za-z0-9]{10}$/) });
     const history = (
       await call('POST', '/client-payment/api/v1/transaction/client?max=50&offset=0', {
         auth,

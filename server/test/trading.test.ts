@@ -1,10 +1,12 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { roeAccount, type SeededAccount, testAccount } from '../src/data/accounts.js';
+import type { Listening } from '../src/exchange.js';
 import { startLocalExchange } from '../src/local-exchange.js';
-import { type Answer, bearerOf, type CallOptions, call } from './exchange-client.js';
+import { type Answer, exchangeClient } from './exchange-client.js';
 import { type Subscription, subscribe } from './stomp-client.js';
 
 type Row = Record<string, unknown>;
+type CallOptions = NonNullable<Parameters<ReturnType<typeof exchangeClient>['call']>[2]>;
 
 /** Every key the trade form carries, in order; the app needs those before "dir" to be present. */
 const tradeKeys = [
@@ -66,41 +68,33 @@ const list = (query: string) => `${trade}/user/userTradesList?${query}`;
 
 /** An exchange per block of tests, with the calls and sockets its tests need. */
 function exchangeForTests() {
-  const running = {} as {
-    url: string;
-    close: () => Promise<void>;
-    auth: Map<string, string>;
-    sockets: Subscription[];
-  };
+  let listening: Listening;
+  let close: () => Promise<void>;
+  const client = exchangeClient(() => listening);
+  const auth = new Map<string, string>();
+  const sockets: Subscription[] = [];
   beforeAll(async () => {
-    const { exchange, listening } = await startLocalExchange({ seed: 5 });
-    Object.assign(running, {
-      url: listening.url,
-      close: () => exchange.close(),
-      auth: new Map(),
-      sockets: [],
-    });
+    const started = await startLocalExchange({ seed: 5 });
+    listening = started.listening;
+    close = () => started.exchange.close();
   });
-  afterAll(() => running.close());
+  afterAll(() => close());
   afterEach(() => {
-    for (const socket of running.sockets.splice(0)) socket.close();
+    for (const socket of sockets.splice(0)) socket.close();
   });
   const bearer = async (account: SeededAccount) => {
-    let auth = running.auth.get(account.email);
-    if (!auth) {
-      auth = await bearerOf(running.url, account);
-      running.auth.set(account.email, auth);
-    }
-    return auth;
+    const known = auth.get(account.email) ?? (await client.bearerOf(account));
+    auth.set(account.email, known);
+    return known;
   };
   return {
     call: async (method: string, path: string, options: CallOptions & { as?: SeededAccount } = {}) =>
-      call(running.url, method, path, { auth: await bearer(options.as ?? testAccount), ...options }),
+      client.call(method, path, { auth: await bearer(options.as ?? testAccount), ...options }),
     control: (method: string, name: string, body?: unknown) =>
-      call(running.url, method, `/__exchange/${name}`, { body }),
+      client.call(method, `/__exchange/${name}`, { body }),
     listen: async (endpoint: string, destination: string, account: SeededAccount = testAccount) => {
-      const socket = await subscribe(running.url, endpoint, await bearer(account), destination);
-      running.sockets.push(socket);
+      const socket = await subscribe(listening.url, endpoint, await bearer(account), destination);
+      sockets.push(socket);
       return socket;
     },
   };
@@ -171,8 +165,9 @@ describe('orders on the order-entry fixture', () => {
       minPairQuantity: 10,
     });
     const catalogue = await call('GET', '/client-payment/api/v1/collateral');
-    expect(catalogue.text).toContain('"id":3,"asset":"USDT"');
-    expect(catalogue.text).toMatch(/"asset":"USDT",[^}]*"multiplier":1\.0,"dynamicMultiplier":1\.0/);
+    expect(catalogue.text).toMatch(
+      /"id":3,"asset":"ALL_USDT",[^}]*"multiplier":1\.0,"dynamicMultiplier":1\.0/,
+    );
     const rows = (await call('GET', '/client-payment/api/v1/balance/client')).body as Row[];
     expect(rows).toEqual([expect.objectContaining({ walletId: 11, collateralId: 3, balance: '1000' })]);
     expect((await call('GET', list('status=1%2C2%2C3%2C4&max=7&offset=0&'))).body).toEqual({
@@ -501,27 +496,31 @@ describe('the trades list of a seeded account', () => {
   const hour = 3_600_000;
 
   it.each<[string, string, number[], number?]>([
-    ['open positions, latest update first', 'status=2&max=7&offset=0&', [9005, 9004, 9006, 9003, 9002, 9001]],
+    [
+      'open positions, latest update first',
+      'status=2&max=7&offset=0&',
+      [9005, 9004, 9006, 9003, 9008, 9002, 9001],
+    ],
     ['one copy-trading account', 'pammId=31&status=2&max=7&offset=0&', [9007]],
     ['active orders', 'status=1&max=7&offset=0&tradeType=1%2C3&', [9013, 9012, 9011]],
     ['orders history', 'status=2%2C4&max=7&offset=0&tradeType=1%2C3&', [9004, 9002, 9031, 9032]],
     ['positions history', 'status=3&max=7&offset=0&', [9021, 9022, 9023]],
     ['one pair', 'status=2&pairId=1&max=7&offset=0&', [9005, 9001]],
-    ['a page', 'status=2&max=2&offset=1&', [9004, 9006], 6],
+    ['a page', 'status=2&max=2&offset=1&', [9004, 9006], 7],
     [
       'by margin, ascending',
       'status=2&max=7&sort=userDepositInSatoshi&order=asc&offset=0&',
-      [9003, 9004, 9005, 9006, 9002, 9001],
+      [9003, 9004, 9005, 9006, 9008, 9002, 9001],
     ],
     [
       'by id, descending',
       'status=2&max=7&sort=id&order=desc&offset=0&',
-      [9006, 9005, 9004, 9003, 9002, 9001],
+      [9008, 9006, 9005, 9004, 9003, 9002, 9001],
     ],
     [
       'by leverage, ascending without an order',
       'status=2&max=7&sort=leverage&offset=0&',
-      [9006, 9003, 9002, 9001, 9004, 9005],
+      [9006, 9003, 9008, 9002, 9001, 9004, 9005],
     ],
   ])('answers %s', async (_name, query, expected, count = expected.length) => {
     expect(await ids(query)).toEqual({ ids: expected, count });
@@ -530,9 +529,9 @@ describe('the trades list of a seeded account', () => {
   it('ranges on the update date with the end excluded', async () => {
     const now = Date.now();
     const since = `startDate=${now - 10 * hour}`;
-    expect((await ids(`status=2&max=7&offset=0&${since}&`)).ids).toEqual([9005, 9004, 9006, 9003]);
+    expect((await ids(`status=2&max=7&offset=0&${since}&`)).ids).toEqual([9005, 9004, 9006, 9003, 9008]);
     expect((await ids(`status=2&max=7&endDate=${now - 3 * hour}&offset=0&${since}&`)).ids).toEqual([
-      9006, 9003,
+      9006, 9003, 9008,
     ]);
   });
 
@@ -611,9 +610,9 @@ describe('pushed results, funding, deposits and frames by hook', () => {
     const trades = await listen('/client-deals/trade', '/user/topic/newTrade', as);
     const before = (await call('GET', list('status=2&max=7&offset=0&'), { as })).body as { data: Row[] };
     expect((await control('POST', 'funding')).status).toBe(200);
-    await until(() => funding.frames.length >= 6, 'the funding of every open position');
+    await until(() => funding.frames.length >= 8, 'the funding of every open position');
     await pause(100);
-    expect(funding.frames).toHaveLength(7);
+    expect(funding.frames).toHaveLength(8);
     expect(trades.frames).toHaveLength(0);
     for (const item of funding.bodies()) {
       const held = before.data.find((candidate) => candidate.id === item.id);
@@ -650,6 +649,8 @@ describe('pushed results, funding, deposits and frames by hook', () => {
     expect((await rows()).find((row) => row.walletId === 102)?.balance).toBe(
       String(Number(before?.balance) + 1.5),
     );
+    const network = await control('POST', 'deposit', { email: as.email, collateralId: 4, amount: 2 });
+    expect(network.body).toMatchObject({ walletId: 103, transaction: { collateralId: 4 } });
     await control('POST', 'deposit', { email: as.email, collateralId: 9, amount: 3 });
     expect((await rows()).find((row) => row.collateralId === 9)).toMatchObject({ balance: '3' });
     expect((await control('POST', 'deposit', { email: as.email, collateralId: 99, amount: 3 })).status).toBe(
@@ -682,7 +683,7 @@ describe('seeded accounts and test controls', () => {
     const answer = await control('POST', 'seed-positions', { email: roeAccount.email });
     const made = answer.body as { positions: number[]; orders: number[] };
     expect([made.positions.length, made.orders.length]).toEqual([50, 9]);
-    expect(await count('status=2&max=7&offset=0&', roeAccount)).toBe(6 + 50);
+    expect(await count('status=2&max=7&offset=0&', roeAccount)).toBe(7 + 50);
     expect(await count('status=1&max=7&offset=0&tradeType=1%2C3&', roeAccount)).toBe(3 + 9);
     const page = (await call('GET', list('status=2&max=60&offset=0&'), { as: roeAccount })).body as {
       data: Row[];
@@ -722,7 +723,8 @@ describe('seeded accounts and test controls', () => {
       (candidate) => candidate.walletId === 103,
     );
     expect(row).toMatchObject({ balance: '20000', inOrdersBalance: expect.any(Number) });
-    expect(Number(row?.availableBalance)).toBe(20_000 - (row?.inOrdersBalance as number));
+    const held = (row?.inOrdersBalance as number) + (row?.inWithdrawal as number);
+    expect(Number(row?.availableBalance)).toBe(20_000 - held);
   });
 
   it('answers 400 for a control body that is not JSON', async () => {

@@ -1,8 +1,8 @@
+import { base64Credential, type ClientServices } from '@/http/client-services';
+import type { ApiServices } from '@/http/endpoints/api-services';
 import type { Exchange, Listening } from '../../server/src/exchange';
 import { startLocalExchange } from '../../server/src/local-exchange';
 import type { LoggedRequest } from '../../server/src/request-log';
-import { base64Credential, type ClientServices } from './client-services';
-import type { ApiServices } from './endpoints/api-services';
 
 /** A local exchange started in-process for one test file. */
 export interface RunningExchange {

@@ -1,7 +1,7 @@
-import { settings } from '../utils/settings';
-import { Currencies, currencyOf } from './enums';
-import { bool, float, integer, listOf, number, readObject, text } from './json-read';
-import { fromSatoshi, toSatoshi } from './satoshi';
+import { settings } from '@/config/settings';
+import { Currencies, currencyOf } from '@/models/enums';
+import { bool, float, integer, listOf, number, readObject, text } from '@/models/json-read';
+import { fromSatoshi, toSatoshi } from '@/models/satoshi';
 
 export interface CollateralFields {
   id: number;

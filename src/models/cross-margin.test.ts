@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { CrossMarginFloating, CrossMarginLevel } from './cross-margin';
+import { CrossMarginFloating, CrossMarginLevel } from '@/models/cross-margin';
 
 const level = { uid: 3, ml: 48.5, cid: 1, pid: 7, ts: 1709287200000 };
 const floating = { uid: 3, cid: 1, ts: 1709287200000, fl: -250000000, walletId: 12 };

@@ -1,4 +1,4 @@
-import { float, integer, readObject } from './json-read';
+import { float, integer, readObject } from '@/models/json-read';
 
 /** A message of "/user/topic/marginLevel": the margin level of a collateral's cross-margin positions. */
 export class CrossMarginLevel {

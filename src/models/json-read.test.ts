@@ -15,7 +15,7 @@ import {
   textParsed,
   textParsedLenient,
   truncated,
-} from './json-read';
+} from '@/models/json-read';
 
 function outcome<T>(kind: Kind<T>, value: unknown): T | 'fails' {
   try {

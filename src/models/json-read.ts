@@ -4,7 +4,7 @@
  * and no model is built from a failed read.
  */
 
-import { isJsonObject } from '../utils/json-object';
+import { isJsonObject } from '@/utils/json-object';
 
 /** A failed read. `field` is the path of the value that failed, such as "data[2].fee". */
 export class JsonReadError extends Error {

@@ -1,5 +1,5 @@
-import type { Collateral } from './collateral';
-import { bool, integer, readObject, text, textParsed } from './json-read';
+import type { Collateral } from '@/models/collateral';
+import { bool, integer, readObject, text, textParsed } from '@/models/json-read';
 
 export interface WalletFields {
   balance?: number | null;

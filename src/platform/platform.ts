@@ -1,16 +1,28 @@
-import { type Analytics, RecordingAnalytics } from './analytics';
-import { type AppInformation, BrowserAppInformation, FakeAppInformation } from './app-information';
-import { type Attribution, RecordingAttribution } from './attribution';
-import { type Biometrics, FakeBiometrics, UnavailableBiometrics } from './biometrics';
-import { type CaptchaChannel, FakeCaptchaChannel, UnavailableCaptchaChannel } from './captcha-channel';
-import { BrowserClipboard, type Clipboard, FakeClipboard } from './clipboard';
-import { BrowserConnectivity, type Connectivity, FakeConnectivity } from './connectivity';
-import { type CrashReporting, createBrowserCrashReporting, RecordingCrashReporting } from './crash-reporting';
-import { BrowserDevice, type Device, FakeDevice } from './device';
-import { BrowserDynamicLinks, type DynamicLinks, FakeDynamicLinks } from './dynamic-links';
-import { EncryptedBrowserStore } from './encrypted-browser-store';
-import { FakeInAppMessaging, type InAppMessaging, InactiveInAppMessaging } from './in-app-messaging';
-import { createBrowserPreferencesStore, FakePreferencesStore, type PreferencesStore } from './preferences';
+import { type Analytics, RecordingAnalytics } from '@/platform/analytics';
+import { type AppInformation, BrowserAppInformation, FakeAppInformation } from '@/platform/app-information';
+import { type Attribution, RecordingAttribution } from '@/platform/attribution';
+import { type Biometrics, FakeBiometrics, UnavailableBiometrics } from '@/platform/biometrics';
+import {
+  type CaptchaChannel,
+  FakeCaptchaChannel,
+  UnavailableCaptchaChannel,
+} from '@/platform/captcha-channel';
+import { BrowserClipboard, type Clipboard, FakeClipboard } from '@/platform/clipboard';
+import { BrowserConnectivity, type Connectivity, FakeConnectivity } from '@/platform/connectivity';
+import {
+  type CrashReporting,
+  createBrowserCrashReporting,
+  RecordingCrashReporting,
+} from '@/platform/crash-reporting';
+import { BrowserDevice, type Device, FakeDevice } from '@/platform/device';
+import { BrowserDynamicLinks, type DynamicLinks, FakeDynamicLinks } from '@/platform/dynamic-links';
+import { EncryptedBrowserStore } from '@/platform/encrypted-browser-store';
+import { FakeInAppMessaging, type InAppMessaging, InactiveInAppMessaging } from '@/platform/in-app-messaging';
+import {
+  createBrowserPreferencesStore,
+  FakePreferencesStore,
+  type PreferencesStore,
+} from '@/platform/preferences';
 import {
   BrowserLocalNotifications,
   BrowserPushMessaging,
@@ -18,16 +30,16 @@ import {
   FakePushMessaging,
   type LocalNotifications,
   type PushMessaging,
-} from './push-messaging';
-import { FakeSecureStore, type SecureStore } from './secure-store';
-import { BrowserShareSheet, FakeShareSheet, type ShareSheet } from './share-sheet';
-import { LocalSupportChat, type SupportChat } from './support-chat';
+} from '@/platform/push-messaging';
+import { FakeSecureStore, type SecureStore } from '@/platform/secure-store';
+import { BrowserShareSheet, FakeShareSheet, type ShareSheet } from '@/platform/share-sheet';
+import { LocalSupportChat, type SupportChat } from '@/platform/support-chat';
 import {
   FakeTrackingPermission,
   type TrackingPermission,
   UnsupportedTrackingPermission,
-} from './tracking-permission';
-import { BrowserUrlLauncher, FakeUrlLauncher, type UrlLauncher } from './url-launcher';
+} from '@/platform/tracking-permission';
+import { BrowserUrlLauncher, FakeUrlLauncher, type UrlLauncher } from '@/platform/url-launcher';
 
 /** Every device service the app uses, one object each. */
 export interface Platform {

@@ -1,11 +1,14 @@
 import { type SeededAccount, seededAccounts } from '../data/accounts.js';
+import { type DepositAddress, depositAddress } from '../data/addresses.js';
+import { collateralById } from '../data/collaterals.js';
 import { type NotificationRecord, seededNotifications } from '../data/notifications.js';
 import { seededTrades } from '../data/positions.js';
 import { seededTransactions, type TransactionRecord } from '../data/transactions.js';
-import { seededWallets } from '../data/wallets.js';
+import { seededAddressCollaterals, seededWallets, type WalletRecord } from '../data/wallets.js';
 import type { Exchange } from '../exchange.js';
+import { Outbox } from '../mail/outbox.js';
 import type { Trade } from '../trading/trade.js';
-import type { Wallet } from './ledger.js';
+import { holdOpenWithdrawals } from './balances.js';
 
 export interface NotificationSwitches {
   signInNotifications: boolean;
@@ -51,9 +54,9 @@ export interface Account {
   readonly favorites: Set<number>;
   /** Orders and positions, kept by the order engine. */
   readonly trades: Trade[];
-  /** Changed only through the functions of `ledger.ts`. */
-  readonly wallets: Wallet[];
-  readonly addresses: Map<number, { address: string; tag?: number }>;
+  readonly wallets: WalletRecord[];
+  /** Deposit addresses handed out so far, by collateral id. */
+  readonly addresses: Map<number, DepositAddress>;
   readonly transactions: TransactionRecord[];
   readonly notifications: NotificationRecord[];
   readonly usedPromoCodes: Set<string>;
@@ -71,6 +74,7 @@ export class ExchangeState {
   readonly registrations = new Map<string, PendingRegistration>();
   /** Reset requests by e-mail, waiting for the new password. */
   readonly resets = new Set<string>();
+  readonly outbox = new Outbox();
   private nextId = 100;
 
   constructor(readonly exchange: Exchange) {
@@ -116,13 +120,23 @@ export class ExchangeState {
       favorites: new Set(withHistory ? [1, 2] : []),
       trades: withHistory ? seededTrades(userNumber, now) : [],
       wallets: withHistory ? seededWallets.map((wallet) => ({ ...wallet })) : [],
-      addresses: new Map(),
+      addresses: new Map(withHistory ? this.seededAddresses(seed.userId) : []),
       transactions: withHistory ? seededTransactions(now) : [],
       notifications: withHistory ? seededNotifications(userNumber, now) : [],
       usedPromoCodes: new Set(),
       stakingActive: new Map([[3, true]]),
     };
+    holdOpenWithdrawals(account);
     this.accounts.set(account.userId, account);
     return account;
+  }
+
+  private seededAddresses(userId: string): Array<[number, DepositAddress]> {
+    return seededAddressCollaterals.flatMap((id) => {
+      const collateral = collateralById(id);
+      return collateral
+        ? [[id, depositAddress(this.exchange.seed, userId, collateral)] as [number, DepositAddress]]
+        : [];
+    });
   }
 }

@@ -34,8 +34,9 @@ export interface TradeSeed {
 const { Limit, Market, StopMarket } = OrderType;
 const { AddedByUser, Open, Close, CloseAndRemove } = Status;
 
-// Open positions isolated and cross, long and short, one in a copy-trading account; resting limit and
-// stop orders; closed positions and cancelled orders. The newest open position is a 50x isolated long.
+// Open positions isolated and cross (two in USDT, one in BTC), long and short, one in a copy-trading
+// account; resting limit and stop orders; closed positions and cancelled orders. The newest open position
+// is a 50x isolated long.
 // biome-ignore format: one seed a line reads as a table
 const seeds: readonly TradeSeed[] = [
   { id: 9001, pairId: 1, walletId: 103, status: Open, type: Market, long: true, price: 63120.5, quantity: 3000, leverage: 20, hoursAgo: 30, stopLoss: 60100, takeProfit: 68000 },
@@ -44,6 +45,7 @@ const seeds: readonly TradeSeed[] = [
   { id: 9004, pairId: 5, walletId: 103, status: Open, type: StopMarket, long: true, price: 0.5102, quantity: 800, leverage: 25, hoursAgo: 2 },
   { id: 9005, pairId: 1, walletId: 103, status: Open, type: Market, long: true, price: 64010.5, quantity: 5000, leverage: 50, hoursAgo: 0.5 },
   { id: 9006, pairId: 2, walletId: 103, status: Open, type: Market, long: false, price: 3135.6, quantity: 1200, leverage: 10, hoursAgo: 4, cross: true },
+  { id: 9008, pairId: 4, walletId: 103, status: Open, type: Market, long: true, price: 588.1, quantity: 1500, leverage: 10, hoursAgo: 9, cross: true },
   { id: 9007, pairId: 1, walletId: 201, status: Open, type: Market, long: true, price: 63880.5, quantity: 2000, leverage: 10, hoursAgo: 8.5 },
   { id: 9011, pairId: 1, walletId: 103, status: AddedByUser, type: Limit, long: true, price: 61000, quantity: 1000, leverage: 50, hoursAgo: 3 },
   { id: 9012, pairId: 4, walletId: 103, status: AddedByUser, type: StopMarket, long: false, price: 560.5, quantity: 1500, leverage: 10, hoursAgo: 1 },

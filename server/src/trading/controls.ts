@@ -1,9 +1,10 @@
-import { available, credit, debit, mainWallet, type Wallet } from '../api/ledger.js';
+import { availableUnits, credit, openMainWallet, walletOfEntry } from '../api/balances.js';
 import type { Account, ExchangeState } from '../api/state.js';
 import { testAccount } from '../data/accounts.js';
-import { collateralById } from '../data/collaterals.js';
+import { balanceCollateralId, collateralById } from '../data/collaterals.js';
 import { localIso } from '../data/local-time.js';
 import type { TransactionRecord } from '../data/transactions.js';
+import type { WalletRecord } from '../data/wallets.js';
 import type { Live } from '../live/index.js';
 import type { MarketSimulation, Quote } from '../live/market.js';
 import type { StompEndpoint } from '../live/stomp-broker.js';
@@ -37,30 +38,22 @@ export class TradingControls {
   }
 
   /**
-   * Credits a completed deposit to the account's own row of the collateral (a new row when it has none),
-   * records it in the wallet history and pushes it on "/user/topic/depositWithdrawal".
+   * Credits a completed deposit to the account's own row of the currency (a network's deposit lands in its
+   * parent's row; a new row when it has none), records it in the wallet history under the collateral it
+   * came in, and pushes it on "/user/topic/depositWithdrawal".
    */
   deposit(
     account: Account,
     collateralId: number,
     amount: number,
-  ): { wallet: Wallet; transaction: TransactionRecord } {
+  ): { wallet: WalletRecord; transaction: TransactionRecord } {
     const { state } = this.services;
-    if (!collateralById(collateralId)) throw new Error(`No collateral ${collateralId}`);
-    let wallet = mainWallet(account.wallets, collateralId);
-    if (!wallet) {
-      wallet = {
-        walletId: state.newId(),
-        collateralId,
-        balance: 0,
-        inOrders: 0,
-        bonus: 0,
-        floating: 0,
-        inWithdrawal: 0,
-      };
-      account.wallets.push(wallet);
-    }
-    credit(wallet, amount);
+    const collateral = collateralById(collateralId);
+    if (!collateral) throw new Error(`No collateral ${collateralId}`);
+    const wallet =
+      walletOfEntry(account, collateralId) ??
+      openMainWallet(account, balanceCollateralId(collateral), state.newId());
+    credit(wallet, amount, 'balance');
     const id = state.newId();
     const transaction: TransactionRecord = {
       id,
@@ -102,11 +95,10 @@ export class TradingControls {
   }
 
   /** Sets a row's balance; what it holds in orders and withdrawals stays. */
-  setBalance(account: Account, walletId: number, balance: number): Wallet | undefined {
+  setBalance(account: Account, walletId: number, balance: number): WalletRecord | undefined {
     const wallet = account.wallets.find((candidate) => candidate.walletId === walletId);
     if (!wallet) return undefined;
-    if (balance >= wallet.balance) credit(wallet, balance - wallet.balance);
-    else debit(wallet, wallet.balance - balance);
+    credit(wallet, balance - wallet.balance, 'balance');
     return wallet;
   }
 
@@ -132,7 +124,8 @@ export class TradingControls {
   }
 
   /** A row as the balance answer shows it. */
-  static row(wallet: Wallet) {
-    return { walletId: wallet.walletId, balance: wallet.balance, availableBalance: available(wallet) };
+  static row(wallet: WalletRecord) {
+    const availableBalance = availableUnits(wallet) / 100_000_000;
+    return { walletId: wallet.walletId, balance: wallet.balance, availableBalance };
   }
 }

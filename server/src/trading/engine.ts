@@ -1,7 +1,8 @@
-import { available, debit, lock, release, settle, type Wallet } from '../api/ledger.js';
+import { availableUnits, credit, debit, lock, release, toUnits } from '../api/balances.js';
 import type { Account, ExchangeState } from '../api/state.js';
 import { collateralById } from '../data/collaterals.js';
 import type { PairListing } from '../data/pairs.js';
+import type { WalletRecord } from '../data/wallets.js';
 import { jsonWithFloats } from '../http/float-json.js';
 import type { Live } from '../live/index.js';
 import type { MarketSimulation, Quote } from '../live/market.js';
@@ -53,7 +54,7 @@ export interface EngineServices {
 /**
  * The order engine of every account over the moving market: orders open, rest, fill and trigger here,
  * positions close here, and every change goes out on "/user/topic/newTrade". Money moves only through
- * the ledger.
+ * `balances.ts`.
  */
 export class OrderEngine {
   readonly now: () => number;
@@ -87,7 +88,7 @@ export class OrderEngine {
     return account;
   }
 
-  walletOf(trade: Trade): Wallet {
+  walletOf(trade: Trade): WalletRecord {
     const wallet = this.accountOf(trade).wallets.find((candidate) => candidate.walletId === trade.walletId);
     if (!wallet) throw new Error(`No wallet ${trade.walletId} for trade ${trade.id}`);
     return wallet;
@@ -106,9 +107,9 @@ export class OrderEngine {
     );
   }
 
-  /** What the row can spend on a new margin: its available balance with its floating result. */
-  spendable(wallet: Wallet): number {
-    return available(wallet) + wallet.floating;
+  /** What the row can spend on a new margin, in 1e-8 units: its available balance with its floating result. */
+  spendableUnits(wallet: WalletRecord): number {
+    return availableUnits(wallet) + toUnits(wallet.floating);
   }
 
   create(account: Account, order: OrderRequest): Outcome {
@@ -122,7 +123,7 @@ export class OrderEngine {
     if (wrong) return refused(wrong);
     const m = this.multiplier(wallet.collateralId);
     const margin = marginUnits(order.quantity, order.leverage, m);
-    if (toCollateral(margin) > this.spendable(wallet)) return refused('Insufficient balance for the margin');
+    if (margin > this.spendableUnits(wallet)) return refused('Insufficient balance for the margin');
     const now = this.now();
     const quote = this.quote(order.pairId);
     const long = order.direction === 1;
@@ -162,7 +163,7 @@ export class OrderEngine {
       closed: null,
       closeType: CloseType.None,
     };
-    lock(wallet, toCollateral(margin));
+    lock(wallet, toCollateral(margin), 'inOrders');
     account.trades.unshift(trade);
     if (trade.type === OrderType.Market) {
       this.open(trade, long ? quote.ask : quote.bid, terms.takerFee);
@@ -239,7 +240,7 @@ export class OrderEngine {
   }
 
   /** The floating result of a row's open positions, in 1e-8 units, at the current quotes. */
-  floating(account: Account, wallet: Wallet, only: (trade: Trade) => boolean = () => true): number {
+  floating(account: Account, wallet: WalletRecord, only: (trade: Trade) => boolean = () => true): number {
     let units = 0;
     for (const trade of account.trades) {
       if (trade.walletId !== wallet.walletId || trade.status !== Status.Open || !only(trade)) continue;
@@ -250,7 +251,7 @@ export class OrderEngine {
   }
 
   /** Keeps the row's floating result current after its positions changed. */
-  refreshFloating(account: Account, wallet: Wallet): void {
+  refreshFloating(account: Account, wallet: WalletRecord): void {
     wallet.floating = toCollateral(this.floating(account, wallet));
   }
 
@@ -331,8 +332,8 @@ export class OrderEngine {
     trade.closed = now;
     trade.updated = now;
     trade.closeType = closeType;
-    release(wallet, toCollateral(trade.margin));
-    settle(wallet, toCollateral(pnl - fee));
+    release(wallet, toCollateral(trade.margin), 'inOrders');
+    credit(wallet, toCollateral(pnl - fee), 'balance');
     this.refreshFloating(this.accountOf(trade), wallet);
     this.push(trade);
   }
@@ -343,7 +344,7 @@ export class OrderEngine {
     trade.closed = now;
     trade.updated = now;
     trade.closeType = CloseType.Cancelled;
-    release(this.walletOf(trade), toCollateral(trade.margin));
+    release(this.walletOf(trade), toCollateral(trade.margin), 'inOrders');
     this.push(trade);
   }
 }

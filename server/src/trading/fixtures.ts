@@ -1,7 +1,8 @@
-import { credit, mainWallet, type Wallet } from '../api/ledger.js';
+import { credit, mainWallet } from '../api/balances.js';
 import type { Account } from '../api/state.js';
 import { marketPairs } from '../data/market-pairs.js';
 import type { PairListing } from '../data/pairs.js';
+import type { WalletRecord } from '../data/wallets.js';
 import type { MarketSimulation, Quote } from '../live/market.js';
 import { marginUnits, toCollateral } from './arithmetic.js';
 import { leverageOffered, type OrderEngine } from './engine.js';
@@ -59,9 +60,8 @@ export interface PositionsSeed {
 }
 
 /** The account's own USDT row, else its first own row. */
-function payingWallet(account: Account): Wallet {
-  const wallet =
-    mainWallet(account.wallets, 3) ?? account.wallets.find((candidate) => candidate.pamm === undefined);
+function payingWallet(account: Account): WalletRecord {
+  const wallet = mainWallet(account, 3) ?? account.wallets.find((candidate) => candidate.pamm === undefined);
   if (!wallet) throw new Error('The account has no wallet to trade from');
   return wallet;
 }
@@ -88,7 +88,11 @@ export function seedPositions(engine: OrderEngine, account: Account, seed: Posit
       const digits = Math.round(Math.log10(terms.precision));
       // A resting order sits a fifth away from the market on the side it waits on.
       const away = long ? quote.bid * 0.8 : quote.ask * 1.2;
-      credit(wallet, toCollateral(marginUnits(quantity, leverage, engine.multiplier(wallet.collateralId))));
+      credit(
+        wallet,
+        toCollateral(marginUnits(quantity, leverage, engine.multiplier(wallet.collateralId))),
+        'balance',
+      );
       const outcome = engine.create(account, {
         direction: long ? 1 : 2,
         leverage,

@@ -1,4 +1,4 @@
-import { settle } from '../api/ledger.js';
+import { credit } from '../api/balances.js';
 import { fundingTimes } from '../data/funding.js';
 import { feeUnits, toCollateral } from './arithmetic.js';
 import type { OrderEngine } from './engine.js';
@@ -48,7 +48,7 @@ export class Funding {
         trade.swap += charged;
         trade.updated = now;
         trade.liquidationPrice = this.engine.liquidation(trade, trade.openPrice ?? trade.limitPrice);
-        settle(this.engine.walletOf(trade), toCollateral(-charged));
+        credit(this.engine.walletOf(trade), toCollateral(-charged), 'balance');
         this.engine.push(trade, { swt: true }, '/funding/socket');
       }
     }

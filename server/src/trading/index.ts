@@ -1,5 +1,5 @@
+import { lock } from '../api/balances.js';
 import { stateOf } from '../api/index.js';
-import { lock } from '../api/ledger.js';
 import type { ExchangeState } from '../api/state.js';
 import type { Exchange } from '../exchange.js';
 import { liveOf } from '../live/index.js';
@@ -21,7 +21,7 @@ function takeOverSeeds(state: ExchangeState, engine: OrderEngine): void {
   for (const account of state.accounts.values()) {
     for (const trade of account.trades) {
       if (trade.status === Status.AddedByUser || trade.status === Status.Open)
-        lock(engine.walletOf(trade), toCollateral(trade.margin));
+        lock(engine.walletOf(trade), toCollateral(trade.margin), 'inOrders');
     }
     for (const wallet of account.wallets) engine.refreshFloating(account, wallet);
   }

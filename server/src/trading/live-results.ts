@@ -1,5 +1,6 @@
-import { available, type Wallet } from '../api/ledger.js';
+import { availableUnits } from '../api/balances.js';
 import type { Account } from '../api/state.js';
+import type { WalletRecord } from '../data/wallets.js';
 import { jsonWithFloats } from '../http/float-json.js';
 import type { Live } from '../live/index.js';
 import { toCollateral } from './arithmetic.js';
@@ -37,7 +38,7 @@ export class LiveResults {
     }
   }
 
-  private pushFloating(account: Account, wallet: Wallet, ts: number): void {
+  private pushFloating(account: Account, wallet: WalletRecord, ts: number): void {
     const open = account.trades.some(
       (trade) => trade.walletId === wallet.walletId && trade.status === Status.Open,
     );
@@ -58,7 +59,7 @@ export class LiveResults {
   }
 
   /** Margin level = (free balance + cross margin + cross result) ÷ cross margin × 100. */
-  private pushLevel(account: Account, wallet: Wallet, ts: number): void {
+  private pushLevel(account: Account, wallet: WalletRecord, ts: number): void {
     const key = `${account.userId}/${wallet.walletId}`;
     const cross = account.trades.filter(
       (trade) => trade.walletId === wallet.walletId && trade.status === Status.Open && trade.cross,
@@ -69,7 +70,7 @@ export class LiveResults {
     }
     const margin = cross.reduce((sum, trade) => sum + trade.margin, 0);
     const result = this.engine.floating(account, wallet, (trade) => trade.cross);
-    const equity = Math.round(available(wallet) * 100_000_000) + margin + result;
+    const equity = availableUnits(wallet) + margin + result;
     const ml = Number(((equity / margin) * 100).toFixed(2));
     if (this.levels.get(key) === ml) return;
     const level = {

@@ -1,4 +1,4 @@
-import { lock, release } from '../api/ledger.js';
+import { lock, release } from '../api/balances.js';
 import type { Account } from '../api/state.js';
 import { marginUnits, toCollateral } from './arithmetic.js';
 import { leverageOffered, type OrderEngine, type Outcome, refused } from './engine.js';
@@ -51,10 +51,10 @@ export function adjustLeverage(
   if (!leverageOffered(engine.terms(trade), leverage)) return refused("Leverage is off the pair's bounds");
   const wallet = engine.walletOf(trade);
   const margin = marginUnits(trade.quantity, leverage, engine.multiplier(trade.collateralId));
-  const spendable = Math.round(engine.spendable(wallet) * 100_000_000);
-  if (spendable + trade.margin - margin < 0) return refused('Insufficient balance for the margin');
-  if (margin > trade.margin) lock(wallet, toCollateral(margin - trade.margin));
-  else release(wallet, toCollateral(trade.margin - margin));
+  if (engine.spendableUnits(wallet) + trade.margin - margin < 0)
+    return refused('Insufficient balance for the margin');
+  if (margin > trade.margin) lock(wallet, toCollateral(margin - trade.margin), 'inOrders');
+  else release(wallet, toCollateral(trade.margin - margin), 'inOrders');
   trade.leverage = leverage;
   trade.margin = margin;
   trade.liquidationPrice = engine.liquidation(trade, trade.openPrice ?? trade.limitPrice);

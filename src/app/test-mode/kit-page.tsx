@@ -1,15 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactNode, useState } from 'react';
 import { createRoot } from 'react-dom/client';
-import { ColorType, ToastType } from '../../models/enums';
-import { TransactionStatus } from '../../models/transaction-model';
-import {
-  BackgroundContainer,
-  CoinIcon,
-  EmptyData,
-  IconDefault,
-  UpDownArrow,
-} from '../../ui/components/basic';
+import { ColorType, ToastType } from '@/models/enums';
+import { TransactionStatus } from '@/models/transaction-model';
+import { BackgroundContainer, CoinIcon, EmptyData, IconDefault, UpDownArrow } from '@/ui/components/basic';
 import {
   CardBlurContainer,
   DropdownBlurContainer,
@@ -18,7 +12,7 @@ import {
   SectionBlurContainer,
   TagBlurContainer,
   WarningBlurContainer,
-} from '../../ui/components/blur-presets';
+} from '@/ui/components/blur-presets';
 import {
   CardButton,
   PrimaryButton,
@@ -26,30 +20,30 @@ import {
   PrimaryTextButton,
   SecondaryButton,
   TextButtonWithIcon,
-} from '../../ui/components/buttons';
+} from '@/ui/components/buttons';
 import {
   BalanceListItem,
   ListItemText,
   ListItemTextSmall,
   ReferralPayoutListItem,
-} from '../../ui/components/list-items';
-import { Message, MessageWarning } from '../../ui/components/message';
-import { RotateContainer } from '../../ui/components/rotate-container';
-import { RowDefault, WrappedRow } from '../../ui/components/rows';
-import { TraderCardSkeleton } from '../../ui/components/skeleton';
-import { SlidingSegmentedControl } from '../../ui/components/sliding-segmented-control';
-import { Spinner } from '../../ui/components/spinner';
-import { ToastItem } from '../../ui/components/toast/toast-item';
-import { showToast } from '../../ui/components/toast/toast-list';
-import { ToastModel } from '../../ui/components/toast/toast-model';
-import { ToastOverlay } from '../../ui/components/toast/toast-overlay';
-import { TooltipIcon } from '../../ui/components/tooltips';
-import { WarningBox } from '../../ui/components/warning-box';
-import { cssColor, palette } from '../../utils/app-colors';
-import { Formatter, formatUsd, getStatusColor } from '../../utils/formatter';
-import { AppGradients } from '../../utils/gradients';
-import { followWindowSize, w } from '../../utils/screen-size';
-import { fontFamily, text_s14_w500, text_s16_w500, text_s20_w500 } from '../../utils/text-styles';
+} from '@/ui/components/list-items';
+import { Message, MessageWarning } from '@/ui/components/message';
+import { RotateContainer } from '@/ui/components/rotate-container';
+import { RowDefault, WrappedRow } from '@/ui/components/rows';
+import { TraderCardSkeleton } from '@/ui/components/skeleton';
+import { SlidingSegmentedControl } from '@/ui/components/sliding-segmented-control';
+import { Spinner } from '@/ui/components/spinner';
+import { ToastItem } from '@/ui/components/toast/toast-item';
+import { showToast } from '@/ui/components/toast/toast-list';
+import { ToastModel } from '@/ui/components/toast/toast-model';
+import { ToastOverlay } from '@/ui/components/toast/toast-overlay';
+import { TooltipIcon } from '@/ui/components/tooltips';
+import { WarningBox } from '@/ui/components/warning-box';
+import { cssColor, palette } from '@/ui/theme/app-colors';
+import { AppGradients } from '@/ui/theme/gradients';
+import { followWindowSize, w } from '@/ui/theme/screen-size';
+import { fontFamily, text_s14_w500, text_s16_w500, text_s20_w500 } from '@/ui/theme/text-styles';
+import { Formatter, formatUsd, getStatusColor } from '@/utils/formatter';
 
 /** Bright shapes behind the shells, so their blur is plain to see. */
 function Backdrop({ children }: { children: ReactNode }) {
