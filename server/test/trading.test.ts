@@ -97,6 +97,13 @@ function exchangeForTests() {
       sockets.push(socket);
       return socket;
     },
+    /** A GET's body exactly as sent, where how a number is written matters. */
+    text: async (path: string, as: SeededAccount = testAccount) => {
+      const answer = await fetch(new URL(path, listening.url), {
+        headers: { authorization: await bearer(as) },
+      });
+      return answer.text();
+    },
   };
 }
 
@@ -125,7 +132,7 @@ const marketBuy = {
 };
 
 describe('orders on the order-entry fixture', () => {
-  const { call, control, listen } = exchangeForTests();
+  const { call, control, listen, text } = exchangeForTests();
   let pushed: Subscription;
 
   const order = async (changes: Partial<typeof marketBuy>) =>
@@ -164,8 +171,7 @@ describe('orders on the order-entry fixture', () => {
       crossMarginLeverage: 25,
       minPairQuantity: 10,
     });
-    const catalogue = await call('GET', '/client-payment/api/v1/collateral');
-    expect(catalogue.text).toMatch(
+    expect(await text('/client-payment/api/v1/collateral')).toMatch(
       /"id":3,"asset":"ALL_USDT",[^}]*"multiplier":1\.0,"dynamicMultiplier":1\.0/,
     );
     const rows = (await call('GET', '/client-payment/api/v1/balance/client')).body as Row[];
@@ -487,7 +493,7 @@ describe('stop-loss, take-profit and leverage on the order-entry fixture', () =>
 });
 
 describe('the trades list of a seeded account', () => {
-  const { call } = exchangeForTests();
+  const { call, text } = exchangeForTests();
   const ids = async (query: string) => {
     const answer = await call('GET', list(query), { as: roeAccount });
     const page = answer.body as { data: Row[]; count: number };
@@ -538,8 +544,9 @@ describe('the trades list of a seeded account', () => {
   it('writes each item in the trade form, liquidation prices as floats', async () => {
     const answer = await call('GET', list('status=2&max=7&offset=0&'), { as: roeAccount });
     for (const item of (answer.body as { data: Row[] }).data) expect(Object.keys(item)).toEqual(tradeKeys);
-    expect(answer.text).toMatch(/"liqprc":\d+\.\d+,/);
-    expect(answer.text).not.toMatch(/"liqprc":\d+,/);
+    const written = await text(list('status=2&max=7&offset=0&'), roeAccount);
+    expect(written).toMatch(/"liqprc":\d+\.\d+,/);
+    expect(written).not.toMatch(/"liqprc":\d+,/);
   });
 
   it.each([
