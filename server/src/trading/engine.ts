@@ -166,13 +166,13 @@ export class OrderEngine {
     lock(wallet, toCollateral(margin), 'inOrders');
     account.trades.unshift(trade);
     if (trade.type === OrderType.Market) {
-      this.open(trade, long ? quote.ask : quote.bid, terms.takerFee);
+      this.open(trade, long ? quote.ask : quote.bid, trade.takerFee);
       return { ok: true, trade };
     }
     // A stop already reached when placed is kept as a limit order at its price.
     if (trade.type === OrderType.StopMarket && this.stopReached(trade, quote)) trade.type = OrderType.Limit;
     if (trade.type === OrderType.Limit && this.limitReached(trade, quote)) {
-      this.open(trade, trade.limitPrice, terms.makerFee);
+      this.open(trade, trade.limitPrice, trade.makerFee);
     } else {
       trade.liquidationPrice = this.liquidation(trade, trade.limitPrice);
       this.push(trade);
@@ -196,11 +196,10 @@ export class OrderEngine {
       const trades = account.trades.filter((trade) => trade.pairId === pairId);
       for (const trade of trades) {
         if (trade.status !== Status.AddedByUser) continue;
-        const terms = this.terms(trade);
         if (trade.type === OrderType.Limit && this.limitReached(trade, quote)) {
-          this.open(trade, trade.limitPrice, terms.makerFee);
+          this.open(trade, trade.limitPrice, trade.makerFee);
         } else if (trade.type === OrderType.StopMarket && this.stopReached(trade, quote)) {
-          this.open(trade, trade.long ? quote.ask : quote.bid, terms.takerFee);
+          this.open(trade, trade.long ? quote.ask : quote.bid, trade.takerFee);
         }
       }
       for (const trade of trades) {
