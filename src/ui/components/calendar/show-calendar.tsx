@@ -7,10 +7,11 @@ import { useTranslation } from 'react-i18next';
 import { modalRoute } from '@/navigation/navigator-route';
 import { useNavigator } from '@/navigation/navigator-view';
 import { type PickerDateRange, tapDay } from '@/ui/components/calendar/date-range-selection';
+import { DialogTextButton } from '@/ui/components/dialog-text-button';
 import type { SheetContext } from '@/ui/components/sheets/bottom-sheets';
 import { cssColor, palette } from '@/ui/theme/app-colors';
 import { h, w } from '@/ui/theme/screen-size';
-import { text_s12_w500_ls01, text_s14_w500, text_s20_w400, text_s22_w500 } from '@/ui/theme/text-styles';
+import { text_s12_w500_ls01, text_s20_w400, text_s22_w500 } from '@/ui/theme/text-styles';
 
 const pickerLocales = { en: enUS, de, es, fr, it, pt, tr, ru, fa: faIR } as const;
 
@@ -30,16 +31,6 @@ const CalendarDialog = observer(({ builtAt }: { builtAt: Date }) => {
   // The dialog is the top route while its buttons can be pressed.
   const close = (result: PickerDateRange | undefined) => navigator.pop(result);
   const language = i18n.language as keyof typeof pickerLocales;
-  const action = (text: string, onPress: () => void) => (
-    <button
-      type="button"
-      className="kit-button"
-      onClick={onPress}
-      style={{ padding: '8px 12px', ...text_s14_w500.css({ color: colors.accent }) }}
-    >
-      {text}
-    </button>
-  );
   return (
     <div
       role="dialog"
@@ -78,8 +69,8 @@ const CalendarDialog = observer(({ builtAt }: { builtAt: Date }) => {
       />
       <div style={{ flex: 1 }} />
       <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
-        {action(t('button.cancel'), () => close(undefined))}
-        {action(t('button.ok'), () => close(range ?? undefined))}
+        <DialogTextButton text={t('button.cancel')} onPress={() => close(undefined)} />
+        <DialogTextButton text={t('button.ok')} onPress={() => close(range ?? undefined)} />
       </div>
     </div>
   );

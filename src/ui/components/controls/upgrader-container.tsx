@@ -6,9 +6,10 @@ import { modalRoute } from '@/navigation/navigator-route';
 import { useNavigator } from '@/navigation/navigator-view';
 import type { AppUpdate, AvailableUpdate } from '@/platform/app-update';
 import type { DeviceOs } from '@/platform/device';
+import { DialogTextButton } from '@/ui/components/dialog-text-button';
 import { useKitServices } from '@/ui/components/kit-services';
 import { cssColor, palette } from '@/ui/theme/app-colors';
-import { text_s14_w400_ls01, text_s14_w500, text_s20_w500 } from '@/ui/theme/text-styles';
+import { text_s14_w400_ls01, text_s20_w500 } from '@/ui/theme/text-styles';
 
 /**
  * The prompt configuration, one for the process (the root view makes it): the store is asked once, and a
@@ -37,17 +38,6 @@ const UpgradeDialog = observer(
     const { t } = useTranslation();
     const colors = palette();
     const cupertino = os === 'ios';
-    const button = (text: string, action: () => void) => (
-      <button
-        key={text}
-        type="button"
-        className="kit-button"
-        onClick={action}
-        style={{ padding: '10px 12px', ...text_s14_w500.css({ color: colors.accent }) }}
-      >
-        {text}
-      </button>
-    );
     return (
       <div
         role="alertdialog"
@@ -82,9 +72,9 @@ const UpgradeDialog = observer(
             flexWrap: 'wrap',
           }}
         >
-          {button(t('upgrader.ignore'), onAnswer)}
-          {button(t('upgrader.later'), onAnswer)}
-          {button(t('upgrader.updateNow'), onUpdate)}
+          <DialogTextButton text={t('upgrader.ignore')} onPress={onAnswer} />
+          <DialogTextButton text={t('upgrader.later')} onPress={onAnswer} />
+          <DialogTextButton text={t('upgrader.updateNow')} onPress={onUpdate} />
         </div>
       </div>
     );

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode, Ref } from 'react';
 import { SectionBlurContainer } from '@/ui/components/blur-presets';
+import { bareInput } from '@/ui/components/forms/bare-input';
 import type { TextEditingController } from '@/ui/components/forms/text-controller';
 import { cssColor, palette } from '@/ui/theme/app-colors';
 import { h, w } from '@/ui/theme/screen-size';
@@ -36,12 +37,7 @@ export const ConverterInput = observer((props: ConverterInputProps) => {
             onChange={(event) => props.controller.setText(event.target.value)}
             className="kit-converter-input"
             style={{
-              flex: '1 1 auto',
-              minWidth: 0,
-              margin: 0,
-              border: 'none',
-              outline: 'none',
-              background: 'transparent',
+              ...bareInput,
               paddingInline: 0,
               paddingBlock: h(8),
               caretColor: cssColor(colors.textPrimary),

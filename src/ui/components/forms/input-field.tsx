@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { type CSSProperties, type ReactNode, useId, useState } from 'react';
 import { InputBlurContainer } from '@/ui/components/blur-presets';
+import { bareInput } from '@/ui/components/forms/bare-input';
 import { FormErrorMessage } from '@/ui/components/forms/form-error-message';
 import {
   applyFormatters,
@@ -117,14 +118,7 @@ export const InputField = observer((props: InputFieldProps) => {
               if (event.key === 'Enter') props.onEditingComplete?.();
             }}
             style={{
-              flex: '1 1 auto',
-              minWidth: 0,
-              alignSelf: 'stretch',
-              boxSizing: 'border-box',
-              margin: 0,
-              border: 'none',
-              outline: 'none',
-              background: 'transparent',
+              ...bareInput,
               paddingInlineStart: w(16),
               paddingInlineEnd: w(20),
               paddingTop: h(4) + h(12),

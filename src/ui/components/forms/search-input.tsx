@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { InputSearchBlurContainer } from '@/ui/components/blur-presets';
+import { bareInput } from '@/ui/components/forms/bare-input';
 import { removeBasicCyrillic, type TextEditingController } from '@/ui/components/forms/text-controller';
 import { SvgPicture } from '@/ui/components/svg-picture';
 import { cssColor, palette } from '@/ui/theme/app-colors';
@@ -54,14 +55,7 @@ export const SearchInput = observer(({ controller, onChange, showIcon }: SearchI
           }}
           className="kit-search-input"
           style={{
-            flex: '1 1 auto',
-            minWidth: 0,
-            alignSelf: 'stretch',
-            boxSizing: 'border-box',
-            margin: 0,
-            border: 'none',
-            outline: 'none',
-            background: 'transparent',
+            ...bareInput,
             paddingInline: 0,
             paddingTop: h(9),
             paddingBottom: h(7),

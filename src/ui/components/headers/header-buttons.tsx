@@ -25,7 +25,7 @@ export const BellButton = observer(({ store, isDemo }: { store: UnreadNotificati
       pictureHeight={h(22)}
       boxWidth={h(30)}
       boxHeight={h(30)}
-      label={t('a11y.notifications')}
+      label={t('notification.title')}
       onPress={() => {
         if (isDemo) void showAnonimDialog(navigator);
         else void navigator.root.pushNamed(KitRoutes.notifications);
