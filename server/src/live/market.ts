@@ -52,6 +52,12 @@ export type MarketEvent =
       readonly candle: Candle;
     };
 
+/** The best prices of a pair: an order buys at the ask and sells at the bid. */
+export interface Quote {
+  readonly ask: number;
+  readonly bid: number;
+}
+
 interface PairState {
   readonly pair: MarketPair;
   readonly tick: number;
@@ -145,18 +151,45 @@ export class MarketSimulation {
     return this.state(pairId).price;
   }
 
-  /** Takes a pair out of the walk with exactly this book, and reports it on the feeds. */
-  setBook(pairId: number, book: Book): void {
+  quote(pairId: number): Quote {
+    const { asks, bids } = this.state(pairId).book;
+    return { ask: asks[0]?.price ?? 0, bid: bids[0]?.price ?? 0 };
+  }
+
+  isHeld(pairId: number): boolean {
+    return this.state(pairId).held;
+  }
+
+  /**
+   * Takes a pair out of the walk. With a quote, the book is rebuilt on that best ask and bid and a trade
+   * at their middle is reported, so every feed shows the new prices at once.
+   */
+  hold(pairId: number, quote?: Quote): void {
     const state = this.state(pairId);
     state.held = true;
-    state.book = book;
+    if (!quote) return;
+    state.price = this.round(state, (quote.ask + quote.bid) / 2);
+    state.book = this.bookFrom(state, quote);
+    this.report(state, this.now(), 'Bid', this.size(state));
+    this.emit({ kind: 'book', pairId });
+  }
+
+  /** Lets the walk move the pair again from where it was held. */
+  release(pairId: number): void {
+    this.state(pairId).held = false;
+  }
+
+  /** Takes a pair out of the walk with exactly this book, and reports it on the feeds. */
+  setBook(pairId: number, book: Book): void {
+    this.hold(pairId);
+    this.state(pairId).book = book;
     this.emit({ kind: 'book', pairId });
   }
 
   /** Takes a pair out of the walk and reports one trade at this price; the book stays as it is. */
   tradeAt(pairId: number, side: Trade['side'], price: number, volume: number): void {
+    this.hold(pairId);
     const state = this.state(pairId);
-    state.held = true;
     state.price = this.round(state, price);
     this.report(state, this.now(), side, volume);
   }
@@ -238,6 +271,17 @@ export class MarketSimulation {
         price: this.round(state, Math.max(state.tick, state.price - offset)),
         size: this.size(state),
       });
+    }
+    return { asks, bids };
+  }
+
+  /** A book whose best levels are the quote's, the others a tick or two apart. */
+  private bookFrom(state: PairState, quote: Quote): Book {
+    const asks: Level[] = [];
+    const bids: Level[] = [];
+    for (let level = 0, gap = 0; level < bookDepth; level++, gap += state.tick * (1 + (level % 2))) {
+      asks.push({ price: this.round(state, quote.ask + gap), size: this.size(state) });
+      bids.push({ price: this.round(state, Math.max(state.tick, quote.bid - gap)), size: this.size(state) });
     }
     return { asks, bids };
   }
