@@ -1,14 +1,6 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { ApiProvider } from '@/http/api-provider';
-import {
-  apiFakes,
-  clientFakes,
-  headerOf,
-  MemorySecureStorage,
-  type RunningExchange,
-} from '@/http/http-test-kit';
-import { MHttpClient } from '@/http/m-http-client';
+import { apiOn, headerOf, MemorySecureStorage } from '@/http/http-test-kit';
 import { RequestErrorModel } from '@/http/request-error-model';
 import { type SocketTestSettings, settled, startExchange, until } from '@/sockets/live-exchange.fixture';
 import { WSStomp } from '@/sockets/ws-stomp';
@@ -49,11 +41,7 @@ afterAll(async () => {
 /** The two wallet stores as the container makes them, on the exchange; signed in unless told not to. */
 async function wallets(signIn = true) {
   const storage = new MemorySecureStorage();
-  const client = new MHttpClient(clientFakes(settings.apiOrigin, { storage }).services);
-  const peers = {
-    listening: { peers: { gateway: '', ipLookup: '', ipGeo: '' } },
-  } as unknown as RunningExchange;
-  const api = new ApiProvider(client, apiFakes(peers, storage));
+  const api = apiOn(settings.apiOrigin, storage);
   if (signIn) await api.loginCaptcha(testAccount.email, testAccount.password, '', undefined, captcha);
   const sessionListeners = new Set<() => void>();
   const services: WalletServices = {
@@ -78,7 +66,9 @@ async function wallets(signIn = true) {
     store,
     collaterals,
     token,
-    endSession: () => sessionListeners.forEach((listener) => listener()),
+    endSession: () => {
+      for (const listener of sessionListeners) listener();
+    },
   };
 }
 
