@@ -14,13 +14,33 @@ export interface LoggedRequest {
   status?: number;
 }
 
+/** One e-mail the exchange "sent", with the code it carried. */
+export interface Mail {
+  seq: number;
+  time: number;
+  recipient: string;
+  purpose: string;
+  code: string;
+}
+
+/** The outside stand-ins, each on its own port above the exchange's. */
+export const peerNames = ['gateway', 'ipLookup', 'ipGeo', 'changelly', 'changeNow'] as const;
+
 /** One local exchange per worker, serving the test-mode build, so tests of a worker share no state. */
 export interface ExchangeHandle {
   readonly url: string;
-  readonly peers: Record<string, string>;
+  readonly peers: Record<(typeof peerNames)[number], string>;
   log(filter?: Partial<Pick<LoggedRequest, 'kind' | 'server' | 'method' | 'path'>>): Promise<LoggedRequest[]>;
   clearLog(): Promise<void>;
   setFaults(faults: Record<string, unknown>): Promise<void>;
+  /** The e-mails sent to an address (any case), oldest first. */
+  mailsTo(recipient: string): Promise<Mail[]>;
+  /** The codes the next withdrawal e-mails carry, six digits each. */
+  setWithdrawalCodes(codes: readonly string[]): Promise<void>;
+  /** The gateway stand-in's rate (IRR per USDT), or a scheme that spoils its payment page address. */
+  setGateway(settings: { rate?: number; payUrlScheme?: string | null }): Promise<void>;
+  /** The gateway's own rate and addresses again, with no payments. */
+  resetGateway(): Promise<void>;
 }
 
 /** What a test puts on the device before the app starts (read by the test-mode build only). */
@@ -30,7 +50,7 @@ export interface DeviceSeed {
   secure?: Record<string, string>;
 }
 
-function startExchange(): Promise<{ child: ChildProcess; url: string; peers: Record<string, string> }> {
+function startExchange(): Promise<{ child: ChildProcess; url: string; peers: ExchangeHandle['peers'] }> {
   return new Promise((done, fail) => {
     const child = spawn(
       'node_modules/.bin/tsx',
@@ -47,7 +67,8 @@ function startExchange(): Promise<{ child: ChildProcess; url: string; peers: Rec
       const peer = /^\s+(\w+) stand-in: (\S+)$/.exec(line);
       if (main?.[1]) url = main[1];
       if (peer?.[1] && peer[2]) peers[peer[1]] = peer[2];
-      if (url && Object.keys(peers).length === 3) done({ child, url, peers });
+      if (url && peerNames.every((name) => peers[name]))
+        done({ child, url, peers: peers as ExchangeHandle['peers'] });
     });
     child.once('exit', (code) => fail(new Error(`local exchange exited with ${code}`)));
   });
@@ -61,7 +82,11 @@ export const test = base.extend<
     // biome-ignore lint/correctness/noEmptyPattern: the test runner reads fixture needs from this pattern
     async ({}, use) => {
       const { child, url, peers } = await startExchange();
-      const control = (path: string, init?: RequestInit) => fetch(new URL(`/__exchange/${path}`, url), init);
+      const control = async (path: string, init?: RequestInit) => {
+        const answer = await fetch(new URL(`/__exchange/${path}`, url), init);
+        if (!answer.ok) throw new Error(`Exchange control ${path} answered ${answer.status}`);
+        return answer;
+      };
       await use({
         url,
         peers,
@@ -76,6 +101,18 @@ export const test = base.extend<
         },
         async setFaults(faults) {
           await control('faults', { method: 'PUT', body: JSON.stringify(faults) });
+        },
+        async mailsTo(recipient) {
+          return (await (await control(`outbox?to=${encodeURIComponent(recipient)}`)).json()) as Mail[];
+        },
+        async setWithdrawalCodes(codes) {
+          await control('withdrawal-codes', { method: 'PUT', body: JSON.stringify({ next: codes }) });
+        },
+        async setGateway(settings) {
+          await control('gateway', { method: 'PUT', body: JSON.stringify(settings) });
+        },
+        async resetGateway() {
+          await control('gateway', { method: 'DELETE' });
         },
       });
       child.kill('SIGTERM');

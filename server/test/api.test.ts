@@ -1,53 +1,17 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { clientCredential, testAccount, twoFactorAccount } from '../src/data/accounts.js';
+import { testAccount, twoFactorAccount } from '../src/data/accounts.js';
 import type { Exchange, Listening } from '../src/exchange.js';
 import { startLocalExchange } from '../src/local-exchange.js';
+import { basic, exchangeClient } from './exchange-client.js';
 
 let exchange: Exchange;
 let listening: Listening;
-const basic = `Basic ${Buffer.from(`${clientCredential.id}:${clientCredential.secret}`).toString('base64')}`;
-const captcha = { challenge: 'c', seccode: 's', validate: 'v' };
+const { call, signInBody, bearerOf } = exchangeClient(() => listening);
 
 beforeAll(async () => {
   ({ exchange, listening } = await startLocalExchange({}));
 });
 afterAll(() => exchange.close());
-
-async function call(
-  method: string,
-  path: string,
-  options: { auth?: string; body?: unknown; raw?: string; base?: string } = {},
-): Promise<{ status: number; body: unknown }> {
-  const answer = await fetch(new URL(path, options.base ?? listening.url), {
-    method,
-    headers: { 'content-type': 'application/json', ...(options.auth ? { authorization: options.auth } : {}) },
-    body: options.raw ?? (options.body === undefined ? undefined : JSON.stringify(options.body)),
-  });
-  const text = await answer.text();
-  return {
-    status: answer.status,
-    body: text && answer.headers.get('content-type')?.includes('json') ? JSON.parse(text) : text,
-  };
-}
-
-function signInBody(account: { email: string; password: string }, code: unknown = '') {
-  return {
-    username: account.email,
-    password: account.password,
-    ...captcha,
-    refreshToken: '',
-    grantType: 'password',
-    code,
-  };
-}
-
-async function bearerOf(account = testAccount): Promise<string> {
-  const answer = await call('POST', '/security/api/v1/login/mobile', {
-    auth: basic,
-    body: signInBody(account),
-  });
-  return `Bearer ${(answer.body as { access_token: string }).access_token}`;
-}
 
 describe('sign-in', () => {
   it('issues registered tokens to the seeded account', async () => {
@@ -198,10 +162,10 @@ describe('seeded data', () => {
     };
     expect(
       catalogue.data.filter((collateral) => collateral.parentId === 3).map((collateral) => collateral.asset),
-    ).toEqual(['T_USDT', 'B_USDT', 'ARB_USDT']);
+    ).toEqual(['T_USDT', 'B_USDT', 'ARB_USDT', 'USDT', 'A_USDT']);
     const auth = await bearerOf();
     const address = await call('GET', '/payment/api/v1/deposit/address?currency=TON', { auth });
-    expect(address.body).toMatchObject({ tag: 100013 });
+    expect(address.body).toMatchObject({ tag: expect.stringMatching(/^TV[A-Za-z0-9]{10}$/) });
     const history = (
       await call('POST', '/client-payment/api/v1/transaction/client?max=50&offset=0', {
         auth,

@@ -26,6 +26,7 @@ import { StakingRateGeneral, type StakingTotal } from '@/models/staking-models';
 import { TransactionModel, TransactionsResponse } from '@/models/transaction-model';
 import { UsdRatesModel } from '@/models/usd-rates-model';
 import { activationCode, emailCode, testAccount, twoFactorAccount } from '../../server/src/data/accounts';
+import { mailsTo } from '../../server/src/testing';
 
 const captcha = { challenge: 'c-1', validate: 'v-1', seccode: 's-1' };
 const basic = `Basic ${btoa('tuvelo-local:local-only')}`;
@@ -51,6 +52,12 @@ let api: ApiProvider;
 let services: ReturnType<typeof apiFakes>;
 const now = Date.now();
 const withdrawals: number[] = [];
+
+/** The latest withdrawal code the exchange mailed to an address. */
+async function mailedCode(email: string): Promise<string> {
+  const mails = await mailsTo(running.listening.url, email);
+  return mails.at(-1)?.code ?? '';
+}
 
 function connect(): void {
   storage = new MemorySecureStorage();
@@ -498,7 +505,7 @@ const operations: Operation[] = [
     method: 'GET',
     path: '/client-payment/api/v1/collateral',
     auth: 'none',
-    answer: (value) => expect((value as { data: unknown[] }).data).toHaveLength(15),
+    answer: (value) => expect((value as { data: unknown[] }).data).toHaveLength(21),
     failure: 'raises',
   },
   {
@@ -531,7 +538,10 @@ const operations: Operation[] = [
     query: 'currency=XRP',
     auth: 'bearer',
     answer: (value) =>
-      expect(value).toMatchObject({ address: 'rLocalExchangeSeededXrpAddress0001', tag: '104857' }),
+      expect(value).toMatchObject({
+        address: expect.stringMatching(/^r[0-9a-zA-Z]{24,34}$/),
+        tag: expect.stringMatching(/^\d+$/),
+      }),
     failure: 'raises',
   },
   {
@@ -555,7 +565,7 @@ const operations: Operation[] = [
     keys: ['collateralIds', 'dateFrom', 'dateTo', 'statuses', 'types'],
     answer: (value) => {
       const page = value as TransactionsResponse;
-      expect(page.total).toBe(17);
+      expect(page.total).toBe(41);
       expect(page.data).toHaveLength(15);
       expect(page.data[0]).toBeInstanceOf(TransactionModel);
     },
@@ -563,20 +573,20 @@ const operations: Operation[] = [
   },
   {
     name: 'withdrawalCreate',
-    call: async (a) => a.withdrawalCreate('25.5', '', 3, '', '0x5eeded00000000000000000000000000000b0b00'),
+    call: async (a) => a.withdrawalCreate('25.5', '', 16, '', '0x5eeded00000000000000000000000000000b0b00'),
     method: 'POST',
     path: '/payment/api/v1/withdrawal/withdrawal/request',
     auth: 'bearer',
     keys: ['amount', 'collateralId', 'walletAddress', 'code2fa'],
     answer: (value) => {
-      expect(value).toMatchObject({ amount: '25.5', collateralId: 3 });
+      expect(value).toMatchObject({ amount: '25.5', collateralId: 16 });
       withdrawals.push((value as { id: number }).id);
     },
     failure: 'raises',
   },
   {
     name: 'withdrawalCreate with a memo tag',
-    call: async (a) => a.withdrawalCreate('10', '', 12, '12345', 'rDestinationAddress'),
+    call: async (a) => a.withdrawalCreate('25', '', 12, '12345', 'rLocalExchangeDestinationAddress01'),
     method: 'POST',
     path: '/payment/api/v1/withdrawal/withdrawal/request',
     auth: 'bearer',
@@ -586,7 +596,7 @@ const operations: Operation[] = [
   },
   {
     name: 'requestConfirmation',
-    call: (a) => a.requestConfirmation(String(emailCode), withdrawals[0] ?? 0),
+    call: async (a) => a.requestConfirmation(await mailedCode(testAccount.email), withdrawals[1] ?? 0),
     method: 'POST',
     path: '/payment/api/v1/withdrawal/withdrawal/request/confirmation',
     auth: 'bearer',
@@ -596,7 +606,7 @@ const operations: Operation[] = [
   },
   {
     name: 'resendEmailCode',
-    call: (a) => a.resendEmailCode(withdrawals[1] ?? 0),
+    call: (a) => a.resendEmailCode(withdrawals[0] ?? 0),
     method: 'POST',
     path: '/payment/api/v1/withdrawal/withdrawal/request/resendCode',
     auth: 'bearer',
@@ -606,7 +616,7 @@ const operations: Operation[] = [
   },
   {
     name: 'withdrawCancel',
-    call: (a) => a.withdrawCancel(withdrawals[1] ?? 0),
+    call: (a) => a.withdrawCancel(withdrawals[0] ?? 0),
     method: 'POST',
     path: '/payment/api/v1/withdrawal/withdrawal/request/cancel',
     auth: 'bearer',
@@ -616,10 +626,10 @@ const operations: Operation[] = [
   },
   {
     name: 'pammWithdrawCancel',
-    call: (a) => a.pammWithdrawCancel(31, 7010),
+    call: (a) => a.pammWithdrawCancel(31, 7041),
     method: 'POST',
     path: '/pamm-invest/api/v1/pamms/31/investments/cancel',
-    query: 'transactionId=7010',
+    query: 'transactionId=7041',
     auth: 'bearer',
     keys: ['transactionId'],
     answer: (value) => expect(value).toEqual({ status: 'OK' }),
@@ -633,7 +643,7 @@ const operations: Operation[] = [
     auth: 'bearer',
     answer: (value) => {
       const rates = value as StakingRateGeneral[];
-      expect(rates.map((rate) => rate.rates.length)).toEqual([2, 1, 0]);
+      expect(rates.map((rate) => rate.rates.length)).toEqual([2, 1, 1, 0, 1, 1, 1, 1]);
       expect(rates[0]).toBeInstanceOf(StakingRateGeneral);
     },
     failure: 'wraps',
@@ -683,7 +693,7 @@ const operations: Operation[] = [
     path: '/rates/convert',
     query: 'amount=100.0&from=IRR&to=USDT',
     auth: 'bearer',
-    answer: (value) => expect(value).toMatchObject({ a: 100, f: 'IRR', to: 'USDT', r: 585000.5 }),
+    answer: (value) => expect(value).toMatchObject({ a: 100, f: 'IRR', to: 'USDT', r: 42000 }),
     failure: 'wraps',
   },
   {

@@ -242,9 +242,5 @@ export function installSecurity(router: Router, state: ExchangeState): void {
       requireEmptyBody(request);
       account.pushTokens.push(queryText(request, 'token'));
       return ok();
-    })
-    .get(`${v1}/user/dravi-candidate`, (request) => {
-      user(request);
-      return json({ data: { v: true } });
     });
 }

@@ -1,9 +1,13 @@
 import { type SeededAccount, seededAccounts } from '../data/accounts.js';
+import { type DepositAddress, depositAddress } from '../data/addresses.js';
+import { collateralById } from '../data/collaterals.js';
 import { type NotificationRecord, seededNotifications } from '../data/notifications.js';
 import { seededTrades, type TradeRecord } from '../data/positions.js';
 import { seededTransactions, type TransactionRecord } from '../data/transactions.js';
-import { type SeededWallet, seededWallets } from '../data/wallets.js';
+import { seededAddressCollaterals, seededWallets, type WalletRecord } from '../data/wallets.js';
 import type { Exchange } from '../exchange.js';
+import { Outbox } from '../mail/outbox.js';
+import { holdOpenWithdrawals } from './balances.js';
 
 export interface NotificationSwitches {
   signInNotifications: boolean;
@@ -48,8 +52,9 @@ export interface Account {
   pushTokens: string[];
   readonly favorites: Set<number>;
   readonly trades: TradeRecord[];
-  readonly wallets: SeededWallet[];
-  readonly addresses: Map<number, { address: string; tag?: number }>;
+  readonly wallets: WalletRecord[];
+  /** Deposit addresses handed out so far, by collateral id. */
+  readonly addresses: Map<number, DepositAddress>;
   readonly transactions: TransactionRecord[];
   readonly notifications: NotificationRecord[];
   readonly usedPromoCodes: Set<string>;
@@ -67,6 +72,7 @@ export class ExchangeState {
   readonly registrations = new Map<string, PendingRegistration>();
   /** Reset requests by e-mail, waiting for the new password. */
   readonly resets = new Set<string>();
+  readonly outbox = new Outbox();
   private nextId = 100;
 
   constructor(readonly exchange: Exchange) {
@@ -112,13 +118,23 @@ export class ExchangeState {
       favorites: new Set(withHistory ? [1, 2] : []),
       trades: withHistory ? seededTrades(userNumber, now) : [],
       wallets: withHistory ? seededWallets.map((wallet) => ({ ...wallet })) : [],
-      addresses: new Map(),
+      addresses: new Map(withHistory ? this.seededAddresses(seed.userId) : []),
       transactions: withHistory ? seededTransactions(now) : [],
       notifications: withHistory ? seededNotifications(userNumber, now) : [],
       usedPromoCodes: new Set(),
       stakingActive: new Map([[3, true]]),
     };
+    holdOpenWithdrawals(account);
     this.accounts.set(account.userId, account);
     return account;
+  }
+
+  private seededAddresses(userId: string): Array<[number, DepositAddress]> {
+    return seededAddressCollaterals.flatMap((id) => {
+      const collateral = collateralById(id);
+      return collateral
+        ? [[id, depositAddress(this.exchange.seed, userId, collateral)] as [number, DepositAddress]]
+        : [];
+    });
   }
 }
