@@ -1,6 +1,25 @@
 import { type ChildProcess, spawn } from 'node:child_process';
 import { createInterface } from 'node:readline';
 import { test as base, type Page } from '@playwright/test';
+import {
+  type CallFault,
+  captchaAnswer,
+  captchaTarget,
+  clientCredential,
+  type Mail,
+  type SeededAccount,
+  totpCode,
+} from '../server/src/testing';
+
+export type { Mail } from '../server/src/testing';
+export {
+  captchaAnswer,
+  captchaTarget,
+  roeAccount,
+  testAccount,
+  totpCode,
+  twoFactorAccount,
+} from '../server/src/testing';
 
 export interface LoggedRequest {
   seq: number;
@@ -12,15 +31,6 @@ export interface LoggedRequest {
   headers: [string, string][];
   body: string;
   status?: number;
-}
-
-/** One e-mail the exchange "sent", with the code it carried. */
-export interface Mail {
-  seq: number;
-  time: number;
-  recipient: string;
-  purpose: string;
-  code: string;
 }
 
 /** The outside stand-ins, each on its own port above the exchange's. */
@@ -41,6 +51,21 @@ export interface ExchangeHandle {
   setGateway(settings: { rate?: number; payUrlScheme?: string | null }): Promise<void>;
   /** The gateway's own rate and addresses again, with no payments. */
   resetGateway(): Promise<void>;
+  /** The newest code mailed to `recipient` for `purpose` ("registration", "password-reset", "2fa-off", "withdrawal"). */
+  mailedCode(recipient: string, purpose: string): Promise<string | undefined>;
+  /** Forgets the mails sent so far (the codes in them stay good). */
+  clearOutbox(): Promise<void>;
+  /** Turns exactly these call faults on, every other one off ({} turns them all off). */
+  setCallFaults(faults: Partial<Record<CallFault, boolean>>): Promise<void>;
+  /** Pushes a "Balance trigger" or another message on the user's "/user/topic/system"; gives how many got it. */
+  pushSystem(email: string, kind: 'balanceTrigger' | 'message'): Promise<number>;
+  /** Ends every session of the account: its next call with those tokens gets 401. */
+  revokeTokens(email: string): Promise<number>;
+  /** Signs in over the API as the app does (a solved captcha, the authenticator code with 2FA on). */
+  signIn(account: Pick<SeededAccount, 'email' | 'password' | 'twoFactorSecret'>): Promise<{
+    accessToken: string;
+    refreshToken: string;
+  }>;
 }
 
 /** What a test puts on the device before the app starts (read by the test-mode build only). */
@@ -87,6 +112,9 @@ export const test = base.extend<
         if (!answer.ok) throw new Error(`Exchange control ${path} answered ${answer.status}`);
         return answer;
       };
+      const post = async (path: string, body: unknown) =>
+        (await control(path, { method: 'POST', body: JSON.stringify(body) })).json();
+      const basic = `Basic ${btoa(`${clientCredential.id}:${clientCredential.secret}`)}`;
       await use({
         url,
         peers,
@@ -113,6 +141,45 @@ export const test = base.extend<
         },
         async resetGateway() {
           await control('gateway', { method: 'DELETE' });
+        },
+        async mailedCode(recipient, purpose) {
+          const query = `to=${encodeURIComponent(recipient)}&purpose=${encodeURIComponent(purpose)}`;
+          return ((await (await control(`outbox?${query}`)).json()) as Mail[]).at(-1)?.code;
+        },
+        async clearOutbox() {
+          await control('outbox', { method: 'DELETE' });
+        },
+        async setCallFaults(faults) {
+          await control('call-faults', { method: 'PUT', body: JSON.stringify(faults) });
+        },
+        async pushSystem(email, kind) {
+          return ((await post('push-system', { email, kind })) as { delivered: number }).delivered;
+        },
+        async revokeTokens(email) {
+          return ((await post('revoke-tokens', { email })) as { revoked: number }).revoked;
+        },
+        async signIn(account) {
+          const api = (path: string, init: RequestInit) =>
+            fetch(new URL(path, url), {
+              ...init,
+              headers: { 'content-type': 'application/json', authorization: basic },
+            });
+          const registered = await api('/security/api/v1/geetest/captcha/register', { method: 'GET' });
+          const { challenge } = (await registered.json()) as { challenge: string };
+          const answer = await api('/security/api/v1/login/mobile', {
+            method: 'POST',
+            body: JSON.stringify({
+              username: account.email,
+              password: account.password,
+              ...captchaAnswer(challenge, captchaTarget(challenge)),
+              refreshToken: '',
+              grantType: 'password',
+              code: account.twoFactorSecret ? Number(totpCode(account.twoFactorSecret)) : '',
+            }),
+          });
+          if (!answer.ok) throw new Error(`sign-in refused: ${await answer.text()}`);
+          const tokens = (await answer.json()) as { access_token: string; refresh_token: string };
+          return { accessToken: tokens.access_token, refreshToken: tokens.refresh_token };
         },
       });
       child.kill('SIGTERM');

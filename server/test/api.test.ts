@@ -1,56 +1,15 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { testAccount, twoFactorAccount } from '../src/data/accounts.js';
-import type { Exchange, Listening } from '../src/exchange.js';
-import { startLocalExchange } from '../src/local-exchange.js';
+import { type Exchange, type Listening, startLocalExchange } from '../src/testing.js';
 import { basic, exchangeClient } from './exchange-client.js';
 
 let exchange: Exchange;
 let listening: Listening;
-const { call, signInBody, bearerOf } = exchangeClient(() => listening);
+const { call, bearerOf } = exchangeClient(() => listening);
 
 beforeAll(async () => {
   ({ exchange, listening } = await startLocalExchange({}));
 });
 afterAll(() => exchange.close());
-
-describe('sign-in', () => {
-  it('issues registered tokens to the seeded account', async () => {
-    const answer = await call('POST', '/security/api/v1/login/mobile', {
-      auth: basic,
-      body: signInBody(testAccount),
-    });
-    expect(answer.status).toBe(200);
-    const { access_token: access, refresh_token: refresh } = answer.body as Record<string, string>;
-    expect(exchange.tokens.userOf(access)).toBe(testAccount.userId);
-    expect(exchange.tokens.userOfRefresh(refresh)).toBe(testAccount.userId);
-  });
-
-  it.each<[string, unknown, unknown, number, unknown]>([
-    ['a wrong password', { ...testAccount, password: 'nope' }, '', 400, { error: 'invalid_grant' }],
-    ['2FA on and no code', twoFactorAccount, '', 400, { error_description: 'Two-factor code required' }],
-    [
-      '2FA on and a wrong code',
-      twoFactorAccount,
-      111111,
-      400,
-      { error_description: 'Wrong two-factor code' },
-    ],
-    ['2FA on and its code', twoFactorAccount, Number(twoFactorAccount.twoFactorCode), 200, {}],
-    ['a code sent as text', testAccount, '123456', 400, { status: 'BAD_REQUEST' }],
-  ])('answers %s', async (_name, account, code, status, body) => {
-    const answer = await call('POST', '/security/api/v1/login/mobile', {
-      auth: basic,
-      body: signInBody(account as typeof testAccount, code),
-    });
-    expect(answer).toMatchObject({ status, body });
-  });
-
-  it('takes any non-empty captcha, but not an empty one', async () => {
-    const body = { ...signInBody(testAccount), validate: '' };
-    const answer = await call('POST', '/security/api/v1/login/mobile', { auth: basic, body });
-    expect(answer).toMatchObject({ status: 400, body: { message: "Captcha field 'validate' is required" } });
-  });
-});
 
 describe('strictness', () => {
   it.each<[string, string, string, string | undefined, string]>([

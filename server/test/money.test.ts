@@ -4,6 +4,7 @@ import type { TransactionRecord } from '../src/data/transactions.js';
 import type { Exchange, Listening } from '../src/exchange.js';
 import { startLocalExchange } from '../src/local-exchange.js';
 import type { Mail } from '../src/mail/outbox.js';
+import { totpCode } from '../src/testing.js';
 import { basic, exchangeClient } from './exchange-client.js';
 
 let exchange: Exchange;
@@ -220,7 +221,9 @@ describe('withdrawals', () => {
       status: 400,
       body: { message: 'Wrong 2FA code' },
     });
-    expect((await request(usdt('25', twoFactorAccount.twoFactorCode), secure)).status).toBe(200);
+    expect(
+      (await request(usdt('25', totpCode(twoFactorAccount.twoFactorSecret as string)), secure)).status,
+    ).toBe(200);
   });
 
   it('holds the amount, mails a code and waits for it; the latest code confirms it', async () => {

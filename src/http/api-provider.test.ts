@@ -25,10 +25,13 @@ import { ReferralSummary } from '@/models/referral/referral-summary';
 import { StakingRateGeneral, type StakingTotal } from '@/models/staking-models';
 import { TransactionModel, TransactionsResponse } from '@/models/transaction-model';
 import { UsdRatesModel } from '@/models/usd-rates-model';
-import { activationCode, emailCode, testAccount, twoFactorAccount } from '../../server/src/data/accounts';
-import { mailsTo } from '../../server/src/testing';
+import { mailedCode, solvedCaptcha, testAccount, totpCode, twoFactorAccount } from '../../server/src/testing';
 
-const captcha = { challenge: 'c-1', validate: 'v-1', seccode: 's-1' };
+// Each call that carries a captcha gets a fresh one, solved as a user would: the exchange takes each once.
+const captcha = () => solvedCaptcha(running.exchange);
+const mailed = (recipient: string, purpose: string) => mailedCode(running.exchange, recipient, purpose) ?? '';
+/** The authenticator secret the exchange hands out when 2FA is switched on. */
+let secret = '';
 const basic = `Basic ${btoa('tuvelo-local:local-only')}`;
 const forced = 'Failure forced by a test';
 const newcomer = 'new.user@tuvelo.test';
@@ -52,12 +55,6 @@ let api: ApiProvider;
 let services: ReturnType<typeof apiFakes>;
 const now = Date.now();
 const withdrawals: number[] = [];
-
-/** The latest withdrawal code the exchange mailed to an address. */
-async function mailedCode(email: string): Promise<string> {
-  const mails = await mailsTo(running.listening.url, email);
-  return mails.at(-1)?.code ?? '';
-}
 
 function connect(): void {
   storage = new MemorySecureStorage();
@@ -98,7 +95,7 @@ const security = '/security/api/v1';
 const operations: Operation[] = [
   {
     name: 'registerCaptcha',
-    call: (a) => a.registerCaptcha(newcomer, 'Newcomer-2026', '', captcha),
+    call: (a) => a.registerCaptcha(newcomer, 'Newcomer-2026', '', captcha()),
     method: 'POST',
     path: `${security}/registration/mobile`,
     auth: 'basic',
@@ -108,7 +105,7 @@ const operations: Operation[] = [
   },
   {
     name: 'sendConfirmationCodeCaptcha',
-    call: (a) => a.sendConfirmationCodeCaptcha(newcomer, String(emailCode), 'DE', captcha),
+    call: (a) => a.sendConfirmationCodeCaptcha(newcomer, mailed(newcomer, 'registration'), 'DE', captcha()),
     method: 'POST',
     path: `${security}/registration/emailConfirmation/mobile`,
     auth: 'basic',
@@ -119,7 +116,7 @@ const operations: Operation[] = [
   },
   {
     name: 'checkMailForResetPassword',
-    call: (a) => a.checkMailForResetPassword(testAccount.email, captcha),
+    call: (a) => a.checkMailForResetPassword(testAccount.email, captcha()),
     method: 'POST',
     path: `${security}/user/resetPassword/mobile`,
     auth: 'basic',
@@ -129,7 +126,14 @@ const operations: Operation[] = [
   },
   {
     name: 'setNewPasswordCaptcha',
-    call: (a) => a.setNewPasswordCaptcha(testAccount.email, '', emailCode, testAccount.password, captcha),
+    call: (a) =>
+      a.setNewPasswordCaptcha(
+        testAccount.email,
+        '',
+        Number(mailed(testAccount.email, 'password-reset')),
+        testAccount.password,
+        captcha(),
+      ),
     method: 'POST',
     path: `${security}/user/resetPassword/set/mobile`,
     auth: 'none',
@@ -139,7 +143,7 @@ const operations: Operation[] = [
   },
   {
     name: 'loginCaptcha',
-    call: (a) => a.loginCaptcha(testAccount.email, testAccount.password, '', 'DE', captcha),
+    call: (a) => a.loginCaptcha(testAccount.email, testAccount.password, '', 'DE', captcha()),
     method: 'POST',
     path: `${security}/login/mobile`,
     auth: 'basic',
@@ -206,7 +210,7 @@ const operations: Operation[] = [
     method: 'GET',
     path: `${security}/user/notifications`,
     auth: 'bearer',
-    answer: ok,
+    answer: (value) => expect(value).toBe(false),
     failure: { soft: false },
   },
   {
@@ -255,12 +259,15 @@ const operations: Operation[] = [
     method: 'POST',
     path: `${security}/2fa/generateSecret`,
     auth: 'bearer',
-    answer: (value) => expect(value).toMatch(/^[0-9A-F]{20}$/),
+    answer: (value) => {
+      expect(value).toMatch(/^[A-Z2-7]{32}$/);
+      secret = value as string;
+    },
     failure: 'raises',
   },
   {
     name: 'check2FACode',
-    call: (a) => a.check2FACode(activationCode),
+    call: (a) => a.check2FACode(totpCode(secret)),
     method: 'POST',
     path: `${security}/2fa/checkCode`,
     auth: 'bearer',
@@ -279,7 +286,7 @@ const operations: Operation[] = [
   },
   {
     name: 'deactivate2FAPin',
-    call: (a) => a.deactivate2FAPin(activationCode, emailCode),
+    call: (a) => a.deactivate2FAPin(totpCode(secret), Number(mailed(testAccount.email, '2fa-off'))),
     method: 'POST',
     path: `${security}/2fa/deactivate/pin`,
     auth: 'bearer',
@@ -596,7 +603,7 @@ const operations: Operation[] = [
   },
   {
     name: 'requestConfirmation',
-    call: async (a) => a.requestConfirmation(await mailedCode(testAccount.email), withdrawals[1] ?? 0),
+    call: (a) => a.requestConfirmation(mailed(testAccount.email, 'withdrawal'), withdrawals[1] ?? 0),
     method: 'POST',
     path: '/payment/api/v1/withdrawal/withdrawal/request/confirmation',
     auth: 'bearer',
@@ -714,19 +721,19 @@ const operations: Operation[] = [
     path: '/client-notifications/api/v1/notifications/get',
     query: 'max=10&offset=10',
     auth: 'bearer',
-    answer: (value) => expect(value).toMatchObject({ total: 14, totalNew: 5, body: { length: 4 } }),
+    answer: (value) => expect(value).toMatchObject({ total: 12, totalNew: 3, body: { length: 2 } }),
     failure: { soft: AllNotificationsByUser.empty() },
   },
   {
     name: 'readNotification',
-    call: (a) => a.readNotification('n-1-100'),
+    call: (a) => a.readNotification('n1'),
     method: 'PUT',
     path: '/client-notifications/api/v1/notifications/read',
     auth: 'bearer',
     keys: ['message'],
     answer: (value) => {
       expect(value).toBeInstanceOf(NotificationModel);
-      expect(value).toMatchObject({ id: 'n-1-100', notificationStatus: 'READ' });
+      expect(value).toMatchObject({ id: 'n1', notificationStatus: 'READ' });
     },
     failure: { soft: null },
   },
@@ -736,7 +743,7 @@ const operations: Operation[] = [
     method: 'PUT',
     path: '/client-notifications/api/v1/notifications/readAll',
     auth: 'bearer',
-    answer: (value) => expect(value).toMatchObject({ total: 14, totalNew: 0, body: { length: 10 } }),
+    answer: (value) => expect(value).toMatchObject({ total: 12, totalNew: 0, body: { length: 10 } }),
     failure: { soft: AllNotificationsByUser.empty() },
   },
   {
@@ -760,7 +767,7 @@ const operations: Operation[] = [
     auth: 'bearer',
     answer: (value) => {
       expect(value).toBeInstanceOf(ReferralPayout);
-      expect((value as ReferralPayout).referralData).toHaveLength(8);
+      expect((value as ReferralPayout).referralData).toHaveLength(5);
     },
     failure: 'raises',
   },
@@ -772,7 +779,7 @@ const operations: Operation[] = [
     query: 'max=5&offset=0&sort=RATING_ASC',
     auth: 'bearer',
     keys: ['name', 'roe'],
-    answer: (value) => expect(value).toMatchObject({ total: 6, pammAccountResponseList: { length: 5 } }),
+    answer: (value) => expect(value).toMatchObject({ total: 37, pammAccountResponseList: { length: 5 } }),
     failure: 'wraps',
   },
   {
@@ -863,7 +870,7 @@ describe('every endpoint against the local exchange', () => {
 describe('what each endpoint makes of a failed call', () => {
   beforeAll(async () => {
     connect();
-    await api.loginCaptcha(testAccount.email, testAccount.password, '', undefined, captcha);
+    await api.loginCaptcha(testAccount.email, testAccount.password, '', undefined, captcha());
   });
   afterEach(() => {
     running.exchange.faults.failPaths = {};

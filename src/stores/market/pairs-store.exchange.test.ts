@@ -12,9 +12,7 @@ import { stepUntil, wirePrice } from '@/stores/market/market-steps.fixture';
 import { OrderBookStore } from '@/stores/market/order-book-store';
 import { PairCalculation, PairMaxMin } from '@/stores/market/pair-calculation';
 import { PairsStore } from '@/stores/market/pairs-store';
-import { testAccount } from '../../../server/src/data/accounts';
-import type { Exchange } from '../../../server/src/exchange';
-import type { Reply } from '../../../server/src/http/router';
+import { type Exchange, type Reply, solvedCaptcha, testAccount } from '../../../server/src/testing';
 
 const testSettings = vi.hoisted(() => ({ apiOrigin: '', socketOrigin: '', socketSilenceMs: 25_000 }));
 vi.mock('@/config/settings', async (original) => ({
@@ -25,7 +23,6 @@ vi.mock('@/config/settings', async (original) => ({
 // Every socket the stores open is recorded, so the file can close them before the exchange goes.
 vi.mock('@/sockets/web-socket', () => import('@/sockets/recorded-web-socket.fixture'));
 
-const captcha = { challenge: 'c', validate: 'v', seccode: 's' };
 const pairsList = '/client-trade/api/v1/settings/pairsList';
 const lastDay = '/candle-loader/api/v1/candles/getAllLastDay';
 
@@ -82,7 +79,13 @@ async function market(saved: Record<string, string> = {}): Promise<Market> {
 
 async function signedIn(saved?: Record<string, string>): Promise<Market> {
   const made = await market(saved);
-  await made.api.loginCaptcha(testAccount.email, testAccount.password, '', undefined, captcha);
+  await made.api.loginCaptcha(
+    testAccount.email,
+    testAccount.password,
+    '',
+    undefined,
+    solvedCaptcha(exchange),
+  );
   await made.pairs.getPairs(false);
   return made;
 }
