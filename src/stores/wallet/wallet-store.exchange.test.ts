@@ -7,12 +7,10 @@ import { WSStomp } from '@/sockets/ws-stomp';
 import { CollateralStore } from '@/stores/wallet/collateral-store';
 import type { WalletServices } from '@/stores/wallet/wallet-services';
 import { WalletStore } from '@/stores/wallet/wallet-store';
-import { testAccount } from '../../../server/src/data/accounts';
 import { collaterals as seededCollaterals } from '../../../server/src/data/collaterals';
-import type { Exchange } from '../../../server/src/exchange';
 import { liveOf } from '../../../server/src/live/index';
+import { type Exchange, solvedCaptcha, testAccount } from '../../../server/src/testing';
 
-const captcha = { challenge: 'c', validate: 'v', seccode: 's' };
 const balances = '/client-payment/api/v1/balance/client';
 const endpoints = ['/client-deals/trade', '/client-payment/payment'];
 
@@ -42,7 +40,9 @@ afterAll(async () => {
 async function wallets(signIn = true) {
   const storage = new MemorySecureStorage();
   const api = apiOn(settings.apiOrigin, storage);
-  if (signIn) await api.loginCaptcha(testAccount.email, testAccount.password, '', undefined, captcha);
+  if (signIn) {
+    await api.loginCaptcha(testAccount.email, testAccount.password, '', undefined, solvedCaptcha(exchange));
+  }
   const sessionListeners = new Set<() => void>();
   const services: WalletServices = {
     openStomp: (path, onConnect, name, token) =>
