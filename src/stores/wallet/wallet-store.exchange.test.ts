@@ -8,11 +8,12 @@ import { CollateralStore } from '@/stores/wallet/collateral-store';
 import type { WalletServices } from '@/stores/wallet/wallet-services';
 import { WalletStore } from '@/stores/wallet/wallet-store';
 import { collaterals as seededCollaterals } from '../../../server/src/data/collaterals';
-import { liveOf } from '../../../server/src/live/index';
-import { type Exchange, solvedCaptcha, testAccount } from '../../../server/src/testing';
+import { type Exchange, solvedCaptcha, testAccount, tradingOf } from '../../../server/src/testing';
 
 const balances = '/client-payment/api/v1/balance/client';
 const endpoints = ['/client-deals/trade', '/client-payment/payment'];
+/** The pairs of the seeded account's open positions. */
+const openPairs = [1, 2, 3, 4, 5];
 
 const settings: SocketTestSettings = { apiOrigin: '', socketOrigin: '', socketSilenceMs: 25_000 };
 let exchange: Exchange;
@@ -26,7 +27,7 @@ beforeAll(async () => {
 afterEach(async () => {
   for (const store of made.splice(0)) store.releaseResources();
   // Let the closing connections say DISCONNECT before the next test reads the log.
-  await settled(new Promise((done) => setTimeout(done, 100)), 'the connections to close');
+  await pause(100);
   exchange.faults.failPaths = {};
   exchange.log.clear();
 });
@@ -72,6 +73,8 @@ async function wallets(signIn = true) {
   };
 }
 
+const trading = () => tradingOf(exchange);
+const pause = (ms: number) => settled(new Promise((done) => setTimeout(done, ms)), `${ms} ms to pass`);
 const http = () => exchange.log.list().filter((entry) => entry.kind === 'http');
 const frames = (command?: string) =>
   exchange.log
@@ -98,7 +101,7 @@ describe('catalogue and balances from the exchange', () => {
   });
 
   it('fills the wallets signed in: prices, then balances, then address flags, all with the bearer token', async () => {
-    const { api, store, token } = await wallets();
+    const { store, token } = await wallets();
     await store.getAllCollaterals();
     exchange.log.clear();
     await store.initStore(false);
@@ -111,28 +114,38 @@ describe('catalogue and balances from the exchange', () => {
     ]);
     for (const call of calls) expect(headerOf(call, 'authorization')).toBe(`Bearer ${token}`);
 
-    const rows = (await api.getWallets()) as Array<{ walletId: number; collateralId: number }>;
-    // Every row of a catalogue collateral is a wallet; each collateral without one has a zero wallet.
-    for (const row of rows) expect(store.wallets.some((w) => w.walletId === row.walletId)).toBe(true);
-    for (const collateral of store.collaterals.values()) {
-      if (rows.some((row) => row.collateralId === collateral.id)) continue;
-      expect(store.wallets.find((w) => w.collateralId === collateral.id)?.walletId).toBe(
-        Number(`${collateral.id}777`),
-      );
-    }
-    const usd = store.wallets.map((w) => w.balanceUsd ?? 0);
-    expect(usd).toEqual([...usd].sort((a, b) => b - a));
-    // A copy-trading account beside the main wallet of the same coin.
-    const copy = store.pammWallets[0];
-    expect(copy && store.getWalletByCollateralId(copy.collateralId)).toBeDefined();
+    // By USD value: BTC, ETH, USDT, the USDT copy-trading account beside it and XRP; then every wallet
+    // worth nothing by collateral id: SOL's row at zero and a zero wallet for each collateral without a row.
+    const held = [101, 102, 103, 201, 105];
+    const zero = [...store.collaterals.keys()]
+      .filter((id) => ![1, 2, 3, 12].includes(id))
+      .sort((a, b) => a - b)
+      .map((id) => (id === 10 ? 104 : Number(`${id}777`)));
+    expect(store.wallets.map((w) => w.walletId)).toEqual([...held, ...zero]);
+    expect(store.wallets.filter((w) => w.collateralId === 3).map((w) => [w.walletId, w.pammId])).toEqual([
+      [103, null],
+      [201, 31],
+    ]);
+    expect(store.wallets.filter((w) => w.hasAddress).map((w) => w.walletId)).toEqual([101, 103, 201, 105]);
+    expect(store.getWalletByCollateralId(1)).toMatchObject({ balance: 0.5234, balanceUsd: 33628.7117 });
   });
 
-  it('prices each coin of the rate table at the exchange’s quote for its rate id', async () => {
+  it('prices wrapped and bridged coins under the rate ids of their originals', async () => {
     const { api, store } = await wallets();
     await store.getAllCollaterals();
     await store.updateCollateralsMultiplier();
-    const btc = (await api.getUsdRates()).find((quote) => quote.collateral === 1);
-    expect(store.collaterals.get(1)).toMatchObject({ asset: 'BTC', usdDynamic: btc?.price });
+    const quotes = new Map((await api.getUsdRates()).map((quote) => [quote.collateral, quote.price]));
+    const priced = [...store.collaterals.values()]
+      .filter((c) => ['BTC', 'WBTC', 'ETH', 'ARB_ETH', 'MATIC_ERC', 'ALL_USDT'].includes(c.asset))
+      .map((c) => [c.asset, c.usdDynamic]);
+    expect(priced).toEqual([
+      ['BTC', quotes.get(1)],
+      ['ETH', quotes.get(2)],
+      ['ALL_USDT', 1],
+      ['ARB_ETH', quotes.get(2)],
+      ['WBTC', quotes.get(1)],
+      ['MATIC_ERC', quotes.get(3)],
+    ]);
   });
 
   it('answered 500, the balance load raises the status, stops loading and keeps the wallets', async () => {
@@ -190,7 +203,7 @@ describe('live wallet connections to the exchange', () => {
   it('open nothing without a stored token, and close both when the session ends', async () => {
     const guest = await wallets(false);
     guest.store.connectingToWalletWebSocket();
-    await settled(new Promise((done) => setTimeout(done, 400)), 'a connect that should not happen');
+    await pause(400);
     expect(frames('CONNECT')).toEqual([]);
 
     const { endSession } = await connected();
@@ -203,54 +216,44 @@ describe('live wallet connections to the exchange', () => {
     ).toEqual(endpoints);
   });
 
-  it('apply a pushed floating result to the wallet it names', async () => {
-    const { store } = await connected();
-    const own = store.mainWallets.find((w) => w.availableBalanceWithoutFloating !== null);
-    const copy = store.pammWallets[0];
-    if (!own || !copy) throw new Error('the seeded account has a main and a copy-trading wallet');
-    const push = (fields: Record<string, unknown>) =>
-      liveOf(exchange).publishToUser(testAccount.userId, '/user/topic/userFloating', {
-        uid: Number(testAccount.userId),
-        ts: Date.now(),
-        ...fields,
+  it('follow the exchange’s floating results each second, a copy-trading account’s on its own wallet', async () => {
+    const { api, store } = await connected();
+    // Held prices hold the results still, so that the store and the balance answer can be compared.
+    for (const pairId of openPairs) trading().holdQuote(pairId, true);
+    try {
+      await pause(2_200);
+      const rows = (await api.getWallets()) as Array<{
+        walletId: number;
+        availableBalance: string;
+        userFloating: number;
+      }>;
+      // The seeded open positions are in BTC (101), USDT (103) and the USDT copy-trading account (201).
+      const results = [101, 103, 201].map((walletId) => {
+        const wallet = store.wallets.find((w) => w.walletId === walletId);
+        const row = rows.find((candidate) => candidate.walletId === walletId);
+        expect(wallet?.availableBalance).toBeCloseTo(
+          Number(row?.availableBalance) + (row?.userFloating ?? 0),
+          8,
+        );
+        return [wallet?.floating, row?.userFloating];
       });
-
-    push({ cid: own.collateralId, fl: -250000000 });
-    await until(
-      () => store.getWalletByCollateralId(own.collateralId)?.floating === -2.5,
-      'the pushed result',
-    );
-    expect(store.getWalletByCollateralId(own.collateralId)?.availableBalance).toBeCloseTo(
-      (own.availableBalanceWithoutFloating ?? 0) - 2.5,
-      8,
-    );
-
-    push({ cid: copy.collateralId, pid: copy.pammId, fl: 100000000 });
-    await until(() => store.pammWallets[0]?.floating === 1, 'the copy-trading result');
-    expect(store.getWalletByCollateralId(own.collateralId)?.floating).toBe(-2.5);
+      for (const [pushed, answered] of results) expect(pushed).toBe(answered);
+      expect(new Set(results.map(([pushed]) => pushed)).size).toBe(3);
+    } finally {
+      for (const pairId of openPairs) trading().holdQuote(pairId, false);
+    }
   });
 
-  it('reload the balances once per pushed transaction, and not for another message', async () => {
+  it('reload the balances after a credited deposit, and not for a message that is no transaction', async () => {
     const { store } = await connected();
+    const before = store.getWalletByCollateralId(1)?.balance ?? 0;
     exchange.log.clear();
-    const publish = (body: unknown) =>
-      liveOf(exchange).publishToUser(testAccount.userId, '/user/topic/depositWithdrawal', body);
-    publish({
-      id: 1,
-      type: 1,
-      amount: 0.5,
-      fee: '0',
-      time: new Date().toISOString(),
-      walletBalance: 1,
-      status: 3,
-      collateralId: 1,
-    });
-    publish({ status: 'OK' });
-    await until(
-      () => http().some((call) => call.path === '/client-payment/api/v1/wallet/hasAddress'),
-      'the reload',
-    );
-    await settled(new Promise((done) => setTimeout(done, 100)), 'a second reload that should not happen');
+    const account = trading().account();
+    if (!account) throw new Error('the test account is seeded');
+    trading().deposit(account, 1, 0.25);
+    trading().publish(account, '/user/topic/depositWithdrawal', { status: 'OK' });
+    await until(() => store.getWalletByCollateralId(1)?.balance === before + 0.25, 'the credited balance');
+    await pause(200);
     expect(http().filter((call) => call.path === balances)).toHaveLength(1);
     expect(store.isLoading).toBe(false);
   });
