@@ -10,6 +10,7 @@ import { settings } from '@/config/settings';
 import { readDeviceUserAgent } from '@/http/user-agent';
 import { GeetestCaptchaBridge } from '@/platform/geetest-captcha-bridge';
 import type { Platform } from '@/platform/platform';
+import { print } from '@/platform/print';
 import { initBiometric } from '@/services/auth-biometry-service';
 import { initLocalization, loadRememberedLocale, preferencesLocaleMemory } from '@/services/localization';
 import { NavigationServiceKey } from '@/services/service-locator';
@@ -32,7 +33,7 @@ export async function getUserAppLocale(
 async function initAppTrackingTransparency(platform: Platform): Promise<void> {
   if (platform.device.os !== 'ios' || (await platform.tracking.status()) !== 'notDetermined') return;
   await new Promise((resolve) => setTimeout(resolve, 200));
-  console.log(`status =====> ${await platform.tracking.request()}`);
+  print(`status =====> ${await platform.tracking.request()}`);
 }
 
 /** The start on a device or in a browser: what a browser lacks answers through the platform layer. */
@@ -87,6 +88,7 @@ export function platformStartupSteps(platform: Platform, container: HTMLElement)
             navigationService: getIt.locator.get(NavigationServiceKey),
             onboardingVisited: () => preferences().getOnboardingVisited(),
             initCaptchaHandler: () => GeetestCaptchaBridge.initCallHandler(),
+            prefetchPages: () => void Routes.prefetch(),
             dynamicLinks: {
               links: platform.dynamicLinks,
               recordError: (error, reason) => platform.crashReporting.recordError(error, reason),

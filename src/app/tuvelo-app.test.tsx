@@ -21,6 +21,7 @@ function mount(onboardingVisited: boolean) {
         onboardingVisited: () => onboardingVisited,
         initCaptchaHandler: () => captchaHandlers++,
         mirrorHistory: false,
+        prefetchPages: () => {},
         dynamicLinks: {
           links,
           recordError: () => {},

@@ -19,6 +19,8 @@ export interface RootServices {
   /** Installs the captcha channel's handler, once, when the root view starts. */
   readonly initCaptchaHandler: () => void;
   readonly dynamicLinks: Omit<DynamicLinkContext, 'navigator'>;
+  /** Loads the code of the pages not shown yet; started once the first page has been drawn. */
+  readonly prefetchPages: () => void;
   /** Off in tests that drive the navigator without a browser history. */
   readonly mirrorHistory?: boolean;
 }
@@ -44,6 +46,7 @@ export function TuveloApp({ values, services }: { values: StartValues; services:
     const stopFollowingSize = followWindowSize();
     const detachHistory = services.mirrorHistory === false ? () => {} : mirrorBrowserHistory(navigator);
     services.initCaptchaHandler();
+    const prefetch = setTimeout(services.prefetchPages, 0);
     let stopLinks: (() => void) | undefined;
     let stopped = false;
     void initDynamicLink({
@@ -55,6 +58,7 @@ export function TuveloApp({ values, services }: { values: StartValues; services:
     });
     return () => {
       stopped = true;
+      clearTimeout(prefetch);
       stopLinks?.();
       detachHistory();
       stopFollowingSize();

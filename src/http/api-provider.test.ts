@@ -1,5 +1,7 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { KLineEntity } from '@/chart/lib/entity/k-line-entity';
 import { ApiProvider } from '@/http/api-provider';
+import type { DayCandles } from '@/http/endpoints/chart-service';
 import { EndpointException } from '@/http/endpoints/endpoint-base';
 import { AllNotificationsByUser } from '@/http/endpoints/notification';
 import {
@@ -414,7 +416,7 @@ const operations: Operation[] = [
     method: 'POST',
     path: '/client-trade/api/v1/pair-favorites/3',
     auth: 'bearer',
-    answer: (value) => expect(value).toEqual({ status: 'OK', data: [1, 2, 3] }),
+    answer: (value) => expect(value).toBeUndefined(),
     failure: 'raises',
   },
   {
@@ -423,7 +425,7 @@ const operations: Operation[] = [
     method: 'DELETE',
     path: '/client-trade/api/v1/pair-favorites/3',
     auth: 'bearer',
-    answer: (value) => expect(value).toEqual({ status: 'OK', data: [1, 2] }),
+    answer: (value) => expect(value).toBeUndefined(),
     failure: 'raises',
   },
   {
@@ -432,7 +434,11 @@ const operations: Operation[] = [
     method: 'GET',
     path: '/candle-loader/api/v1/candles/getAllLastDay',
     auth: 'basic',
-    answer: (value) => expect(Object.keys(value as object)).toHaveLength(12),
+    answer: (value) => {
+      const candles = [...(value as DayCandles).values()];
+      expect(candles).toHaveLength(12);
+      for (const candle of candles) expect(candle).toBeInstanceOf(KLineEntity);
+    },
     failure: 'raises',
   },
   {
@@ -442,7 +448,7 @@ const operations: Operation[] = [
     path: '/candle-loader/api/v1/candles',
     query: `endTime=${now}&pair=1&period=15&startTime=${now - 3_600_000}`,
     auth: 'basic',
-    answer: (value) => expect((value as { data: unknown[] }).data[0]).toHaveProperty('open'),
+    answer: (value) => expect((value as KLineEntity[])[0]?.open).toBeGreaterThan(0),
     failure: 'raises',
   },
   {
@@ -452,7 +458,7 @@ const operations: Operation[] = [
     path: '/candle-loader/api/v1/candles/short',
     query: `endTime=${now}&pair=2&period=60&startTime=${now - 7_200_000}`,
     auth: 'basic',
-    answer: (value) => expect((value as { data: unknown[] }).data[0]).toHaveProperty('o'),
+    answer: (value) => expect((value as KLineEntity[])[0]?.open).toBeGreaterThan(0),
     failure: 'raises',
   },
   {

@@ -1,4 +1,4 @@
-import { type ChangeSignal, makeChangeSignal } from '@/models/change-signal';
+import { createAtom, type IAtom } from 'mobx';
 import { bool, float, integer, number, readObject, text, truncated } from '@/models/json-read';
 import { NumberPattern } from '@/utils/number-pattern';
 
@@ -37,7 +37,11 @@ const defaultPattern = '##,###.##';
  * it has written them.
  */
 export class CoinPairModel implements CoinPairFields {
-  lastValueAtom: ChangeSignal;
+  /**
+   * The pairs store writes the live fields in place, many times a second, without telling anyone; pair
+   * views read them again when the store raises this signal, once a second.
+   */
+  readonly lastValueAtom: IAtom;
   avaliable: boolean;
   name: string;
   label: string;
@@ -68,7 +72,7 @@ export class CoinPairModel implements CoinPairFields {
   volume = 0;
 
   constructor(fields: CoinPairFields) {
-    this.lastValueAtom = makeChangeSignal(`_PairsStore.lastValue${fields.globalId}`);
+    this.lastValueAtom = createAtom(`_PairsStore.lastValue${fields.globalId}`);
     this.avaliable = fields.avaliable;
     this.name = fields.name;
     this.label = fields.label;

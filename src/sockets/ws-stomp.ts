@@ -1,6 +1,7 @@
 import { Client, type IFrame, type IMessage, type IStompSocket, Versions } from '@stomp/stompjs';
 import SockJS from 'sockjs-client';
 import { settings } from '@/config/settings';
+import { print } from '@/platform/print';
 
 const waitBeforeConnectMs = 200;
 const reconnectDelayMs = 5_000;
@@ -22,12 +23,11 @@ export class WSStomp {
     onConnect: (frame: IFrame) => void,
     logName: string,
     accessToken: string,
+    apiOrigin: string = settings.apiOrigin,
   ) {
     const log = (label: string, detail?: unknown) =>
-      detail === undefined
-        ? console.log(`[${logName}]${label}`)
-        : console.log(`[${logName}]${label}`, detail);
-    const url = `${settings.apiOrigin}${endpointPath}`;
+      detail === undefined ? print(`[${logName}]${label}`) : print(`[${logName}]${label}`, detail);
+    const url = `${apiOrigin}${endpointPath}`;
     this._stompClient = new Client({
       webSocketFactory: () => new SockJS(url, null, { transports: ['websocket'] }) as unknown as IStompSocket,
       connectHeaders: { Authorization: `Bearer ${accessToken}` },

@@ -2,6 +2,7 @@ import { observable } from 'mobx';
 import type { ApiProvider } from '@/http/api-provider';
 import type { Wallet } from '@/models/wallet';
 import { IStore } from '@/stores/base/i-store';
+import type { StoreServices } from '@/stores/base/store-services';
 import type { CollateralStore } from '@/stores/wallet/collateral-store';
 
 /** Placeholder until its feature lands: constructed as the container makes it, inert. */
@@ -11,8 +12,9 @@ export class WalletStore extends IStore {
   constructor(
     readonly api: ApiProvider,
     readonly collateralStore: CollateralStore,
+    services?: StoreServices,
   ) {
-    super();
+    super(services);
   }
 
   getAllCollaterals(): Promise<void> {
