@@ -215,3 +215,60 @@ export function readObject(value: unknown): ObjectReader {
   if (!isJsonObject(value)) fail('an object', value);
   return new ObjectReader(value);
 }
+
+/** How one field of a model reads from its object: under its own name, unless the wire spells it otherwise. */
+export type Field<T> = (r: ObjectReader, name: string) => T;
+
+/** A wire key, or two: the first when it holds a value, else the second. */
+export type WireKey = string | readonly [string, string];
+
+function keyIn(r: ObjectReader, key: WireKey): string {
+  return typeof key === 'string' ? key : r.firstOf(key[0], key[1]);
+}
+
+/** A field that must be present, non-null and of the kind. */
+export function required<T>(kind: Kind<T>, key?: WireKey): Field<T> {
+  return (r, name) => r.required(keyIn(r, key ?? name), kind);
+}
+
+/** A field that is `fallback` when absent or null. */
+export function optional<T, F>(kind: Kind<T>, fallback: F, key?: WireKey): Field<T | F> {
+  return (r, name) => r.optional(keyIn(r, key ?? name), kind, fallback);
+}
+
+/** A model's fields by name, each with how it reads; the order is the reading order. */
+export type Schema = Readonly<Record<string, Field<unknown>>>;
+
+export type FieldsOf<S extends Schema> = { readonly [K in keyof S]: S[K] extends Field<infer T> ? T : never };
+
+/** Reads an object's fields in the schema's order; the first field that fails fails the read. */
+export function readFields<S extends Schema>(json: unknown, schema: S): FieldsOf<S> {
+  const r = readObject(json);
+  const fields: Record<string, unknown> = {};
+  for (const [name, field] of Object.entries(schema)) fields[name] = field(r, name);
+  return fields as FieldsOf<S>;
+}
+
+/**
+ * The base class of a model made from its fields, so their list is written once (in `F`) rather than as
+ * class fields and again as assignments. `Mutable` models are changed in place by their stores.
+ */
+export function withFields<F extends object>(): new (fields: F) => Readonly<F>;
+export function withFields<F extends object>(mutable: 'mutable'): new (fields: F) => F;
+export function withFields<F extends object>(_mutable?: 'mutable'): new (fields: F) => F {
+  return class Model {
+    constructor(fields: F) {
+      Object.assign(this, fields);
+    }
+  } as unknown as new (
+    fields: F,
+  ) => F;
+}
+
+/**
+ * The base class of a model whose fields are written once, in `schema`: their names, types, how each reads
+ * and in what order. A model is made from its fields; its `fromJson` passes `readFields(json, schema)`.
+ */
+export function model<S extends Schema>(_schema: S): new (fields: FieldsOf<S>) => FieldsOf<S> {
+  return withFields<FieldsOf<S>>();
+}
