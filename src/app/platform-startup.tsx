@@ -12,7 +12,12 @@ import { GeetestCaptchaBridge } from '@/platform/geetest-captcha-bridge';
 import type { Platform } from '@/platform/platform';
 import { print } from '@/platform/print';
 import { initBiometric } from '@/services/auth-biometry-service';
-import { initLocalization, loadRememberedLocale, preferencesLocaleMemory } from '@/services/localization';
+import {
+  initLocalization,
+  loadRememberedLocale,
+  preferencesLocaleMemory,
+  preloadLocaleFiles,
+} from '@/services/localization';
 import { NavigationServiceKey } from '@/services/service-locator';
 import { chooseStartLocale, deviceLanguageOf } from '@/services/start-locale';
 import { SharedPreferencesHandler } from '@/storage/shared-preferences-handler';
@@ -38,6 +43,8 @@ async function initAppTrackingTransparency(platform: Platform): Promise<void> {
 
 /** The start on a device or in a browser: what a browser lacks answers through the platform layer. */
 export function platformStartupSteps(platform: Platform, container: HTMLElement): StartupSteps {
+  // The locale files load beside the preferences, which start-up reads first, not after them.
+  void preloadLocaleFiles(['en', deviceLanguageOf(platform.device.localeName())]);
   const preferences = () => SharedPreferencesHandler.instance;
   let reportUiError: (error: unknown) => void = () => {};
   return {

@@ -32,7 +32,7 @@ import { TransactionModel, TransactionsResponse } from '@/models/transaction-mod
 import { UsdRatesModel } from '@/models/usd-rates-model';
 import { BalanceRow } from '@/models/wallet';
 import { WithdrawCheckModel } from '@/models/withdraw-check-model';
-import { activationCode, emailCode, testAccount, twoFactorAccount } from '../../server/src/data/accounts';
+import { activationCode, emailCode, testAccount, twoFactorAccount } from '../../server/src/testing';
 
 const captcha = { challenge: 'c-1', validate: 'v-1', seccode: 's-1' };
 const basic = `Basic ${btoa('tuvelo-local:local-only')}`;

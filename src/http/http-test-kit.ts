@@ -2,9 +2,12 @@ import { base64Credential, type ClientServices } from '@/http/client-services';
 import type { ApiServices } from '@/http/endpoints/api-services';
 import { signOutRoute } from '@/navigation/first-route';
 import type { RouteName } from '@/navigation/route-names';
-import type { Exchange, Listening } from '../../server/src/exchange';
-import { startLocalExchange } from '../../server/src/local-exchange';
-import type { LoggedRequest } from '../../server/src/request-log';
+import {
+  type Exchange,
+  type Listening,
+  type LoggedRequest,
+  startLocalExchange,
+} from '../../server/src/testing';
 
 /** A local exchange started in-process for one test file. */
 export interface RunningExchange {

@@ -5,6 +5,7 @@
  */
 
 import { isJsonObject } from '@/utils/json-object';
+import { parseDecimal } from '@/utils/parse-decimal';
 
 /** A failed read. `field` is the path of the value that failed, such as "data[2].fee". */
 export class JsonReadError extends Error {
@@ -62,16 +63,6 @@ export const bool: Kind<boolean> = (value) =>
   typeof value === 'boolean' ? value : fail('true or false', value);
 
 export const text: Kind<string> = (value) => (typeof value === 'string' ? value : fail('a text', value));
-
-const decimalText = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
-
-/** Reads the decimal in a text such as "12.5", "3" or "1e-8"; undefined when it holds none. */
-export function parseDecimal(source: string): number | undefined {
-  const trimmed = source.trim();
-  if (!decimalText.test(trimmed)) return undefined;
-  const parsed = Number(trimmed);
-  return Number.isFinite(parsed) ? parsed : undefined;
-}
 
 /** A number, or a text holding one: amounts come both ways. */
 export const textParsed: Kind<number> = (value) => {

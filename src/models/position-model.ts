@@ -11,7 +11,6 @@ import {
   model,
   type ObjectReader,
   optional,
-  parseDecimal,
   parseIsoDateTime,
   positionIn,
   readFields,
@@ -21,6 +20,7 @@ import {
   withFields,
 } from '@/models/json-read';
 import { fromSatoshi } from '@/models/satoshi';
+import { parseDecimal } from '@/utils/parse-decimal';
 
 /** The order type; on the wire its position plus 1. */
 export enum MarketType {

@@ -8,9 +8,7 @@ import {
   until,
 } from '@/sockets/live-exchange.fixture';
 import { WebSocket, type WebSocketOptions } from '@/sockets/web-socket';
-import type { Exchange } from '../../server/src/exchange';
-import { liveOf } from '../../server/src/live/index';
-import type { Trade } from '../../server/src/live/market';
+import { type Exchange, liveOf, type Trade } from '../../server/src/testing';
 
 const testSettings: SocketTestSettings = { apiOrigin: '', socketOrigin: '', socketSilenceMs: 25_000 };
 

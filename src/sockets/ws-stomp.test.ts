@@ -10,8 +10,7 @@ import {
   until,
 } from '@/sockets/live-exchange.fixture';
 import { WSStomp } from '@/sockets/ws-stomp';
-import type { Exchange } from '../../server/src/exchange';
-import { liveOf } from '../../server/src/live/index';
+import { type Exchange, liveOf } from '../../server/src/testing';
 
 const testSettings: SocketTestSettings = { apiOrigin: '', socketOrigin: '', socketSilenceMs: 25_000 };
 

@@ -43,7 +43,8 @@ import { cssColor, palette } from '@/ui/theme/app-colors';
 import { AppGradients } from '@/ui/theme/gradients';
 import { followWindowSize, w } from '@/ui/theme/screen-size';
 import { fontFamily, text_s14_w500, text_s16_w500, text_s20_w500 } from '@/ui/theme/text-styles';
-import { Formatter, formatUsd, getStatusColor } from '@/utils/formatter';
+import { getStatusColor } from '@/ui/theme/theme-helpers';
+import { Formatter, formatUsd } from '@/utils/formatter';
 
 /** Bright shapes behind the shells, so their blur is plain to see. */
 function Backdrop({ children }: { children: ReactNode }) {

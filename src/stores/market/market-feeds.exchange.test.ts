@@ -15,7 +15,7 @@ import { depthWidths } from '@/stores/market/depth-widths';
 import { LastTradesStore } from '@/stores/market/last-trades-store';
 import { stepUntil, wirePrice } from '@/stores/market/market-steps.fixture';
 import { OrderBookStore } from '@/stores/market/order-book-store';
-import type { Exchange } from '../../../server/src/exchange';
+import type { Exchange } from '../../../server/src/testing';
 
 const testSettings: SocketTestSettings = { apiOrigin: '', socketOrigin: '', socketSilenceMs: 25_000 };
 // Every socket the stores open is recorded, so the file can close them before the exchange goes.

@@ -13,9 +13,7 @@ import { stepUntil, wirePrice } from '@/stores/market/market-steps.fixture';
 import { OrderBookStore } from '@/stores/market/order-book-store';
 import { PairCalculation, PairMaxMin } from '@/stores/market/pair-calculation';
 import { PairsStore } from '@/stores/market/pairs-store';
-import { testAccount } from '../../../server/src/data/accounts';
-import type { Exchange } from '../../../server/src/exchange';
-import type { Reply } from '../../../server/src/http/router';
+import { type Exchange, type Reply, testAccount } from '../../../server/src/testing';
 
 const testSettings: SocketTestSettings = { apiOrigin: '', socketOrigin: '', socketSilenceMs: 25_000 };
 // Every socket the stores open is recorded, so the file can close them before the exchange goes.
