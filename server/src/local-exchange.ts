@@ -28,7 +28,7 @@ function freePort(host: string): Promise<number> {
 }
 
 /**
- * Starts an exchange on `port`, or, for 0, on a free port whose three neighbours above it (the outside
+ * Starts an exchange on `port`, or, for 0, on a free port whose five neighbours above it (the outside
  * stand-ins) are free as well.
  */
 export async function startLocalExchange(

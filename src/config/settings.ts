@@ -1,7 +1,7 @@
 /**
  * Build-time settings. Every value comes from a VITE_* environment variable; the defaults point at the
  * local exchange, which serves the app and the API on one origin and its outside stand-ins (payment
- * gateway, IP look-ups) on the ports just above it.
+ * gateway, IP look-ups, card-purchase partners) on the ports just above it.
  */
 
 import { parseJsonObject } from '@/utils/json-object';
@@ -90,8 +90,8 @@ export function readSettings(source: ImportMetaEnv = env, origin = pageOrigin())
     supportChatIosKey: text(source.VITE_SUPPORT_CHAT_IOS_KEY, ''),
     attributionKey: text(source.VITE_ATTRIBUTION_KEY, ''),
     supportEmail: text(source.VITE_SUPPORT_EMAIL, 'support@example.com'),
-    changellyHost: text(source.VITE_CHANGELLY_HOST, localPeerOrigin(1, origin)),
-    changeNowHost: text(source.VITE_CHANGENOW_HOST, localPeerOrigin(1, origin)),
+    changellyHost: text(source.VITE_CHANGELLY_HOST, localPeerOrigin(4, origin)),
+    changeNowHost: text(source.VITE_CHANGENOW_HOST, localPeerOrigin(5, origin)),
     merchantId: text(source.VITE_MERCHANT_ID, 'local-merchant'),
     links: links(source.VITE_LINKS),
     ipLookupUrl: text(source.VITE_IP_LOOKUP_URL, `${localPeerOrigin(2, origin)}/`),

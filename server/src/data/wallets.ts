@@ -16,6 +16,9 @@ export interface SeededWallet {
   };
 }
 
+/** A wallet as an account holds it while the exchange runs: its amounts move. */
+export type WalletRecord = { -readonly [K in keyof SeededWallet]: SeededWallet[K] };
+
 export const seededWallets: readonly SeededWallet[] = [
   {
     walletId: 101,
@@ -76,9 +79,5 @@ export function balanceRow(wallet: SeededWallet): Record<string, unknown> {
   };
 }
 
-/** Deposit addresses already generated: the rest are made on the first request. */
-export const seededAddresses: Readonly<Record<number, { address: string; tag?: number }>> = {
-  1: { address: 'bc1qlocal0exchange0seeded0address0btc0000' },
-  3: { address: '0x5eeded00000000000000000000000000000a11ce' },
-  12: { address: 'rLocalExchangeSeededXrpAddress0001', tag: 104857 },
-};
+/** Collaterals in which a seeded account already has its deposit address: the rest are made on request. */
+export const seededAddressCollaterals: readonly number[] = [1, 3, 12];

@@ -13,13 +13,12 @@ import { stepUntil, wirePrice } from '@/stores/market/market-steps.fixture';
 import { OrderBookStore } from '@/stores/market/order-book-store';
 import { PairCalculation, PairMaxMin } from '@/stores/market/pair-calculation';
 import { PairsStore } from '@/stores/market/pairs-store';
-import { type Exchange, type Reply, testAccount } from '../../../server/src/testing';
+import { type Exchange, type Reply, solvedCaptcha, testAccount } from '../../../server/src/testing';
 
 const testSettings: SocketTestSettings = { apiOrigin: '', socketOrigin: '', socketSilenceMs: 25_000 };
 // Every socket the stores open is recorded, so the file can close them before the exchange goes.
 const sockets = new RecordedSockets(testSettings);
 
-const captcha = { challenge: 'c', validate: 'v', seccode: 's' };
 const pairsList = '/client-trade/api/v1/settings/pairsList';
 const lastDay = '/candle-loader/api/v1/candles/getAllLastDay';
 
@@ -79,7 +78,13 @@ async function market(saved: Record<string, string> = {}): Promise<Market> {
 
 async function signedIn(saved?: Record<string, string>): Promise<Market> {
   const made = await market(saved);
-  await made.api.loginCaptcha(testAccount.email, testAccount.password, '', undefined, captcha);
+  await made.api.loginCaptcha(
+    testAccount.email,
+    testAccount.password,
+    '',
+    undefined,
+    solvedCaptcha(exchange),
+  );
   await made.pairs.getPairs(false);
   return made;
 }
