@@ -32,12 +32,13 @@ function startUpSize(): Plugin {
         const source = output?.type === 'chunk' ? output.code : output?.source;
         if (source !== undefined) bytes += gzipSync(source).length;
       }
-      const kb = bytes / 1024;
+      // In kB of 1000 bytes, as the build's own size report counts.
+      const kb = bytes / 1000;
       this.info(
-        `start-up load: ${kb.toFixed(1)} KB gzip in ${files.size} files (budget ${startUpBudgetKb} KB)`,
+        `start-up load: ${kb.toFixed(1)} kB gzip in ${files.size} files (budget ${startUpBudgetKb} kB)`,
       );
       if (kb > startUpBudgetKb)
-        this.error(`start-up load of ${kb.toFixed(1)} KB is over ${startUpBudgetKb} KB`);
+        this.error(`start-up load of ${kb.toFixed(1)} kB is over ${startUpBudgetKb} kB`);
     },
   };
 }
