@@ -529,7 +529,7 @@ const operations: Operation[] = [
     auth: 'none',
     answer: (value) => {
       const catalogue = value as Collateral[];
-      expect(catalogue).toHaveLength(21);
+      expect(catalogue).toHaveLength(23);
       expect(catalogue[0]).toBeInstanceOf(Collateral);
     },
     failure: 'raises',
