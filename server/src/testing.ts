@@ -24,6 +24,7 @@ export {
   testAccount,
   twoFactorAccount,
 } from './data/accounts.js';
+export { collaterals as seededCollaterals } from './data/collaterals.js';
 export { marketPairs } from './data/market-pairs.js';
 export type { Exchange, Listening } from './exchange.js';
 export { authError, json, type Reply } from './http/router.js';

@@ -23,16 +23,22 @@ export class CrossMarginLevel extends model(crossMarginLevelFields) {
 const crossMarginFloatingFields = {
   /** The floating result in 1e-8 units of the collateral. */
   fl: required(integer),
-  walletId: optional(integer, null),
+  /** The collateral id. */
+  cid: required(integer),
+  /** The copy-trading account the result belongs to; null for the user's own wallet. */
+  pid: optional(integer, null),
 };
 
 /**
- * A message of "/user/topic/userFloating", with the "walletId" the wallet store adds before reading it.
+ * A message of "/user/topic/userFloating": the floating result of a collateral's open positions, or of
+ * one copy-trading account's (`pid`).
  */
 export class CrossMarginFloating extends model(crossMarginFloatingFields) {
   static fromJson(json: unknown): CrossMarginFloating {
     const r = readObject(json);
-    for (const key of ['uid', 'cid', 'ts']) r.required(key, integer);
+    // The user id and the time are not kept, but a message must carry them in their kinds.
+    r.required('uid', integer);
+    r.required('ts', integer);
     return new CrossMarginFloating(readFields(json, crossMarginFloatingFields));
   }
 }

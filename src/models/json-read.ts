@@ -207,6 +207,20 @@ export function readObject(value: unknown): ObjectReader {
   return new ObjectReader(value);
 }
 
+/**
+ * Reads a JSON text, such as the body of a socket message, with `kind`: text that is no JSON fails as a
+ * read of the whole value.
+ */
+export function fromJsonText<T>(text: string, kind: Kind<T>): T {
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch {
+    throw new JsonReadError('', 'not a JSON text');
+  }
+  return kind(value);
+}
+
 /** How one field of a model reads from its object: under its own name, unless the wire spells it otherwise. */
 export type Field<T> = (r: ObjectReader, name: string) => T;
 

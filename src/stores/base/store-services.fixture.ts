@@ -4,15 +4,17 @@ import { FakeSockets } from '@/sockets/fake-web-socket';
 import { SharedPreferencesHandler } from '@/storage/shared-preferences-handler';
 import { type SecureStorage, type StoreServices, systemTimers } from '@/stores/base/store-services';
 
-/** Stands in for secure storage in tests that do not use it: any use fails and names the call. */
-const unusedStorage = new Proxy(
-  {},
-  {
-    get: (_target, name) => () => {
-      throw new Error(`storage.${String(name)} is not faked in this test`);
-    },
-  },
-) as SecureStorage;
+/** Secure storage with only `members` faked: any other use fails and names the call. */
+export function fakeStorage(members: Partial<SecureStorage> = {}): SecureStorage {
+  return new Proxy(members, {
+    get: (target, name) =>
+      name in target
+        ? target[name as keyof SecureStorage]
+        : () => {
+            throw new Error(`storage.${String(name)} is not faked in this test`);
+          },
+  }) as SecureStorage;
+}
 
 export interface FakeStoreServices {
   readonly services: StoreServices;
@@ -37,7 +39,7 @@ export async function fakeStoreServices(
   const services: StoreServices = {
     sockets: sockets.open,
     preferences,
-    storage: unusedStorage,
+    storage: fakeStorage(),
     navigation: new NavigationService(),
     timers: systemTimers,
     clock: () => new Date(),

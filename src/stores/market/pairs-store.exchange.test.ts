@@ -1,8 +1,7 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { ApiProvider } from '@/http/api-provider';
-import { apiFakes, clientFakes, MemorySecureStorage, type RunningExchange } from '@/http/http-test-kit';
-import { MHttpClient } from '@/http/m-http-client';
+import type { ApiProvider } from '@/http/api-provider';
+import { apiOn, MemorySecureStorage } from '@/http/http-test-kit';
 import type { FakePreferencesStore } from '@/platform/preferences';
 import { received, type SocketTestSettings, startExchange, until } from '@/sockets/live-exchange.fixture';
 import { RecordedSockets } from '@/sockets/recorded-web-socket.fixture';
@@ -65,12 +64,7 @@ interface Market {
 /** The three market stores as the container makes them, on the exchange, with `saved` preferences. */
 async function market(saved: Record<string, string> = {}): Promise<Market> {
   const fakes = await fakeStoreServices(saved, { sockets: sockets.open });
-  const storage = new MemorySecureStorage();
-  const client = new MHttpClient(clientFakes(testSettings.apiOrigin, { storage }).services);
-  const peers = {
-    listening: { peers: { gateway: '', ipLookup: '', ipGeo: '' } },
-  } as unknown as RunningExchange;
-  const api = new ApiProvider(client, apiFakes(peers, storage));
+  const api = apiOn(testSettings.apiOrigin, new MemorySecureStorage());
   const trades = new LastTradesStore(fakes.services);
   const book = new OrderBookStore(fakes.services);
   return { api, pairs: new PairsStore(api, book, trades, fakes.services), book, trades, saved: fakes.saved };
