@@ -1,3 +1,6 @@
+import { createHash } from 'node:crypto';
+import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
@@ -13,6 +16,37 @@ function contentSecurityPolicyMeta(policy: string): Plugin {
       const charset = /<meta charset="[^"]*"\s*\/?>/i;
       if (!charset.test(html)) throw new Error('index.html has no charset to put the policy after');
       return html.replace(charset, (tag) => `${tag}\n    ${meta}`);
+    },
+  };
+}
+
+/**
+ * The style sheets bundled libraries write into <style> elements when they load, as hashes the policy
+ * allows: vaul (the sheets' drawer) injects its own. It adds the element before its text, so the empty
+ * sheet is allowed too. Should vaul stop injecting in this form, the build fails here rather than the
+ * sheets losing their styles under the policy.
+ */
+function injectedStyleHashes(): string[] {
+  const drawer = readFileSync(createRequire(import.meta.url).resolve('vaul'), 'utf8');
+  const sheet = /__insertCSS\(("(?:[^"\\]|\\.)*")\)/.exec(drawer)?.[1];
+  if (!sheet) throw new Error('vaul no longer injects its style sheet as the policy expects');
+  return ['', JSON.parse(sheet) as string].map(
+    (text) => `sha256-${createHash('sha256').update(text).digest('base64')}`,
+  );
+}
+
+/** See `src/ui/components/sheets/constructed-style-sheet.ts`: the scroll lock's rules without a <style>. */
+function scrollLockWithoutStyleElements(): Plugin {
+  const replacement = fileURLToPath(
+    new URL('./src/ui/components/sheets/constructed-style-sheet.ts', import.meta.url),
+  );
+  return {
+    name: 'scroll-lock-without-style-elements',
+    enforce: 'pre',
+    resolveId(source, importer) {
+      if (source === './singleton' && importer && /[\\/]react-style-singleton[\\/]/.test(importer))
+        return replacement;
+      return undefined;
     },
   };
 }
@@ -41,7 +75,8 @@ export default defineConfig(({ mode }) => {
     plugins: [
       react(),
       woff2Only(),
-      contentSecurityPolicyMeta(contentSecurityPolicy(loadEnv(mode, process.cwd()))),
+      scrollLockWithoutStyleElements(),
+      contentSecurityPolicyMeta(contentSecurityPolicy(loadEnv(mode, process.cwd()), injectedStyleHashes())),
     ],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     // sockjs-client is written for bundlers that provide Node's `global`; in the browser that is globalThis.

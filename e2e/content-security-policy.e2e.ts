@@ -32,3 +32,14 @@ test('the page refuses inline scripts and styles and connections to addresses it
   expect(policyViolations[2]?.blocked).toBe('http://203.0.113.9/');
   policyViolations.splice(0);
 });
+
+test('a sheet keeps its drawer styles and locks the page scroll under the policy', async ({ page }) => {
+  await page.goto('/#/__kit');
+  await page.getByRole('button', { name: 'Default sheet' }).click();
+  const drawer = page.locator('[data-vaul-drawer]');
+  await expect(drawer).toHaveCSS('touch-action', 'none');
+  await expect(page.locator('body')).toHaveCSS('overflow', 'hidden');
+  await page.mouse.click(187, 100);
+  await expect(drawer).toHaveCount(0);
+  await expect(page.locator('body')).not.toHaveCSS('overflow', 'hidden');
+});

@@ -2,9 +2,9 @@ import { describe, expect, it } from 'vitest';
 import { contentSecurityPolicy } from '@/config/content-security-policy';
 import type { OriginSource } from '@/config/origins';
 
-function directives(source: OriginSource): Record<string, string> {
+function directives(source: OriginSource, styleHashes: string[] = []): Record<string, string> {
   return Object.fromEntries(
-    contentSecurityPolicy(source)
+    contentSecurityPolicy(source, styleHashes)
       .split('; ')
       .map((directive) => {
         const [name = '', ...values] = directive.split(' ');
@@ -49,6 +49,13 @@ describe('the Content-Security-Policy', () => {
       'base-uri': "'none'",
       'form-action': "'none'",
     });
+  });
+
+  it('allows the style sheets libraries inject by their hashes, and no other inline style', () => {
+    expect(directives({})['style-src']).toBe("'self'");
+    expect(directives({}, ['sha256-AAAA', 'sha256-BBBB'])['style-src']).toBe(
+      "'self' 'sha256-AAAA' 'sha256-BBBB'",
+    );
   });
 
   it('refuses to build with an address that is no URL', () => {

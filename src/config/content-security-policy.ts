@@ -23,14 +23,16 @@ function sourcesOf(address: string): string[] {
 }
 
 /**
- * Scripts, styles and fonts only from the app's own files; connections only to the configured origins:
+ * Scripts, styles and fonts only from the app's own files, plus the style sheets that bundled libraries
+ * write into <style> elements, each allowed by the hash of its text ("sha256-…"); connections only to
+ * the configured origins:
  * the API (its calls and the SockJS "/info" request), the API's ws/wss form (the SockJS sockets), the
  * market socket origin, the payment gateway and the two IP look-ups. Pictures also come from the API
  * (notification pictures it links), from data: and blob: addresses (inlined assets, drawn share
  * pictures) and from any https address, where the backend may keep a notification's picture. Partner
  * pages open in a browser tab of their own, which the policy does not govern.
  */
-export function contentSecurityPolicy(source: OriginSource): string {
+export function contentSecurityPolicy(source: OriginSource, styleHashes: readonly string[] = []): string {
   const origins = readConnectOrigins(source, placeholder.origin);
   const connect = [
     origins.apiOrigin,
@@ -44,7 +46,7 @@ export function contentSecurityPolicy(source: OriginSource): string {
   return [
     "default-src 'none'",
     "script-src 'self'",
-    "style-src 'self'",
+    ["style-src 'self'", ...styleHashes.map((hash) => `'${hash}'`)].join(' '),
     "font-src 'self' data:",
     `img-src ${[...new Set(images)].join(' ')}`,
     `connect-src ${[...new Set(["'self'", ...connect])].join(' ')}`,
