@@ -5,6 +5,7 @@ import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
+import { contentSecurityPolicy } from './src/config/content-security-policy';
 
 /** What the page may load before the first route, gzip-compressed, as the screens land. */
 const startUpBudgetKb = 200;
@@ -46,7 +47,6 @@ function startUpSize(): Plugin {
   };
 }
 
-import { contentSecurityPolicy } from './src/config/content-security-policy';
 
 /** The page's policy, right after its charset (which must stay within the first bytes of the page). */
 function contentSecurityPolicyMeta(policy: string): Plugin {
