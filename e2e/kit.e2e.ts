@@ -1,10 +1,14 @@
-import type { Locator } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+
+async function kitDrawn(page: Page) {
+  await expect(page.getByTestId('kit-page')).toBeVisible();
+  await page.evaluate(() => document.fonts.ready);
+}
 
 test.beforeEach(async ({ page }) => {
   await page.goto('/#/__kit');
-  await expect(page.getByTestId('kit-page')).toBeVisible();
-  await page.evaluate(() => document.fonts.ready);
+  await kitDrawn(page);
 });
 
 for (const section of ['buttons', 'shells', 'rows', 'toasts', 'basics']) {
@@ -68,8 +72,12 @@ test.describe('the compact book', () => {
       .locator(':scope > [data-testid]')
       .evaluateAll((nodes) => nodes.map((node) => node.getAttribute('data-testid')));
 
-  test.beforeEach(async ({ exchange }) => {
+  test.beforeEach(async ({ page, exchange }) => {
     await exchange.setBook(1, book(25));
+    // Loaded again now that the pair is held: a trade of the walk could reach the first page's feed
+    // before the hold, and the trade feed repeats none to a new subscription.
+    await page.reload();
+    await kitDrawn(page);
   });
 
   test('shows 8 levels a side around the last trade, or 14 of one side below it', async ({
@@ -93,8 +101,7 @@ test.describe('the compact book', () => {
     await exchange.pushTrade(1, { side: 'Bid', price: 64250, volume: 0.5 });
     await expect(line).toHaveText('$64,250$0.5');
     await expect(line.getByText('$64,250')).toHaveCSS('color', 'rgb(231, 45, 6)');
-    // Pictures are inlined: the title inside names the arrow.
-    await expect(line.locator('img')).toHaveAttribute('src', /arrow%20down%20left/);
+    await expect(line.locator('img')).toHaveAttribute('src', /\/arrow_down_left-[^/]*\.svg$/);
 
     await section.getByRole('tab', { name: 'Ask' }).click();
     await expect(parts(section)).resolves.toEqual(['last-trade-line', 'ask-block']);
@@ -106,7 +113,7 @@ test.describe('the compact book', () => {
     await expect(bids.last()).toHaveText('64,243.51.4');
     await exchange.pushTrade(1, { side: 'Ask', price: 64250.5, volume: 1.25 });
     await expect(line.getByText('$64,250.5')).toHaveCSS('color', 'rgb(11, 202, 111)');
-    await expect(line.locator('img')).toHaveAttribute('src', /arrow%20top%20right/);
+    await expect(line.locator('img')).toHaveAttribute('src', /\/arrow_top_right-[^/]*\.svg$/);
   });
 
   test('leaves the asks out while the book has fewer than the rows, and puts a tapped price in the limit', async ({

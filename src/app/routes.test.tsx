@@ -1,21 +1,19 @@
 import { act, render } from '@testing-library/react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { injectDependencies } from '@/app/inject-dependencies';
 import { Routes } from '@/app/routes';
 import { Container, type Token, tokenName } from '@/di/container';
 import { AppNavigatorModel } from '@/navigation/app-navigator-model';
 import { NavigatorView } from '@/navigation/navigator-view';
+import { RouteNames } from '@/navigation/route-names';
 import { StoreScope, StoreScopeView, useStore } from '@/navigation/store-scope';
 import { ServiceLocator } from '@/services/service-locator';
 import { NotificationsStore } from '@/stores/account/notifications-store';
 import { UserStore } from '@/stores/account/user-store';
+import { fakeStoreServices } from '@/stores/base/store-services.fixture';
 import { WalletStore } from '@/stores/wallet/wallet-store';
 import { ChartStore } from '@/ui/pages/authorized/trade-page/store/chart-store';
 import { TradeStore } from '@/ui/pages/authorized/trade-page/store/trade-store';
-
-// The market stores the container makes would dial a socket origin no test serves, and their late
-// connection failures would print after the file has ended.
-vi.mock('@/sockets/web-socket', () => import('@/sockets/fake-web-socket'));
 
 const tabBar =
   'ChartStore PairsStore CollateralStore OrderBookStore LastTradesStore WalletStore PositionsStore NotificationsStore StakingStore PromoCodeStore WalletTransactionsStore TradeStore UserStore DepositStore WithdrawStore CopyTradingInfoStore OnboardingBuyCryptoStore';
@@ -71,7 +69,7 @@ const table: [string, string, string?][] = [
 ];
 
 /** Pages built past their placeholder, by the test id of their root. */
-const builtPages: Record<string, string> = { '/trade': 'trade-page' };
+const builtPages: Record<string, string> = { [RouteNames.trade]: 'trade-page' };
 
 const argsOf: Record<string, unknown> = {
   '/mainOnboarding': { isDEMO: false, navigateOnOnboarding: true },
@@ -81,12 +79,16 @@ const argsOf: Record<string, unknown> = {
 };
 
 let container: Container;
-let navigator: AppNavigatorModel;
+let navigator: AppNavigatorModel<string>;
 let stack: Element;
-beforeEach(() => {
+// The pages load on demand; loaded up front, each navigation draws its page at once.
+beforeAll(() => Routes.prefetch());
+
+beforeEach(async () => {
   container = new Container(new ServiceLocator(), 'test');
-  injectDependencies(container, 'test');
-  navigator = new AppNavigatorModel((settings) => Routes.generateRoute(settings, container));
+  // The market stores feed on recorded sockets: their real ones would dial an origin no test serves.
+  injectDependencies(container, 'test', (await fakeStoreServices()).services);
+  navigator = new AppNavigatorModel<string>((settings) => Routes.generateRoute(settings, container));
   navigator.start('/');
   stack = render(<NavigatorView navigator={navigator} />).container.firstElementChild as Element;
 });

@@ -8,15 +8,16 @@ import { pairJson } from '@/models/test-fixtures';
 import { StoreScope, StoreScopeView } from '@/navigation/store-scope';
 import { initLocalization } from '@/services/localization';
 import { ServiceLocator } from '@/services/service-locator';
-import { WebSocket as FakeSocket } from '@/sockets/fake-web-socket';
+import type { StoreServices } from '@/stores/base/store-services';
+import { fakeStoreServices } from '@/stores/base/store-services.fixture';
 import { LastTradesStore } from '@/stores/market/last-trades-store';
 import { OrderBookStore } from '@/stores/market/order-book-store';
 import { pairPricePattern } from '@/stores/market/pair-format';
 import { NumberPattern } from '@/utils/number-pattern';
 
 /**
- * What the market views' tests share: the two market stores on recording sockets (the test file mocks
- * "@/sockets/web-socket" with the fake), a listed pair and an English rendering inside a route scope.
+ * What the market views' tests share: the two market stores on recording sockets, a listed pair and an
+ * English rendering inside a route scope.
  */
 export const pair = (() => {
   const model = CoinPairModel.fromJson({ ...pairJson, globalId: 1, label: 'BTCUSDT', precision: 10 });
@@ -26,11 +27,12 @@ export const pair = (() => {
 
 let english: i18n | undefined;
 
-export async function marketViews() {
+export async function marketViews(overrides: Partial<StoreServices> = {}) {
   english ??= await initLocalization('en', createInstance());
+  const fakes = await fakeStoreServices({}, overrides);
   const container = new Container(new ServiceLocator(), 'test');
-  container.registerSingleton(LastTradesStore, () => new LastTradesStore());
-  container.registerSingleton(OrderBookStore, () => new OrderBookStore());
+  container.registerSingleton(LastTradesStore, () => new LastTradesStore(fakes.services));
+  container.registerSingleton(OrderBookStore, () => new OrderBookStore(fakes.services));
   const orderBookStore = container.get(OrderBookStore);
   const lastTradesStore = container.get(LastTradesStore);
   orderBookStore.setPairId(pair.globalId);
@@ -39,8 +41,9 @@ export async function marketViews() {
   return {
     orderBookStore,
     lastTradesStore,
-    bookSocket: FakeSocket.at('client-book/quoteAll'),
-    tradeSocket: FakeSocket.at('client-last-trade/lastOne'),
+    bookSocket: fakes.sockets.at('client-book/quoteAll'),
+    tradeSocket: fakes.sockets.at('client-last-trade/lastOne'),
+    logged: fakes.logged,
     show: (ui: ReactNode) =>
       render(
         <I18nextProvider i18n={instance}>

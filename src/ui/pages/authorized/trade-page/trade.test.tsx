@@ -2,26 +2,34 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { createInstance } from 'i18next';
 import { runInAction } from 'mobx';
 import { I18nextProvider } from 'react-i18next';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { injectDependencies } from '@/app/inject-dependencies';
 import { Routes } from '@/app/routes';
 import { Container } from '@/di/container';
+import { AppNavigatorModel } from '@/navigation/app-navigator-model';
+import { NavigatorView } from '@/navigation/navigator-view';
+import { RouteNames } from '@/navigation/route-names';
 import { initLocalization } from '@/services/localization';
 import { ServiceLocator } from '@/services/service-locator';
-import { WebSocket as FakeSocket } from '@/sockets/fake-web-socket';
 import { UserStore } from '@/stores/account/user-store';
+import { type FakeStoreServices, fakeStoreServices } from '@/stores/base/store-services.fixture';
 import { PairsStore } from '@/stores/market/pairs-store';
 import { bookMessage, pair, tradeMessage } from '@/ui/pages/authorized/trade-page/market-views.fixture';
 
-vi.mock('@/sockets/web-socket', () => import('@/sockets/fake-web-socket'));
-
 let container: Container;
+let fakes: FakeStoreServices;
 
-/** "/trade" as the route table builds it, with the stores it offers. */
+/** The trade route as the route table builds it, with the stores it offers, on the app's navigator. */
 async function openTrade() {
   const english = await initLocalization('en', createInstance());
-  const route = Routes.generateRoute({ name: '/trade' }, container);
-  render(<I18nextProvider i18n={english}>{route.render()}</I18nextProvider>);
+  const navigator = new AppNavigatorModel((settings) => Routes.generateRoute(settings, container));
+  navigator.start('/');
+  render(
+    <I18nextProvider i18n={english}>
+      <NavigatorView navigator={navigator} />
+    </I18nextProvider>,
+  );
+  act(() => void navigator.pushNamed(RouteNames.trade));
 }
 
 const tab = (name: string) => fireEvent.click(screen.getByRole('tab', { name }));
@@ -35,10 +43,13 @@ async function selectPair() {
   await act(() => pairs.changeCoinPair());
 }
 
-beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => {});
+// The page loads on demand; loaded up front, the route draws it at once.
+beforeAll(() => Routes.prefetch());
+
+beforeEach(async () => {
+  fakes = await fakeStoreServices();
   container = new Container(new ServiceLocator(), 'test');
-  injectDependencies(container, 'test');
+  injectDependencies(container, 'test', fakes.services);
 });
 
 describe('the first Trade page', () => {
@@ -67,8 +78,8 @@ describe('the first Trade page', () => {
   it("shows the selected pair's book and trades from the route's stores", async () => {
     await openTrade();
     await selectPair();
-    const book = FakeSocket.at('client-book/quoteAll');
-    const trades = FakeSocket.at('client-last-trade/lastOne');
+    const book = fakes.sockets.at('client-book/quoteAll');
+    const trades = fakes.sockets.at('client-last-trade/lastOne');
     tab('Order Book');
     expect(screen.queryByRole('progressbar')).toBeNull();
     act(() => book.push(bookMessage([1, 2])));

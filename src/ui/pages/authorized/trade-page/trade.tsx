@@ -21,7 +21,7 @@ export enum TradeTab {
 const tabLabels = ['tabs.Chart', 'tabs.Order Book', 'tabs.Last Trades'] as const;
 
 /**
- * The screen of the Trade tab and of "/trade": a switch between the selected pair's chart, order book
+ * The screen of the Trade tab and of the trade route: a switch between the selected pair's chart, order book
  * and last trades. It starts no load of its own; the pair list and the selection come from the home
  * screen's start-up.
  */

@@ -3,15 +3,12 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { LastTrades } from '@/ui/pages/authorized/trade-page/components/last-trades';
 import { marketViews, pair, tradeMessage } from '@/ui/pages/authorized/trade-page/market-views.fixture';
 
-vi.mock('@/sockets/web-socket', () => import('@/sockets/fake-web-socket'));
-
 const rows = () => screen.queryAllByTestId('trade-row');
 const cells = (row: HTMLElement | undefined) =>
   [...(row?.children ?? [])].map((cell) => cell.textContent).filter((text) => text !== '');
 
 let views: Awaited<ReturnType<typeof marketViews>>;
 beforeEach(async () => {
-  vi.spyOn(console, 'log').mockImplementation(() => {});
   views = await marketViews();
 });
 
@@ -24,14 +21,12 @@ describe('the last-trades tab', () => {
     expect(check).not.toHaveBeenCalled();
   });
 
-  it('lists the kept 20 with the last one received on top', () => {
-    vi.useFakeTimers({ toFake: ['Date'] });
-    vi.setSystemTime(Date.UTC(2026, 2, 2, 9, 5, 7));
+  it('lists the kept 20 with the last one received on top', async () => {
+    views = await marketViews({ clock: () => new Date(Date.UTC(2026, 2, 2, 9, 5, 7)) });
     views.show(<LastTrades pair={pair} />);
     act(() => {
       for (let n = 1; n <= 25; n++) views.tradeSocket.push(tradeMessage('Ask', `${100 + n}.5`, '1234.5678'));
     });
-    vi.useRealTimers();
     expect(rows()).toHaveLength(20);
     expect(cells(rows()[0])).toEqual(['125.5', '1,234.568', '09:05:07']);
     expect(cells(rows()[19])).toEqual(['106.5', '1,234.568', '09:05:07']);

@@ -3,8 +3,6 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { OrderBook } from '@/ui/pages/authorized/trade-page/components/order-book';
 import { bookMessage, marketViews, pair } from '@/ui/pages/authorized/trade-page/market-views.fixture';
 
-vi.mock('@/sockets/web-socket', () => import('@/sockets/fake-web-socket'));
-
 const sizes = (count: number) => Array.from({ length: count }, (_, i) => i + 1);
 const column = (side: 'bid' | 'ask') => screen.getByTestId(`${side}-column`);
 const rowTexts = (side: 'bid' | 'ask') =>
@@ -18,7 +16,6 @@ const bars = (side: 'bid' | 'ask') =>
 
 let views: Awaited<ReturnType<typeof marketViews>>;
 beforeEach(async () => {
-  vi.spyOn(console, 'log').mockImplementation(() => {});
   views = await marketViews();
 });
 

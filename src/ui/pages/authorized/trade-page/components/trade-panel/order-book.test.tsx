@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { observable, runInAction } from 'mobx';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { OrderBookFilter } from '@/models/enums';
 import {
   type CompactBookTradeStore,
@@ -12,8 +12,6 @@ import {
   pair,
   tradeMessage,
 } from '@/ui/pages/authorized/trade-page/market-views.fixture';
-
-vi.mock('@/sockets/web-socket', () => import('@/sockets/fake-web-socket'));
 
 const sizes = (count: number) => Array.from({ length: count }, (_, i) => i + 1);
 const block = (side: 'ask' | 'bid') => screen.getByTestId(`${side}-block`);
@@ -33,7 +31,6 @@ let tradeStore: CompactBookTradeStore & { orderBookFilter: OrderBookFilter };
 const limitPrices: number[] = [];
 
 beforeEach(async () => {
-  vi.spyOn(console, 'log').mockImplementation(() => {});
   views = await marketViews();
   limitPrices.length = 0;
   tradeStore = observable(
