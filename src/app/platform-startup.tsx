@@ -9,11 +9,10 @@ import type { StartupSteps } from '@/app/start-up';
 import { TuveloApp } from '@/app/tuvelo-app';
 import { settings } from '@/config/settings';
 import { readDeviceUserAgent } from '@/http/user-agent';
-import { GeetestCaptchaBridge } from '@/platform/geetest-captcha-bridge';
 import type { Platform } from '@/platform/platform';
 import { initBiometric } from '@/services/auth-biometry-service';
 import { initLocalization, loadRememberedLocale, preferencesLocaleMemory } from '@/services/localization';
-import { NavigationServiceKey } from '@/services/service-locator';
+import { CaptchaBridgeKey, NavigationServiceKey } from '@/services/service-locator';
 import { chooseStartLocale, deviceLanguageOf } from '@/services/start-locale';
 import { SharedPreferencesHandler } from '@/storage/shared-preferences-handler';
 import { Storage } from '@/storage/storage';
@@ -87,7 +86,7 @@ export function platformStartupSteps(platform: Platform, container: HTMLElement)
             generateRoute: (routeSettings) => Routes.generateRoute(routeSettings),
             navigationService: getIt.locator.get(NavigationServiceKey),
             onboardingVisited: () => preferences().getOnboardingVisited(),
-            initCaptchaHandler: () => GeetestCaptchaBridge.initCallHandler(),
+            initCaptchaHandler: () => getIt.locator.get(CaptchaBridgeKey).initCallHandler(),
             kit: appKitServices(platform),
             dynamicLinks: {
               links: platform.dynamicLinks,
