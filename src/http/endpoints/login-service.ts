@@ -168,7 +168,8 @@ export function LoginService<B extends EndpointClass>(Base: B) {
       await this.client.post(`${security}/user/logout`, { type: AuthType.Bearer });
     }
 
-    async getLanguage(): Promise<string> {
+    /** The user's language code, "en" when the answer has none; null when the call failed (recorded). */
+    async getLanguage(): Promise<string | null> {
       try {
         const data = readObject(
           dataOf(await this.client.get(`${security}/user/locale`, { type: AuthType.Bearer })),
@@ -176,7 +177,7 @@ export function LoginService<B extends EndpointClass>(Base: B) {
         return data.optional('locale', text, 'en');
       } catch (error) {
         this.services.recordError(error, 'getLanguage error');
-        return 'en';
+        return null;
       }
     }
 
