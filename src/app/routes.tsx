@@ -6,6 +6,7 @@ import type { NavigatorRoute, RouteSettings } from '@/navigation/navigator-route
 import { StoreScope, StoreScopeView } from '@/navigation/store-scope';
 import { NotificationsStore } from '@/stores/account/notifications-store';
 import { SignInBiometryStore } from '@/stores/account/sign-in-biometry-store';
+import { SignInStore } from '@/stores/account/sign-in-store';
 import { UserStore } from '@/stores/account/user-store';
 import { LastTradesStore } from '@/stores/market/last-trades-store';
 import { OrderBookStore } from '@/stores/market/order-book-store';
@@ -60,7 +61,6 @@ import { ResetPasswordStore } from '@/ui/pages/unauthorized/reset-password-page/
 import { SetPinCodePage } from '@/ui/pages/unauthorized/set-pin-code-page/set-pin-code-page';
 import { SignInBiometryPage } from '@/ui/pages/unauthorized/sign-in-biometry-page/sign-in-biometry-page';
 import { SignInPage } from '@/ui/pages/unauthorized/sign-in-page/sign-in-page';
-import { SignInStore } from '@/ui/pages/unauthorized/sign-in-page/store/sign-in-store';
 import { SignUpPage } from '@/ui/pages/unauthorized/sign-up-page/sign-up-page';
 import { SignUpStore } from '@/ui/pages/unauthorized/sign-up-page/store/sign-up-store';
 import { TwoFaPage } from '@/ui/pages/unauthorized/two-fa-page/two-fa-page';

@@ -8,16 +8,10 @@ import {
   wraps,
 } from '@/http/endpoints/endpoint-base';
 import { BearerToken } from '@/models/bearer-token';
+import type { CaptchaResult } from '@/models/captcha-result';
 import type { OS } from '@/models/enums';
 import { bool, readObject, text } from '@/models/json-read';
 import type { NotificationSettingFields } from '@/models/notification-setting-model';
-
-/** The three texts of a solved captcha. */
-export interface CaptchaResult {
-  readonly challenge: string;
-  readonly validate: string;
-  readonly seccode: string;
-}
 
 const security = '/security/api/v1';
 

@@ -1,7 +1,13 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { ApiProvider } from '@/http/api-provider';
-import { apiFakes, clientFakes, MemorySecureStorage, type RunningExchange, runExchange } from '@/http/http-test-kit';
+import {
+  apiFakes,
+  clientFakes,
+  MemorySecureStorage,
+  type RunningExchange,
+  runExchange,
+} from '@/http/http-test-kit';
 import { MHttpClient } from '@/http/m-http-client';
 import { OS } from '@/models/enums';
 import { FakePreferencesStore } from '@/platform/preferences';
