@@ -11,7 +11,12 @@ import { settings } from '@/config/settings';
 import { readDeviceUserAgent } from '@/http/user-agent';
 import type { Platform } from '@/platform/platform';
 import { initBiometric } from '@/services/auth-biometry-service';
-import { initLocalization, loadRememberedLocale, preferencesLocaleMemory } from '@/services/localization';
+import {
+  followDocumentLanguage,
+  initLocalization,
+  loadRememberedLocale,
+  preferencesLocaleMemory,
+} from '@/services/localization';
 import { CaptchaBridgeKey, NavigationServiceKey } from '@/services/service-locator';
 import { chooseStartLocale, deviceLanguageOf } from '@/services/start-locale';
 import { SharedPreferencesHandler } from '@/storage/shared-preferences-handler';
@@ -74,7 +79,7 @@ export function platformStartupSteps(platform: Platform, container: HTMLElement)
     }),
     startRootView: async (values, locale) => {
       await initLocalization(locale.languageCode);
-      document.documentElement.lang = locale.languageCode;
+      followDocumentLanguage();
       const root = createRoot(container, {
         onUncaughtError: (error) => reportUiError(error),
         onCaughtError: (error) => reportUiError(error),

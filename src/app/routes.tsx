@@ -101,9 +101,10 @@ const tabBarStores = [
 
 const table: ReadonlyMap<string, RouteEntry> = new Map<string, RouteEntry>([
   ['/OnBoardingPage', { stores: [SignInBiometryStore, SignUpStore], page: () => <OnBoardingPage /> }],
-  ['/signInPage', { stores: [SignInStore, SignInBiometryStore], page: () => <SignInPage /> }],
+  // The user store is offered for the 2FA and ROE checks of a sign-in that opens the tab shell directly.
+  ['/signInPage', { stores: [SignInStore, SignInBiometryStore, UserStore], page: () => <SignInPage /> }],
   ['/signInBiometryPage', { stores: [SignInBiometryStore, SignInStore], page: () => <SignInBiometryPage /> }],
-  ['/twoFaPage', { stores: [SignInStore], page: () => <TwoFaPage /> }],
+  ['/twoFaPage', { stores: [SignInStore, UserStore], page: () => <TwoFaPage /> }],
   ['/setPinCodePage', { stores: [SignInBiometryStore], page: () => <SetPinCodePage /> }],
   ['/pinCodeSuccessPage', { stores: [SignInBiometryStore], page: () => <PinCodeSuccessPage /> }],
   ['/signUpPage', { stores: [SignUpStore], page: () => <SignUpPage /> }],
