@@ -83,12 +83,15 @@ beforeAll(async () => {
 });
 
 let container: Container;
-let navigator: AppNavigatorModel;
+let navigator: AppNavigatorModel<string>;
 let stack: Element;
+// The pages load on demand; loaded up front, each navigation draws its page at once.
+beforeAll(() => Routes.prefetch());
+
 beforeEach(() => {
   container = new Container(new ServiceLocator(), 'test');
   injectDependencies(container, 'test');
-  navigator = new AppNavigatorModel((settings) => Routes.generateRoute(settings, container));
+  navigator = new AppNavigatorModel<string>((settings) => Routes.generateRoute(settings, container));
   navigator.start('/');
   stack = render(
     <KitServicesProvider services={createFakeKitServices()}>

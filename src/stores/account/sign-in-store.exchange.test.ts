@@ -14,10 +14,9 @@ import { RecordingAnalytics } from '@/platform/analytics';
 import type { CaptchaPuzzle } from '@/platform/captcha/captcha-puzzle';
 import { SliderCaptchaChannel } from '@/platform/captcha/slider-captcha-channel';
 import { GeetestCaptchaBridge } from '@/platform/geetest-captcha-bridge';
-import { FakePreferencesStore } from '@/platform/preferences';
-import { SharedPreferencesHandler } from '@/storage/shared-preferences-handler';
 import { SignInBiometryStore } from '@/stores/account/sign-in-biometry-store';
 import { captchaRegistrationPath, SignInStore } from '@/stores/account/sign-in-store';
+import { fakeStorage, fakeStoreServices } from '@/stores/base/store-services.fixture';
 import { testAccount, totpCode, twoFactorAccount } from '../../../server/src/testing';
 
 /** The device's secure storage as both the endpoints and the sign-in write it. */
@@ -74,26 +73,33 @@ async function signInOn(options: { pushToken?: string | null; registrationAddres
   });
   const captcha = new GeetestCaptchaBridge(channel, basic);
   captcha.initCallHandler();
-  const device = new FakePreferencesStore({ appLocale: '"de"' });
-  const preferences = new SharedPreferencesHandler(device);
-  await preferences.loaded;
+  const { services, saved: device } = await fakeStoreServices(
+    { appLocale: '"de"' },
+    {
+      storage: fakeStorage({
+        writeRefreshToken: (token) => secrets.writeRefreshToken(token),
+        writeEmail: (email) => secrets.writeEmail(email),
+        writePassword: (password) => secrets.writePassword(password),
+        readPinCodeEnabled: () => secrets.readPinCodeEnabled(),
+      }),
+    },
+  );
   const analytics = new RecordingAnalytics();
   let logins = 0;
   const pins = new SignInBiometryStore();
   Object.assign(pins, { firstPinCode: '1234', secondPinCode: '1234', pinCode: '1234' });
   const store = new SignInStore(api, pins, {
-    captcha,
+    ...services,
+    captcha: () => captcha,
     captchaRegistrationAddress:
       options.registrationAddress ?? `${running.apiOrigin}${captchaRegistrationPath}`,
-    storage: secrets,
     pushToken: async () => options.pushToken ?? null,
-    attribution: {
+    attribution: () => ({
       login: async () => {
         logins++;
       },
-    },
-    analytics,
-    preferences,
+    }),
+    analytics: () => analytics,
     translate: (key) => `«${key}»`,
   });
   /** The open puzzle, once the component has shown it. */

@@ -8,10 +8,9 @@ import type { Analytics } from '@/platform/analytics';
 import type { GeetestCaptchaBridge } from '@/platform/geetest-captcha-bridge';
 import type { AppsFlyerService } from '@/services/appsflyer-service';
 import { AppsFlyerServiceKey, CaptchaBridgeKey, locator, PlatformKey } from '@/services/service-locator';
-import { SharedPreferencesHandler } from '@/storage/shared-preferences-handler';
-import { Storage } from '@/storage/storage';
 import type { SignInBiometryStore } from '@/stores/account/sign-in-biometry-store';
 import { IStore } from '@/stores/base/i-store';
+import { appStoreServices, type StoreServices } from '@/stores/base/store-services';
 import { emailValidator, faCodeValidator, passwordValidator, type Translate } from '@/utils/validators';
 
 /** Where the captcha component registers for a challenge. */
@@ -20,43 +19,29 @@ export const captchaRegistrationPath = '/security/api/v1/geetest/captcha/registe
 /** The PIN lock is off when the PIN set-up was skipped: a sign-in then goes straight to the tab shell. */
 const pinLockOff = 'disabled';
 
-/** What the sign-in works with besides the API provider and the PIN store. */
-export interface SignInServices {
-  readonly captcha: Pick<GeetestCaptchaBridge, 'initGeetest'>;
+/** A store's services and what only the sign-in works with. */
+export interface SignInServices extends StoreServices {
+  readonly captcha: () => Pick<GeetestCaptchaBridge, 'initGeetest'>;
   /** The API origin followed by the registration path. */
   readonly captchaRegistrationAddress: string;
-  readonly storage: Pick<
-    typeof Storage,
-    'writeRefreshToken' | 'writeEmail' | 'writePassword' | 'readPinCodeEnabled'
-  >;
   /** The device's push token; null where there is none (a browser, a refused permission). */
   readonly pushToken: () => Promise<string | null>;
-  readonly attribution: Pick<AppsFlyerService, 'login'>;
-  readonly analytics: Pick<Analytics, 'logEvent'>;
-  readonly preferences: Pick<SharedPreferencesHandler, 'setLocale'>;
+  readonly attribution: () => Pick<AppsFlyerService, 'login'>;
+  readonly analytics: () => Pick<Analytics, 'logEvent'>;
   readonly translate: Translate;
 }
 
-/** The app's services, each looked up when first used: the container makes the store at start-up. */
+/** The app's services; the device services are looked up when used, since the container makes the store early. */
 export function appSignInServices(): SignInServices {
-  return {
-    get captcha() {
-      return locator.get(CaptchaBridgeKey);
-    },
+  // Assigned onto the app's services rather than spread, so their looked-up-when-used members stay so.
+  return Object.assign(appStoreServices(), {
+    captcha: () => locator.get(CaptchaBridgeKey),
     captchaRegistrationAddress: `${settings.apiOrigin}${captchaRegistrationPath}`,
-    storage: Storage,
     pushToken: () => locator.get(PlatformKey).push.getToken(),
-    get attribution() {
-      return locator.get(AppsFlyerServiceKey);
-    },
-    get analytics() {
-      return locator.get(PlatformKey).analytics;
-    },
-    get preferences() {
-      return SharedPreferencesHandler.instance;
-    },
-    translate: (key) => i18next.t(key),
-  };
+    attribution: () => locator.get(AppsFlyerServiceKey),
+    analytics: () => locator.get(PlatformKey).analytics,
+    translate: ((key) => i18next.t(key)) satisfies Translate,
+  });
 }
 
 /**
@@ -81,9 +66,9 @@ export class SignInStore extends IStore {
   constructor(
     readonly api: ApiProvider,
     readonly signInBiometryStore: SignInBiometryStore,
-    private readonly services: SignInServices = appSignInServices(),
+    protected override readonly services: SignInServices = appSignInServices(),
   ) {
-    super();
+    super(services);
     makeObservable(
       this,
       {
@@ -215,7 +200,7 @@ export class SignInStore extends IStore {
   async signInWithUsername({ isBiometry = false }: { isBiometry?: boolean } = {}): Promise<boolean> {
     this.onLoading();
     try {
-      await this.services.captcha.initGeetest(
+      await this.services.captcha().initGeetest(
         this.services.captchaRegistrationAddress,
         () => this.#captchaClosed(isBiometry),
         (result) => this.onRequestCaptcha(result),
@@ -249,7 +234,7 @@ export class SignInStore extends IStore {
       await storage.writePassword(this._password);
       const pushToken = await this.services.pushToken();
       if (pushToken !== null) await this.api.registerDevice(pushToken);
-      void this.services.attribution.login();
+      void this.services.attribution().login();
       void this.getLanguage();
       this.onSuccess(true);
       return true;
@@ -299,7 +284,7 @@ export class SignInStore extends IStore {
       this.setPassword('');
       this.set2FACode('');
     });
-    void this.services.analytics.logEvent('login');
+    void this.services.analytics().logEvent('login');
     return { pinLockOff: (await this.services.storage.readPinCodeEnabled()) === pinLockOff };
   }
 

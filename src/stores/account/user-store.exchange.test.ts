@@ -10,9 +10,8 @@ import {
 } from '@/http/http-test-kit';
 import { MHttpClient } from '@/http/m-http-client';
 import { OS } from '@/models/enums';
-import { FakePreferencesStore } from '@/platform/preferences';
-import { SharedPreferencesHandler } from '@/storage/shared-preferences-handler';
 import { UserStore } from '@/stores/account/user-store';
+import { fakeStoreServices } from '@/stores/base/store-services.fixture';
 import { CollateralStore } from '@/stores/wallet/collateral-store';
 import {
   roeAccount,
@@ -44,11 +43,9 @@ async function userStore(account: SeededAccount | null) {
     const captcha = solvedCaptcha(running.exchange);
     await api.loginCaptcha(account.email, account.password, code, undefined, captcha);
   }
-  const device = new FakePreferencesStore();
-  const preferences = new SharedPreferencesHandler(device);
-  await preferences.loaded;
-  const store = new UserStore(api, new CollateralStore(api), { preferences });
-  return { store, storage, device, preferences };
+  const { services, saved: device } = await fakeStoreServices();
+  const store = new UserStore(api, new CollateralStore(api, services), services);
+  return { store, storage, device };
 }
 
 const has2fa = '/security/api/v1/2fa/has2fa';

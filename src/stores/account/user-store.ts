@@ -3,25 +3,11 @@ import type { ApiProvider } from '@/http/api-provider';
 import type { OS } from '@/models/enums';
 import type { NotificationSettingModel } from '@/models/notification-setting-model';
 import type { ReferralSummary } from '@/models/referral/referral-summary';
-import { SharedPreferencesHandler } from '@/storage/shared-preferences-handler';
 import { IStore } from '@/stores/base/i-store';
 import { notBuilt } from '@/stores/base/not-built';
 import { NotifyingField } from '@/stores/base/notifying-field';
+import type { StoreServices } from '@/stores/base/store-services';
 import type { CollateralStore } from '@/stores/wallet/collateral-store';
-
-/** What the user store works with besides the API provider and the collateral store. */
-export interface UserStoreServices {
-  readonly preferences: Pick<SharedPreferencesHandler, 'set2FAStatus'>;
-}
-
-/** The app's preferences, looked up when first used: the container makes the store before they load. */
-export function appUserStoreServices(): UserStoreServices {
-  return {
-    get preferences() {
-      return SharedPreferencesHandler.instance;
-    },
-  };
-}
 
 /**
  * The signed-in user: the start-up checks after a valid token (push registration, ROE display, 2FA state,
@@ -44,9 +30,9 @@ export class UserStore extends IStore {
   constructor(
     readonly api: ApiProvider,
     readonly collateralStore: CollateralStore,
-    private readonly services: UserStoreServices = appUserStoreServices(),
+    services?: StoreServices,
   ) {
-    super();
+    super(services);
     makeObservable(
       this,
       {

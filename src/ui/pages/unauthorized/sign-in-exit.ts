@@ -1,4 +1,5 @@
 import type { AppNavigatorModel } from '@/navigation/app-navigator-model';
+import { RouteNames } from '@/navigation/route-names';
 import type { SignInStore } from '@/stores/account/sign-in-store';
 import type { UserStore } from '@/stores/account/user-store';
 import type { TextEditingController } from '@/ui/components/forms/text-controller';
@@ -15,12 +16,12 @@ export async function openSignedIn(
 ): Promise<void> {
   const { pinLockOff } = await signInStore.completeSignIn();
   if (!pinLockOff) {
-    void navigator.pushNamed('/setPinCodePage');
+    void navigator.pushNamed(RouteNames.setPinCodePage);
     return;
   }
   void userStore.checkShowRoe();
   void userStore.check2fa();
-  void navigator.root.pushNamedAndRemoveUntil('/TabBar', () => false);
+  void navigator.root.pushNamedAndRemoveUntil(RouteNames.tabBar, () => false);
 }
 
 /**

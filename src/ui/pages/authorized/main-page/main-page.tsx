@@ -3,6 +3,7 @@ import type { OnboardingRouteParams } from '@/models/small-view-models';
 import type { AppNavigatorModel } from '@/navigation/app-navigator-model';
 import { useErrorProcessing } from '@/navigation/error-processing';
 import { useNavigator } from '@/navigation/navigator-view';
+import { RouteNames } from '@/navigation/route-names';
 import { useStore } from '@/navigation/store-scope';
 import { UserStore } from '@/stores/account/user-store';
 import { Spinner } from '@/ui/components/spinner';
@@ -22,8 +23,8 @@ function leave(navigator: AppNavigatorModel, outcome: TokenCheckOutcome): void {
     void root.pushNamedAndRemoveUntil(outcome.route, () => false);
     return;
   }
-  void root.pushNamedAndRemoveUntil('/TabBar', () => false);
-  if (outcome.tutorialHub) void root.pushNamed('/mainOnboarding', tutorialHub);
+  void root.pushNamedAndRemoveUntil(RouteNames.tabBar, () => false);
+  if (outcome.tutorialHub) void root.pushNamed(RouteNames.mainOnboarding, tutorialHub);
 }
 
 /**
@@ -47,7 +48,7 @@ export function MainPage({
   return (
     <main
       data-testid="page"
-      data-route="/mainPage"
+      data-route={RouteNames.mainPage}
       style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
     >
       <Spinner width={32} height={32} strokeWidth={3} />

@@ -2,10 +2,11 @@ import i18next from 'i18next';
 import { settings } from '@/config/settings';
 import { endSession } from '@/http/session';
 import { OS } from '@/models/enums';
+import { RouteNames } from '@/navigation/route-names';
 import type { DeviceOs } from '@/platform/device';
+import { print } from '@/platform/print';
 import { AppInfo, type AppInfoModel } from '@/services/app-info';
 import { preferencesLocaleMemory, setAppLocale } from '@/services/localization';
-import { println } from '@/services/log-service';
 import { locator, PlatformKey } from '@/services/service-locator';
 import { SharedPreferencesHandler } from '@/storage/shared-preferences-handler';
 import { Storage } from '@/storage/storage';
@@ -15,7 +16,10 @@ import { type AppLocale, languages, localesByCountryCode } from '@/utils/languag
 /** Where the token check sends the user. */
 export type TokenCheckOutcome =
   /** The token is gone: the lock screen when it can sign in again, else the sign-in page. */
-  | { readonly kind: 'signedOut'; readonly route: '/signInBiometryPage' | '/signInPage' }
+  | {
+      readonly kind: 'signedOut';
+      readonly route: typeof RouteNames.signInBiometryPage | typeof RouteNames.signInPage;
+    }
   /** Into the tab shell, with the tutorial hub over it when it is due. */
   | { readonly kind: 'signedIn'; readonly tutorialHub: boolean };
 
@@ -70,7 +74,7 @@ export function appTokenCheckServices(userStore: TokenCheckServices['userStore']
     shownLanguage: () => i18next.language,
     showLocale: (locale) => setAppLocale(locale, preferencesLocaleMemory(platform().preferences)),
     endSession,
-    print: println,
+    print,
   };
 }
 
@@ -99,7 +103,10 @@ export class TokenCheck {
     const password = await storage.readPassword();
     await storage.deleteAllFromSecureStorage();
     this.services.endSession();
-    return { kind: 'signedOut', route: pin && email && password ? '/signInBiometryPage' : '/signInPage' };
+    return {
+      kind: 'signedOut',
+      route: pin && email && password ? RouteNames.signInBiometryPage : RouteNames.signInPage,
+    };
   }
 
   async #signedIn(): Promise<TokenCheckOutcome> {

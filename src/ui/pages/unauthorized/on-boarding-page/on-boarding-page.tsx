@@ -1,3 +1,4 @@
+import { RouteNames } from '@/navigation/route-names';
 import { SharedPreferencesHandler } from '@/storage/shared-preferences-handler';
 import { OnboardingSlider } from '@/ui/pages/unauthorized/on-boarding-page/components/onboarding-slider';
 import { cssColor, palette } from '@/ui/theme/app-colors';
@@ -11,7 +12,7 @@ export function OnBoardingPage({
   return (
     <main
       data-testid="page"
-      data-route="/OnBoardingPage"
+      data-route={RouteNames.onBoardingPage}
       style={{
         height: '100%',
         boxSizing: 'border-box',

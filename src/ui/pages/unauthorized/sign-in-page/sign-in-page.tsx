@@ -4,6 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { ToastType } from '@/models/enums';
 import { useNavigator, useRouteEntry } from '@/navigation/navigator-view';
 import { ObserverListener } from '@/navigation/observer-listener';
+import { RouteNames } from '@/navigation/route-names';
 import { useStore } from '@/navigation/store-scope';
 import { SignInStore } from '@/stores/account/sign-in-store';
 import { UserStore } from '@/stores/account/user-store';
@@ -65,7 +66,7 @@ export const SignInPage = observer(function SignInPage() {
     if (store.has2FA) {
       // The 2FA page shares this store: its own outcomes must not open a second 2FA page from down here.
       const onTop = navigator.entries.findLast((candidate) => !candidate.route.modal)?.key === entry.key;
-      if (store.successData === true && onTop) void navigator.pushNamed('/twoFaPage');
+      if (store.successData === true && onTop) void navigator.pushNamed(RouteNames.twoFaPage);
       return;
     }
     if (store.successData === true) void openSignedIn(navigator, store, userStore);
@@ -83,8 +84,8 @@ export const SignInPage = observer(function SignInPage() {
   return (
     <UpgraderContainer>
       <SignInFrame
-        route="/signInPage"
-        onBack={() => void navigator.root.pushNamedAndRemoveUntil('/TabBar', () => false, true)}
+        route={RouteNames.signInPage}
+        onBack={() => void navigator.root.pushNamedAndRemoveUntil(RouteNames.tabBar, () => false, true)}
         bottom={
           <ObserverListener store={SignInStore} onSuccess={onSuccess} onFailure={onFailure}>
             <PrimaryButton
@@ -109,7 +110,7 @@ export const SignInPage = observer(function SignInPage() {
           </h1>
           <AccentTextButton
             text={t('auth.signIn.signUp')}
-            onPress={() => void navigator.pushReplacementNamed('/signUpPage')}
+            onPress={() => void navigator.pushReplacementNamed(RouteNames.signUpPage)}
           />
         </div>
         <div style={{ height: h(16) }} />
@@ -162,7 +163,7 @@ export const SignInPage = observer(function SignInPage() {
           </span>
           <AccentTextButton
             text={t('auth.Reset')}
-            onPress={() => void navigator.pushNamed('/ResetPassword')}
+            onPress={() => void navigator.pushNamed(RouteNames.resetPassword)}
           />
         </div>
       </SignInFrame>

@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useNavigator, useRouteEntry } from '@/navigation/navigator-view';
 import { ObserverListener } from '@/navigation/observer-listener';
+import { RouteNames } from '@/navigation/route-names';
 import { useStore } from '@/navigation/store-scope';
 import { SignInStore } from '@/stores/account/sign-in-store';
 import { UserStore } from '@/stores/account/user-store';
@@ -43,7 +44,7 @@ export const TwoFaPage = observer(function TwoFaPage() {
 
   return (
     <SignInFrame
-      route="/twoFaPage"
+      route={RouteNames.twoFaPage}
       bottom={
         <ObserverListener store={SignInStore} onSuccess={onSuccess} onFailure={onFailure}>
           <PrimaryButton

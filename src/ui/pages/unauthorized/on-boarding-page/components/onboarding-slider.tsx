@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useTranslation } from 'react-i18next';
 import { useNavigator } from '@/navigation/navigator-view';
+import { type RouteName, RouteNames } from '@/navigation/route-names';
 import { assetUrl } from '@/ui/assets/asset-url';
 import { PrimaryButton, PrimaryTextButton, SecondaryButton } from '@/ui/components/buttons';
 import { UpgraderContainer } from '@/ui/components/controls/upgrader-container';
@@ -118,9 +119,9 @@ export const OnboardingSlider = observer(({ markVisited }: OnboardingSliderProps
   const { t } = useTranslation();
   const navigator = useNavigator();
   const { viewport, index, scrollTo } = usePageCarousel(slider.length);
-  const onlyRoute = (name: string, args?: unknown) =>
+  const onlyRoute = (name: RouteName, args?: unknown) =>
     void navigator.root.pushNamedAndRemoveUntil(name, () => false, args);
-  const intoAccount = (name: string) => {
+  const intoAccount = (name: RouteName) => {
     void markVisited();
     onlyRoute(name);
   };
@@ -154,7 +155,7 @@ export const OnboardingSlider = observer(({ markVisited }: OnboardingSliderProps
           <PrimaryTextButton
             text={t('other.skip').toUpperCase()}
             textStyle={text_s12_w500_ls01}
-            onPress={() => onlyRoute('/TabBar', true)}
+            onPress={() => onlyRoute(RouteNames.tabBar, true)}
           />
         </div>
         <Dots current={index} onTap={scrollTo} />
@@ -171,12 +172,12 @@ export const OnboardingSlider = observer(({ markVisited }: OnboardingSliderProps
           <PrimaryButton
             text={t('auth.signIn.title')}
             height={buttonHeight}
-            onPress={() => intoAccount('/signUpPage')}
+            onPress={() => intoAccount(RouteNames.signUpPage)}
           />
           <SecondaryButton
             text={t('auth.signIn.login')}
             height={buttonHeight}
-            onPress={() => intoAccount('/signInPage')}
+            onPress={() => intoAccount(RouteNames.signInPage)}
           />
         </div>
       </div>

@@ -1,11 +1,12 @@
 import type { ReactNode } from 'react';
+import type { RouteName } from '@/navigation/route-names';
 import { cssUrl } from '@/ui/assets/asset-url';
 import { DismissKeyboard } from '@/ui/components/controls/layout-wrappers';
 import { NestedHeader } from '@/ui/components/headers/headers';
 import { h, w } from '@/ui/theme/screen-size';
 
 export interface SignInFrameProps {
-  readonly route: string;
+  readonly route: RouteName;
   /** The header's back control; without one it goes back a page. */
   readonly onBack?: () => void;
   readonly children: ReactNode;
