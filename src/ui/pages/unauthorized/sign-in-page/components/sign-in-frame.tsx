@@ -21,13 +21,15 @@ export function SignInFrame({ route, onBack, children, bottom }: SignInFrameProp
       data-testid="page"
       data-route={route}
       style={{
+        position: 'relative',
         height: '100%',
         backgroundImage: cssUrl('assets/images/secondary_background.png'),
         backgroundSize: 'cover',
       }}
     >
       <DismissKeyboard>
-        <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+        {/* The page's own height, whatever the wrapper's: the form scrolls, the button stays at the bottom. */}
+        <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
           <NestedHeader title="" sideWidth={100} showBack onBack={onBack} />
           {/* Always scrollable, so a pull moves the form even when it fits. */}
           <div
