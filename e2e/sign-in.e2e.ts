@@ -301,6 +301,30 @@ test.describe('an account with 2FA', () => {
   });
 });
 
+test.describe('an account with 2FA and the PIN lock on', () => {
+  test('goes on from the 2FA page to the PIN set-up, with one 2FA page beneath it', async ({
+    page,
+    seedDevice,
+  }) => {
+    await seedDevice({ preferences: { ...ran, OnboardingVisited: true } });
+    await page.goto('/');
+    await shown(page, '/signInPage');
+    await typeCredentials(page, twoFactorAccount.email, twoFactorAccount.password);
+    await pressLogIn(page);
+    await shown(page, '/twoFaPage');
+    await page.getByLabel('Enter code').fill(totpCode(twoFactorAccount.twoFactorSecret as string));
+    await page.getByRole('button', { name: 'Confirm' }).click();
+    await solveCaptcha(page);
+    await shown(page, '/setPinCodePage');
+    expect(await page.evaluate(() => window.__TUVELO_TEST__?.routes())).toEqual([
+      '/',
+      '/signInPage',
+      '/twoFaPage',
+      '/setPinCodePage',
+    ]);
+  });
+});
+
 test.describe('a stored token', () => {
   async function signedIn(exchange: ExchangeHandle) {
     const tokens = await exchange.signIn(testAccount);
