@@ -18,7 +18,7 @@ import { CryptoExchangeRateRequestModel } from '@/models/crypto-exchange-models'
 import { OS } from '@/models/enums';
 import { NotificationModel } from '@/models/notification-model';
 import { NotificationSettingModel } from '@/models/notification-setting-model';
-import { MarketType, PositionModel } from '@/models/position-model';
+import { MarketType, PositionModel, TradesPage } from '@/models/position-model';
 import { PromoCodeModel } from '@/models/promo-code-model';
 import { ReferralPayout } from '@/models/referral/referral-payout';
 import { ReferralSummary } from '@/models/referral/referral-summary';
@@ -402,9 +402,12 @@ const operations: Operation[] = [
     query: 'status=1%2C3&pairId=1&max=7&offset=0&tradeType=1%2C3&',
     auth: 'bearer',
     answer: (value) => {
-      const page = value as { data: unknown[]; count: number };
-      expect(page).toMatchObject({ count: 1, data: [{ pid: 1, st: 1, type: 1 }] });
-      expect(PositionModel.fromJson(page.data[0])).toMatchObject({ pairId: 1, tradeType: MarketType.Limit });
+      const page = value as TradesPage;
+      expect(page).toBeInstanceOf(TradesPage);
+      expect(page.count).toBe(1);
+      expect(page.data).toHaveLength(1);
+      expect(page.data[0]).toBeInstanceOf(PositionModel);
+      expect(page.data[0]).toMatchObject({ pairId: 1, tradeType: MarketType.Limit });
     },
     failure: 'raises',
   },

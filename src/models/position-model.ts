@@ -7,6 +7,7 @@ import {
   epochMillis,
   float,
   integer,
+  listOf,
   type ObjectReader,
   parseDecimal,
   parseIsoDateTime,
@@ -286,4 +287,26 @@ function demoPnl(isLong: boolean, p: number, open: number, q: number, m: number)
     ? ((q * m * (p - open)) / open / 1000).toFixed(6)
     : ((q * m * (open - p)) / open).toFixed(2);
   return parseDecimal(figure.replaceAll('0.', '')) ?? null;
+}
+
+/** One page of the user's positions, orders or history, in the server's order. */
+export class TradesPage {
+  static readonly empty = new TradesPage({ count: 0, data: [] });
+
+  /** The number of entries on the server for the query. */
+  readonly count: number;
+  readonly data: PositionModel[];
+
+  constructor(fields: { count: number; data: PositionModel[] }) {
+    this.count = fields.count;
+    this.data = fields.data;
+  }
+
+  static fromJson(json: unknown): TradesPage {
+    const r = readObject(json);
+    return new TradesPage({
+      count: r.optional('count', integer, 0),
+      data: r.optional('data', listOf(PositionModel.fromJson), []),
+    });
+  }
 }

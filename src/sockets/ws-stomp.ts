@@ -9,12 +9,30 @@ const heartBeatMs = 10_000;
 const acceptedVersions = new Versions([Versions.V1_0, Versions.V1_1, Versions.V1_2]);
 const notConnected = 'The StompHandler was null. Did you forget calling activate() on the client?';
 
+/** One STOMP connection as its owners use it: `WSStomp`, or a test's stand-in. */
+export interface StompConnection {
+  subscribe(callback: (message: { readonly body: string }) => void, destination: string): () => void;
+  deactivate(): Promise<void>;
+}
+
+/** Opens a connection to an endpoint path; `onConnect` runs after every successful connect. */
+export type OpenStomp = (
+  endpointPath: string,
+  onConnect: () => void,
+  logName: string,
+  accessToken: string,
+) => StompConnection;
+
+/** The app's connections, on the configured API origin. */
+export const openStomp: OpenStomp = (endpointPath, onConnect, logName, accessToken) =>
+  new WSStomp(endpointPath, onConnect, logName, accessToken);
+
 /**
  * One STOMP connection over the SockJS WebSocket transport to an endpoint of the API, authorised with
  * the user's bearer token. A browser cannot add headers to the WebSocket handshake, so the token travels
  * in the CONNECT frame only.
  */
-export class WSStomp {
+export class WSStomp implements StompConnection {
   private readonly _stompClient: Client;
 
   constructor(
@@ -22,12 +40,13 @@ export class WSStomp {
     onConnect: (frame: IFrame) => void,
     logName: string,
     accessToken: string,
+    apiOrigin: string = settings.apiOrigin,
   ) {
     const log = (label: string, detail?: unknown) =>
       detail === undefined
         ? console.log(`[${logName}]${label}`)
         : console.log(`[${logName}]${label}`, detail);
-    const url = `${settings.apiOrigin}${endpointPath}`;
+    const url = `${apiOrigin}${endpointPath}`;
     this._stompClient = new Client({
       webSocketFactory: () => new SockJS(url, null, { transports: ['websocket'] }) as unknown as IStompSocket,
       connectHeaders: { Authorization: `Bearer ${accessToken}` },

@@ -86,8 +86,9 @@ describe('trades query', () => {
 
   it.each([
     [{}, { data: [], count: 0 }],
-    [{ count: 3 }, { count: 3 }],
-  ])('an answer %o is passed on as %o', async (answer, page) => {
+    [{ count: 3 }, { count: 3, data: [] }],
+    [null, { data: [], count: 0 }],
+  ])('an answer %o is read as %o', async (answer, page) => {
     await expect(provider(answer).api.userTradesList({ status: '2', offset: 0 })).resolves.toEqual(page);
   });
 });
