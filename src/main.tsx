@@ -17,7 +17,7 @@ async function main(): Promise<void> {
   if (!container) throw new Error('The page has no #root element');
   if (__TEST_MODE__ && window.location.hash === '#/__kit') {
     const { showKitPage } = await import('@/app/test-mode/kit-page');
-    showKitPage(container);
+    await showKitPage(container);
     return;
   }
   const platform = createBrowserPlatform();

@@ -1,4 +1,5 @@
 import { createRoot } from 'react-dom/client';
+import { appKitServices } from '@/app/app-kit-services';
 import { clearSecureStorageOnReinstall } from '@/app/first-run-wipe';
 import { getIt } from '@/app/get-it';
 import { injectDependencies } from '@/app/inject-dependencies';
@@ -87,6 +88,7 @@ export function platformStartupSteps(platform: Platform, container: HTMLElement)
             navigationService: getIt.locator.get(NavigationServiceKey),
             onboardingVisited: () => preferences().getOnboardingVisited(),
             initCaptchaHandler: () => GeetestCaptchaBridge.initCallHandler(),
+            kit: appKitServices(platform),
             dynamicLinks: {
               links: platform.dynamicLinks,
               recordError: (error, reason) => platform.crashReporting.recordError(error, reason),

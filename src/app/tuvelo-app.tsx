@@ -6,6 +6,7 @@ import { mirrorBrowserHistory } from '@/navigation/history-mirror';
 import type { NavigationService } from '@/navigation/navigation-service';
 import type { RouteGenerator } from '@/navigation/navigator-route';
 import { NavigatorView } from '@/navigation/navigator-view';
+import { type KitServices, KitServicesProvider } from '@/ui/components/kit-services';
 import { ToastOverlay } from '@/ui/components/toast/toast-overlay';
 import { cssColor, palette } from '@/ui/theme/app-colors';
 import { followWindowSize } from '@/ui/theme/screen-size';
@@ -19,6 +20,8 @@ export interface RootServices {
   /** Installs the captcha channel's handler, once, when the root view starts. */
   readonly initCaptchaHandler: () => void;
   readonly dynamicLinks: Omit<DynamicLinkContext, 'navigator'>;
+  /** What the kit's views reach outside themselves. */
+  readonly kit: KitServices;
   /** Off in tests that drive the navigator without a browser history. */
   readonly mirrorHistory?: boolean;
 }
@@ -74,8 +77,10 @@ export function TuveloApp({ values, services }: { values: StartValues; services:
         color: cssColor(palette().textPrimary),
       }}
     >
-      <NavigatorView navigator={navigator} />
-      <ToastOverlay />
+      <KitServicesProvider services={services.kit}>
+        <NavigatorView navigator={navigator} />
+        <ToastOverlay />
+      </KitServicesProvider>
     </div>
   );
 }

@@ -12,6 +12,8 @@ export interface NavigatorRoute {
   readonly modal: boolean;
   /** A modal whose barrier closes it on a tap. */
   readonly barrierDismissible?: boolean;
+  /** A modal that draws its own barrier and places itself on the screen (a bottom sheet). */
+  readonly ownsLayer?: boolean;
   render(): ReactNode;
   /** Asked before a back action (browser back, a back button) pops this route; false refuses. */
   willPop?(): boolean;
@@ -34,6 +36,7 @@ export interface ModalOptions {
   readonly name?: string;
   readonly barrierDismissible?: boolean;
   readonly willPop?: () => boolean;
+  readonly ownsLayer?: boolean;
 }
 
 export function modalRoute(render: () => ReactNode, options: ModalOptions = {}): NavigatorRoute {
@@ -41,6 +44,7 @@ export function modalRoute(render: () => ReactNode, options: ModalOptions = {}):
     settings: { name: options.name ?? '' },
     modal: true,
     barrierDismissible: options.barrierDismissible ?? true,
+    ownsLayer: options.ownsLayer,
     render,
     willPop: options.willPop,
   };

@@ -41,6 +41,13 @@ const EntryView = memo(function EntryView({
       </div>
     );
   }
+  if (route.ownsLayer) {
+    return (
+      <div style={fill} hidden={covered} inert={covered} role="presentation">
+        {content}
+      </div>
+    );
+  }
   return (
     <div style={fill} hidden={covered} inert={covered} role="presentation">
       {route.barrierDismissible ? (

@@ -1,5 +1,6 @@
 import { type Analytics, RecordingAnalytics } from '@/platform/analytics';
 import { type AppInformation, BrowserAppInformation, FakeAppInformation } from '@/platform/app-information';
+import { type AppUpdate, BrowserAppUpdate, FakeAppUpdate } from '@/platform/app-update';
 import { type Attribution, RecordingAttribution } from '@/platform/attribution';
 import { type Biometrics, FakeBiometrics, UnavailableBiometrics } from '@/platform/biometrics';
 import {
@@ -18,6 +19,7 @@ import { BrowserDevice, type Device, FakeDevice } from '@/platform/device';
 import { BrowserDynamicLinks, type DynamicLinks, FakeDynamicLinks } from '@/platform/dynamic-links';
 import { EncryptedBrowserStore } from '@/platform/encrypted-browser-store';
 import { FakeInAppMessaging, type InAppMessaging, InactiveInAppMessaging } from '@/platform/in-app-messaging';
+import { BrowserKeyboardInset, FakeKeyboardInset, type KeyboardInset } from '@/platform/keyboard-inset';
 import {
   createBrowserPreferencesStore,
   FakePreferencesStore,
@@ -62,6 +64,8 @@ export interface Platform {
   readonly share: ShareSheet;
   readonly clipboard: Clipboard;
   readonly urls: UrlLauncher;
+  readonly keyboard: KeyboardInset;
+  readonly appUpdate: AppUpdate;
 }
 
 export function createBrowserPlatform(): Platform {
@@ -85,6 +89,8 @@ export function createBrowserPlatform(): Platform {
     share: new BrowserShareSheet(),
     clipboard: new BrowserClipboard(),
     urls: new BrowserUrlLauncher(),
+    keyboard: new BrowserKeyboardInset(),
+    appUpdate: new BrowserAppUpdate(),
   };
 }
 
@@ -109,6 +115,8 @@ export interface FakePlatform extends Platform {
   readonly share: FakeShareSheet;
   readonly clipboard: FakeClipboard;
   readonly urls: FakeUrlLauncher;
+  readonly keyboard: FakeKeyboardInset;
+  readonly appUpdate: FakeAppUpdate;
 }
 
 export function createFakePlatform(overrides: Partial<FakePlatform> = {}): FakePlatform {
@@ -132,6 +140,8 @@ export function createFakePlatform(overrides: Partial<FakePlatform> = {}): FakeP
     share: new FakeShareSheet(),
     clipboard: new FakeClipboard(),
     urls: new FakeUrlLauncher(),
+    keyboard: new FakeKeyboardInset(),
+    appUpdate: new FakeAppUpdate(),
     ...overrides,
   };
 }

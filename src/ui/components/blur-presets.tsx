@@ -77,8 +77,16 @@ export const MessageBlurContainer = observer(({ children }: ChildProps) => (
   </div>
 ));
 
+// A column that fills the sheet around it, so a sheet's body can scroll within the sheet's height.
+const sheetShell = { display: 'flex', flexDirection: 'column', flex: '1 1 auto', minHeight: 0 } as const;
+
 export const ModalBottomBlurContainer = ({ children, color }: ChildProps & { color?: Argb }) => (
-  <BlurContainer sigma={20} corners={{ top: 30, bottom: 0 }} color={color ?? colors().sectionBackground}>
+  <BlurContainer
+    sigma={20}
+    corners={{ top: 30, bottom: 0 }}
+    color={color ?? colors().sectionBackground}
+    style={sheetShell}
+  >
     {children}
   </BlurContainer>
 );
