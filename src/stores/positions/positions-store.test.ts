@@ -114,6 +114,18 @@ describe('loading the lists', () => {
     expect(api.queries).toHaveLength(3);
   });
 
+  it('drops the failure of a load a reset superseded, as it drops its page', async () => {
+    const { store, api } = positionsFakes();
+    const stalled = deferred<unknown>();
+    api.answer = () => stalled.promise;
+    const superseded = store.getTrades(store.activeOrders, true);
+    api.answer = () => page(trades(1, 2), 2);
+    await store.getTrades(store.activeOrders, true);
+    stalled.reject(new Error('late'));
+    await expect(superseded).resolves.toBeUndefined();
+    expect([ids(store.activeOrders.positions), store.activeOrders.isLoading]).toEqual([[1, 2], false]);
+  });
+
   it('reads an answer with neither data nor count as an empty page', async () => {
     const { store, api } = positionsFakes();
     api.answer = () => page(trades(1, 2), 2);

@@ -214,8 +214,9 @@ export class PositionsStore extends IStore {
   // ── loading ────────────────────────────────────────────────────────────────────────────────────────
 
   /**
-   * Loads the next page of a list; `reset` starts again from the first page. A failure reaches the
-   * caller; the list keeps what it held (nothing after a reset) and its total.
+   * Loads the next page of a list; `reset` starts again from the first page, and the answers of the
+   * list's earlier loads are then dropped. A failure reaches the caller; the list keeps what it held
+   * (nothing after a reset) and its total.
    */
   async getTrades(list: TabsStore, reset = false, checkCrossMargin = false): Promise<void> {
     const ticket = list.startLoad(reset);
@@ -223,6 +224,8 @@ export class PositionsStore extends IStore {
     try {
       page = await this.api.userTradesList(list.pageQuery(this.geTradeActiveWallet()));
     } catch (error) {
+      // A load that a reset superseded answers to no one, a failure as little as a page.
+      if (!list.takes(ticket)) return;
       list.failLoad(ticket);
       throw error;
     }
