@@ -3,7 +3,7 @@ import type { ApiProvider } from '@/http/api-provider';
 import type { CoinPairModel } from '@/models/coin-pair-model';
 import type { Collateral } from '@/models/collateral';
 import type { CrossMarginLevel } from '@/models/cross-margin';
-import { FiltersEnum, membersOf, ToastType, TypeOrderBar, typeOrderBarIndex } from '@/models/enums';
+import { FiltersEnum, membersOf, ToastType, typeOrderBarIndex } from '@/models/enums';
 import type { PositionModel, TradesPage } from '@/models/position-model';
 import type { Wallet } from '@/models/wallet';
 import { IStore } from '@/stores/base/i-store';
@@ -12,8 +12,9 @@ import type { PairsStore } from '@/stores/market/pairs-store';
 import { needsWarning, withLevel } from '@/stores/positions/cross-margin-levels';
 import { demoLists } from '@/stores/positions/demo-positions';
 import { PositionsFeeds } from '@/stores/positions/positions-feeds';
+import { positionsLists } from '@/stores/positions/positions-lists';
 import { appPositionsServices, type PositionsServices } from '@/stores/positions/positions-services';
-import { TabsStore } from '@/stores/positions/tabs-store';
+import type { TabsStore } from '@/stores/positions/tabs-store';
 import { TradeUpdates } from '@/stores/positions/trade-updates';
 import type { ToastContext } from '@/ui/components/toast/toast-context';
 import { ToastModel } from '@/ui/components/toast/toast-model';
@@ -38,8 +39,6 @@ export interface PositionsWallets {
 /** The demo lists wait for the pair list at this pace. */
 const demoPollMs = 200;
 
-const F = FiltersEnum;
-
 /**
  * The user's open positions, active orders and both histories for the whole app: loaded seven at a time
  * as the exchange filters and sorts them, kept current by its pushes, with the look-ups that rows and
@@ -58,32 +57,10 @@ export class PositionsStore extends IStore {
   /** The Orders tab was opened from the trade page's lists; plain, not observed. */
   openedFromTrade = false;
 
-  readonly openPositions = new TabsStore(
-    TypeOrderBar.OpenPositions,
-    [F.DealID, F.OpenDate, F.PNL, F.Quantity, F.Margin, F.Icon, F.Leverage],
-    [F.OpenPrice, F.CurPrice, F.EstLiqPric, F.Commission, F.Funding, F.RealizedPNL, F.TP_SL],
-    '2',
-  );
-  readonly positionsHistory = new TabsStore(
-    TypeOrderBar.PositionsHistory,
-    [F.DealID, F.OpenDate, F.PNL, F.Quantity, F.Margin, F.Icon, F.Leverage],
-    [F.OpenPrice, F.CloseDate, F.ClosePrice, F.Commission, F.Funding, F.Bonuses],
-    '3',
-  );
-  readonly activeOrders = new TabsStore(
-    TypeOrderBar.ActiveOrders,
-    [F.DealID, F.OpenDate, F.Quantity, F.Margin, F.Status, F.Icon, F.Leverage],
-    [F.RequestPrice, F.Filled, F.Remaining, F.TP_SL],
-    '1',
-    { tradeType: '1%2C3' },
-  );
-  readonly ordersHistory = new TabsStore(
-    TypeOrderBar.OrdersHistory,
-    [F.DealID, F.OpenDate, F.Quantity, F.Margin, F.Status, F.Icon, F.Leverage],
-    [F.RequestPrice, F.LiqPrice, F.Filled, F.CloseDate],
-    '2%2C4',
-    { tradeType: '1%2C3' },
-  );
+  readonly openPositions: TabsStore;
+  readonly positionsHistory: TabsStore;
+  readonly activeOrders: TabsStore;
+  readonly ordersHistory: TabsStore;
 
   readonly #crossMarginLevelList = new NotifyingField<readonly CrossMarginLevel[]>(
     '_PositionsStore.crossMarginLevelListAtom',
@@ -102,6 +79,11 @@ export class PositionsStore extends IStore {
     private readonly services: PositionsServices = appPositionsServices(),
   ) {
     super();
+    const lists = positionsLists();
+    this.openPositions = lists.openPositions;
+    this.positionsHistory = lists.positionsHistory;
+    this.activeOrders = lists.activeOrders;
+    this.ordersHistory = lists.ordersHistory;
     makeObservable(
       this,
       {
