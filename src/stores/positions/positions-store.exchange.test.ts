@@ -2,7 +2,6 @@
 import { observable, observableRef } from 'mobx';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { apiOn, MemorySecureStorage } from '@/http/http-test-kit';
-import type { Collateral } from '@/models/collateral';
 import { FiltersEnum } from '@/models/enums';
 import type { BestDealInfo } from '@/models/market/best-deal-info';
 import { MarketType } from '@/models/position-model';
@@ -12,6 +11,8 @@ import { pairPricePattern } from '@/stores/market/pair-format';
 import { echo } from '@/stores/positions/positions.fixture';
 import type { PositionsServices } from '@/stores/positions/positions-services';
 import { type PositionsPairs, PositionsStore } from '@/stores/positions/positions-store';
+import { CollateralStore } from '@/stores/wallet/collateral-store';
+import { WalletStore } from '@/stores/wallet/wallet-store';
 import type { ToastModel } from '@/ui/components/toast/toast-model';
 import { NumberPattern } from '@/utils/number-pattern';
 import {
@@ -32,6 +33,7 @@ const settings: SocketTestSettings = { apiOrigin: '', socketOrigin: '', socketSi
 let exchange: Exchange;
 let controls: TradingControls;
 const sessions: Array<() => void> = [];
+const made: WalletStore[] = [];
 
 beforeAll(async () => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
@@ -41,6 +43,7 @@ beforeAll(async () => {
 
 afterEach(async () => {
   for (const endSession of sessions.splice(0)) endSession();
+  for (const wallets of made.splice(0)) wallets.releaseResources();
   // Let the closing connections say DISCONNECT before the next test reads the log.
   await settled(new Promise((done) => setTimeout(done, 100)), 'the connections to close');
   exchange.log.clear();
@@ -73,12 +76,19 @@ async function signedIn(account: SeededAccount = testAccount, { orderEntry = tru
     },
     { pairs: observableRef, allPairs: observableRef, selectedPair: observableRef, bestDeals: false },
   ) as unknown as PositionsPairs;
-  const wallets = {
-    wallets: [] as { walletId: number; pammId: number | null }[],
-    getWallets: async () => {
-      await api.getWallets();
+  const collaterals = new CollateralStore(api);
+  const wallets = new WalletStore(api, collaterals, {
+    openStomp: () => {
+      throw new Error('the wallet connections are not under test');
     },
-  };
+    repeat: () => () => {},
+    storage,
+    preferences: () => ({ getHideZeroBalances: () => false, setHideZeroBalances: async () => true }),
+    onSessionEnded: () => () => {},
+    log: () => {},
+  });
+  await wallets.getAllCollaterals();
+  await wallets.getWallets();
   const panel = { walletId: -1 };
   const sessionListeners = new Set<() => void>();
   const endSession = () => {
@@ -108,13 +118,8 @@ async function signedIn(account: SeededAccount = testAccount, { orderEntry = tru
     translate: echo,
     log: () => {},
   };
-  const store = new PositionsStore(
-    api,
-    pairs,
-    { collaterals: new Map<number, Collateral>() },
-    wallets,
-    services,
-  );
+  const store = new PositionsStore(api, pairs, collaterals, wallets, services);
+  made.push(wallets);
   const toasts: Array<{ at: number; text: string }> = [];
   const context = {
     mounted: true,
@@ -148,7 +153,7 @@ describe('the lists from the exchange', () => {
 
   it('lists the copy-trading account alone for its wallet, and the main wallets without', async () => {
     const fakes = await signedIn(roeAccount, { orderEntry: false });
-    fakes.wallets.wallets = [{ walletId: 201, pammId: 31 }];
+    expect(fakes.wallets.wallets.find((wallet) => wallet.walletId === 201)?.pammId).toBe(31);
     fakes.panel.walletId = 201;
     await fakes.store.getTrades(fakes.store.openPositions, true);
     expect(ids(fakes.store.openPositions.positions)).toEqual([9007]);
