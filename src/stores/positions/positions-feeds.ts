@@ -1,7 +1,8 @@
 import { failureText } from '@/http/request-error-model';
 import { CrossMarginLevel } from '@/models/cross-margin';
-import { fromJsonText, type Kind, readObject } from '@/models/json-read';
+import { type Kind, readObject } from '@/models/json-read';
 import { PositionModel } from '@/models/position-model';
+import { followUserFeed, type UserFeed } from '@/sockets/user-feed';
 import type { StompConnection } from '@/sockets/ws-stomp';
 import type { PositionsServices } from '@/stores/positions/positions-services';
 
@@ -13,29 +14,22 @@ export interface PositionsFeedHandlers {
   level(level: CrossMarginLevel): void;
 }
 
-interface Feed<T> {
-  readonly endpoint: string;
-  readonly logName: string;
-  readonly destination: string;
-  readonly read: Kind<T>;
-}
-
 /** The funding service's messages are only a signal; any JSON object will do. */
 const anyObject: Kind<unknown> = (value) => readObject(value).json;
 
-const fundingFeed: Feed<unknown> = {
+const fundingFeed: UserFeed<unknown> = {
   endpoint: '/funding/socket',
   logName: 'PositionsStoreFunding',
   destination: '/user/topic/newTrade',
   read: anyObject,
 };
-const tradeFeed: Feed<PositionModel> = {
+const tradeFeed: UserFeed<PositionModel> = {
   endpoint: '/client-deals/trade',
   logName: 'PositionsStoreTrade',
   destination: '/user/topic/newTrade',
   read: PositionModel.fromJson,
 };
-const levelFeed: Feed<CrossMarginLevel> = {
+const levelFeed: UserFeed<CrossMarginLevel> = {
   endpoint: '/client-deals/trade',
   logName: 'CrossMarginLevel',
   destination: '/user/topic/marginLevel',
@@ -89,27 +83,18 @@ export class PositionsFeeds {
     this.crossMarginLevelSocket = null;
   }
 
-  #follow<T>(feed: Feed<T>, token: string, handle: (message: T) => void): StompConnection {
+  #follow<T>(feed: UserFeed<T>, token: string, handle: (message: T) => void): StompConnection {
     const turn = this.#turn;
-    const deliver = (body: string) => {
-      // A frame still in flight on a connection that has been replaced or closed belongs to no one now.
-      if (turn !== this.#turn) return;
-      let message: T;
-      try {
-        message = fromJsonText(body, feed.read);
-      } catch (error) {
-        this.services.log(`[${feed.logName}] dropped a message that does not read: ${failureText(error)}`);
-        return;
-      }
-      handle(message);
-    };
-    // Subscriptions end with their connection, so every connect subscribes again.
-    const connection = this.services.openStomp(
-      feed.endpoint,
-      () => connection.subscribe((frame) => deliver(frame.body), feed.destination),
-      feed.logName,
+    return followUserFeed(
+      this.services.openStomp,
+      feed,
       token,
+      // A frame still in flight on a connection that has been replaced or closed belongs to no one now.
+      (message) => {
+        if (turn === this.#turn) handle(message);
+      },
+      (error) =>
+        this.services.log(`[${feed.logName}] dropped a message that does not read: ${failureText(error)}`),
     );
-    return connection;
   }
 }
