@@ -94,7 +94,7 @@ export class PositionsStore extends IStore {
     );
     this.#feeds = new PositionsFeeds(services, {
       funding: (message) => this._callbackFunding(message),
-      trade: (item) => void this.#updates.handle(item),
+      trade: (item) => void this._callbackTrade(item),
       level: (level) => this._callbackCrossMarginLevel(level),
     });
     this.#updates = new TradeUpdates(
@@ -275,6 +275,11 @@ export class PositionsStore extends IStore {
   connectingToWebSocket(context: ToastContext): Promise<void> {
     this.toastContext = context;
     return this.#feeds.open();
+  }
+
+  /** A pushed trade: its toasts, its merges into the four lists in arrival order, then a wallet refresh. */
+  _callbackTrade(item: PositionModel): Promise<void> {
+    return this.#updates.handle(item);
   }
 
   _callbackFunding(message: unknown): void {
