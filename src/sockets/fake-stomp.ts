@@ -1,4 +1,4 @@
-import type { OpenStomp, StompConnection } from '@/sockets/ws-stomp';
+import type { OpenStomp, StompConnection } from '@/sockets/stomp-connection';
 
 /** A STOMP connection that connects when the test says so and records what its owner did with it. */
 export class FakeStomp implements StompConnection {

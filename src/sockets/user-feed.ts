@@ -1,5 +1,5 @@
 import { fromJsonText, type Kind } from '@/models/json-read';
-import type { OpenStomp, StompConnection } from '@/sockets/ws-stomp';
+import type { OpenStomp, StompConnection } from '@/sockets/stomp-connection';
 
 /** One user topic: where it is served, what its connection is called, and how its messages read. */
 export interface UserFeed<T> {

@@ -1,6 +1,7 @@
 import { Client, type IFrame, type IMessage, type IStompSocket, Versions } from '@stomp/stompjs';
 import SockJS from 'sockjs-client';
 import { settings } from '@/config/settings';
+import { print } from '@/platform/print';
 
 const waitBeforeConnectMs = 200;
 const reconnectDelayMs = 5_000;
@@ -9,30 +10,12 @@ const heartBeatMs = 10_000;
 const acceptedVersions = new Versions([Versions.V1_0, Versions.V1_1, Versions.V1_2]);
 const notConnected = 'The StompHandler was null. Did you forget calling activate() on the client?';
 
-/** One STOMP connection as its owners use it: `WSStomp`, or a test's stand-in. */
-export interface StompConnection {
-  subscribe(callback: (message: { readonly body: string }) => void, destination: string): () => void;
-  deactivate(): Promise<void>;
-}
-
-/** Opens a connection to an endpoint path; `onConnect` runs after every successful connect. */
-export type OpenStomp = (
-  endpointPath: string,
-  onConnect: () => void,
-  logName: string,
-  accessToken: string,
-) => StompConnection;
-
-/** The app's connections, on the configured API origin. */
-export const openStomp: OpenStomp = (endpointPath, onConnect, logName, accessToken) =>
-  new WSStomp(endpointPath, onConnect, logName, accessToken);
-
 /**
  * One STOMP connection over the SockJS WebSocket transport to an endpoint of the API, authorised with
  * the user's bearer token. A browser cannot add headers to the WebSocket handshake, so the token travels
  * in the CONNECT frame only.
  */
-export class WSStomp implements StompConnection {
+export class WSStomp {
   private readonly _stompClient: Client;
 
   constructor(
@@ -43,9 +26,7 @@ export class WSStomp implements StompConnection {
     apiOrigin: string = settings.apiOrigin,
   ) {
     const log = (label: string, detail?: unknown) =>
-      detail === undefined
-        ? console.log(`[${logName}]${label}`)
-        : console.log(`[${logName}]${label}`, detail);
+      detail === undefined ? print(`[${logName}]${label}`) : print(`[${logName}]${label}`, detail);
     const url = `${apiOrigin}${endpointPath}`;
     this._stompClient = new Client({
       webSocketFactory: () => new SockJS(url, null, { transports: ['websocket'] }) as unknown as IStompSocket,

@@ -2,8 +2,8 @@ import { failureText } from '@/http/request-error-model';
 import { CrossMarginLevel } from '@/models/cross-margin';
 import { type Kind, readObject } from '@/models/json-read';
 import { PositionModel } from '@/models/position-model';
+import type { StompConnection } from '@/sockets/stomp-connection';
 import { followUserFeed, type UserFeed } from '@/sockets/user-feed';
-import type { StompConnection } from '@/sockets/ws-stomp';
 import type { PositionsServices } from '@/stores/positions/positions-services';
 
 /** What the positions store does with the messages that read. */

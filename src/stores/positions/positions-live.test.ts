@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { page, positionsFakes, tradeJson } from '@/stores/positions/positions.fixture';
 
-type Fakes = ReturnType<typeof positionsFakes>;
+type Fakes = Awaited<ReturnType<typeof positionsFakes>>;
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -15,7 +15,7 @@ const ids = (items: readonly { id: number }[]) => items.map((item) => item.id);
 
 /** The store signed in and connected, its lists loaded with these items by status text. */
 async function connected(lists: Record<string, Record<string, unknown>[]> = {}): Promise<Fakes> {
-  const fakes = positionsFakes();
+  const fakes = await positionsFakes();
   fakes.api.answer = (query) => page(lists[query.status] ?? []);
   await fakes.store.getPositions(false);
   await fakes.store.connectingToWebSocket(fakes.context);
@@ -63,7 +63,7 @@ describe('the three connections', () => {
   });
 
   it('open none without a token, and a second start replaces all three', async () => {
-    const fakes = positionsFakes();
+    const fakes = await positionsFakes();
     fakes.setToken(null);
     await fakes.store.connectingToWebSocket(fakes.context);
     expect(fakes.sockets.opened).toEqual([]);
@@ -107,6 +107,19 @@ describe('the three connections', () => {
     formerTrade.push('/user/topic/newTrade', tradeJson({ id: 8 }));
     await vi.advanceTimersByTimeAsync(5000);
     expect([listIds(fakes).open, fakes.toasts, fakes.walletRefreshes]).toEqual([[], [], []]);
+  });
+
+  it('close when the store is released, with the trades under way and the session listener', async () => {
+    const fakes = await connected({ '2': [tradeJson({ id: 5 })] });
+    const formerTrade = fakes.sockets.named('PositionsStoreTrade');
+    pushTrade(fakes, { id: 6 });
+    fakes.store.releaseResources();
+    expect([fakes.sockets.opened.every((socket) => socket.deactivated), fakes.sessionListeners.size]).toEqual(
+      [true, 0],
+    );
+    formerTrade.push('/user/topic/newTrade', tradeJson({ id: 7 }));
+    await vi.advanceTimersByTimeAsync(5000);
+    expect([listIds(fakes).open, fakes.toasts, fakes.walletRefreshes]).toEqual([[5], [], []]);
   });
 });
 

@@ -1,37 +1,25 @@
-import i18next from 'i18next';
 import { onSessionEnded } from '@/http/session';
-import { println } from '@/services/log-service';
-import { type OpenStomp, openStomp } from '@/sockets/ws-stomp';
-import { SharedPreferencesHandler } from '@/storage/shared-preferences-handler';
-import { Storage } from '@/storage/storage';
-import type { Translate } from '@/utils/validators';
+import { type OpenStomp, stompOpener } from '@/sockets/stomp-connection';
+import { appStoreServices, type StoreServices } from '@/stores/base/store-services';
+import { activeLocale, type Translate } from '@/utils/validators';
 
-/** The preferences the positions store reads. */
-export interface PositionsPreferences {
-  getTradePanelWalletId(): number;
-  getFiltersOrderBar(listIndex: number): string[] | null;
-}
-
-/** Everything the positions store takes from the rest of the app besides the API and stores; tests hand in fakes. */
-export interface PositionsServices {
+/**
+ * A store's services and what only the positions store works with: its user-topic STOMP connections, the
+ * session's end, which closes them, and the texts of the toasts of pushed trades.
+ */
+export interface PositionsServices extends StoreServices {
   readonly openStomp: OpenStomp;
-  readonly storage: { readAccessToken(): Promise<string | null> };
-  /** Looked up at each use: the preferences are bound to their device store after the container is made. */
-  readonly preferences: () => PositionsPreferences;
   /** The session-ended signal: the result stops listening. */
   readonly onSessionEnded: (listener: () => void) => () => void;
-  /** The texts of the toasts, in the active locale at the moment they are shown. */
+  /** In the active locale at the moment a toast is shown. */
   readonly translate: Translate;
-  readonly log: (text: string) => void;
 }
 
 export function appPositionsServices(): PositionsServices {
-  return {
-    openStomp,
-    storage: Storage,
-    preferences: () => SharedPreferencesHandler.instance,
+  // Assigned onto the app's services rather than spread, so their looked-up-when-used members stay so.
+  return Object.assign(appStoreServices(), {
+    openStomp: stompOpener(),
     onSessionEnded,
-    translate: (key, args) => i18next.t(key, args),
-    log: println,
-  };
+    translate: activeLocale,
+  });
 }

@@ -6,7 +6,8 @@ import { FiltersEnum } from '@/models/enums';
 import type { BestDealInfo } from '@/models/market/best-deal-info';
 import { MarketType } from '@/models/position-model';
 import { type SocketTestSettings, settled, startExchange, until } from '@/sockets/live-exchange.fixture';
-import { WSStomp } from '@/sockets/ws-stomp';
+import { stompOpener } from '@/sockets/stomp-connection';
+import { fakeStorage, fakeStoreServices } from '@/stores/base/store-services.fixture';
 import { pairPricePattern } from '@/stores/market/pair-format';
 import { echo } from '@/stores/positions/positions.fixture';
 import type { PositionsServices } from '@/stores/positions/positions-services';
@@ -76,29 +77,31 @@ async function signedIn(account: SeededAccount = testAccount, { orderEntry = tru
     },
     { pairs: observableRef, allPairs: observableRef, selectedPair: observableRef, bestDeals: false },
   ) as unknown as PositionsPairs;
-  const collaterals = new CollateralStore(api);
+  const fakes = await fakeStoreServices(
+    {},
+    { storage: fakeStorage({ readAccessToken: () => storage.readAccessToken() }) },
+  );
+  const collaterals = new CollateralStore(api, fakes.services);
   const wallets = new WalletStore(api, collaterals, {
+    ...fakes.services,
     openStomp: () => {
       throw new Error('the wallet connections are not under test');
     },
-    repeat: () => () => {},
-    storage,
-    preferences: () => ({ getHideZeroBalances: () => false, setHideZeroBalances: async () => true }),
     onSessionEnded: () => () => {},
-    log: () => {},
   });
   await wallets.getAllCollaterals();
   await wallets.getWallets();
-  const panel = { walletId: -1 };
   const sessionListeners = new Set<() => void>();
   const endSession = () => {
     for (const listener of [...sessionListeners]) listener();
   };
   sessions.push(endSession);
   const pushes: Array<{ at: number; body: string }> = [];
+  const openStomp = stompOpener(settings.apiOrigin);
   const services: PositionsServices = {
+    ...fakes.services,
     openStomp: (path, onConnect, name, token) => {
-      const connection = new WSStomp(path, onConnect, name, token, settings.apiOrigin);
+      const connection = openStomp(path, onConnect, name, token);
       if (name !== 'PositionsStoreTrade') return connection;
       return {
         subscribe: (callback, destination) =>
@@ -109,14 +112,11 @@ async function signedIn(account: SeededAccount = testAccount, { orderEntry = tru
         deactivate: () => connection.deactivate(),
       };
     },
-    storage,
-    preferences: () => ({ getTradePanelWalletId: () => panel.walletId, getFiltersOrderBar: () => null }),
     onSessionEnded: (listener) => {
       sessionListeners.add(listener);
       return () => sessionListeners.delete(listener);
     },
     translate: echo,
-    log: () => {},
   };
   const store = new PositionsStore(api, pairs, collaterals, wallets, services);
   made.push(wallets);
@@ -126,7 +126,8 @@ async function signedIn(account: SeededAccount = testAccount, { orderEntry = tru
     showToast: (model: ToastModel) => toasts.push({ at: Date.now(), text: model.message }),
   };
   exchange.log.clear();
-  return { api, store, user, wallets, panel, pushes, toasts, context, storage, endSession };
+  const { preferences } = fakes.services;
+  return { api, store, user, wallets, preferences, pushes, toasts, context, storage, endSession };
 }
 
 const http = (path: string) =>
@@ -154,10 +155,10 @@ describe('the lists from the exchange', () => {
   it('lists the copy-trading account alone for its wallet, and the main wallets without', async () => {
     const fakes = await signedIn(roeAccount, { orderEntry: false });
     expect(fakes.wallets.wallets.find((wallet) => wallet.walletId === 201)?.pammId).toBe(31);
-    fakes.panel.walletId = 201;
+    await fakes.preferences.setTradePanelWalletId(201);
     await fakes.store.getTrades(fakes.store.openPositions, true);
     expect(ids(fakes.store.openPositions.positions)).toEqual([9007]);
-    fakes.panel.walletId = -1;
+    await fakes.preferences.setTradePanelWalletId(-1);
     await fakes.store.getTrades(fakes.store.openPositions, true);
     expect(ids(fakes.store.openPositions.positions)).not.toContain(9007);
     expect(http(tradesList).map((call) => call.query.split('&')[0])).toEqual(['pammId=31', 'status=2']);

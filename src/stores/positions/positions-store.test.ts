@@ -23,7 +23,7 @@ const trades = (from: number, to: number) =>
 
 describe('loading the lists', () => {
   it('reloads the four lists from their first page, one after the other', async () => {
-    const { store, api } = positionsFakes();
+    const { store, api } = await positionsFakes();
     await store.getPositions(false);
     expect(api.queries).toEqual([
       'status=2&max=7&offset=0&',
@@ -34,13 +34,13 @@ describe('loading the lists', () => {
   });
 
   it('asks for the copy-trading account of the order panel’s wallet, and for none of a main wallet', async () => {
-    const fakes = positionsFakes();
+    const fakes = await positionsFakes();
     fakes.wallets.wallets = [
       { walletId: 11, pammId: null },
       { walletId: 201, pammId: 31 },
     ];
     for (const walletId of [201, 11, -1]) {
-      fakes.saved.tradePanelWalletId = walletId;
+      await fakes.services.preferences.setTradePanelWalletId(walletId);
       await fakes.store.getTrades(fakes.store.openPositions, true);
     }
     expect(fakes.api.queries).toEqual([
@@ -51,7 +51,7 @@ describe('loading the lists', () => {
   });
 
   it('pages seven at a time and keeps the server’s order and total', async () => {
-    const { store, api } = positionsFakes();
+    const { store, api } = await positionsFakes();
     const all = trades(1, 9);
     api.answer = (query) => page(all.slice(query.offset, query.offset + 7), 9);
     const list = store.activeOrders;
@@ -67,7 +67,7 @@ describe('loading the lists', () => {
   });
 
   it('holds nothing while a reset loads, and ends with the reset’s page when a scroll-end load stalls', async () => {
-    const { store, api } = positionsFakes();
+    const { store, api } = await positionsFakes();
     const list = store.activeOrders;
     api.answer = () => page(trades(1, 7), 20);
     await store.getTrades(list, true);
@@ -91,7 +91,7 @@ describe('loading the lists', () => {
   });
 
   it('never holds an id twice when a pushed item arrives during a load', async () => {
-    const { store, api } = positionsFakes();
+    const { store, api } = await positionsFakes();
     const list = store.openPositions;
     const answer = deferred<unknown>();
     api.answer = () => answer.promise;
@@ -103,7 +103,7 @@ describe('loading the lists', () => {
   });
 
   it('keeps the items and total after a failed load, clears its loading flag and raises', async () => {
-    const { store, api } = positionsFakes();
+    const { store, api } = await positionsFakes();
     const list = store.activeOrders;
     api.answer = () => page(trades(1, 7), 9);
     await store.getTrades(list, true);
@@ -115,7 +115,7 @@ describe('loading the lists', () => {
   });
 
   it('drops the failure of a load a reset superseded, as it drops its page', async () => {
-    const { store, api } = positionsFakes();
+    const { store, api } = await positionsFakes();
     const stalled = deferred<unknown>();
     api.answer = () => stalled.promise;
     const superseded = store.getTrades(store.activeOrders, true);
@@ -127,7 +127,7 @@ describe('loading the lists', () => {
   });
 
   it('reads an answer with neither data nor count as an empty page', async () => {
-    const { store, api } = positionsFakes();
+    const { store, api } = await positionsFakes();
     api.answer = () => page(trades(1, 2), 2);
     await store.getTrades(store.activeOrders, true);
     api.answer = () => ({});
@@ -136,7 +136,7 @@ describe('loading the lists', () => {
   });
 
   it('learns of cross-margin positions from the first page only', async () => {
-    const { store, api } = positionsFakes();
+    const { store, api } = await positionsFakes();
     const firstPage = [tradeJson({ id: 1 }), tradeJson({ id: 2 })];
     api.answer = (query) =>
       query.offset === 0 ? page(firstPage, 3) : page([tradeJson({ id: 3, cmn: true })], 3);
@@ -150,7 +150,7 @@ describe('loading the lists', () => {
   });
 
   it('empties the lists quietly when disposed', async () => {
-    const { store, api } = positionsFakes();
+    const { store, api } = await positionsFakes();
     api.answer = () => page(trades(1, 2), 5);
     await store.getPositions(false);
     const seen = vi.fn();
@@ -167,7 +167,7 @@ describe('loading the lists', () => {
 });
 
 describe('demo mode', () => {
-  function demoCatalogue(fakes: ReturnType<typeof positionsFakes>) {
+  function demoCatalogue(fakes: Awaited<ReturnType<typeof positionsFakes>>) {
     const labels = ['BTCUSD', 'ETHUSD', 'LTCUSD', 'EOSUSD'];
     runInAction(() => {
       fakes.pairs.pairs = labels.map((label, index) => listedPair(index + 1, label));
@@ -185,7 +185,7 @@ describe('demo mode', () => {
   }
 
   it('fails without a pair list', async () => {
-    const fakes = positionsFakes();
+    const fakes = await positionsFakes();
     runInAction(() => {
       fakes.pairs.pairs = null;
     });
@@ -194,7 +194,7 @@ describe('demo mode', () => {
 
   it('waits for late pairs, then holds the fixed items', async () => {
     vi.useFakeTimers();
-    const fakes = positionsFakes();
+    const fakes = await positionsFakes();
     const { store } = fakes;
     runInAction(() => {
       fakes.pairs.pairs = [];
@@ -223,7 +223,7 @@ describe('demo mode', () => {
 
   it('leaves out an item whose pair or collateral is missing', async () => {
     vi.useFakeTimers();
-    const fakes = positionsFakes();
+    const fakes = await positionsFakes();
     demoCatalogue(fakes);
     runInAction(() => {
       fakes.pairs.pairs = fakes.pairs.pairs?.filter((pair) => pair.label !== 'LTCUSD') ?? null;
@@ -238,10 +238,11 @@ describe('demo mode', () => {
 });
 
 describe('stored column choices', () => {
-  it('hide the stored columns of each list', () => {
-    const fakes = positionsFakes();
-    fakes.saved.filters.set(0, ['8']);
-    fakes.saved.filters.set(3, ['22', 'x', '99']);
+  it('hide the stored columns of each list', async () => {
+    const fakes = await positionsFakes({
+      FiltersOrderBar0: JSON.stringify(['8']),
+      FiltersOrderBar3: JSON.stringify(['22', 'x', '99']),
+    });
     fakes.store.getFiltersWithPreferences();
     const { openPositions, positionsHistory, ordersHistory } = fakes.store;
     expect(openPositions.stateFilters.get(FiltersEnum.OpenPrice)).toBe(false);
@@ -252,8 +253,8 @@ describe('stored column choices', () => {
 });
 
 describe('look-ups', () => {
-  it('values a long position at the best bid and a short one at the best ask', () => {
-    const { store, pairs } = positionsFakes();
+  it('values a long position at the best bid and a short one at the best ask', async () => {
+    const { store, pairs } = await positionsFakes();
     expect(store.getBestDealPriceFrommPosition(position({ dir: 1 }))).toBeNull();
     runInAction(() => pairs.bestDeals.set(1, new BestDealInfo(1, 101, 99)));
     expect([
@@ -262,14 +263,14 @@ describe('look-ups', () => {
     ]).toEqual([99, 101]);
   });
 
-  it('finds pairs among all pairs and collaterals by id', () => {
-    const { store, btcusd } = positionsFakes();
+  it('finds pairs among all pairs and collaterals by id', async () => {
+    const { store, btcusd } = await positionsFakes();
     expect([store.getPairFrommAll(1), store.getPairFrommAll(2)]).toEqual([btcusd, null]);
     expect([store.getCollateral(3)?.asset, store.getCollateral(4)]).toEqual(['USDT', null]);
   });
 
   it('follows the selected pair and the merges with the positions of the selected pair', async () => {
-    const { store, pairs, api } = positionsFakes();
+    const { store, pairs, api } = await positionsFakes();
     api.answer = () => page([tradeJson({ id: 1, pid: 1 }), tradeJson({ id: 2, pid: 2 })]);
     await store.getTrades(store.openPositions, true);
     const seen: number[][] = [];
@@ -286,7 +287,7 @@ describe('look-ups', () => {
   });
 
   it('passes the four actions on and answers what they answer', async () => {
-    const { store, api } = positionsFakes();
+    const { store, api } = await positionsFakes();
     const answers = [
       await store.cancelTrade(5),
       await store.setStopLoss(5, 59000),

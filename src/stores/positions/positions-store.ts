@@ -8,6 +8,7 @@ import type { PositionModel, TradesPage } from '@/models/position-model';
 import type { Wallet } from '@/models/wallet';
 import { IStore } from '@/stores/base/i-store';
 import { NotifyingField } from '@/stores/base/notifying-field';
+import type { TimerHandle } from '@/stores/base/store-services';
 import type { PairsStore } from '@/stores/market/pairs-store';
 import { needsWarning, withLevel } from '@/stores/positions/cross-margin-levels';
 import { demoLists } from '@/stores/positions/demo-positions';
@@ -69,16 +70,17 @@ export class PositionsStore extends IStore {
   readonly #hasCrossMarginPosition = new NotifyingField('_PositionsStore.hasCrossMarginPositionAtom', false);
   readonly #feeds: PositionsFeeds;
   readonly #updates: TradeUpdates;
-  #demoTimer: ReturnType<typeof setInterval> | undefined;
+  readonly #stopSessionListener: () => void;
+  #demoTimer: TimerHandle | undefined;
 
   constructor(
     readonly api: PositionsApi,
     readonly pairsStore: PositionsPairs,
     readonly collateralStore: PositionsCollaterals,
     readonly walletStore: PositionsWallets,
-    private readonly services: PositionsServices = appPositionsServices(),
+    protected override readonly services: PositionsServices = appPositionsServices(),
   ) {
-    super();
+    super(services);
     const lists = positionsLists();
     this.openPositions = lists.openPositions;
     this.positionsHistory = lists.positionsHistory;
@@ -111,7 +113,7 @@ export class PositionsStore extends IStore {
       },
       services,
     );
-    services.onSessionEnded(() => this.#endSession());
+    this.#stopSessionListener = services.onSessionEnded(() => this.#endSession());
   }
 
   // ── cross-margin state ─────────────────────────────────────────────────────────────────────────────
@@ -189,7 +191,7 @@ export class PositionsStore extends IStore {
 
   /** The copy-trading account of the order panel's wallet; null for a main wallet or none. */
   geTradeActiveWallet(): number | null {
-    const walletId = this.services.preferences().getTradePanelWalletId();
+    const walletId = this.services.preferences.getTradePanelWalletId();
     return this.walletStore.wallets.find((wallet) => wallet.walletId === walletId)?.pammId ?? null;
   }
 
@@ -230,7 +232,7 @@ export class PositionsStore extends IStore {
 
   /** Hides the columns stored for each list as indices into `FiltersEnum`. */
   getFiltersWithPreferences(): void {
-    const preferences = this.services.preferences();
+    const preferences = this.services.preferences;
     const members = membersOf(FiltersEnum);
     for (const list of this.#lists()) {
       const stored = preferences.getFiltersOrderBar(typeOrderBarIndex[list.typeOrderBar]);
@@ -247,6 +249,14 @@ export class PositionsStore extends IStore {
   /** Empties the four lists and their totals, quietly: the home page is closing. */
   dispose(): void {
     for (const list of this.#lists()) list.empty({ report: false });
+  }
+
+  /** Closes the feeds, drops the pushed trades under way, stops the demo and stops following the session. */
+  releaseResources(): void {
+    this.#stopSessionListener();
+    this.#feeds.close();
+    this.#updates.stop();
+    this.#stopDemo();
   }
 
   // ── position actions: each answers whether the exchange took it, and never raises ────────────────────
@@ -323,7 +333,7 @@ export class PositionsStore extends IStore {
     if (this.pairsStore.pairs === null) throw new Error('Pairs not found');
     for (const list of this.#lists()) list.clearItems();
     this.#stopDemo();
-    this.#demoTimer = setInterval(() => {
+    this.#demoTimer = this.services.timers.setInterval(() => {
       const pairs = this.pairsStore.pairs;
       if (pairs === null || pairs.length === 0) return;
       this.#stopDemo();
@@ -340,7 +350,7 @@ export class PositionsStore extends IStore {
   }
 
   #stopDemo(): void {
-    clearInterval(this.#demoTimer);
+    this.services.timers.clearInterval(this.#demoTimer);
     this.#demoTimer = undefined;
   }
 

@@ -35,7 +35,7 @@ function Shell({ store, list }: { store: PositionsStore; list: ToastList }) {
 
 async function shown() {
   const list = new ToastList();
-  const fakes = positionsFakes({ translate: (key, args) => english.t(key, args) });
+  const fakes = await positionsFakes({}, { translate: (key, args) => english.t(key, args) });
   const view = render(
     <I18nextProvider i18n={english}>
       <ToastOverlay list={list} />

@@ -6,6 +6,7 @@ import type { BestDealInfo } from '@/models/market/best-deal-info';
 import { PositionModel, TradesPage } from '@/models/position-model';
 import { collateralJson, pairJson } from '@/models/test-fixtures';
 import { FakeStompSockets } from '@/sockets/fake-stomp';
+import { fakeStorage, fakeStoreServices } from '@/stores/base/store-services.fixture';
 import { pairPricePattern } from '@/stores/market/pair-format';
 import type { PositionsServices } from '@/stores/positions/positions-services';
 import {
@@ -129,8 +130,14 @@ export function echo(key: string, args?: Record<string, string>): string {
   return args === undefined ? key : `${key} ${JSON.stringify(Object.values(args))}`;
 }
 
-/** The positions store over fakes: pair 1 "BTCUSD" listed and selected, collateral 3 "USDT", a token stored. */
-export function positionsFakes(overrides: Partial<PositionsServices> = {}) {
+/**
+ * The positions store over fakes: pair 1 "BTCUSD" listed and selected, collateral 3 "USDT", a token
+ * stored, preferences over `saved`.
+ */
+export async function positionsFakes(
+  saved: Readonly<Record<string, string>> = {},
+  overrides: Partial<PositionsServices> = {},
+) {
   const api = new FakePositionsApi();
   const btcusd = listedPair(1, 'BTCUSD');
   const pairs: PositionsPairs = observable(
@@ -152,22 +159,18 @@ export function positionsFakes(overrides: Partial<PositionsServices> = {}) {
   };
   const sockets = new FakeStompSockets();
   const sessionListeners = new Set<() => void>();
-  const saved = { tradePanelWalletId: -1, filters: new Map<number, string[]>() };
-  const logged: string[] = [];
   let token: string | null = 'token-1';
+  const fakes = await fakeStoreServices(saved, {
+    storage: fakeStorage({ readAccessToken: () => Promise.resolve(token) }),
+  });
   const services: PositionsServices = {
+    ...fakes.services,
     openStomp: sockets.open,
-    storage: { readAccessToken: () => Promise.resolve(token) },
-    preferences: () => ({
-      getTradePanelWalletId: () => saved.tradePanelWalletId,
-      getFiltersOrderBar: (index) => saved.filters.get(index) ?? null,
-    }),
     onSessionEnded: (listener) => {
       sessionListeners.add(listener);
       return () => sessionListeners.delete(listener);
     },
     translate: echo,
-    log: (text) => logged.push(text),
     ...overrides,
   };
   const store = new PositionsStore(api, pairs, collaterals, wallets, services);
@@ -182,8 +185,9 @@ export function positionsFakes(overrides: Partial<PositionsServices> = {}) {
     wallets,
     walletRefreshes,
     sockets,
-    saved,
-    logged,
+    services,
+    logged: fakes.logged,
+    sessionListeners,
     toasts,
     context,
     setToken: (value: string | null) => {

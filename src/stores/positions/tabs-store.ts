@@ -28,7 +28,9 @@ export type LoadTicket = number;
 /**
  * One list of the positions area: its kind, columns, statuses and order types, filters, sort, the
  * server's total, a loading flag and the items loaded so far, pushed items on top. All its observable
- * state shares one atom; the positions store does its loading.
+ * state shares one atom, made by hand because some reads (the dates, `pairId`) report no observation and
+ * a quiet `empty` changes the state without a report, which annotations cannot say; the positions store
+ * does its loading.
  */
 export class TabsStore {
   readonly pageSize = 7;

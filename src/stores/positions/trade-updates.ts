@@ -1,6 +1,7 @@
 import { failureText } from '@/http/request-error-model';
 import type { CoinPairModel } from '@/models/coin-pair-model';
 import { MarketType, type PositionModel } from '@/models/position-model';
+import type { TimerHandle } from '@/stores/base/store-services';
 import type { PositionsServices } from '@/stores/positions/positions-services';
 import type { TabsStore } from '@/stores/positions/tabs-store';
 import { isClosing, tradeToastTexts } from '@/stores/positions/trade-toasts';
@@ -42,11 +43,11 @@ export class TradeUpdates {
   /** Settles once the merges of the latest message have run. */
   #lastMerges: Promise<void> = Promise.resolve();
   /** The waits under way, each with the way to end it early. */
-  readonly #waits = new Map<ReturnType<typeof setTimeout>, (elapsed: boolean) => void>();
+  readonly #waits = new Map<TimerHandle, (elapsed: boolean) => void>();
 
   constructor(
     private readonly targets: TradeUpdateTargets,
-    private readonly services: Pick<PositionsServices, 'translate' | 'log'>,
+    private readonly services: Pick<PositionsServices, 'translate' | 'log' | 'timers'>,
   ) {}
 
   get closingInProgress(): boolean {
@@ -87,7 +88,7 @@ export class TradeUpdates {
     this.#closesInFlight = 0;
     this.#lastMerges = Promise.resolve();
     for (const [handle, end] of this.#waits) {
-      clearTimeout(handle);
+      this.services.timers.clearTimeout(handle);
       end(false);
     }
     this.#waits.clear();
@@ -118,7 +119,7 @@ export class TradeUpdates {
   /** True once the time has passed; false when `stop` ended the wait. */
   #wait(ms: number): Promise<boolean> {
     return new Promise((resolve) => {
-      const handle = setTimeout(() => {
+      const handle = this.services.timers.setTimeout(() => {
         this.#waits.delete(handle);
         resolve(true);
       }, ms);

@@ -1,8 +1,8 @@
 import { failureText } from '@/http/request-error-model';
 import { CrossMarginFloating } from '@/models/cross-margin';
 import { TransactionModel } from '@/models/transaction-model';
+import type { StompConnection } from '@/sockets/stomp-connection';
 import { followUserFeed, type UserFeed } from '@/sockets/user-feed';
-import type { StompConnection } from '@/sockets/ws-stomp';
 import type { WalletServices } from '@/stores/wallet/wallet-services';
 
 /** What the wallet store does with the messages that read. */
