@@ -1,45 +1,13 @@
-// Draws the app's raster pictures (backgrounds, the field texture, the chart skeleton, the welcome slides)
-// in Chromium and writes them under assets/images. Run again only to change how they look: the files are
-// committed. Names given on the command line draw only those pictures.
+// Draws the app's raster pictures (the header background, the field texture, the chart skeleton, the
+// welcome slides' scenes) in Chromium and writes them under assets/images. Run again only to change how
+// they look: the files are committed. The full-screen backgrounds are drawn in CSS
+// (src/ui/theme/background-pictures.ts). Names given on the command line draw only those pictures.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { chromium } from '@playwright/test';
 import { ensureChromium, root } from './setup.mjs';
 
 const pictures = {
-  'secondary_background.png': {
-    width: 375,
-    height: 812,
-    glows: [
-      [0.15, 0.1, 0.55, '#1f4ea8'],
-      [0.95, 0.55, 0.5, '#0d6fd8'],
-      [0.2, 0.95, 0.45, '#113b96'],
-    ],
-  },
-  'onboarding/onboarding_bg.png': {
-    width: 375,
-    height: 812,
-    glows: [
-      [0.5, 0.2, 0.6, '#00aeff'],
-      [0.1, 0.8, 0.5, '#1f4ea8'],
-    ],
-  },
-  'buy_crypto_bg.png': {
-    width: 375,
-    height: 812,
-    glows: [
-      [0.8, 0.15, 0.55, '#0bca6f'],
-      [0.2, 0.7, 0.55, '#1f4ea8'],
-    ],
-  },
-  'congratulation_bg.png': {
-    width: 375,
-    height: 812,
-    glows: [
-      [0.5, 0.35, 0.7, '#68dbff'],
-      [0.5, 1, 0.5, '#3179ff'],
-    ],
-  },
   'header_background.jpg': {
     width: 375,
     height: 91,
@@ -50,19 +18,11 @@ const pictures = {
   },
   'input_blur.png': { width: 343, height: 48, texture: true },
   'skeleton_chart.png': { width: 311, height: 76, chart: true },
-  // The welcome slides: a scene each over the page's blue, fading into it at the bottom.
+  // The welcome slides' scenes, on a transparent ground: the page's own blue shows through.
   ...Object.fromEntries(
     ['futures', 'live', 'protection', 'deposit'].map((scene, index) => [
       `onboarding/slide${index + 1}.png`,
-      {
-        width: 750,
-        height: 840,
-        glows: [
-          [0.8, 0.1, 0.55, '#1f4ea8'],
-          [0.15, 0.55, 0.5, '#0d6fd8'],
-        ],
-        scene,
-      },
+      { width: 563, height: 630, scene },
     ]),
   ),
 };
@@ -110,11 +70,11 @@ function draw({ width, height, glows, texture, chart, scene }, type) {
     g.fillStyle = '#ffffff';
     g.fill();
   }
-  if (scene) drawScene(g, width, height, scene);
+  if (scene) drawScene(g, width, scene);
   return canvas.toDataURL(type, 0.9);
 }
 
-function drawScene(g, width, height, scene) {
+function drawScene(g, width, scene) {
   const green = '#0bca6f';
   const red = '#df5249';
   const cyan = '#00e0ff';
@@ -278,17 +238,10 @@ function drawScene(g, width, height, scene) {
     line('96,262 160,262', 'rgba(244, 246, 248, 0.2)', 6);
   }
   g.restore();
-  // The bottom of every scene melts into the page's blue, where the slide's texts begin.
-  const fade = g.createLinearGradient(0, height * 0.72, 0, height);
-  fade.addColorStop(0, 'rgba(9, 35, 84, 0)');
-  fade.addColorStop(1, 'rgba(9, 35, 84, 1)');
-  g.fillStyle = fade;
-  g.fillRect(0, 0, width, height);
 }
 
 const browser = await chromium.launch({ executablePath: ensureChromium() });
 const page = await browser.newPage();
-// `node scripts/kit-images.mjs onboarding/slide1.png …` draws only the pictures named.
 const only = process.argv.slice(2);
 for (const [name, picture] of Object.entries(pictures)) {
   if (only.length > 0 && !only.includes(name)) continue;

@@ -20,6 +20,18 @@ const dotsBottom = buttonsBottom + buttonsHeight + 250;
 const dotHeight = 4;
 const dotSpacing = 6;
 
+/**
+ * The light behind every scene, drawn here rather than in the pictures (which keep a transparent ground):
+ * two soft glows that fade into the page's blue where the texts begin.
+ */
+function sceneLight(): string {
+  return [
+    `linear-gradient(to bottom, transparent 70%, ${cssColor(palette().background)} 100%)`,
+    'radial-gradient(circle at 80% 10%, #1f4ea8cc 0%, #1f4ea800 62%)',
+    'radial-gradient(circle at 15% 55%, #0d6fd8cc 0%, #0d6fd800 58%)',
+  ].join(', ');
+}
+
 const SlidePage = observer(({ slide }: { slide: Slide }) => {
   const { t } = useTranslation();
   const colors = palette();
@@ -32,9 +44,10 @@ const SlidePage = observer(({ slide }: { slide: Slide }) => {
           insetInline: 0,
           top: 0,
           bottom: h(dotsBottom + dotHeight + 2 * dotSpacing),
-          backgroundImage: `url("${assetUrl(slidePicture(slide)) ?? ''}")`,
-          backgroundSize: 'cover',
+          backgroundImage: `url("${assetUrl(slidePicture(slide)) ?? ''}"), ${sceneLight()}`,
+          backgroundSize: 'cover, 100% 100%, 100% 100%, 100% 100%',
           backgroundPosition: 'top center',
+          backgroundRepeat: 'no-repeat',
         }}
       />
       <div
