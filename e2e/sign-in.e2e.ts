@@ -4,7 +4,30 @@ import { type ExchangeHandle, expect, test, testAccount, totpCode, twoFactorAcco
 
 /** Strict: a changed word or colour fails. */
 const exact = { maxDiffPixels: 10 } as const;
-const frozenCaptcha = { ...exact, stylePath: 'e2e/captcha-frozen.css' };
+
+/**
+ * The gap moves with every challenge; a reference screenshot of the captcha puts it, and the piece's row,
+ * at one place, then back. Set through the elements' style: the page's policy refuses an injected sheet.
+ */
+async function captchaScreenshot(page: Page, name: string): Promise<void> {
+  const move = (frozen: boolean) =>
+    page.evaluate((freeze) => {
+      for (const id of ['captcha-gap', 'captcha-piece']) {
+        const element = document.querySelector<HTMLElement>(`[data-testid="${id}"]`);
+        if (!element) throw new Error(`no ${id}`);
+        if (freeze) {
+          element.dataset.placed = JSON.stringify([element.style.top, element.style.left]);
+          element.style.top = '54px';
+          if (id === 'captcha-gap') element.style.left = 'calc((100% - 44px) * 0.62)';
+        } else {
+          [element.style.top, element.style.left] = JSON.parse(element.dataset.placed ?? '["",""]');
+        }
+      }
+    }, frozen);
+  await move(true);
+  await expect(page).toHaveScreenshot(name, exact);
+  await move(false);
+}
 
 const ran = { hasRunBefore: true };
 /** The PIN set-up was skipped on this device: a sign-in goes straight to the tab shell. */
@@ -140,7 +163,7 @@ test.describe('a fresh start', () => {
     await pressLogIn(page);
     await expect(page.getByTestId('captcha')).toBeVisible();
     await expect(page.getByTestId('captcha-handle')).toHaveAttribute('aria-disabled', 'false');
-    await expect(page).toHaveScreenshot('captcha.png', frozenCaptcha);
+    await captchaScreenshot(page, 'captcha.png');
     await solveCaptcha(page);
     await shown(page, '/TabBar');
     await expect(topPage(page)).toContainText('isDemo: false');
@@ -268,7 +291,7 @@ test.describe('an account with 2FA', () => {
     await expect(status).toHaveText('Not accepted. Solve the new puzzle to try again.');
     await expect(page.getByTestId('captcha-handle')).toHaveAttribute('aria-disabled', 'false');
     expect(await calls(exchange, `${security}/geetest/captcha/register`)).toHaveLength(2);
-    await expect(page).toHaveScreenshot('captcha-refused.png', frozenCaptcha);
+    await captchaScreenshot(page, 'captcha-refused.png');
     // Solved again, it can only send what the sign-in page kept: nothing. The user closes it and starts over.
     await solveCaptcha(page);
     await expect(page.getByTestId('toast-message')).toHaveCount(2);

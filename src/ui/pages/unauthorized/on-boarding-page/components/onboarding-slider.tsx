@@ -2,10 +2,10 @@ import { observer } from 'mobx-react-lite';
 import { useTranslation } from 'react-i18next';
 import { useNavigator } from '@/navigation/navigator-view';
 import { type RouteName, RouteNames } from '@/navigation/route-names';
-import { assetUrl } from '@/ui/assets/asset-url';
 import { PrimaryButton, PrimaryTextButton, SecondaryButton } from '@/ui/components/buttons';
 import { UpgraderContainer } from '@/ui/components/controls/upgrader-container';
 import { usePageCarousel } from '@/ui/components/slider/page-carousel';
+import { SlideScene } from '@/ui/pages/unauthorized/on-boarding-page/components/slide-scenes';
 import { type Slide, slideKeys, slidePicture, slider } from '@/ui/pages/unauthorized/on-boarding-page/slides';
 import { cssColor, palette, withOpacity } from '@/ui/theme/app-colors';
 import { h, w } from '@/ui/theme/screen-size';
@@ -20,10 +20,7 @@ const dotsBottom = buttonsBottom + buttonsHeight + 250;
 const dotHeight = 4;
 const dotSpacing = 6;
 
-/**
- * The light behind every scene, drawn here rather than in the pictures (which keep a transparent ground):
- * two soft glows that fade into the page's blue where the texts begin.
- */
+/** The light behind every scene: two soft glows that fade into the page's blue where the texts begin. */
 function sceneLight(): string {
   return [
     `linear-gradient(to bottom, transparent 70%, ${cssColor(palette().background)} 100%)`,
@@ -44,12 +41,11 @@ const SlidePage = observer(({ slide }: { slide: Slide }) => {
           insetInline: 0,
           top: 0,
           bottom: h(dotsBottom + dotHeight + 2 * dotSpacing),
-          backgroundImage: `url("${assetUrl(slidePicture(slide)) ?? ''}"), ${sceneLight()}`,
-          backgroundSize: 'cover, 100% 100%, 100% 100%, 100% 100%',
-          backgroundPosition: 'top center',
-          backgroundRepeat: 'no-repeat',
+          backgroundImage: sceneLight(),
         }}
-      />
+      >
+        <SlideScene path={slidePicture(slide)} />
+      </div>
       <div
         style={{
           position: 'absolute',
