@@ -235,6 +235,44 @@ test.describe('a fresh start', () => {
   });
 });
 
+test.describe('the sign-in page', () => {
+  test('keeps what was typed under a page pushed over it, and forgets it once left', async ({
+    page,
+    seedDevice,
+  }) => {
+    await seedDevice({ preferences: { ...ran, OnboardingVisited: true } });
+    await page.goto('/');
+    await shown(page, '/signInPage');
+    await typeCredentials(page, testAccount.email, testAccount.password);
+    await page.getByRole('button', { name: 'RESET' }).click();
+    await shown(page, '/ResetPassword');
+    await page.goBack();
+    await shown(page, '/signInPage');
+    await expect(page.getByLabel('Enter your email')).toHaveValue(testAccount.email);
+    await page.getByRole('button', { name: 'SIGN UP' }).click();
+    await shown(page, '/signUpPage');
+    await page.evaluate(() => window.__TUVELO_TEST__?.pushNamed('/signInPage'));
+    await shown(page, '/signInPage');
+    await expect(page.getByLabel('Enter your email')).toHaveValue('');
+    await expect(page.getByLabel('Enter your password', { exact: true })).toHaveValue('');
+  });
+
+  test('takes no Cyrillic letters, and its back control opens demo mode as the only route', async ({
+    page,
+    seedDevice,
+  }) => {
+    await seedDevice({ preferences: { ...ran, OnboardingVisited: true } });
+    await page.goto('/');
+    await shown(page, '/signInPage');
+    await page.getByLabel('Enter your email').pressSequentially('trЖader@tuvelo.test');
+    await expect(page.getByLabel('Enter your email')).toHaveValue('trader@tuvelo.test');
+    await page.getByRole('button', { name: 'Back' }).click();
+    await shown(page, '/TabBar');
+    await expect(topPage(page)).toContainText('isDemo: true');
+    expect(await page.evaluate(() => window.__TUVELO_TEST__?.routes())).toEqual(['/TabBar']);
+  });
+});
+
 test.describe('a slide beside the gap', () => {
   test('is refused by the exchange as a refused sign-in, and the captcha offers a new puzzle', async ({
     page,

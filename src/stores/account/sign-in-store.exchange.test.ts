@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { ApiProvider } from '@/http/api-provider';
 import {
   apiFakes,
@@ -175,8 +175,7 @@ describe('SignInStore against the local exchange', () => {
     expect(s.logins()).toBe(1);
     // No push token in a browser: no registration, the sign-in goes on.
     expect(s.calls('/security/api/v1/user/firebase')).toEqual([]);
-    await tick();
-    expect(s.device.values.get('appLocale')).toBe('"en"');
+    await vi.waitFor(() => expect(s.device.values.get('appLocale')).toBe('"en"'));
   });
 
   it('registers a push token when the device has one', async () => {
@@ -298,6 +297,7 @@ describe('SignInStore against the local exchange', () => {
   });
 
   it('a failed language call keeps "appLocale"', async () => {
+    running.clear();
     const s = await signInOn();
     running.exchange.faults.failExact = { '/security/api/v1/user/locale': 500 };
     s.store.setUsername(testAccount.email);
@@ -305,6 +305,7 @@ describe('SignInStore against the local exchange', () => {
     const button = s.store.checkUserHas2faAndAuth();
     await s.solve();
     await expect(button).resolves.toBe(true);
+    await vi.waitFor(() => expect(s.calls('/security/api/v1/user/locale')).toHaveLength(1));
     await tick();
     expect(s.device.values.get('appLocale')).toBe('"de"');
     expect(s.store.successData).toBe(true);
