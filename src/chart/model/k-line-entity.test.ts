@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { JsonReadError } from '../../../models/json-read';
+import { JsonReadError } from '@/models/json-read';
 import { KLineEntity } from './k-line-entity';
 
 const indicatorFields = [

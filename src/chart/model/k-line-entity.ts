@@ -1,4 +1,4 @@
-import { number, type ObjectReader, readObject } from '../../../models/json-read';
+import { number, type ObjectReader, readObject } from '@/models/json-read';
 import { KEntity } from './k-entity';
 
 export interface KLineFields {
