@@ -50,6 +50,7 @@ import { Formatter, formatUsd, getStatusColor } from '../../utils/formatter';
 import { AppGradients } from '../../utils/gradients';
 import { followWindowSize, w } from '../../utils/screen-size';
 import { fontFamily, text_s14_w500, text_s16_w500, text_s20_w500 } from '../../utils/text-styles';
+import { KitChart } from './kit-chart';
 
 /** Bright shapes behind the shells, so their blur is plain to see. */
 function Backdrop({ children }: { children: ReactNode }) {
@@ -304,6 +305,9 @@ export function KitPage() {
         <Rows />
         <Toasts />
         <Basics />
+        <Section id="kit-chart" title="Chart">
+          <KitChart />
+        </Section>
       </div>
       <ToastOverlay />
     </BackgroundContainer>
