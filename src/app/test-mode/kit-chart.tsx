@@ -1,6 +1,5 @@
 import { useState } from 'react';
-import { ChartColors, type ChartPosition, KChartWidget, MainState, SecondaryState } from '@/chart';
-import { DataUtil } from '@/chart/model/data-util';
+import { ChartColors, type ChartPosition, DataUtil, KChartWidget, MainState, SecondaryState } from '@/chart';
 import { sampleCandles } from '@/chart/testing/sample-candles';
 import { SlidingSegmentedControl } from '@/ui/components/sliding-segmented-control';
 import { fontFamily } from '@/utils/text-styles';

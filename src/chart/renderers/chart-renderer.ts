@@ -23,25 +23,19 @@ function fillBackground(ctx: CanvasRenderingContext2D, area: Rect, colors: reado
 }
 
 function drawBackgrounds(ctx: CanvasRenderingContext2D, p: ChartPainter): void {
-  for (let i = 0; i < p.backgroundCount; i++) {
+  for (let i = 0; i < p.backgroundCount; i++)
     fillBackground(ctx, p.backgrounds[i] as Rect, p.backgroundColors);
-    // The close button sits on the secondary pane's background, the third area when volume is shown.
-    if (p.hasSecondary && i === (p.hasVolume ? 2 : 1)) {
-      fillRect(ctx, p.mCloseRect, p.closeButtonFill);
-      strokeSegments(ctx, p.closeButtonLines, p.closeButtonCross, closeCrossWidth);
-    }
+  if (p.hasSecondary) {
+    fillRect(ctx, p.mCloseRect, p.closeButtonFill);
+    strokeSegments(ctx, p.closeButtonLines, p.closeButtonCross, closeCrossWidth);
   }
 }
 
 function drawCrossLine(ctx: CanvasRenderingContext2D, p: ChartPainter): void {
   const o = p.overlay;
   fillRect(ctx, o.crossBand, o.crossBandColor);
-  ctx.beginPath();
-  ctx.moveTo(0, o.crossLineY);
-  ctx.lineTo(o.crossLineRight, o.crossLineY);
-  ctx.strokeStyle = o.crossLineColor;
-  ctx.lineWidth = o.crossLineWidth;
-  ctx.stroke();
+  ctx.fillStyle = o.crossLineColor;
+  ctx.fillRect(0, o.crossLineY - o.crossLineWidth / 2, o.crossLineRight, o.crossLineWidth);
   ctx.beginPath();
   ctx.arc((o.crossBand.left + o.crossBand.right) / 2, o.crossLineY, o.dotRadius, 0, Math.PI * 2);
   ctx.fillStyle = o.crossLineColor;
@@ -69,10 +63,7 @@ function drawPriceLines(ctx: CanvasRenderingContext2D, p: ChartPainter, text: Ca
 
 /** Draws one frame the painter has laid out, in its logical pixels. */
 export function drawChart(ctx: CanvasRenderingContext2D, p: ChartPainter, text: CanvasText): void {
-  ctx.save();
-  ctx.beginPath();
-  ctx.rect(0, 0, p.width, p.height);
-  ctx.clip();
+  // No clip: the canvas ends where the chart does.
   ctx.font = text.font;
   drawBackgrounds(ctx, p);
   if (!p.options.hideGrid) {
@@ -101,5 +92,4 @@ export function drawChart(ctx: CanvasRenderingContext2D, p: ChartPainter, text: 
     fillTexts(ctx, o.marks, text.ascent);
     drawPriceLines(ctx, p, text);
   }
-  ctx.restore();
 }

@@ -11,19 +11,15 @@ export function fillRects(
   rising: string,
   falling: string,
 ): void {
+  // One fill per rectangle: the canvas fills an axis-aligned rectangle far faster than a path of them.
   for (let pass = 1; pass >= 0; pass--) {
-    ctx.beginPath();
-    let any = false;
+    ctx.fillStyle = pass === 1 ? rising : falling;
     for (let i = 0; i < rects.count; i++) {
       if (rects.rising[i] !== pass) continue;
       const left = rects.left[i] as number;
       const top = rects.top[i] as number;
-      ctx.rect(left, top, (rects.right[i] as number) - left, (rects.bottom[i] as number) - top);
-      any = true;
+      ctx.fillRect(left, top, (rects.right[i] as number) - left, (rects.bottom[i] as number) - top);
     }
-    if (!any) continue;
-    ctx.fillStyle = pass === 1 ? rising : falling;
-    ctx.fill();
   }
 }
 
@@ -79,6 +75,7 @@ export function drawCurve(
   ctx.stroke();
 }
 
+/** Segments in one colour and width; a level or upright one is filled as the thin rectangle it is. */
 export function strokeSegments(
   ctx: CanvasRenderingContext2D,
   segments: SegmentBuffer,
@@ -86,8 +83,22 @@ export function strokeSegments(
   width: number,
 ): void {
   const c = segments.coords;
+  const half = width / 2;
+  let slanted = false;
+  ctx.fillStyle = color;
+  for (let i = 0; i < segments.count * 4; i += 4) {
+    const x1 = c[i] as number;
+    const y1 = c[i + 1] as number;
+    const x2 = c[i + 2] as number;
+    const y2 = c[i + 3] as number;
+    if (y1 === y2) ctx.fillRect(Math.min(x1, x2), y1 - half, Math.abs(x2 - x1), width);
+    else if (x1 === x2) ctx.fillRect(x1 - half, Math.min(y1, y2), width, Math.abs(y2 - y1));
+    else slanted = true;
+  }
+  if (!slanted) return;
   ctx.beginPath();
   for (let i = 0; i < segments.count * 4; i += 4) {
+    if (c[i] === c[i + 2] || c[i + 1] === c[i + 3]) continue;
     ctx.moveTo(c[i] as number, c[i + 1] as number);
     ctx.lineTo(c[i + 2] as number, c[i + 3] as number);
   }
@@ -96,7 +107,7 @@ export function strokeSegments(
   ctx.stroke();
 }
 
-/** A horizontal dashed line from x 0 to `end`. */
+/** A horizontal dashed line from x 0 to `end`, its first dash starting at 0. */
 export function strokeDashes(
   ctx: CanvasRenderingContext2D,
   y: number,
@@ -107,16 +118,17 @@ export function strokeDashes(
   width: number,
 ): void {
   ctx.beginPath();
-  for (let x = 0; x < end; x += dash + gap) {
-    ctx.moveTo(x, y);
-    ctx.lineTo(x + dash, y);
-  }
+  ctx.moveTo(0, y);
+  ctx.lineTo(end, y);
+  ctx.setLineDash([dash, gap]);
   ctx.strokeStyle = color;
   ctx.lineWidth = width;
   ctx.stroke();
+  ctx.setLineDash([]);
 }
 
 export function fillRect(ctx: CanvasRenderingContext2D, rect: Rect, color: string | CanvasGradient): void {
+  if (rect.width <= 0 || rect.height <= 0) return;
   ctx.fillStyle = color;
   ctx.fillRect(rect.left, rect.top, rect.width, rect.height);
 }

@@ -141,6 +141,8 @@ export class ChartPainter extends BaseChartPainter {
     this.closeButtonLines.push(left + inset, top + inset, right - inset, bottom - inset);
     this.closeButtonLines.push(right - inset, top + inset, left + inset, bottom - inset);
     const colors = this.options.backgroundColors;
+    // A fully transparent gradient leaves the host's background showing: nothing to fill.
+    if (colors.every((argb) => argb >>> 24 === 0)) this.backgroundCount = 0;
     this.backgroundColors.length = colors.length;
     for (let i = 0; i < colors.length; i++) this.backgroundColors[i] = this.colors.css(colors[i] as number);
   }

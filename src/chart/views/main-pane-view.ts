@@ -26,7 +26,7 @@ export class MainPaneView extends PaneView {
   lineCount = 0;
   /** Stroke of the close line: thinner as the zoom grows. */
   closeLineWidth = 1;
-  /** The right column, covered in the pane colour before its labels are written. */
+  /** The right column, covered in the pane colour before its labels are written; empty when transparent. */
   readonly priceColumn = new Rect();
   private readonly labelsFor = new NumberKey();
 
@@ -145,7 +145,14 @@ export class MainPaneView extends PaneView {
   /** The five price labels of the right column, written again only when the range changes. */
   prepareRightTexts(): void {
     const p = this.painter;
-    this.priceColumn.set(this.rect.width, 0, this.rect.width + 60, this.rect.height + this.topPadding + 200);
+    if (p.options.colors.paneBackgroundColor >>> 24 === 0) this.priceColumn.set(0, 0, 0, 0);
+    else
+      this.priceColumn.set(
+        this.rect.width,
+        0,
+        this.rect.width + 60,
+        this.rect.height + this.topPadding + 200,
+      );
     if (!this.labelsFor.changed(this.maxValue, this.minValue, this.scaleY, this.fixedLength, p.version))
       return;
     this.rightTexts.clear();
