@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { seededRandom } from '../testing/sample-candles';
+import { indicatorFields, seededRandom } from '../testing/sample-candles';
 import { DataUtil, IncrementalIndicators } from './data-util';
 import { KLineEntity } from './k-line-entity';
 
@@ -30,25 +30,6 @@ function calculated(list: KLineEntity[]): KLineEntity[] {
   DataUtil.calculate(list);
   return list;
 }
-
-const indicatorFields = [
-  'maValues',
-  'bollUpper',
-  'bollMiddle',
-  'bollLower',
-  'bollMa',
-  'volMa5',
-  'volMa10',
-  'kdjK',
-  'kdjD',
-  'kdjJ',
-  'rsiValue',
-  'wrValue',
-  'cciValue',
-  'macdDea',
-  'macdDif',
-  'macdValue',
-] as const;
 
 describe('DataUtil.calculate', () => {
   it('gives the first candle its fixed starting values', () => {

@@ -1,25 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { JsonReadError } from '@/models/json-read';
+import { indicatorFields } from '../testing/sample-candles';
 import { KLineEntity } from './k-line-entity';
-
-const indicatorFields = [
-  'maValues',
-  'bollUpper',
-  'bollMiddle',
-  'bollLower',
-  'bollMa',
-  'volMa5',
-  'volMa10',
-  'kdjK',
-  'kdjD',
-  'kdjJ',
-  'rsiValue',
-  'wrValue',
-  'cciValue',
-  'macdDea',
-  'macdDif',
-  'macdValue',
-] as const;
 
 describe('KLineEntity readers', () => {
   it.each([

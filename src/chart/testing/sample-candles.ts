@@ -44,3 +44,23 @@ export function sampleCandles(
   }
   return candles;
 }
+
+/** The indicator fields of a candle, in their declared order. */
+export const indicatorFields = [
+  'maValues',
+  'bollUpper',
+  'bollMiddle',
+  'bollLower',
+  'bollMa',
+  'volMa5',
+  'volMa10',
+  'kdjK',
+  'kdjD',
+  'kdjJ',
+  'rsiValue',
+  'wrValue',
+  'cciValue',
+  'macdDea',
+  'macdDif',
+  'macdValue',
+] as const;
