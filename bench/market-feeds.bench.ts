@@ -1,17 +1,14 @@
 import { autorun } from 'mobx';
 import { bench, describe, vi } from 'vitest';
-import type { ApiProvider } from '../src/http/api-provider';
-import { CoinPairModel } from '../src/models/coin-pair-model';
-import { PairsStore } from '../src/ui/pages/authorized/home-page/store/pairs-store';
-import { WebSocket as FakeSocket } from '../src/ui/pages/authorized/trade-page/store/fake-web-socket';
-import { LastTradesStore } from '../src/ui/pages/authorized/trade-page/store/last-trades-store';
-import { OrderBookStore } from '../src/ui/pages/authorized/trade-page/store/order-book-store';
-import { MessageThrottle } from '../src/utils/sockets/throttle';
+import type { ApiProvider } from '@/http/api-provider';
+import { CoinPairModel } from '@/models/coin-pair-model';
+import { WebSocket as FakeSocket } from '@/sockets/fake-web-socket';
+import { MessageThrottle } from '@/sockets/throttle';
+import { LastTradesStore } from '@/stores/market/last-trades-store';
+import { OrderBookStore } from '@/stores/market/order-book-store';
+import { PairsStore } from '@/stores/market/pairs-store';
 
-vi.mock(
-  '../src/utils/sockets/web-socket',
-  () => import('../src/ui/pages/authorized/trade-page/store/fake-web-socket'),
-);
+vi.mock('@/sockets/web-socket', () => import('@/sockets/fake-web-socket'));
 
 // Store handling only: messages go straight into the stores' socket callbacks, as the wrapper hands them on.
 const pairCount = 50;

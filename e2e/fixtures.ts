@@ -1,6 +1,27 @@
 import { type ChildProcess, spawn } from 'node:child_process';
 import { createInterface } from 'node:readline';
 import { test as base, type Page } from '@playwright/test';
+import {
+  type CallFault,
+  captchaAnswer,
+  captchaTarget,
+  clientCredential,
+  type Mail,
+  type Quote,
+  type RefusableAction,
+  type SeededAccount,
+  totpCode,
+} from '../server/src/testing';
+
+export type { Mail, Quote, RefusableAction } from '../server/src/testing';
+export {
+  captchaAnswer,
+  captchaTarget,
+  roeAccount,
+  testAccount,
+  totpCode,
+  twoFactorAccount,
+} from '../server/src/testing';
 
 export interface LoggedRequest {
   seq: number;
@@ -14,13 +35,59 @@ export interface LoggedRequest {
   status?: number;
 }
 
+/** The outside stand-ins, each on its own port above the exchange's. */
+export const peerNames = ['gateway', 'ipLookup', 'ipGeo', 'changelly', 'changeNow'] as const;
+
 /** One local exchange per worker, serving the test-mode build, so tests of a worker share no state. */
 export interface ExchangeHandle {
   readonly url: string;
-  readonly peers: Record<string, string>;
+  readonly peers: Record<(typeof peerNames)[number], string>;
   log(filter?: Partial<Pick<LoggedRequest, 'kind' | 'server' | 'method' | 'path'>>): Promise<LoggedRequest[]>;
   clearLog(): Promise<void>;
   setFaults(faults: Record<string, unknown>): Promise<void>;
+  /** The e-mails sent to an address (any case), oldest first. */
+  mailsTo(recipient: string): Promise<Mail[]>;
+  /** The codes the next withdrawal e-mails carry, six digits each. */
+  setWithdrawalCodes(codes: readonly string[]): Promise<void>;
+  /** The gateway stand-in's rate (IRR per USDT), or a scheme that spoils its payment page address. */
+  setGateway(settings: { rate?: number; payUrlScheme?: string | null }): Promise<void>;
+  /** The gateway's own rate and addresses again, with no payments. */
+  resetGateway(): Promise<void>;
+  /** The newest code mailed to `recipient` for `purpose` ("registration", "password-reset", "2fa-off", "withdrawal"). */
+  mailedCode(recipient: string, purpose: string): Promise<string | undefined>;
+  /** Forgets the mails sent so far (the codes in them stay good). */
+  clearOutbox(): Promise<void>;
+  /** Turns exactly these call faults on, every other one off ({} turns them all off). */
+  setCallFaults(faults: Partial<Record<CallFault, boolean>>): Promise<void>;
+  /** Pushes a "Balance trigger" or another message on the user's "/user/topic/system"; gives how many got it. */
+  pushSystem(email: string, kind: 'balanceTrigger' | 'message'): Promise<number>;
+  /** Ends every session of the account: its next call with those tokens gets 401. */
+  revokeTokens(email: string): Promise<number>;
+  /** Signs in over the API as the app does (a solved captcha, the authenticator code with 2FA on). */
+  signIn(account: Pick<SeededAccount, 'email' | 'password' | 'twoFactorSecret'>): Promise<{
+    accessToken: string;
+    refreshToken: string;
+  }>;
+  /** Pushes `body` (a text as it is, anything else as JSON) to the user's subscriptions of a topic. */
+  publish(frame: { destination: string; body: unknown; endpoint?: string; email?: string }): Promise<number>;
+  /** Credits a completed deposit and pushes it on "/user/topic/depositWithdrawal". */
+  deposit(deposit: { collateralId: number; amount: number; email?: string }): Promise<void>;
+  /** Sets a pair's best ask and bid and holds them there; orders fill and stops trigger on them at once. */
+  setPrices(pairId: number, quote: Quote): Promise<void>;
+  /** Holds a pair's prices where they are (`held` true) or lets the market move them again. */
+  holdPrices(pairId: number, held?: boolean): Promise<Quote>;
+  setBalance(walletId: number, balance: number, email?: string): Promise<void>;
+  /** Makes the named order actions refuse with their message until called again; `{}` ends them. */
+  refuseTrades(messages: Partial<Record<RefusableAction, string>>): Promise<void>;
+  /** Pair 1 "BTCUSD" (held at 61000.5 / 60999.5) and wallet 11 of USDT with 1000 as the account's only one. */
+  loadOrderEntryFixture(email?: string): Promise<void>;
+  /** Open positions and resting orders over several pairs (50, 9 and 10 by default), not pushed. */
+  seedPositions(seed?: { positions?: number; orders?: number; pairs?: number; email?: string }): Promise<{
+    positions: number[];
+    orders: number[];
+  }>;
+  /** Charges funding on every open position now and pushes it on the funding service. */
+  runFunding(): Promise<void>;
 }
 
 /** What a test puts on the device before the app starts (read by the test-mode build only). */
@@ -30,7 +97,7 @@ export interface DeviceSeed {
   secure?: Record<string, string>;
 }
 
-function startExchange(): Promise<{ child: ChildProcess; url: string; peers: Record<string, string> }> {
+function startExchange(): Promise<{ child: ChildProcess; url: string; peers: ExchangeHandle['peers'] }> {
   return new Promise((done, fail) => {
     const child = spawn(
       'node_modules/.bin/tsx',
@@ -47,7 +114,8 @@ function startExchange(): Promise<{ child: ChildProcess; url: string; peers: Rec
       const peer = /^\s+(\w+) stand-in: (\S+)$/.exec(line);
       if (main?.[1]) url = main[1];
       if (peer?.[1] && peer[2]) peers[peer[1]] = peer[2];
-      if (url && Object.keys(peers).length === 3) done({ child, url, peers });
+      if (url && peerNames.every((name) => peers[name]))
+        done({ child, url, peers: peers as ExchangeHandle['peers'] });
     });
     child.once('exit', (code) => fail(new Error(`local exchange exited with ${code}`)));
   });
@@ -61,7 +129,16 @@ export const test = base.extend<
     // biome-ignore lint/correctness/noEmptyPattern: the test runner reads fixture needs from this pattern
     async ({}, use) => {
       const { child, url, peers } = await startExchange();
-      const control = (path: string, init?: RequestInit) => fetch(new URL(`/__exchange/${path}`, url), init);
+      const control = async (path: string, init?: RequestInit) => {
+        const answer = await fetch(new URL(`/__exchange/${path}`, url), init);
+        if (!answer.ok) throw new Error(`Exchange control ${path} answered ${answer.status}`);
+        return answer;
+      };
+      const post = async (path: string, body: unknown) =>
+        (await control(path, { method: 'POST', body: JSON.stringify(body) })).json();
+      const put = async (path: string, body: unknown) =>
+        (await control(path, { method: 'PUT', body: JSON.stringify(body) })).json();
+      const basic = `Basic ${btoa(`${clientCredential.id}:${clientCredential.secret}`)}`;
       await use({
         url,
         peers,
@@ -76,6 +153,84 @@ export const test = base.extend<
         },
         async setFaults(faults) {
           await control('faults', { method: 'PUT', body: JSON.stringify(faults) });
+        },
+        async mailsTo(recipient) {
+          return (await (await control(`outbox?to=${encodeURIComponent(recipient)}`)).json()) as Mail[];
+        },
+        async setWithdrawalCodes(codes) {
+          await control('withdrawal-codes', { method: 'PUT', body: JSON.stringify({ next: codes }) });
+        },
+        async setGateway(settings) {
+          await control('gateway', { method: 'PUT', body: JSON.stringify(settings) });
+        },
+        async resetGateway() {
+          await control('gateway', { method: 'DELETE' });
+        },
+        async mailedCode(recipient, purpose) {
+          const query = `to=${encodeURIComponent(recipient)}&purpose=${encodeURIComponent(purpose)}`;
+          return ((await (await control(`outbox?${query}`)).json()) as Mail[]).at(-1)?.code;
+        },
+        async clearOutbox() {
+          await control('outbox', { method: 'DELETE' });
+        },
+        async setCallFaults(faults) {
+          await control('call-faults', { method: 'PUT', body: JSON.stringify(faults) });
+        },
+        async pushSystem(email, kind) {
+          return ((await post('push-system', { email, kind })) as { delivered: number }).delivered;
+        },
+        async revokeTokens(email) {
+          return ((await post('revoke-tokens', { email })) as { revoked: number }).revoked;
+        },
+        async signIn(account) {
+          const api = (path: string, init: RequestInit) =>
+            fetch(new URL(path, url), {
+              ...init,
+              headers: { 'content-type': 'application/json', authorization: basic },
+            });
+          const registered = await api('/security/api/v1/geetest/captcha/register', { method: 'GET' });
+          const { challenge } = (await registered.json()) as { challenge: string };
+          const answer = await api('/security/api/v1/login/mobile', {
+            method: 'POST',
+            body: JSON.stringify({
+              username: account.email,
+              password: account.password,
+              ...captchaAnswer(challenge, captchaTarget(challenge)),
+              refreshToken: '',
+              grantType: 'password',
+              code: account.twoFactorSecret ? Number(totpCode(account.twoFactorSecret)) : '',
+            }),
+          });
+          if (!answer.ok) throw new Error(`sign-in refused: ${await answer.text()}`);
+          const tokens = (await answer.json()) as { access_token: string; refresh_token: string };
+          return { accessToken: tokens.access_token, refreshToken: tokens.refresh_token };
+        },
+        async publish(frame) {
+          return ((await post('publish', frame)) as { sent: number }).sent;
+        },
+        async deposit(deposit) {
+          await post('deposit', deposit);
+        },
+        async setPrices(pairId, quote) {
+          await put('prices', { pairId, ...quote });
+        },
+        async holdPrices(pairId, held = true) {
+          return (await put('prices', { pairId, hold: held })) as Quote;
+        },
+        async setBalance(walletId, balance, email) {
+          await put('balance', { walletId, balance, email });
+        },
+        async refuseTrades(messages) {
+          await put('trade-refusals', messages);
+        },
+        async loadOrderEntryFixture(email) {
+          await post('fixtures/order-entry', { email });
+        },
+        async seedPositions(seed = {}) {
+          return (await post('seed-positions', seed)) as { positions: number[]; orders: number[] };
+        },
+        async runFunding() {
+          await post('funding', {});
         },
       });
       child.kill('SIGTERM');

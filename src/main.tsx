@@ -2,22 +2,22 @@ import '@fontsource/rubik/400.css';
 import '@fontsource/rubik/500.css';
 import '@fontsource/rubik/600.css';
 import '@fontsource/rubik/700.css';
-import './app/tuvelo-app.css';
-import { platformStartupSteps } from './app/platform-startup';
-import { runStartup } from './app/start-up';
-import { createBrowserPlatform } from './platform/platform';
-import { bindStoredState } from './utils/stored-state';
+import '@/app/tuvelo-app.css';
+import { platformStartupSteps } from '@/app/platform-startup';
+import { runStartup } from '@/app/start-up';
+import { createBrowserPlatform } from '@/platform/platform';
+import { bindStoredState } from '@/storage/stored-state';
 
 async function main(): Promise<void> {
   if (__TEST_MODE__) {
-    const { applyDeviceSeed } = await import('./app/test-mode/seed');
+    const { applyDeviceSeed } = await import('@/app/test-mode/seed');
     await applyDeviceSeed();
   }
   const container = document.getElementById('root');
   if (!container) throw new Error('The page has no #root element');
   if (__TEST_MODE__ && window.location.hash === '#/__kit') {
-    const { showKitPage } = await import('./app/test-mode/kit-page');
-    showKitPage(container);
+    const { showKitPage } = await import('@/app/test-mode/kit-page');
+    await showKitPage(container);
     return;
   }
   const platform = createBrowserPlatform();

@@ -3,7 +3,7 @@ import type { AddressInfo } from 'node:net';
 import { resolve } from 'node:path';
 import { TokenRegistry } from './auth/tokens.js';
 import { type Faults, noFaults } from './faults.js';
-import { apiError, HttpError, type Reply, Router } from './http/router.js';
+import { apiError, type Handler, HttpError, type Reply, Router } from './http/router.js';
 import { resolveStaticFile, sendFile } from './http/static-files.js';
 import { type Random, seededRandom } from './random.js';
 import { type LoggedRequest, RequestLog } from './request-log.js';
@@ -18,7 +18,7 @@ export interface ExchangeOptions {
 }
 
 /** The outside services the app reaches on other origins, each on its own port above the exchange's. */
-export const peerNames = ['gateway', 'ipLookup', 'ipGeo'] as const;
+export const peerNames = ['gateway', 'ipLookup', 'ipGeo', 'changelly', 'changeNow'] as const;
 export type PeerName = (typeof peerNames)[number];
 
 const controlPrefix = '/__exchange/';
@@ -43,18 +43,28 @@ export class Exchange {
     gateway: new Router(),
     ipLookup: new Router(),
     ipGeo: new Router(),
+    changelly: new Router(),
+    changeNow: new Router(),
   };
+  /** Test controls that parts add under "/__exchange/", beside the built-in log, faults and drop-sockets. */
+  readonly controls = new Router();
   readonly upgrades = new UpgradeRegistry();
   private readonly staticDir: string | undefined;
   private readonly host: string;
   private readonly servers: Server[] = [];
   private readonly closers: Array<() => void> = [];
+  private peerOrigins: Partial<Record<PeerName, string>> = {};
 
   constructor(options: ExchangeOptions = {}) {
     this.seed = options.seed ?? 1;
     this.random = seededRandom(this.seed);
     this.staticDir = options.staticDir ? resolve(options.staticDir) : undefined;
     this.host = options.host ?? '127.0.0.1';
+  }
+
+  /** The origin a stand-in listens on, for the addresses it hands out; empty before `listen`. */
+  peerOrigin(name: PeerName): string {
+    return this.peerOrigins[name] ?? '';
   }
 
   /** Runs when the exchange closes: later parts stop their timers and sockets here. */
@@ -90,6 +100,7 @@ export class Exchange {
       peers[name] = `http://${this.host}:${await listenOn(server, actual + index + 1, this.host)}`;
       this.servers.push(server);
     }
+    this.peerOrigins = peers;
     return { port: actual, url: `http://${this.host}:${actual}/`, peers };
   }
 
@@ -128,7 +139,10 @@ export class Exchange {
       return;
     }
     if (server === 'api' && url.pathname.startsWith(controlPrefix)) {
-      return send(response, this.control(method, url.pathname.slice(controlPrefix.length), body, url));
+      const name = url.pathname.slice(controlPrefix.length);
+      const added = this.controls.match(method, `/${name}`);
+      if (typeof added === 'object') return send(response, await invoke(added, method, url, request, body));
+      return send(response, this.control(method, name, body, url));
     }
     const matched = router.match(method, url.pathname);
     if (
@@ -164,27 +178,13 @@ export class Exchange {
     request: IncomingMessage,
     body: string,
   ): Promise<Reply> {
-    try {
-      const forced = Object.entries(this.faults.failPaths).find(([prefix]) =>
-        url.pathname.startsWith(prefix),
-      );
-      if (forced) throw apiError(forced[1], 'Failure forced by a test');
-      if (matched === undefined) throw apiError(404, `No endpoint ${method} ${url.pathname}`);
-      if (matched === 'method') throw apiError(405, `Method ${method} is not supported here`);
-      return await matched.handler({
-        method,
-        path: url.pathname,
-        query: queryOf(request.url),
-        search: url.searchParams,
-        headers: request.headers,
-        body,
-        params: matched.params,
-      });
-    } catch (error) {
-      if (error instanceof HttpError) return { status: error.status, body: error.body };
-      console.error('exchange: handler failed', error);
-      return { status: 500, body: { status: 'INTERNAL_SERVER_ERROR', message: String(error) } };
-    }
+    const forced =
+      this.faults.failExact[url.pathname] ??
+      Object.entries(this.faults.failPaths).find(([prefix]) => url.pathname.startsWith(prefix))?.[1];
+    if (forced !== undefined) return errorReply(apiError(forced, 'Failure forced by a test'));
+    if (matched === undefined) return errorReply(apiError(404, `No endpoint ${method} ${url.pathname}`));
+    if (matched === 'method') return errorReply(apiError(405, `Method ${method} is not supported here`));
+    return invoke(matched, method, url, request, body);
   }
 
   /** Test controls: read or clear the request log, set fault switches, drop every socket. */
@@ -209,6 +209,34 @@ export class Exchange {
     }
     return { status: 404, body: { status: 'NOT_FOUND', message: `No control ${name}` } };
   }
+}
+
+async function invoke(
+  matched: { handler: Handler; params: Record<string, string> },
+  method: string,
+  url: URL,
+  request: IncomingMessage,
+  body: string,
+): Promise<Reply> {
+  try {
+    return await matched.handler({
+      method,
+      path: url.pathname,
+      query: queryOf(request.url),
+      search: url.searchParams,
+      headers: request.headers,
+      body,
+      params: matched.params,
+    });
+  } catch (error) {
+    return errorReply(error);
+  }
+}
+
+function errorReply(error: unknown): Reply {
+  if (error instanceof HttpError) return { status: error.status, body: error.body };
+  console.error('exchange: handler failed', error);
+  return { status: 500, body: { status: 'INTERNAL_SERVER_ERROR', message: String(error) } };
 }
 
 function send(response: ServerResponse, reply: Reply): void {

@@ -6,8 +6,10 @@ export interface Faults {
   stall: boolean;
   /** HTTP status forced on every API call whose path starts with one of these prefixes. */
   failPaths: Record<string, number>;
+  /** HTTP status forced on the calls to exactly these paths, for a call whose path prefixes others. */
+  failExact: Record<string, number>;
 }
 
 export function noFaults(): Faults {
-  return { refuseConnects: false, stall: false, failPaths: {} };
+  return { refuseConnects: false, stall: false, failPaths: {}, failExact: {} };
 }

@@ -1,92 +1,15 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { clientCredential, testAccount, twoFactorAccount } from '../src/data/accounts.js';
-import type { Exchange, Listening } from '../src/exchange.js';
-import { startLocalExchange } from '../src/local-exchange.js';
+import { type Exchange, type Listening, startLocalExchange } from '../src/testing.js';
+import { basic, exchangeClient } from './exchange-client.js';
 
 let exchange: Exchange;
 let listening: Listening;
-const basic = `Basic ${Buffer.from(`${clientCredential.id}:${clientCredential.secret}`).toString('base64')}`;
-const captcha = { challenge: 'c', seccode: 's', validate: 'v' };
+const { call, bearerOf } = exchangeClient(() => listening);
 
 beforeAll(async () => {
   ({ exchange, listening } = await startLocalExchange({}));
 });
 afterAll(() => exchange.close());
-
-async function call(
-  method: string,
-  path: string,
-  options: { auth?: string; body?: unknown; raw?: string; base?: string } = {},
-): Promise<{ status: number; body: unknown }> {
-  const answer = await fetch(new URL(path, options.base ?? listening.url), {
-    method,
-    headers: { 'content-type': 'application/json', ...(options.auth ? { authorization: options.auth } : {}) },
-    body: options.raw ?? (options.body === undefined ? undefined : JSON.stringify(options.body)),
-  });
-  const text = await answer.text();
-  return {
-    status: answer.status,
-    body: text && answer.headers.get('content-type')?.includes('json') ? JSON.parse(text) : text,
-  };
-}
-
-function signInBody(account: { email: string; password: string }, code: unknown = '') {
-  return {
-    username: account.email,
-    password: account.password,
-    ...captcha,
-    refreshToken: '',
-    grantType: 'password',
-    code,
-  };
-}
-
-async function bearerOf(account = testAccount): Promise<string> {
-  const answer = await call('POST', '/security/api/v1/login/mobile', {
-    auth: basic,
-    body: signInBody(account),
-  });
-  return `Bearer ${(answer.body as { access_token: string }).access_token}`;
-}
-
-describe('sign-in', () => {
-  it('issues registered tokens to the seeded account', async () => {
-    const answer = await call('POST', '/security/api/v1/login/mobile', {
-      auth: basic,
-      body: signInBody(testAccount),
-    });
-    expect(answer.status).toBe(200);
-    const { access_token: access, refresh_token: refresh } = answer.body as Record<string, string>;
-    expect(exchange.tokens.userOf(access)).toBe(testAccount.userId);
-    expect(exchange.tokens.userOfRefresh(refresh)).toBe(testAccount.userId);
-  });
-
-  it.each<[string, unknown, unknown, number, unknown]>([
-    ['a wrong password', { ...testAccount, password: 'nope' }, '', 400, { error: 'invalid_grant' }],
-    ['2FA on and no code', twoFactorAccount, '', 400, { error_description: 'Two-factor code required' }],
-    [
-      '2FA on and a wrong code',
-      twoFactorAccount,
-      111111,
-      400,
-      { error_description: 'Wrong two-factor code' },
-    ],
-    ['2FA on and its code', twoFactorAccount, Number(twoFactorAccount.twoFactorCode), 200, {}],
-    ['a code sent as text', testAccount, '123456', 400, { status: 'BAD_REQUEST' }],
-  ])('answers %s', async (_name, account, code, status, body) => {
-    const answer = await call('POST', '/security/api/v1/login/mobile', {
-      auth: basic,
-      body: signInBody(account as typeof testAccount, code),
-    });
-    expect(answer).toMatchObject({ status, body });
-  });
-
-  it('takes any non-empty captcha, but not an empty one', async () => {
-    const body = { ...signInBody(testAccount), validate: '' };
-    const answer = await call('POST', '/security/api/v1/login/mobile', { auth: basic, body });
-    expect(answer).toMatchObject({ status: 400, body: { message: "Captcha field 'validate' is required" } });
-  });
-});
 
 describe('strictness', () => {
   it.each<[string, string, string, string | undefined, string]>([
@@ -181,15 +104,18 @@ describe('strictness', () => {
 });
 
 describe('seeded data', () => {
-  it('lists a dozen pairs with fractional fees and leverage bounds', async () => {
+  it('lists a dozen pairs with fractional fees, one at a single leverage and one without cross margin', async () => {
     const pairs = (await call('GET', '/client-trade/api/v1/settings/pairsList', { auth: basic }))
       .body as Array<Record<string, number>>;
     expect(pairs).toHaveLength(12);
     for (const pair of pairs) {
       expect(Number.isInteger(pair.makerFee)).toBe(false);
       expect(Number.isInteger(pair.takerFee)).toBe(false);
-      expect(pair.leverageMaxValue).toBeGreaterThan(pair.leverageMinValue!);
+      expect(pair.leverageMaxValue).toBeGreaterThanOrEqual(pair.leverageMinValue!);
     }
+    const single = pairs.filter((pair) => pair.leverageMaxValue === pair.leverageMinValue);
+    expect(single.map((pair) => [pair.globalId, pair.leverageMinValue])).toEqual([[9, 50]]);
+    expect(pairs.filter((pair) => pair.crossMarginLeverage === 0).map((pair) => pair.globalId)).toEqual([12]);
   });
 
   it('has network variants, memo currencies and a history of several types and states', async () => {
@@ -198,10 +124,10 @@ describe('seeded data', () => {
     };
     expect(
       catalogue.data.filter((collateral) => collateral.parentId === 3).map((collateral) => collateral.asset),
-    ).toEqual(['T_USDT', 'B_USDT', 'ARB_USDT']);
+    ).toEqual(['T_USDT', 'B_USDT', 'ARB_USDT', 'USDT', 'A_USDT']);
     const auth = await bearerOf();
     const address = await call('GET', '/payment/api/v1/deposit/address?currency=TON', { auth });
-    expect(address.body).toMatchObject({ tag: 100013 });
+    expect(address.body).toMatchObject({ tag: expect.stringMatching(/^TV[A-Za-z0-9]{10}$/) });
     const history = (
       await call('POST', '/client-payment/api/v1/transaction/client?max=50&offset=0', {
         auth,

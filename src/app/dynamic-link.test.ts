@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { type DynamicLinkContext, initDynamicLink } from './dynamic-link';
+import { type DynamicLinkContext, initDynamicLink } from '@/app/dynamic-link';
 
 function fixture(initial: string | null) {
   const stored: Record<string, string> = {};

@@ -1,4 +1,4 @@
-import type { DynamicLinks } from '../platform/dynamic-links';
+import type { DynamicLinks } from '@/platform/dynamic-links';
 
 export interface DynamicLinkContext {
   /** Start-up only hears links; building short ones is the referral link service's job. */

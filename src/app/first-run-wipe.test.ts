@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { FakePreferencesStore } from '../platform/preferences';
-import { LoadedPreferences } from '../utils/loaded-preferences';
-import { clearSecureStorageOnReinstall } from './first-run-wipe';
+import { clearSecureStorageOnReinstall } from '@/app/first-run-wipe';
+import { FakePreferencesStore } from '@/platform/preferences';
+import { LoadedPreferences } from '@/storage/loaded-preferences';
 
 async function fixture(values: Record<string, unknown>) {
   const store = new FakePreferencesStore();

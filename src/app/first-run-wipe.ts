@@ -1,5 +1,5 @@
-import type { LoadedPreferences } from '../utils/loaded-preferences';
-import { PreferenceKeys } from '../utils/shared-preferences-handler';
+import type { LoadedPreferences } from '@/storage/loaded-preferences';
+import { PreferenceKeys } from '@/storage/shared-preferences-handler';
 
 /**
  * On the first run after installation nothing stored may survive: a reinstalled app can find the

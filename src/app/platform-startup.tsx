@@ -1,22 +1,23 @@
 import { createRoot } from 'react-dom/client';
-import { getIt } from '../di/get-it';
-import { injectDependencies } from '../di/inject-dependencies';
-import { readDeviceUserAgent } from '../http/user-agent';
-import type { Platform } from '../platform/platform';
-import { initBiometric } from '../services/auth-biometry-service';
-import { NavigationServiceKey } from '../services/service-locator';
-import { initAppsflyer, setupServiceLocator } from '../services/setup-service-locator';
-import { GeetestCaptchaBridge } from '../ui/pages/unauthorized/sign-in-page/geetest-captcha-bridge';
-import { type AppLocale, localeKey } from '../utils/languages';
-import { settings } from '../utils/settings';
-import { SharedPreferencesHandler } from '../utils/shared-preferences-handler';
-import { Storage } from '../utils/storage';
-import { clearSecureStorageOnReinstall } from './first-run-wipe';
-import { initLocalization, loadRememberedLocale, preferencesLocaleMemory } from './localization';
-import { Routes } from './routes';
-import { chooseStartLocale, deviceLanguageOf } from './start-locale';
-import type { StartupSteps } from './start-up';
-import { TuveloApp } from './tuvelo-app';
+import { appKitServices } from '@/app/app-kit-services';
+import { clearSecureStorageOnReinstall } from '@/app/first-run-wipe';
+import { getIt } from '@/app/get-it';
+import { injectDependencies } from '@/app/inject-dependencies';
+import { Routes } from '@/app/routes';
+import { initAppsflyer, setupServiceLocator } from '@/app/setup-service-locator';
+import type { StartupSteps } from '@/app/start-up';
+import { TuveloApp } from '@/app/tuvelo-app';
+import { settings } from '@/config/settings';
+import { readDeviceUserAgent } from '@/http/user-agent';
+import { GeetestCaptchaBridge } from '@/platform/geetest-captcha-bridge';
+import type { Platform } from '@/platform/platform';
+import { initBiometric } from '@/services/auth-biometry-service';
+import { initLocalization, loadRememberedLocale, preferencesLocaleMemory } from '@/services/localization';
+import { NavigationServiceKey } from '@/services/service-locator';
+import { chooseStartLocale, deviceLanguageOf } from '@/services/start-locale';
+import { SharedPreferencesHandler } from '@/storage/shared-preferences-handler';
+import { Storage } from '@/storage/storage';
+import { type AppLocale, localeKey } from '@/utils/languages';
 
 /** The start locale; the device language is stored first, for the accept-language header. */
 export async function getUserAppLocale(
@@ -87,6 +88,7 @@ export function platformStartupSteps(platform: Platform, container: HTMLElement)
             navigationService: getIt.locator.get(NavigationServiceKey),
             onboardingVisited: () => preferences().getOnboardingVisited(),
             initCaptchaHandler: () => GeetestCaptchaBridge.initCallHandler(),
+            kit: appKitServices(platform),
             dynamicLinks: {
               links: platform.dynamicLinks,
               recordError: (error, reason) => platform.crashReporting.recordError(error, reason),

@@ -1,17 +1,17 @@
 import { act, render } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { Container, type Token, tokenName } from '../di/container';
-import { injectDependencies } from '../di/inject-dependencies';
-import { ServiceLocator } from '../services/service-locator';
-import { NotificationsStore } from '../ui/pages/authorized/notifications-page/store/notifications-store';
-import { ChartStore } from '../ui/pages/authorized/trade-page/store/chart-store';
-import { TradeStore } from '../ui/pages/authorized/trade-page/store/trade-store';
-import { UserStore } from '../ui/pages/authorized/user-profile-page/store/user-store';
-import { WalletStore } from '../ui/pages/authorized/wallet-page/store/wallet-store';
-import { AppNavigatorModel } from './navigator/app-navigator-model';
-import { NavigatorView } from './navigator/navigator-view';
-import { Routes } from './routes';
-import { StoreScope, StoreScopeView, useStore } from './store-scope';
+import { injectDependencies } from '@/app/inject-dependencies';
+import { Routes } from '@/app/routes';
+import { Container, type Token, tokenName } from '@/di/container';
+import { AppNavigatorModel } from '@/navigation/app-navigator-model';
+import { NavigatorView } from '@/navigation/navigator-view';
+import { StoreScope, StoreScopeView, useStore } from '@/navigation/store-scope';
+import { ServiceLocator } from '@/services/service-locator';
+import { NotificationsStore } from '@/stores/account/notifications-store';
+import { UserStore } from '@/stores/account/user-store';
+import { WalletStore } from '@/stores/wallet/wallet-store';
+import { ChartStore } from '@/ui/pages/authorized/trade-page/store/chart-store';
+import { TradeStore } from '@/ui/pages/authorized/trade-page/store/trade-store';
 
 const tabBar =
   'ChartStore PairsStore CollateralStore OrderBookStore LastTradesStore WalletStore PositionsStore NotificationsStore StakingStore PromoCodeStore WalletTransactionsStore TradeStore UserStore DepositStore WithdrawStore CopyTradingInfoStore OnboardingBuyCryptoStore';

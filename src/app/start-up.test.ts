@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { AppLocale } from '../utils/languages';
-import { runStartup, type StartupSteps } from './start-up';
+import { runStartup, type StartupSteps } from '@/app/start-up';
+import type { AppLocale } from '@/utils/languages';
 
 const german: AppLocale = { languageCode: 'de', countryCode: 'DE' };
 const persian: AppLocale = { languageCode: 'fa', countryCode: 'IR' };

@@ -1,12 +1,5 @@
-import type { AppLocale } from '../utils/languages';
-
-/** The four values the root view starts with; fixed for the life of the process. */
-export interface StartValues {
-  readonly hasTokens: boolean;
-  readonly pinCode: string;
-  readonly email: string;
-  readonly password: string;
-}
+import type { StartValues } from '@/navigation/first-route';
+import type { AppLocale } from '@/utils/languages';
 
 /** The steps of the start, each one the platform layer or the app provides. */
 export interface StartupSteps {

@@ -1,9 +1,10 @@
 import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { FakeDynamicLinks } from '../platform/dynamic-links';
-import { NavigationService } from '../services/navigation-service';
-import { pageRoute } from './navigator/navigator-route';
-import { TuveloApp } from './tuvelo-app';
+import { TuveloApp } from '@/app/tuvelo-app';
+import { NavigationService } from '@/navigation/navigation-service';
+import { pageRoute } from '@/navigation/navigator-route';
+import { FakeDynamicLinks } from '@/platform/dynamic-links';
+import { createFakeKitServices } from '@/ui/components/kit-services.fixture';
 
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 
@@ -20,6 +21,7 @@ function mount(onboardingVisited: boolean) {
         navigationService,
         onboardingVisited: () => onboardingVisited,
         initCaptchaHandler: () => captchaHandlers++,
+        kit: createFakeKitServices(),
         mirrorHistory: false,
         dynamicLinks: {
           links,

@@ -1,16 +1,16 @@
 import { useEffect, useState } from 'react';
-import type { NavigationService } from '../services/navigation-service';
-import { ToastOverlay } from '../ui/components/toast/toast-overlay';
-import { cssColor, palette } from '../utils/app-colors';
-import { followWindowSize } from '../utils/screen-size';
-import { fontFamily } from '../utils/text-styles';
-import { type DynamicLinkContext, initDynamicLink } from './dynamic-link';
-import { firstRoute } from './first-route';
-import { AppNavigatorModel } from './navigator/app-navigator-model';
-import { mirrorBrowserHistory } from './navigator/history-mirror';
-import type { RouteGenerator } from './navigator/navigator-route';
-import { NavigatorView } from './navigator/navigator-view';
-import type { StartValues } from './start-up';
+import { type DynamicLinkContext, initDynamicLink } from '@/app/dynamic-link';
+import { AppNavigatorModel } from '@/navigation/app-navigator-model';
+import { firstRoute, type StartValues } from '@/navigation/first-route';
+import { mirrorBrowserHistory } from '@/navigation/history-mirror';
+import type { NavigationService } from '@/navigation/navigation-service';
+import type { RouteGenerator } from '@/navigation/navigator-route';
+import { NavigatorView } from '@/navigation/navigator-view';
+import { type KitServices, KitServicesProvider } from '@/ui/components/kit-services';
+import { ToastOverlay } from '@/ui/components/toast/toast-overlay';
+import { cssColor, palette } from '@/ui/theme/app-colors';
+import { followWindowSize } from '@/ui/theme/screen-size';
+import { fontFamily } from '@/ui/theme/text-styles';
 
 /** What the root view needs besides its start values. */
 export interface RootServices {
@@ -20,6 +20,8 @@ export interface RootServices {
   /** Installs the captcha channel's handler, once, when the root view starts. */
   readonly initCaptchaHandler: () => void;
   readonly dynamicLinks: Omit<DynamicLinkContext, 'navigator'>;
+  /** What the kit's views reach outside themselves. */
+  readonly kit: KitServices;
   /** Off in tests that drive the navigator without a browser history. */
   readonly mirrorHistory?: boolean;
 }
@@ -40,7 +42,7 @@ export function TuveloApp({ values, services }: { values: StartValues; services:
   useEffect(() => {
     const detachNavigator = services.navigationService.attach(navigator);
     if (__TEST_MODE__)
-      void import('./test-mode/test-hooks').then((hooks) => hooks.exposeTestHooks(navigator));
+      void import('@/app/test-mode/test-hooks').then((hooks) => hooks.exposeTestHooks(navigator));
     // Sizes are drawn against the 375 × 812 design and follow the window; observers redraw on a change.
     const stopFollowingSize = followWindowSize();
     const detachHistory = services.mirrorHistory === false ? () => {} : mirrorBrowserHistory(navigator);
@@ -75,8 +77,10 @@ export function TuveloApp({ values, services }: { values: StartValues; services:
         color: cssColor(palette().textPrimary),
       }}
     >
-      <NavigatorView navigator={navigator} />
-      <ToastOverlay />
+      <KitServicesProvider services={services.kit}>
+        <NavigatorView navigator={navigator} />
+        <ToastOverlay />
+      </KitServicesProvider>
     </div>
   );
 }

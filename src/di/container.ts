@@ -1,4 +1,4 @@
-import { ServiceKey, type ServiceLocator } from '../services/service-locator';
+import { ServiceKey, type ServiceLocator } from '@/services/service-locator';
 
 /** What a registration is looked up by: a store's class, or a service key for an interface. */
 // biome-ignore lint/suspicious/noExplicitAny: a class token is matched by identity whatever its constructor takes

@@ -1,21 +1,7 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { activationCode, emailCode, testAccount, twoFactorAccount } from '../../server/src/data/accounts';
-import { BearerToken } from '../models/bearer-token';
-import { CoinPairModel } from '../models/coin-pair-model';
-import { CryptoExchangeRateRequestModel } from '../models/crypto-exchange-models';
-import { OS } from '../models/enums';
-import { NotificationModel } from '../models/notification-model';
-import { NotificationSettingModel } from '../models/notification-setting-model';
-import { MarketType, PositionModel } from '../models/position-model';
-import { PromoCodeModel } from '../models/promo-code-model';
-import { ReferralPayout } from '../models/referral/referral-payout';
-import { ReferralSummary } from '../models/referral/referral-summary';
-import { StakingRateGeneral, type StakingTotal } from '../models/staking-models';
-import { TransactionModel, TransactionsResponse } from '../models/transaction-model';
-import { UsdRatesModel } from '../models/usd-rates-model';
-import { ApiProvider } from './api-provider';
-import { EndpointException } from './endpoints/endpoint-base';
-import { AllNotificationsByUser } from './endpoints/notification';
+import { ApiProvider } from '@/http/api-provider';
+import { EndpointException } from '@/http/endpoints/endpoint-base';
+import { AllNotificationsByUser } from '@/http/endpoints/notification';
 import {
   apiFakes,
   clientFakes,
@@ -23,11 +9,29 @@ import {
   MemorySecureStorage,
   type RunningExchange,
   runExchange,
-} from './http-test-kit';
-import { MHttpClient } from './m-http-client';
-import { RequestErrorModel } from './request-error-model';
+} from '@/http/http-test-kit';
+import { MHttpClient } from '@/http/m-http-client';
+import { RequestErrorModel } from '@/http/request-error-model';
+import { BearerToken } from '@/models/bearer-token';
+import { CoinPairModel } from '@/models/coin-pair-model';
+import { CryptoExchangeRateRequestModel } from '@/models/crypto-exchange-models';
+import { OS } from '@/models/enums';
+import { NotificationModel } from '@/models/notification-model';
+import { NotificationSettingModel } from '@/models/notification-setting-model';
+import { MarketType, PositionModel } from '@/models/position-model';
+import { PromoCodeModel } from '@/models/promo-code-model';
+import { ReferralPayout } from '@/models/referral/referral-payout';
+import { ReferralSummary } from '@/models/referral/referral-summary';
+import { StakingRateGeneral, type StakingTotal } from '@/models/staking-models';
+import { TransactionModel, TransactionsResponse } from '@/models/transaction-model';
+import { UsdRatesModel } from '@/models/usd-rates-model';
+import { mailedCode, solvedCaptcha, testAccount, totpCode, twoFactorAccount } from '../../server/src/testing';
 
-const captcha = { challenge: 'c-1', validate: 'v-1', seccode: 's-1' };
+// Each call that carries a captcha gets a fresh one, solved as a user would: the exchange takes each once.
+const captcha = () => solvedCaptcha(running.exchange);
+const mailed = (recipient: string, purpose: string) => mailedCode(running.exchange, recipient, purpose) ?? '';
+/** The authenticator secret the exchange hands out when 2FA is switched on. */
+let secret = '';
 const basic = `Basic ${btoa('tuvelo-local:local-only')}`;
 const forced = 'Failure forced by a test';
 const newcomer = 'new.user@tuvelo.test';
@@ -91,7 +95,7 @@ const security = '/security/api/v1';
 const operations: Operation[] = [
   {
     name: 'registerCaptcha',
-    call: (a) => a.registerCaptcha(newcomer, 'Newcomer-2026', '', captcha),
+    call: (a) => a.registerCaptcha(newcomer, 'Newcomer-2026', '', captcha()),
     method: 'POST',
     path: `${security}/registration/mobile`,
     auth: 'basic',
@@ -101,7 +105,7 @@ const operations: Operation[] = [
   },
   {
     name: 'sendConfirmationCodeCaptcha',
-    call: (a) => a.sendConfirmationCodeCaptcha(newcomer, String(emailCode), 'DE', captcha),
+    call: (a) => a.sendConfirmationCodeCaptcha(newcomer, mailed(newcomer, 'registration'), 'DE', captcha()),
     method: 'POST',
     path: `${security}/registration/emailConfirmation/mobile`,
     auth: 'basic',
@@ -112,7 +116,7 @@ const operations: Operation[] = [
   },
   {
     name: 'checkMailForResetPassword',
-    call: (a) => a.checkMailForResetPassword(testAccount.email, captcha),
+    call: (a) => a.checkMailForResetPassword(testAccount.email, captcha()),
     method: 'POST',
     path: `${security}/user/resetPassword/mobile`,
     auth: 'basic',
@@ -122,7 +126,14 @@ const operations: Operation[] = [
   },
   {
     name: 'setNewPasswordCaptcha',
-    call: (a) => a.setNewPasswordCaptcha(testAccount.email, '', emailCode, testAccount.password, captcha),
+    call: (a) =>
+      a.setNewPasswordCaptcha(
+        testAccount.email,
+        '',
+        Number(mailed(testAccount.email, 'password-reset')),
+        testAccount.password,
+        captcha(),
+      ),
     method: 'POST',
     path: `${security}/user/resetPassword/set/mobile`,
     auth: 'none',
@@ -132,7 +143,7 @@ const operations: Operation[] = [
   },
   {
     name: 'loginCaptcha',
-    call: (a) => a.loginCaptcha(testAccount.email, testAccount.password, '', 'DE', captcha),
+    call: (a) => a.loginCaptcha(testAccount.email, testAccount.password, '', 'DE', captcha()),
     method: 'POST',
     path: `${security}/login/mobile`,
     auth: 'basic',
@@ -199,7 +210,7 @@ const operations: Operation[] = [
     method: 'GET',
     path: `${security}/user/notifications`,
     auth: 'bearer',
-    answer: ok,
+    answer: (value) => expect(value).toBe(false),
     failure: { soft: false },
   },
   {
@@ -248,12 +259,15 @@ const operations: Operation[] = [
     method: 'POST',
     path: `${security}/2fa/generateSecret`,
     auth: 'bearer',
-    answer: (value) => expect(value).toMatch(/^[0-9A-F]{20}$/),
+    answer: (value) => {
+      expect(value).toMatch(/^[A-Z2-7]{32}$/);
+      secret = value as string;
+    },
     failure: 'raises',
   },
   {
     name: 'check2FACode',
-    call: (a) => a.check2FACode(activationCode),
+    call: (a) => a.check2FACode(totpCode(secret)),
     method: 'POST',
     path: `${security}/2fa/checkCode`,
     auth: 'bearer',
@@ -272,7 +286,7 @@ const operations: Operation[] = [
   },
   {
     name: 'deactivate2FAPin',
-    call: (a) => a.deactivate2FAPin(activationCode, emailCode),
+    call: (a) => a.deactivate2FAPin(totpCode(secret), Number(mailed(testAccount.email, '2fa-off'))),
     method: 'POST',
     path: `${security}/2fa/deactivate/pin`,
     auth: 'bearer',
@@ -498,7 +512,7 @@ const operations: Operation[] = [
     method: 'GET',
     path: '/client-payment/api/v1/collateral',
     auth: 'none',
-    answer: (value) => expect((value as { data: unknown[] }).data).toHaveLength(15),
+    answer: (value) => expect((value as { data: unknown[] }).data).toHaveLength(23),
     failure: 'raises',
   },
   {
@@ -531,7 +545,10 @@ const operations: Operation[] = [
     query: 'currency=XRP',
     auth: 'bearer',
     answer: (value) =>
-      expect(value).toMatchObject({ address: 'rLocalExchangeSeededXrpAddress0001', tag: '104857' }),
+      expect(value).toMatchObject({
+        address: expect.stringMatching(/^r[0-9a-zA-Z]{24,34}$/),
+        tag: expect.stringMatching(/^\d+$/),
+      }),
     failure: 'raises',
   },
   {
@@ -555,7 +572,7 @@ const operations: Operation[] = [
     keys: ['collateralIds', 'dateFrom', 'dateTo', 'statuses', 'types'],
     answer: (value) => {
       const page = value as TransactionsResponse;
-      expect(page.total).toBe(17);
+      expect(page.total).toBe(41);
       expect(page.data).toHaveLength(15);
       expect(page.data[0]).toBeInstanceOf(TransactionModel);
     },
@@ -563,20 +580,20 @@ const operations: Operation[] = [
   },
   {
     name: 'withdrawalCreate',
-    call: async (a) => a.withdrawalCreate('25.5', '', 3, '', '0x5eeded00000000000000000000000000000b0b00'),
+    call: async (a) => a.withdrawalCreate('25.5', '', 16, '', '0x5eeded00000000000000000000000000000b0b00'),
     method: 'POST',
     path: '/payment/api/v1/withdrawal/withdrawal/request',
     auth: 'bearer',
     keys: ['amount', 'collateralId', 'walletAddress', 'code2fa'],
     answer: (value) => {
-      expect(value).toMatchObject({ amount: '25.5', collateralId: 3 });
+      expect(value).toMatchObject({ amount: '25.5', collateralId: 16 });
       withdrawals.push((value as { id: number }).id);
     },
     failure: 'raises',
   },
   {
     name: 'withdrawalCreate with a memo tag',
-    call: async (a) => a.withdrawalCreate('10', '', 12, '12345', 'rDestinationAddress'),
+    call: async (a) => a.withdrawalCreate('25', '', 12, '12345', 'rLocalExchangeDestinationAddress01'),
     method: 'POST',
     path: '/payment/api/v1/withdrawal/withdrawal/request',
     auth: 'bearer',
@@ -586,7 +603,7 @@ const operations: Operation[] = [
   },
   {
     name: 'requestConfirmation',
-    call: (a) => a.requestConfirmation(String(emailCode), withdrawals[0] ?? 0),
+    call: (a) => a.requestConfirmation(mailed(testAccount.email, 'withdrawal'), withdrawals[1] ?? 0),
     method: 'POST',
     path: '/payment/api/v1/withdrawal/withdrawal/request/confirmation',
     auth: 'bearer',
@@ -596,7 +613,7 @@ const operations: Operation[] = [
   },
   {
     name: 'resendEmailCode',
-    call: (a) => a.resendEmailCode(withdrawals[1] ?? 0),
+    call: (a) => a.resendEmailCode(withdrawals[0] ?? 0),
     method: 'POST',
     path: '/payment/api/v1/withdrawal/withdrawal/request/resendCode',
     auth: 'bearer',
@@ -606,7 +623,7 @@ const operations: Operation[] = [
   },
   {
     name: 'withdrawCancel',
-    call: (a) => a.withdrawCancel(withdrawals[1] ?? 0),
+    call: (a) => a.withdrawCancel(withdrawals[0] ?? 0),
     method: 'POST',
     path: '/payment/api/v1/withdrawal/withdrawal/request/cancel',
     auth: 'bearer',
@@ -616,10 +633,10 @@ const operations: Operation[] = [
   },
   {
     name: 'pammWithdrawCancel',
-    call: (a) => a.pammWithdrawCancel(31, 7010),
+    call: (a) => a.pammWithdrawCancel(31, 7041),
     method: 'POST',
     path: '/pamm-invest/api/v1/pamms/31/investments/cancel',
-    query: 'transactionId=7010',
+    query: 'transactionId=7041',
     auth: 'bearer',
     keys: ['transactionId'],
     answer: (value) => expect(value).toEqual({ status: 'OK' }),
@@ -633,7 +650,7 @@ const operations: Operation[] = [
     auth: 'bearer',
     answer: (value) => {
       const rates = value as StakingRateGeneral[];
-      expect(rates.map((rate) => rate.rates.length)).toEqual([2, 1, 0]);
+      expect(rates.map((rate) => rate.rates.length)).toEqual([2, 1, 1, 0, 1, 1, 1, 1]);
       expect(rates[0]).toBeInstanceOf(StakingRateGeneral);
     },
     failure: 'wraps',
@@ -683,7 +700,7 @@ const operations: Operation[] = [
     path: '/rates/convert',
     query: 'amount=100.0&from=IRR&to=USDT',
     auth: 'bearer',
-    answer: (value) => expect(value).toMatchObject({ a: 100, f: 'IRR', to: 'USDT', r: 585000.5 }),
+    answer: (value) => expect(value).toMatchObject({ a: 100, f: 'IRR', to: 'USDT', r: 42000 }),
     failure: 'wraps',
   },
   {
@@ -704,19 +721,19 @@ const operations: Operation[] = [
     path: '/client-notifications/api/v1/notifications/get',
     query: 'max=10&offset=10',
     auth: 'bearer',
-    answer: (value) => expect(value).toMatchObject({ total: 14, totalNew: 5, body: { length: 4 } }),
+    answer: (value) => expect(value).toMatchObject({ total: 12, totalNew: 3, body: { length: 2 } }),
     failure: { soft: AllNotificationsByUser.empty() },
   },
   {
     name: 'readNotification',
-    call: (a) => a.readNotification('n-1-100'),
+    call: (a) => a.readNotification('n1'),
     method: 'PUT',
     path: '/client-notifications/api/v1/notifications/read',
     auth: 'bearer',
     keys: ['message'],
     answer: (value) => {
       expect(value).toBeInstanceOf(NotificationModel);
-      expect(value).toMatchObject({ id: 'n-1-100', notificationStatus: 'READ' });
+      expect(value).toMatchObject({ id: 'n1', notificationStatus: 'READ' });
     },
     failure: { soft: null },
   },
@@ -726,7 +743,7 @@ const operations: Operation[] = [
     method: 'PUT',
     path: '/client-notifications/api/v1/notifications/readAll',
     auth: 'bearer',
-    answer: (value) => expect(value).toMatchObject({ total: 14, totalNew: 0, body: { length: 10 } }),
+    answer: (value) => expect(value).toMatchObject({ total: 12, totalNew: 0, body: { length: 10 } }),
     failure: { soft: AllNotificationsByUser.empty() },
   },
   {
@@ -750,7 +767,7 @@ const operations: Operation[] = [
     auth: 'bearer',
     answer: (value) => {
       expect(value).toBeInstanceOf(ReferralPayout);
-      expect((value as ReferralPayout).referralData).toHaveLength(8);
+      expect((value as ReferralPayout).referralData).toHaveLength(5);
     },
     failure: 'raises',
   },
@@ -762,7 +779,7 @@ const operations: Operation[] = [
     query: 'max=5&offset=0&sort=RATING_ASC',
     auth: 'bearer',
     keys: ['name', 'roe'],
-    answer: (value) => expect(value).toMatchObject({ total: 6, pammAccountResponseList: { length: 5 } }),
+    answer: (value) => expect(value).toMatchObject({ total: 37, pammAccountResponseList: { length: 5 } }),
     failure: 'wraps',
   },
   {
@@ -853,7 +870,7 @@ describe('every endpoint against the local exchange', () => {
 describe('what each endpoint makes of a failed call', () => {
   beforeAll(async () => {
     connect();
-    await api.loginCaptcha(testAccount.email, testAccount.password, '', undefined, captcha);
+    await api.loginCaptcha(testAccount.email, testAccount.password, '', undefined, captcha());
   });
   afterEach(() => {
     running.exchange.faults.failPaths = {};

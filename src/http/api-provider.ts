@@ -1,17 +1,17 @@
-import { ChartService } from './endpoints/chart-service';
-import { ClientTrade } from './endpoints/client-trade';
-import { CopyTradingService } from './endpoints/copy-trading-service';
-import { CryptoExchange } from './endpoints/crypto-exchange';
-import { EndpointBase } from './endpoints/endpoint-base';
-import { LoginService } from './endpoints/login-service';
-import { Notification } from './endpoints/notification';
-import { Other } from './endpoints/other';
-import { PaymentController } from './endpoints/payment-controller';
-import { PromoCode } from './endpoints/promo-code';
-import { ReferralController } from './endpoints/referral-controller';
-import { Staking } from './endpoints/staking';
-import { TwoFA } from './endpoints/two-fa';
-import { UserLocationService } from './endpoints/user-location-service';
+import { ChartService } from '@/http/endpoints/chart-service';
+import { ClientTrade } from '@/http/endpoints/client-trade';
+import { CopyTradingService } from '@/http/endpoints/copy-trading-service';
+import { CryptoExchange } from '@/http/endpoints/crypto-exchange';
+import { EndpointBase } from '@/http/endpoints/endpoint-base';
+import { LoginService } from '@/http/endpoints/login-service';
+import { Notification } from '@/http/endpoints/notification';
+import { Other } from '@/http/endpoints/other';
+import { PaymentController } from '@/http/endpoints/payment-controller';
+import { PromoCode } from '@/http/endpoints/promo-code';
+import { ReferralController } from '@/http/endpoints/referral-controller';
+import { Staking } from '@/http/endpoints/staking';
+import { TwoFA } from '@/http/endpoints/two-fa';
+import { UserLocationService } from '@/http/endpoints/user-location-service';
 
 /**
  * Every backend operation, in thirteen groups, over the one HTTP client it holds. Stores call these;

@@ -1,4 +1,4 @@
-import type { AuthType } from './auth-type';
+import type { AuthType } from '@/http/auth-type';
 
 export type QueryValue = string | number | boolean;
 

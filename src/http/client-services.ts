@@ -1,9 +1,9 @@
-import { println } from '../services/log-service';
-import { locator, NavigationServiceKey, PlatformKey } from '../services/service-locator';
-import { settings } from '../utils/settings';
-import { SharedPreferencesHandler } from '../utils/shared-preferences-handler';
-import { Storage } from '../utils/storage';
-import { readDeviceUserAgent } from './user-agent';
+import { settings } from '@/config/settings';
+import { readDeviceUserAgent } from '@/http/user-agent';
+import { println } from '@/services/log-service';
+import { locator, NavigationServiceKey, PlatformKey } from '@/services/service-locator';
+import { SharedPreferencesHandler } from '@/storage/shared-preferences-handler';
+import { Storage } from '@/storage/storage';
 
 /** What the automatic sign-out reads from and wipes in secure storage. */
 export interface SessionStorage {

@@ -1,11 +1,17 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AuthType } from '@/http/auth-type';
+import type { BaseHttpClient } from '@/http/base-http-client';
+import {
+  type ClientFakes,
+  clientFakes,
+  headerOf,
+  type RunningExchange,
+  runExchange,
+} from '@/http/http-test-kit';
+import { MHttpClient } from '@/http/m-http-client';
+import { RequestErrorModel, unparsedMessage } from '@/http/request-error-model';
+import { onSessionEnded } from '@/http/session';
 import { authError, json } from '../../server/src/http/router';
-import { AuthType } from './auth-type';
-import type { BaseHttpClient } from './base-http-client';
-import { type ClientFakes, clientFakes, headerOf, type RunningExchange, runExchange } from './http-test-kit';
-import { MHttpClient } from './m-http-client';
-import { RequestErrorModel, unparsedMessage } from './request-error-model';
-import { onSessionEnded } from './session';
 
 let running: RunningExchange;
 const basic = `Basic ${btoa('tuvelo-local:local-only')}`;

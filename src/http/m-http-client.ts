@@ -1,10 +1,10 @@
 import axios, { type AxiosError, AxiosHeaders, type AxiosInstance, type AxiosRequestConfig } from 'axios';
-import { isJsonObject } from '../utils/json-object';
-import { AuthType } from './auth-type';
-import type { BaseHttpClient, GetOptions, PostOptions, QueryValue } from './base-http-client';
-import { appClientServices, type ClientServices } from './client-services';
-import { RequestErrorModel } from './request-error-model';
-import { endSession, onSessionEnded } from './session';
+import { AuthType } from '@/http/auth-type';
+import type { BaseHttpClient, GetOptions, PostOptions, QueryValue } from '@/http/base-http-client';
+import { appClientServices, type ClientServices } from '@/http/client-services';
+import { RequestErrorModel } from '@/http/request-error-model';
+import { endSession, onSessionEnded } from '@/http/session';
+import { isJsonObject } from '@/utils/json-object';
 
 /** A browser transport has one total time-out, not separate connect and receive limits. */
 const timeoutMs = 20_000;

@@ -1,4 +1,4 @@
-import { isJsonObject, parseJsonObject } from '../utils/json-object';
+import { isJsonObject, parseJsonObject } from '@/utils/json-object';
 
 export const unparsedMessage = 'The response from the server cannot be parsed';
 

@@ -1,5 +1,5 @@
 import { expect, it, vi } from 'vitest';
-import { endSession, onSessionEnded } from './session';
+import { endSession, onSessionEnded } from '@/http/session';
 
 it('tells every listener once per ended session, even past a failing one, until it unsubscribes', () => {
   const calls: string[] = [];

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { FakeDevice } from '../platform/device';
-import { formatUserAgent, readDeviceUserAgent, userAgentFailure } from './user-agent';
+import { formatUserAgent, readDeviceUserAgent, userAgentFailure } from '@/http/user-agent';
+import { FakeDevice } from '@/platform/device';
 
 describe('device user agent', () => {
   it.each([

@@ -1,4 +1,4 @@
-import type { Device } from '../platform/device';
+import type { Device } from '@/platform/device';
 
 export const userAgentFailure = 'Failed to get platform version.';
 

@@ -1,14 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import { BearerToken } from './bearer-token';
-import { Collateral } from './collateral';
+import { BearerToken } from '@/models/bearer-token';
+import { Collateral } from '@/models/collateral';
 import {
   CryptoExchangeCreateTransactionResponseModel,
   CryptoExchangeRateResponseModel,
-} from './crypto-exchange-models';
-import { PromoCodeModel } from './promo-code-model';
-import { StakingInfo, StakingRateGeneral, StakingTotal } from './staking-models';
-import { collateralJson } from './test-fixtures';
-import { UserLocationModel } from './user-location-model';
+} from '@/models/crypto-exchange-models';
+import { PromoCodeModel } from '@/models/promo-code-model';
+import { StakingInfo, StakingRateGeneral, StakingTotal } from '@/models/staking-models';
+import { collateralJson } from '@/models/test-fixtures';
+import { UserLocationModel } from '@/models/user-location-model';
 
 type Row = [string, () => unknown, Record<string, unknown> | string];
 

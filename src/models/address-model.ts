@@ -1,4 +1,4 @@
-import { bool, integer, type Kind, readObject, text } from './json-read';
+import { bool, integer, type Kind, readObject, text } from '@/models/json-read';
 
 // A memo or destination tag arrives as a text or, for some networks, as a number.
 const tagText: Kind<string> = (value) =>

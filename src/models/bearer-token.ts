@@ -1,4 +1,4 @@
-import { readObject, text } from './json-read';
+import { readObject, text } from '@/models/json-read';
 
 /** The login answer. */
 export class BearerToken {

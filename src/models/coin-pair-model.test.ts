@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { NumberPattern } from '../utils/number-pattern';
-import { type ChangeSignal, PlainSignal, setChangeSignalFactory } from './change-signal';
-import { CoinPairModel } from './coin-pair-model';
-import { pairJson } from './test-fixtures';
+import { type ChangeSignal, PlainSignal, setChangeSignalFactory } from '@/models/change-signal';
+import { CoinPairModel } from '@/models/coin-pair-model';
+import { pairJson } from '@/models/test-fixtures';
+import { NumberPattern } from '@/utils/number-pattern';
 
 function read(changes: Record<string, unknown>) {
   return CoinPairModel.fromJson({ ...pairJson, ...changes });

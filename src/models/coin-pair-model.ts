@@ -1,6 +1,6 @@
-import { NumberPattern } from '../utils/number-pattern';
-import { type ChangeSignal, makeChangeSignal } from './change-signal';
-import { bool, float, integer, number, readObject, text, truncated } from './json-read';
+import { type ChangeSignal, makeChangeSignal } from '@/models/change-signal';
+import { bool, float, integer, number, readObject, text, truncated } from '@/models/json-read';
+import { NumberPattern } from '@/utils/number-pattern';
 
 /** The fields of a pair that the pair list carries. */
 export interface CoinPairFields {

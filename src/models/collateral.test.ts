@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { Collateral } from './collateral';
-import { Currencies } from './enums';
-import { collateralJson } from './test-fixtures';
+import { Collateral } from '@/models/collateral';
+import { Currencies } from '@/models/enums';
+import { collateralJson } from '@/models/test-fixtures';
 
 function read(changes: Record<string, unknown>) {
   return Collateral.fromJson({ ...collateralJson, ...changes });

@@ -1,7 +1,8 @@
-import { settings } from '../utils/settings';
-import { Currencies, currencyOf } from './enums';
-import { bool, float, integer, listOf, number, readObject, text } from './json-read';
-import { fromSatoshi, toSatoshi } from './satoshi';
+import Decimal from 'decimal.js';
+import { settings } from '@/config/settings';
+import { Currencies, currencyOf } from '@/models/enums';
+import { bool, float, integer, listOf, number, readObject, text } from '@/models/json-read';
+import { fromSatoshi, toSatoshi } from '@/models/satoshi';
 
 export interface CollateralFields {
   id: number;
@@ -133,6 +134,20 @@ export class Collateral implements CollateralFields {
       networks: [],
       usd: 1,
       usdDynamic: 1,
+    });
+  }
+
+  /** A copy that lists exactly these network variants. */
+  withNetworks(networks: number[]): Collateral {
+    return new Collateral({ ...this, networks });
+  }
+
+  /** A copy priced at `price` US dollars per unit by the periodic rates; `usd` keeps the catalogue's value. */
+  pricedAt(price: number): Collateral {
+    return new Collateral({
+      ...this,
+      dynamicMultiplier: new Decimal(1).div(price).toNumber(),
+      usdDynamic: price,
     });
   }
 

@@ -1,4 +1,4 @@
-import { number, readObject, text } from './json-read';
+import { number, readObject, text } from '@/models/json-read';
 
 /** A rate question to the payment gateway, sent as the queries "amount", "from" and "to". */
 export class CryptoExchangeRateRequestModel {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { readSettings } from '../utils/settings';
+import { readSettings } from '@/config/settings';
 import {
   BalanceTypes,
   balanceTypeKey,
@@ -14,7 +14,7 @@ import {
   orderBookFilterIcon,
   orderBookFilterLabel,
   sortKeyOf,
-} from './enums';
+} from '@/models/enums';
 
 describe('enumerations', () => {
   it('renders members for diagnostics as type name, dot and member name', () => {

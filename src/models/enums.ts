@@ -1,4 +1,4 @@
-import { type Settings, settings } from '../utils/settings';
+import { type Settings, settings } from '@/config/settings';
 
 /**
  * The closed sets of names shared across the app. Each is a string enum whose values are the member

@@ -4,7 +4,7 @@
  * and no model is built from a failed read.
  */
 
-import { isJsonObject } from '../utils/json-object';
+import { isJsonObject } from '@/utils/json-object';
 
 /** A failed read. `field` is the path of the value that failed, such as "data[2].fee". */
 export class JsonReadError extends Error {
@@ -214,4 +214,18 @@ export class ObjectReader {
 export function readObject(value: unknown): ObjectReader {
   if (!isJsonObject(value)) fail('an object', value);
   return new ObjectReader(value);
+}
+
+/**
+ * Reads a JSON text, such as the body of a socket message, with `kind`: text that is no JSON fails as a
+ * read of the whole value.
+ */
+export function fromJsonText<T>(text: string, kind: Kind<T>): T {
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch {
+    throw new JsonReadError('', 'not a JSON text');
+  }
+  return kind(value);
 }

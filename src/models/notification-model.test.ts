@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { NotificationModel } from './notification-model';
-import { NotificationSettingModel } from './notification-setting-model';
+import { NotificationModel } from '@/models/notification-model';
+import { NotificationSettingModel } from '@/models/notification-setting-model';
 
 const notification = {
   id: 'n1',

@@ -1,4 +1,4 @@
-import { dateTime, integer, listOf, readObject, text } from './json-read';
+import { dateTime, integer, listOf, readObject, text } from '@/models/json-read';
 
 /** The texts of a notification in one locale (an upper-case language code such as "EN"). */
 export class LocaleText {

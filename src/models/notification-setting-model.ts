@@ -1,4 +1,4 @@
-import { bool, readObject } from './json-read';
+import { bool, readObject } from '@/models/json-read';
 
 const switches = [
   'signInNotifications',

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { CoinPairModel } from './coin-pair-model';
-import { Collateral } from './collateral';
-import { MarketType, marketTypeWire, PositionModel, StatusPosition } from './position-model';
-import { collateralJson, pairJson } from './test-fixtures';
+import { CoinPairModel } from '@/models/coin-pair-model';
+import { Collateral } from '@/models/collateral';
+import { MarketType, marketTypeWire, PositionModel, StatusPosition } from '@/models/position-model';
+import { collateralJson, pairJson } from '@/models/test-fixtures';
 
 const createdAt = Date.UTC(2024, 2, 1, 10, 0, 0);
 

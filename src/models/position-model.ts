@@ -1,6 +1,6 @@
-import type { CoinPairModel } from './coin-pair-model';
-import type { Collateral } from './collateral';
-import { membersOf } from './enums';
+import type { CoinPairModel } from '@/models/coin-pair-model';
+import type { Collateral } from '@/models/collateral';
+import { membersOf } from '@/models/enums';
 import {
   bool,
   dateTimeOrEpochMillis,
@@ -14,8 +14,8 @@ import {
   readObject,
   textParsed,
   textParsedLenient,
-} from './json-read';
-import { fromSatoshi } from './satoshi';
+} from '@/models/json-read';
+import { fromSatoshi } from '@/models/satoshi';
 
 /** The order type; on the wire its position plus 1. */
 export enum MarketType {

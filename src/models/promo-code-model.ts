@@ -1,4 +1,4 @@
-import { readObject, text, textParsed } from './json-read';
+import { readObject, text, textParsed } from '@/models/json-read';
 
 /** The result of applying a promo code. */
 export class PromoCodeModel {

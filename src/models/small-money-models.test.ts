@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { AddressModel, WalletAddressModel } from './address-model';
-import { UsdRatesModel } from './usd-rates-model';
-import { WithdrawCheckModel } from './withdraw-check-model';
+import { AddressModel, WalletAddressModel } from '@/models/address-model';
+import { UsdRatesModel } from '@/models/usd-rates-model';
+import { WithdrawCheckModel } from '@/models/withdraw-check-model';
 
 type Row = [string, () => unknown, Record<string, unknown> | string];
 

@@ -1,5 +1,5 @@
-import type { Collateral } from './collateral';
-import { bool, integer, listOf, readObject, textParsed } from './json-read';
+import type { Collateral } from '@/models/collateral';
+import { bool, integer, listOf, readObject, textParsed } from '@/models/json-read';
 
 /** One tier of a staking offer. */
 export class StakingRate {

@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { enumText } from './enums';
+import { enumText } from '@/models/enums';
 import {
   TransactionModel,
   TransactionStatus,
   TransactionsResponse,
   TransactionType,
-} from './transaction-model';
+} from '@/models/transaction-model';
 
 const entry = {
   id: 1,

@@ -1,4 +1,4 @@
-import { membersOf } from './enums';
+import { membersOf } from '@/models/enums';
 import {
   dateTime,
   integer,
@@ -9,7 +9,7 @@ import {
   readObject,
   text,
   textParsed,
-} from './json-read';
+} from '@/models/json-read';
 
 /** The kind of a money movement; on the wire its position. */
 export enum TransactionType {

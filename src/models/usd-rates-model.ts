@@ -1,4 +1,4 @@
-import { float, integer, readObject } from './json-read';
+import { float, integer, readObject } from '@/models/json-read';
 
 /** One US-dollar price of the periodic rate list. */
 export class UsdRatesModel {

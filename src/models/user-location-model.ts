@@ -1,4 +1,4 @@
-import { integer, readObject, text } from './json-read';
+import { integer, readObject, text } from '@/models/json-read';
 
 /** The answer of the outside IP-to-country service. */
 export class UserLocationModel {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { Collateral } from './collateral';
-import { collateralJson } from './test-fixtures';
-import { Wallet } from './wallet';
+import { Collateral } from '@/models/collateral';
+import { collateralJson } from '@/models/test-fixtures';
+import { Wallet } from '@/models/wallet';
 
 // usdDynamic 2
 const collateral = Collateral.fromJson({ ...collateralJson, multiplier: 0.5 });

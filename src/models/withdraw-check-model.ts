@@ -1,4 +1,4 @@
-import { integer, readObject, textParsed } from './json-read';
+import { integer, readObject, textParsed } from '@/models/json-read';
 
 /** The answer to a withdrawal request. */
 export class WithdrawCheckModel {

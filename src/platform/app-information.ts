@@ -1,5 +1,5 @@
+import { settings } from '@/config/settings';
 import { version } from '../../package.json';
-import { settings } from '../utils/settings';
 
 export interface PackageInfo {
   readonly appName: string;

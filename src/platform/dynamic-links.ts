@@ -1,4 +1,4 @@
-import { Listeners } from './listeners';
+import { Listeners } from '@/platform/listeners';
 
 /** What a referral short link is built from. */
 export interface DynamicLinkParams {

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { IDBFactory } from 'fake-indexeddb';
 import { describe, expect, it } from 'vitest';
-import { EncryptedBrowserStore } from './encrypted-browser-store';
+import { EncryptedBrowserStore } from '@/platform/encrypted-browser-store';
 
 function dump(factory: IDBFactory): Promise<unknown[]> {
   return new Promise((resolve, reject) => {

@@ -1,4 +1,4 @@
-import type { SecureStore } from './secure-store';
+import type { SecureStore } from '@/platform/secure-store';
 
 const databaseName = 'tuvelo-secure';
 const keyStore = 'keys';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { createBrowserPlatform, createFakePlatform } from './platform';
+import { createBrowserPlatform, createFakePlatform } from '@/platform/platform';
 
 describe('platform bundles', () => {
   it('the browser bundle can be made before any service is used, even without IndexedDB', () => {

@@ -1,16 +1,30 @@
-import { type Analytics, RecordingAnalytics } from './analytics';
-import { type AppInformation, BrowserAppInformation, FakeAppInformation } from './app-information';
-import { type Attribution, RecordingAttribution } from './attribution';
-import { type Biometrics, FakeBiometrics, UnavailableBiometrics } from './biometrics';
-import { type CaptchaChannel, FakeCaptchaChannel, UnavailableCaptchaChannel } from './captcha-channel';
-import { BrowserClipboard, type Clipboard, FakeClipboard } from './clipboard';
-import { BrowserConnectivity, type Connectivity, FakeConnectivity } from './connectivity';
-import { type CrashReporting, createBrowserCrashReporting, RecordingCrashReporting } from './crash-reporting';
-import { BrowserDevice, type Device, FakeDevice } from './device';
-import { BrowserDynamicLinks, type DynamicLinks, FakeDynamicLinks } from './dynamic-links';
-import { EncryptedBrowserStore } from './encrypted-browser-store';
-import { FakeInAppMessaging, type InAppMessaging, InactiveInAppMessaging } from './in-app-messaging';
-import { createBrowserPreferencesStore, FakePreferencesStore, type PreferencesStore } from './preferences';
+import { type Analytics, RecordingAnalytics } from '@/platform/analytics';
+import { type AppInformation, BrowserAppInformation, FakeAppInformation } from '@/platform/app-information';
+import { type AppUpdate, BrowserAppUpdate, FakeAppUpdate } from '@/platform/app-update';
+import { type Attribution, RecordingAttribution } from '@/platform/attribution';
+import { type Biometrics, FakeBiometrics, UnavailableBiometrics } from '@/platform/biometrics';
+import {
+  type CaptchaChannel,
+  FakeCaptchaChannel,
+  UnavailableCaptchaChannel,
+} from '@/platform/captcha-channel';
+import { BrowserClipboard, type Clipboard, FakeClipboard } from '@/platform/clipboard';
+import { BrowserConnectivity, type Connectivity, FakeConnectivity } from '@/platform/connectivity';
+import {
+  type CrashReporting,
+  createBrowserCrashReporting,
+  RecordingCrashReporting,
+} from '@/platform/crash-reporting';
+import { BrowserDevice, type Device, FakeDevice } from '@/platform/device';
+import { BrowserDynamicLinks, type DynamicLinks, FakeDynamicLinks } from '@/platform/dynamic-links';
+import { EncryptedBrowserStore } from '@/platform/encrypted-browser-store';
+import { FakeInAppMessaging, type InAppMessaging, InactiveInAppMessaging } from '@/platform/in-app-messaging';
+import { BrowserKeyboardInset, FakeKeyboardInset, type KeyboardInset } from '@/platform/keyboard-inset';
+import {
+  createBrowserPreferencesStore,
+  FakePreferencesStore,
+  type PreferencesStore,
+} from '@/platform/preferences';
 import {
   BrowserLocalNotifications,
   BrowserPushMessaging,
@@ -18,16 +32,16 @@ import {
   FakePushMessaging,
   type LocalNotifications,
   type PushMessaging,
-} from './push-messaging';
-import { FakeSecureStore, type SecureStore } from './secure-store';
-import { BrowserShareSheet, FakeShareSheet, type ShareSheet } from './share-sheet';
-import { LocalSupportChat, type SupportChat } from './support-chat';
+} from '@/platform/push-messaging';
+import { FakeSecureStore, type SecureStore } from '@/platform/secure-store';
+import { BrowserShareSheet, FakeShareSheet, type ShareSheet } from '@/platform/share-sheet';
+import { LocalSupportChat, type SupportChat } from '@/platform/support-chat';
 import {
   FakeTrackingPermission,
   type TrackingPermission,
   UnsupportedTrackingPermission,
-} from './tracking-permission';
-import { BrowserUrlLauncher, FakeUrlLauncher, type UrlLauncher } from './url-launcher';
+} from '@/platform/tracking-permission';
+import { BrowserUrlLauncher, FakeUrlLauncher, type UrlLauncher } from '@/platform/url-launcher';
 
 /** Every device service the app uses, one object each. */
 export interface Platform {
@@ -50,6 +64,8 @@ export interface Platform {
   readonly share: ShareSheet;
   readonly clipboard: Clipboard;
   readonly urls: UrlLauncher;
+  readonly keyboard: KeyboardInset;
+  readonly appUpdate: AppUpdate;
 }
 
 export function createBrowserPlatform(): Platform {
@@ -73,6 +89,8 @@ export function createBrowserPlatform(): Platform {
     share: new BrowserShareSheet(),
     clipboard: new BrowserClipboard(),
     urls: new BrowserUrlLauncher(),
+    keyboard: new BrowserKeyboardInset(),
+    appUpdate: new BrowserAppUpdate(),
   };
 }
 
@@ -97,6 +115,8 @@ export interface FakePlatform extends Platform {
   readonly share: FakeShareSheet;
   readonly clipboard: FakeClipboard;
   readonly urls: FakeUrlLauncher;
+  readonly keyboard: FakeKeyboardInset;
+  readonly appUpdate: FakeAppUpdate;
 }
 
 export function createFakePlatform(overrides: Partial<FakePlatform> = {}): FakePlatform {
@@ -120,6 +140,8 @@ export function createFakePlatform(overrides: Partial<FakePlatform> = {}): FakeP
     share: new FakeShareSheet(),
     clipboard: new FakeClipboard(),
     urls: new FakeUrlLauncher(),
+    keyboard: new FakeKeyboardInset(),
+    appUpdate: new FakeAppUpdate(),
     ...overrides,
   };
 }

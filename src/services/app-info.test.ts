@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { FakeAppInformation } from '../platform/app-information';
-import { AppInfo } from './app-info';
+import { FakeAppInformation } from '@/platform/app-information';
+import { AppInfo } from '@/services/app-info';
 
 afterEach(() => vi.restoreAllMocks());
 

@@ -1,4 +1,4 @@
-import type { AppInformation } from '../platform/app-information';
+import type { AppInformation } from '@/platform/app-information';
 
 export class AppInfoModel {
   constructor(

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { DeviceOs } from '../platform/device';
-import { FakeDevice } from '../platform/device';
-import { createFakePlatform, type FakePlatform } from '../platform/platform';
-import { SharedPreferencesHandler } from '../utils/shared-preferences-handler';
-import { AppsFlyerService } from './appsflyer-service';
-import { referralIdFromCampaign } from './referral-campaign';
+import type { DeviceOs } from '@/platform/device';
+import { FakeDevice } from '@/platform/device';
+import { createFakePlatform, type FakePlatform } from '@/platform/platform';
+import { AppsFlyerService } from '@/services/appsflyer-service';
+import { referralIdFromCampaign } from '@/services/referral-campaign';
+import { SharedPreferencesHandler } from '@/storage/shared-preferences-handler';
 
 afterEach(() => vi.restoreAllMocks());
 

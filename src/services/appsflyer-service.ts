@@ -1,8 +1,8 @@
-import type { AttributionOptions, ConversionData } from '../platform/attribution';
-import type { Platform } from '../platform/platform';
-import { type Settings, settings } from '../utils/settings';
-import type { SharedPreferencesHandler } from '../utils/shared-preferences-handler';
-import { referralIdFromCampaign } from './referral-campaign';
+import { type Settings, settings } from '@/config/settings';
+import type { AttributionOptions, ConversionData } from '@/platform/attribution';
+import type { Platform } from '@/platform/platform';
+import { referralIdFromCampaign } from '@/services/referral-campaign';
+import type { SharedPreferencesHandler } from '@/storage/shared-preferences-handler';
 
 export const AttributionEvents = {
   sessionStart: 'af_content_view',

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { BiometricKind } from '../platform/biometrics';
-import { FakeBiometrics } from '../platform/biometrics';
-import { RecordingCrashReporting } from '../platform/crash-reporting';
-import { FakeSecureStore } from '../platform/secure-store';
-import { Storage } from '../utils/storage';
-import { AuthBiometryService, initBiometric, supportedBiometricType } from './auth-biometry-service';
+import type { BiometricKind } from '@/platform/biometrics';
+import { FakeBiometrics } from '@/platform/biometrics';
+import { RecordingCrashReporting } from '@/platform/crash-reporting';
+import { FakeSecureStore } from '@/platform/secure-store';
+import { AuthBiometryService, initBiometric, supportedBiometricType } from '@/services/auth-biometry-service';
+import { Storage } from '@/storage/storage';
 
 afterEach(() => vi.restoreAllMocks());
 

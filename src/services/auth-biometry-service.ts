@@ -1,6 +1,6 @@
-import { BiometryStatuses, biometryStatusStored } from '../models/enums';
-import type { BiometricKind, Biometrics } from '../platform/biometrics';
-import { type BiometricType, Storage } from '../utils/storage';
+import { BiometryStatuses, biometryStatusStored } from '@/models/enums';
+import type { BiometricKind, Biometrics } from '@/platform/biometrics';
+import { type BiometricType, Storage } from '@/storage/storage';
 
 /** The kind the lock screen offers for what the device reports. */
 export function supportedBiometricType(kinds: readonly BiometricKind[]): BiometricType | null {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { createFakePlatform } from '../platform/platform';
-import { readSettings } from '../utils/settings';
-import { GenerateDynamicLink } from './dynamic-link';
+import { readSettings } from '@/config/settings';
+import { createFakePlatform } from '@/platform/platform';
+import { GenerateDynamicLink } from '@/services/dynamic-link';
 
 const config = readSettings(
   {

@@ -1,7 +1,7 @@
-import { DeepLinks, deepLinkAddress } from '../models/enums';
-import type { CrashReporting } from '../platform/crash-reporting';
-import type { DynamicLinkParams, DynamicLinks } from '../platform/dynamic-links';
-import { type Settings, settings } from '../utils/settings';
+import { type Settings, settings } from '@/config/settings';
+import { DeepLinks, deepLinkAddress } from '@/models/enums';
+import type { CrashReporting } from '@/platform/crash-reporting';
+import type { DynamicLinkParams, DynamicLinks } from '@/platform/dynamic-links';
 
 /** Builds referral short links: the referral address, opened by the app where it is installed. */
 export class GenerateDynamicLink {

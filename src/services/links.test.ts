@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createFakePlatform, type FakePlatform } from '../platform/platform';
-import { settings } from '../utils/settings';
-import { emailToTuvelo, launchURL, openUrlInWeb, webAddress } from './links';
-import { locator, PlatformKey } from './service-locator';
+import { settings } from '@/config/settings';
+import { createFakePlatform, type FakePlatform } from '@/platform/platform';
+import { emailToTuvelo, launchURL, openUrlInWeb, webAddress } from '@/services/links';
+import { locator, PlatformKey } from '@/services/service-locator';
 
 afterEach(() => vi.restoreAllMocks());
 

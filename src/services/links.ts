@@ -1,7 +1,7 @@
-import type { BrowserTabOptions, LaunchMode } from '../platform/url-launcher';
-import { settings } from '../utils/settings';
-import { redact } from './redact';
-import { locator, PlatformKey } from './service-locator';
+import { settings } from '@/config/settings';
+import type { BrowserTabOptions, LaunchMode } from '@/platform/url-launcher';
+import { redact } from '@/services/redact';
+import { locator, PlatformKey } from '@/services/service-locator';
 
 /**
  * The address as a web page to open, or null: only http and https leave the app this way, so a

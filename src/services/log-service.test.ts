@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { LogServiceDev, LogServiceProd, logServiceForBuild, println } from './log-service';
-import { LogServiceKey, locator } from './service-locator';
+import { LogServiceDev, LogServiceProd, logServiceForBuild, println } from '@/services/log-service';
+import { LogServiceKey, locator } from '@/services/service-locator';
 
 beforeEach(() => {
   locator.reset();

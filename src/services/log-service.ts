@@ -1,5 +1,5 @@
-import { redact } from './redact';
-import { LogServiceKey, locator } from './service-locator';
+import { redact } from '@/services/redact';
+import { LogServiceKey, locator } from '@/services/service-locator';
 
 /** Where the app's diagnostic lines go; the build decides which variant serves. */
 export abstract class LogService {

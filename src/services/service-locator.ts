@@ -1,7 +1,7 @@
-import type { Platform } from '../platform/platform';
-import type { AppsFlyerService } from './appsflyer-service';
-import type { LogService } from './log-service';
-import type { NavigationService } from './navigation-service';
+import type { NavigationService } from '@/navigation/navigation-service';
+import type { Platform } from '@/platform/platform';
+import type { AppsFlyerService } from '@/services/appsflyer-service';
+import type { LogService } from '@/services/log-service';
 
 /** Names one service in the locator and carries its type. */
 export class ServiceKey<T> {

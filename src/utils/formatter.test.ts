@@ -1,8 +1,8 @@
 import Decimal from 'decimal.js';
 import { describe, expect, it } from 'vitest';
-import { ColorType } from '../models/enums';
-import { TransactionStatus } from '../models/transaction-model';
-import { palette } from './app-colors';
+import { ColorType } from '@/models/enums';
+import { TransactionStatus } from '@/models/transaction-model';
+import { palette } from '@/ui/theme/app-colors';
 import {
   Formatter,
   formatUsd,
@@ -12,8 +12,8 @@ import {
   getStatusColor,
   removeDecimalZeroFormat,
   sortingCollaterals,
-} from './formatter';
-import type { NumberPattern } from './number-pattern';
+} from '@/utils/formatter';
+import type { NumberPattern } from '@/utils/number-pattern';
 
 const { usdFormat, full, doubleFormat, format6, percentFormat, quantity } = Formatter;
 

@@ -1,11 +1,11 @@
 import Decimal from 'decimal.js';
-import { ColorType } from '../models/enums';
-import { TransactionStatus } from '../models/transaction-model';
-import type { AppPalette, Argb } from './app-colors';
-import { palette as activePalette } from './app-colors';
-import { type Formattable, NumberPattern, toExact } from './number-pattern';
-import { h } from './screen-size';
-import type { TextStyle } from './text-styles';
+import { ColorType } from '@/models/enums';
+import { TransactionStatus } from '@/models/transaction-model';
+import type { AppPalette, Argb } from '@/ui/theme/app-colors';
+import { palette as activePalette } from '@/ui/theme/app-colors';
+import { h } from '@/ui/theme/screen-size';
+import type { TextStyle } from '@/ui/theme/text-styles';
+import { type Formattable, NumberPattern, toExact } from '@/utils/number-pattern';
 
 /** What a money text shows when there is no figure to show. */
 const noValue = '--';
@@ -101,6 +101,11 @@ const collateralOrder = [
   'STETH',
   'STMATIC',
 ];
+
+/** Whether a collateral code has a place in the display order. */
+export function hasDisplayPlace(code: string): boolean {
+  return collateralOrder.includes(code);
+}
 
 /**
  * Comparator of collateral codes by their display place. A code outside the order compares as less

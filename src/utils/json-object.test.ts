@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { isJsonObject, parseJsonObject } from './json-object';
+import { isJsonObject, parseJsonObject } from '@/utils/json-object';
 
 describe('JSON objects', () => {
   it.each([

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { languages, languagesTitles, localesByCountryCode } from './languages';
+import { languages, languagesTitles, localesByCountryCode } from '@/utils/languages';
 
 describe('language tables', () => {
   it.each([

@@ -1,9 +1,9 @@
 import i18next from 'i18next';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { initLocalization } from '../app/localization';
-import { Collateral } from '../models/collateral';
-import { collateralJson } from '../models/test-fixtures';
-import { Wallet } from '../models/wallet';
+import { Collateral } from '@/models/collateral';
+import { collateralJson } from '@/models/test-fixtures';
+import { Wallet } from '@/models/wallet';
+import { initLocalization } from '@/services/localization';
 import {
   addressValidator,
   amountValidator,
@@ -16,7 +16,7 @@ import {
   passwordValidator,
   referralCodeValidator,
   type Translate,
-} from './validators';
+} from '@/utils/validators';
 
 // Shows the key and its arguments, so each refusal names its exact key.
 const keys: Translate = (key, args) => (args ? `${key}(${Object.values(args).join(',')})` : key);

@@ -1,7 +1,7 @@
 import Decimal from 'decimal.js';
 import i18next from 'i18next';
-import { parseDecimal } from '../models/json-read';
-import type { Wallet } from '../models/wallet';
+import { parseDecimal } from '@/models/json-read';
+import type { Wallet } from '@/models/wallet';
 
 /**
  * The input checks the forms share. A field check returns null when the text passes, else the message

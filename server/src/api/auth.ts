@@ -1,3 +1,4 @@
+import { totpMatches } from '../auth/totp.js';
 import { clientCredential } from '../data/accounts.js';
 import { type ApiRequest, apiError, authError } from '../http/router.js';
 import type { Account, ExchangeState } from './state.js';
@@ -7,6 +8,11 @@ const basicValue = `Basic ${Buffer.from(`${clientCredential.id}:${clientCredenti
 function header(request: ApiRequest): string | undefined {
   const value = request.headers.authorization;
   return typeof value === 'string' ? value : undefined;
+}
+
+/** The access token of "Authorization: Bearer …", whether or not the exchange knows it. */
+export function bearerToken(request: ApiRequest): string | undefined {
+  return /^Bearer (\S+)$/.exec(header(request) ?? '')?.[1];
 }
 
 /** The account of the request's bearer token; anything else is refused as the backend refuses it. */
@@ -34,8 +40,15 @@ export function requireBasicOrBearer(state: ExchangeState, request: ApiRequest):
   return isBasic(request) ? undefined : bearerAccount(state, request);
 }
 
-/** The code a call of an account with 2FA on must carry; an account without 2FA passes any code. */
-export function requireTwoFactorCode(account: Account, code: string): void {
-  if (account.twoFactorCode !== undefined && code !== account.twoFactorCode)
-    throw apiError(400, 'Wrong 2FA code');
+/**
+ * Whether a call carries the authenticator code an account with 2FA on needs (a code of its secret now or
+ * one step either side); an account without 2FA passes any code. Every call that asks for the code
+ * checks it here.
+ */
+export function twoFactorPasses(account: Account, code: string | number): boolean {
+  return account.twoFactorSecret === undefined || totpMatches(account.twoFactorSecret, code);
+}
+
+export function requireTwoFactorCode(account: Account, code: string | number): void {
+  if (!twoFactorPasses(account, code)) throw apiError(400, 'Wrong 2FA code');
 }

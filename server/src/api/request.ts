@@ -35,13 +35,6 @@ export function pathInteger(request: ApiRequest, name: string): number {
   return Number(text);
 }
 
-export function requireCaptcha(body: Record<string, unknown>): void {
-  for (const key of ['challenge', 'validate', 'seccode']) {
-    const value = body[key];
-    if (typeof value !== 'string' || value === '') throw apiError(400, `Captcha field '${key}' is required`);
-  }
-}
-
 export function ok(): { status: number; body: unknown } {
   return { status: 200, body: { status: 'OK' } };
 }

@@ -1,10 +1,10 @@
-import { randomBytes } from 'node:crypto';
-import { activationCode, emailCode } from '../data/accounts.js';
-import { requireBoolean, requireInteger, requireString } from '../http/body.js';
+import { defaultSwitches } from '../data/notification-switches.js';
+import { parseJsonObject, requireInteger, requireString } from '../http/body.js';
 import { type ApiRequest, apiError, authError, json, type Router } from '../http/router.js';
-import { bearerAccount, requireBasic, requireTwoFactorCode } from './auth.js';
-import { objectBody, ok, queryBoolean, queryText, requireCaptcha, requireEmptyBody } from './request.js';
-import { type Account, type ExchangeState, switchNames } from './state.js';
+import { bearerAccount, bearerToken, requireBasic, requireTwoFactorCode, twoFactorPasses } from './auth.js';
+import { requireCaptcha } from './captcha.js';
+import { objectBody, ok, queryText, requireEmptyBody } from './request.js';
+import type { Account, ExchangeState } from './state.js';
 
 const v1 = '/security/api/v1';
 
@@ -19,11 +19,21 @@ function tokens(state: ExchangeState, account: Account): Record<string, unknown>
   };
 }
 
+/** The backend's password rule: 8 to 30 characters with an upper-case letter, a lower-case one and a digit. */
+function requirePasswordRule(password: string): void {
+  if (!/^(?=.*?[A-Z])(?=.*?[a-z])(?=.*?[0-9]).{8,30}$/.test(password.trim())) {
+    throw apiError(
+      400,
+      'The password needs 8 to 30 characters with an upper-case letter, a lower-case one and a digit',
+    );
+  }
+}
+
 /** The 2FA code of the sign-in body: an empty text, or the code as a JSON integer. */
-function signInCode(body: Record<string, unknown>): string {
+function signInCode(body: Record<string, unknown>): '' | number {
   const code = body.code;
   if (code === '') return '';
-  if (typeof code === 'number' && Number.isInteger(code)) return String(code).padStart(6, '0');
+  if (typeof code === 'number' && Number.isInteger(code)) return code;
   throw apiError(400, "Field 'code' must be an empty string or an integer");
 }
 
@@ -32,16 +42,17 @@ function signIn(state: ExchangeState, request: ApiRequest) {
   const body = objectBody(request);
   const username = requireString(body, 'username');
   const password = requireString(body, 'password');
-  requireCaptcha(body);
   requireString(body, 'refreshToken');
   if (requireString(body, 'grantType') !== 'password')
     throw apiError(400, "Field 'grantType' must be 'password'");
   const code = signInCode(body);
+  requireCaptcha(state, body);
+  // A registration still waiting for its e-mailed code is no account yet.
   const account = state.byEmail(username);
   if (!account || account.password !== password) throw authError(400, 'invalid_grant', 'Bad credentials');
-  if (account.twoFactorCode !== undefined && code !== account.twoFactorCode) {
-    throw authError(400, 'invalid_grant', code === '' ? 'Two-factor code required' : 'Wrong two-factor code');
-  }
+  if (account.twoFactorSecret !== undefined && code === '')
+    throw authError(400, 'invalid_grant', 'Two-factor code required');
+  if (!twoFactorPasses(account, code)) throw authError(400, 'invalid_grant', 'Wrong two-factor code');
   return json(tokens(state, account));
 }
 
@@ -50,16 +61,24 @@ function register(state: ExchangeState, request: ApiRequest) {
   const body = objectBody(request);
   const email = requireString(body, 'username');
   const password = requireString(body, 'password');
-  requireString(body, 'grantType');
-  requireCaptcha(body);
+  if (requireString(body, 'grantType') !== 'password')
+    throw apiError(400, "Field 'grantType' must be 'password'");
   const referral = body.referralCode;
   if (referral !== undefined && (typeof referral !== 'string' || referral === '')) {
     throw apiError(400, "Field 'referralCode' must be a non-empty string when sent");
   }
+  requireCaptcha(state, body);
   if (!/^[^@\s]+@[^@\s]+\.[^@\s]+$/.test(email)) throw apiError(400, 'E-mail is not valid');
-  if (password.length < 8) throw apiError(400, 'Password is too short');
+  requirePasswordRule(password);
   if (state.byEmail(email)) throw apiError(409, 'A user with this e-mail already exists');
-  state.registrations.set(email.toLowerCase(), { email, password, referralCode: referral });
+  // Registering a waiting e-mail again is the resend: the newest details and a new code.
+  const waiting = state.registrations.get(email.toLowerCase());
+  state.registrations.set(email.toLowerCase(), {
+    email,
+    password,
+    referralCode: (referral as string | undefined) ?? waiting?.referralCode,
+  });
+  state.codes.send(email, 'registration');
   return ok();
 }
 
@@ -68,21 +87,27 @@ function confirmEmail(state: ExchangeState, request: ApiRequest) {
   const body = objectBody(request);
   const code = requireInteger(body, 'code');
   const email = requireString(body, 'username');
-  requireCaptcha(body);
+  requireCaptcha(state, body);
   const pending = state.registrations.get(email.toLowerCase());
   if (!pending) throw apiError(404, 'No registration waits for this e-mail');
-  if (code !== emailCode) throw apiError(400, 'Wrong e-mail code');
+  if (!state.codes.matches(pending.email, 'registration', code)) throw apiError(400, 'Wrong e-mail code');
   state.registrations.delete(email.toLowerCase());
+  state.codes.spend(pending.email, 'registration');
   const account = state.add(
     {
       userId: String(state.newId()),
       email: pending.email,
       password: pending.password,
-      twoFactorCode: undefined,
+      twoFactorSecret: undefined,
       referralId: state.newId(),
+      showRoe: false,
+      switches: defaultSwitches(),
+      hasReferrals: false,
+      hasNotifications: false,
     },
     Date.now(),
     false,
+    pending.referralCode,
   );
   return json({ status: 'OK', userId: Number(account.userId) });
 }
@@ -91,9 +116,10 @@ function resetPassword(state: ExchangeState, request: ApiRequest) {
   requireBasic(request);
   const body = objectBody(request);
   const email = requireString(body, 'email');
-  requireCaptcha(body);
-  // The answer never tells whether the address is known.
-  if (state.byEmail(email)) state.resets.add(email.toLowerCase());
+  requireCaptcha(state, body);
+  const account = state.byEmail(email);
+  if (!account) throw apiError(404, 'No user has this e-mail');
+  state.codes.send(account.email, 'password-reset');
   return ok();
 }
 
@@ -103,14 +129,16 @@ function setNewPassword(state: ExchangeState, request: ApiRequest) {
   const mailCode = requireInteger(body, 'emailCode');
   const password = requireString(body, 'password');
   const email = requireString(body, 'username');
-  requireCaptcha(body);
+  requireCaptcha(state, body);
   const account = state.byEmail(email);
-  if (!account || !state.resets.has(email.toLowerCase()))
+  if (!account || !state.codes.isWaiting(account.email, 'password-reset'))
     throw apiError(400, 'No password reset was asked for');
-  if (mailCode !== emailCode) throw apiError(400, 'Wrong e-mail code');
+  if (!state.codes.matches(account.email, 'password-reset', mailCode))
+    throw apiError(400, 'Wrong e-mail code');
   requireTwoFactorCode(account, code);
+  requirePasswordRule(password);
   account.password = password;
-  state.resets.delete(email.toLowerCase());
+  state.codes.spend(account.email, 'password-reset');
   state.exchange.tokens.revokeUser(account.userId);
   return ok();
 }
@@ -123,15 +151,15 @@ function changePassword(state: ExchangeState, request: ApiRequest) {
   const oldPassword = requireString(body, 'oldPassword');
   if (oldPassword !== account.password) throw apiError(400, 'The current password is wrong');
   requireTwoFactorCode(account, code);
-  if (newPassword.length < 8) throw apiError(400, 'Password is too short');
+  requirePasswordRule(newPassword);
   account.password = newPassword;
   state.exchange.tokens.revokeUser(account.userId);
   return json(tokens(state, account));
 }
 
 /** Whether an account has 2FA on; an unknown e-mail answers as an account without it. */
-function has2faAnswer(account: Account | undefined) {
-  return json({ status: 'SUCCESS', message: account?.twoFactorCode !== undefined ? 'TRUE' : 'FALSE' });
+export function has2faAnswer(account: Account | undefined) {
+  return json({ status: 'SUCCESS', message: account?.twoFactorSecret !== undefined ? 'TRUE' : 'FALSE' });
 }
 
 function checkToken(state: ExchangeState, request: ApiRequest) {
@@ -141,10 +169,6 @@ function checkToken(state: ExchangeState, request: ApiRequest) {
   const userId = state.exchange.tokens.userOf(token);
   if (userId === undefined) throw authError(400, 'invalid_token', 'Token was not recognised');
   return json({ active: true, user_name: state.accounts.get(userId)?.email, client_id: 'mobile', exp: 0 });
-}
-
-function settingsAnswer(account: Account) {
-  return json({ ...account.switches, showRoe: account.showRoe });
 }
 
 export function installSecurity(router: Router, state: ExchangeState): void {
@@ -159,16 +183,11 @@ export function installSecurity(router: Router, state: ExchangeState): void {
     .get(`${v1}/2fa/user/has2fa`, (request) => has2faAnswer(state.byEmail(queryText(request, 'userName'))))
     .post('/security/oauth/check_token', (request) => checkToken(state, request))
     .post(`${v1}/user/logout`, (request) => {
-      const account = user(request);
+      user(request);
       requireEmptyBody(request);
-      state.exchange.tokens.revokeUser(account.userId);
-      return ok();
-    })
-    .get(`${v1}/user/locale`, (request) => json({ data: { locale: user(request).locale } }))
-    .post(`${v1}/user/locale`, (request) => {
-      const account = user(request);
-      requireEmptyBody(request);
-      account.locale = queryText(request, 'locale');
+      state.callFaults.failIfOn('logout');
+      // Only this session ends: the access token of the call and the refresh token issued with it.
+      state.exchange.tokens.revokeSession(bearerToken(request) as string);
       return ok();
     })
     .get(`${v1}/mobile/version`, (request) => {
@@ -178,73 +197,14 @@ export function installSecurity(router: Router, state: ExchangeState): void {
         throw apiError(400, "Query parameter 'os' must be IOS or ANDROID");
       const version = queryText(request, 'version');
       return json({ ready: !/^0\./.test(version), os, version });
-    })
-    .get(`${v1}/user/notifications`, (request) => settingsAnswer(user(request)))
-    .post(`${v1}/user/showRoe`, (request) => {
-      const account = user(request);
-      requireEmptyBody(request);
-      account.showRoe = queryBoolean(request, 'enabled');
-      return json({ status: 'SUCCESS', message: account.showRoe ? 'ENABLED' : 'DISABLED' });
-    })
-    .patch(`${v1}/user/notifications`, (request) => {
-      const account = user(request);
-      const body = objectBody(request);
-      // Every switch is read before any is written: a refused update changes nothing.
-      const switches = switchNames.map((name) => [name, requireBoolean(body, name)] as const);
-      for (const [name, value] of switches) account.switches[name] = value;
-      return settingsAnswer(account);
-    })
-    .get(`${v1}/2fa/has2fa`, (request) => has2faAnswer(user(request)))
-    .post(`${v1}/2fa/generateSecret`, (request) => {
-      const account = user(request);
-      requireEmptyBody(request);
-      account.pendingSecret = randomBytes(10).toString('hex').toUpperCase();
-      return json({ secret: account.pendingSecret });
-    })
-    .post(`${v1}/2fa/checkCode`, (request) => {
-      const account = user(request);
-      const body = objectBody(request);
-      const activation = requireBoolean(body, 'activation');
-      const code = requireString(body, 'code');
-      if (!activation) throw apiError(400, 'Only activation is supported here');
-      if (!account.pendingSecret) throw apiError(400, 'Generate a secret first');
-      if (code !== activationCode) throw apiError(400, 'Wrong 2FA code');
-      account.twoFactorCode = activationCode;
-      account.pendingSecret = undefined;
-      return ok();
-    })
-    .post(`${v1}/2fa/deactivate`, (request) => {
-      const account = user(request);
-      requireEmptyBody(request);
-      if (account.twoFactorCode === undefined) throw apiError(400, '2FA is not on');
-      account.deactivationAsked = true;
-      return ok();
-    })
-    .post(`${v1}/2fa/deactivate/pin`, (request) => {
-      const account = user(request);
-      const body = objectBody(request);
-      const code = requireString(body, 'code');
-      const pin = requireInteger(body, 'pinCode');
-      if (!account.deactivationAsked) throw apiError(400, 'Ask for the e-mail code first');
-      if (code !== account.twoFactorCode || pin !== emailCode) throw apiError(400, 'Wrong code');
-      account.twoFactorCode = undefined;
-      account.deactivationAsked = false;
-      return ok();
-    })
-    .post(`${v1}/user/instantOrders`, (request) => {
-      const account = user(request);
-      requireEmptyBody(request);
-      account.switches.instantOrders = queryBoolean(request, 'enabled');
-      return ok();
-    })
-    .post(`${v1}/user/firebase`, (request) => {
-      const account = user(request);
-      requireEmptyBody(request);
-      account.pushTokens.push(queryText(request, 'token'));
-      return ok();
-    })
-    .get(`${v1}/user/dravi-candidate`, (request) => {
-      user(request);
-      return json({ data: { v: true } });
     });
+
+  // "POST /__exchange/revoke-tokens" {"email"}: every session of the account ends, as if the backend had
+  // dropped them; its next call with them gets 401.
+  state.exchange.controls.post('/revoke-tokens', (request) => {
+    const email = requireString(parseJsonObject(request.body), 'email');
+    const account = state.byEmail(email);
+    if (!account) throw apiError(404, `No account ${email}`);
+    return json({ revoked: state.exchange.tokens.revokeUser(account.userId) });
+  });
 }

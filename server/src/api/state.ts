@@ -1,55 +1,43 @@
+import { CaptchaRegistry } from '../auth/captcha.js';
 import { type SeededAccount, seededAccounts } from '../data/accounts.js';
+import { type DepositAddress, depositAddress } from '../data/addresses.js';
+import { collateralById } from '../data/collaterals.js';
+import type { NotificationSwitches } from '../data/notification-switches.js';
 import { type NotificationRecord, seededNotifications } from '../data/notifications.js';
-import { seededTrades, type TradeRecord } from '../data/positions.js';
+import { seededTrades } from '../data/positions.js';
 import { seededTransactions, type TransactionRecord } from '../data/transactions.js';
-import { type SeededWallet, seededWallets } from '../data/wallets.js';
+import { seededAddressCollaterals, seededWallets, type WalletRecord } from '../data/wallets.js';
 import type { Exchange } from '../exchange.js';
-
-export interface NotificationSwitches {
-  signInNotifications: boolean;
-  depositNotifications: boolean;
-  withdrawalNotifications: boolean;
-  liquidationNotifications: boolean;
-  specialOfferNotifications: boolean;
-  weeklyReferralNotifications: boolean;
-  instantOrders: boolean;
-  showModal: boolean;
-  reserveFirst: boolean;
-  reserveSecond: boolean;
-}
-
-export const switchNames: ReadonlyArray<keyof NotificationSwitches> = [
-  'depositNotifications',
-  'instantOrders',
-  'liquidationNotifications',
-  'reserveFirst',
-  'reserveSecond',
-  'showModal',
-  'signInNotifications',
-  'specialOfferNotifications',
-  'weeklyReferralNotifications',
-  'withdrawalNotifications',
-];
+import { Outbox } from '../mail/outbox.js';
+import { type Random, seededRandom } from '../random.js';
+import type { Trade } from '../trading/trade.js';
+import { holdOpenWithdrawals } from './balances.js';
+import { CallFaults } from './call-faults.js';
+import { MailedCodes } from './mailed-codes.js';
 
 /** One account as the exchange keeps it while it runs; every run starts from the seeds. */
 export interface Account {
   readonly userId: string;
   readonly email: string;
   password: string;
-  twoFactorCode: string | undefined;
-  /** A secret handed out by "generateSecret", waiting for its activation code. */
+  /** The authenticator secret while 2FA is on. */
+  twoFactorSecret: string | undefined;
+  /** A secret handed out by "generateSecret", waiting for a code of it to switch 2FA on. */
   pendingSecret: string | undefined;
-  /** The e-mail step of switching 2FA off has been asked for. */
-  deactivationAsked: boolean;
   readonly referralId: number;
+  /** The referral code the account registered with. */
+  readonly invitedBy: string | undefined;
+  readonly hasReferrals: boolean;
   locale: string;
   showRoe: boolean;
   switches: NotificationSwitches;
   pushTokens: string[];
   readonly favorites: Set<number>;
-  readonly trades: TradeRecord[];
-  readonly wallets: SeededWallet[];
-  readonly addresses: Map<number, { address: string; tag?: number }>;
+  /** Orders and positions, kept by the order engine. */
+  readonly trades: Trade[];
+  readonly wallets: WalletRecord[];
+  /** Deposit addresses handed out so far, by collateral id. */
+  readonly addresses: Map<number, DepositAddress>;
   readonly transactions: TransactionRecord[];
   readonly notifications: NotificationRecord[];
   readonly usedPromoCodes: Set<string>;
@@ -64,12 +52,20 @@ export interface PendingRegistration {
 
 export class ExchangeState {
   readonly accounts = new Map<string, Account>();
+  /** Registrations waiting for their e-mailed code, by e-mail in lower case. */
   readonly registrations = new Map<string, PendingRegistration>();
-  /** Reset requests by e-mail, waiting for the new password. */
-  readonly resets = new Set<string>();
+  readonly outbox = new Outbox();
+  /** One generator of the account side's own (challenges, codes, secrets), so a seed gives the same run. */
+  readonly random: Random;
+  readonly captcha: CaptchaRegistry;
+  readonly codes: MailedCodes;
+  readonly callFaults = new CallFaults();
   private nextId = 100;
 
   constructor(readonly exchange: Exchange) {
+    this.random = seededRandom(exchange.seed * 104729 + 29);
+    this.captcha = new CaptchaRegistry(this.random);
+    this.codes = new MailedCodes(this.outbox, this.random);
     const now = Date.now();
     for (const seed of seededAccounts) this.add(seed, now, true);
   }
@@ -84,41 +80,41 @@ export class ExchangeState {
     return undefined;
   }
 
-  add(seed: SeededAccount, now: number, withHistory: boolean): Account {
+  add(seed: SeededAccount, now: number, withHistory: boolean, invitedBy?: string): Account {
     const userNumber = Number(seed.userId);
     const account: Account = {
       userId: seed.userId,
       email: seed.email,
       password: seed.password,
-      twoFactorCode: seed.twoFactorCode,
+      twoFactorSecret: seed.twoFactorSecret,
       pendingSecret: undefined,
-      deactivationAsked: false,
       referralId: seed.referralId,
+      invitedBy,
+      hasReferrals: seed.hasReferrals,
       locale: 'en',
-      showRoe: true,
-      switches: {
-        signInNotifications: true,
-        depositNotifications: true,
-        withdrawalNotifications: true,
-        liquidationNotifications: true,
-        specialOfferNotifications: false,
-        weeklyReferralNotifications: false,
-        instantOrders: false,
-        showModal: true,
-        reserveFirst: false,
-        reserveSecond: false,
-      },
+      showRoe: seed.showRoe,
+      switches: { ...seed.switches },
       pushTokens: [],
       favorites: new Set(withHistory ? [1, 2] : []),
       trades: withHistory ? seededTrades(userNumber, now) : [],
       wallets: withHistory ? seededWallets.map((wallet) => ({ ...wallet })) : [],
-      addresses: new Map(),
+      addresses: new Map(withHistory ? this.seededAddresses(seed.userId) : []),
       transactions: withHistory ? seededTransactions(now) : [],
-      notifications: withHistory ? seededNotifications(userNumber, now) : [],
+      notifications: seed.hasNotifications ? seededNotifications(userNumber) : [],
       usedPromoCodes: new Set(),
       stakingActive: new Map([[3, true]]),
     };
+    holdOpenWithdrawals(account);
     this.accounts.set(account.userId, account);
     return account;
+  }
+
+  private seededAddresses(userId: string): Array<[number, DepositAddress]> {
+    return seededAddressCollaterals.flatMap((id) => {
+      const collateral = collateralById(id);
+      return collateral
+        ? [[id, depositAddress(this.exchange.seed, userId, collateral)] as [number, DepositAddress]]
+        : [];
+    });
   }
 }

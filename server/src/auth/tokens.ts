@@ -9,12 +9,15 @@ export interface IssuedTokens {
 export class TokenRegistry {
   private readonly byAccess = new Map<string, string>();
   private readonly byRefresh = new Map<string, string>();
+  /** The refresh token issued with each access token: together they are one session. */
+  private readonly refreshOf = new Map<string, string>();
 
   issue(userId: string): IssuedTokens {
     const accessToken = randomBytes(24).toString('hex');
     const refreshToken = randomBytes(24).toString('hex');
     this.byAccess.set(accessToken, userId);
     this.byRefresh.set(refreshToken, userId);
+    this.refreshOf.set(accessToken, refreshToken);
     return { accessToken, refreshToken };
   }
 
@@ -33,12 +36,23 @@ export class TokenRegistry {
     return this.userOf(match?.[1]);
   }
 
-  revoke(accessToken: string): void {
+  /** Ends one session: the access token and the refresh token issued with it. */
+  revokeSession(accessToken: string): void {
+    const refreshToken = this.refreshOf.get(accessToken);
+    if (refreshToken !== undefined) this.byRefresh.delete(refreshToken);
+    this.refreshOf.delete(accessToken);
     this.byAccess.delete(accessToken);
   }
 
-  revokeUser(userId: string): void {
-    for (const [token, user] of this.byAccess) if (user === userId) this.byAccess.delete(token);
+  /** Ends every session of the user; gives how many there were. */
+  revokeUser(userId: string): number {
+    let sessions = 0;
+    for (const [token, user] of this.byAccess) {
+      if (user !== userId) continue;
+      this.revokeSession(token);
+      sessions++;
+    }
     for (const [token, user] of this.byRefresh) if (user === userId) this.byRefresh.delete(token);
+    return sessions;
   }
 }

@@ -1,3 +1,5 @@
+import { allSwitchesOff, defaultSwitches, type NotificationSwitches } from './notification-switches.js';
+
 /**
  * The seeded accounts of the local exchange. Tests import these to sign in; nothing here is a real
  * credential, and the exchange accepts them only because it is a local stand-in.
@@ -6,34 +8,55 @@ export interface SeededAccount {
   readonly userId: string;
   readonly email: string;
   readonly password: string;
-  /** The authenticator code the exchange accepts while 2FA is on, or undefined when it is off. */
-  readonly twoFactorCode: string | undefined;
+  /** The base32 authenticator secret while 2FA is on; undefined when it is off. */
+  readonly twoFactorSecret: string | undefined;
   readonly referralId: number;
+  readonly showRoe: boolean;
+  readonly switches: NotificationSwitches;
+  /** The account brought people in: it has a referral summary and payouts (else all its figures are 0). */
+  readonly hasReferrals: boolean;
+  /** It has the seeded list of notifications (else none). */
+  readonly hasNotifications: boolean;
 }
 
 export const testAccount: SeededAccount = {
   userId: '1',
   email: 'trader@tuvelo.test',
   password: 'Trader-2026!',
-  twoFactorCode: undefined,
+  twoFactorSecret: undefined,
   referralId: 4815162,
+  showRoe: false,
+  switches: allSwitchesOff(),
+  hasReferrals: true,
+  hasNotifications: true,
 };
 
 export const twoFactorAccount: SeededAccount = {
   userId: '2',
   email: 'secure@tuvelo.test',
   password: 'Secure-2026!',
-  twoFactorCode: '246810',
+  twoFactorSecret: 'OR2XMZLMN4WXGZLDOVZGKLJSGAZDMIJB',
   referralId: 4815163,
+  showRoe: false,
+  switches: defaultSwitches(),
+  hasReferrals: false,
+  hasNotifications: false,
 };
 
-export const seededAccounts: readonly SeededAccount[] = [testAccount, twoFactorAccount];
+/** Its notification settings answer "showRoe" true, so its positions and editors show ROE. */
+export const roeAccount: SeededAccount = {
+  userId: '3',
+  email: 'roe@tuvelo.test',
+  password: 'Equity-2026!',
+  twoFactorSecret: undefined,
+  referralId: 4815164,
+  showRoe: true,
+  switches: defaultSwitches(),
+  hasReferrals: false,
+  hasNotifications: false,
+};
 
-/** The code every e-mail of the stand-in "sends": registration, 2FA switch-off and withdrawal confirmation. */
-export const emailCode = 135790;
-
-/** The authenticator code that switches 2FA on after `generateSecret`. */
-export const activationCode = '424242';
+export const seededAccounts: readonly SeededAccount[] = [testAccount, twoFactorAccount, roeAccount];
 
 /**
  * The OAuth client credential expected as Basic: the app's local default unless the exchange is started

@@ -1,4 +1,7 @@
-/** The collateral catalogue: parents with their network variants (`parentId`), memo currencies, a system one. */
+/**
+ * The collateral catalogue: parents with their network variants (`parentId`), memo currencies, a system
+ * one, an internal one, an inactive one and one without a block explorer.
+ */
 export interface SeededCollateral {
   readonly id: number;
   readonly asset: string;
@@ -11,6 +14,11 @@ export interface SeededCollateral {
   /** Deposits to this currency need a memo or destination tag. */
   readonly memo?: boolean;
   readonly system?: boolean;
+  /** Booked by the exchange itself, never moved on a chain. */
+  readonly internal?: boolean;
+  readonly inactive?: boolean;
+  /** Whether the catalogue links a block explorer for the currency's transactions. */
+  readonly noExplorer?: boolean;
   /** The number under which the USD price list quotes the asset (not a collateral id). */
   readonly priceAsset?: number;
 }
@@ -34,14 +42,15 @@ export const collaterals: readonly SeededCollateral[] = [
     multiplier: 0.0003204873,
     priceAsset: 2,
   },
-  { id: 3, asset: 'USDT', name: 'USDT', fullName: 'Tether', network: 'ERC20', multiplier: 1.0001 },
+  // The one USDT balance, held across its networks; deposits and withdrawals name a network variant.
+  { id: 3, asset: 'ALL_USDT', name: 'USDT', fullName: 'Tether', network: 'ALL', multiplier: 1 },
   {
     id: 4,
     asset: 'T_USDT',
     name: 'USDT',
     fullName: 'Tether',
     network: 'TRC20',
-    multiplier: 1.0001,
+    multiplier: 1,
     parentId: 3,
   },
   {
@@ -50,7 +59,7 @@ export const collaterals: readonly SeededCollateral[] = [
     name: 'USDT',
     fullName: 'Tether',
     network: 'BEP20',
-    multiplier: 1.0001,
+    multiplier: 1,
     parentId: 3,
   },
   {
@@ -59,7 +68,7 @@ export const collaterals: readonly SeededCollateral[] = [
     name: 'USDT',
     fullName: 'Tether',
     network: 'Arbitrum',
-    multiplier: 1.0001,
+    multiplier: 1,
     parentId: 3,
   },
   {
@@ -81,6 +90,7 @@ export const collaterals: readonly SeededCollateral[] = [
     network: 'LTC',
     multiplier: 0.0139237,
     priceAsset: 5,
+    noExplorer: true,
   },
   {
     id: 10,
@@ -126,9 +136,93 @@ export const collaterals: readonly SeededCollateral[] = [
     network: 'ERC20',
     multiplier: 12.5,
     system: true,
+    internal: true,
   },
   { id: 15, asset: 'USDC', name: 'USDC', fullName: 'USD Coin', network: 'ERC20', multiplier: 0.9998 },
+  {
+    id: 16,
+    asset: 'USDT',
+    name: 'USDT',
+    fullName: 'Tether',
+    network: 'ERC20',
+    multiplier: 1,
+    parentId: 3,
+  },
+  {
+    id: 17,
+    asset: 'A_USDT',
+    name: 'USDT',
+    fullName: 'Tether',
+    network: 'AVAXC',
+    multiplier: 1,
+    parentId: 3,
+  },
+  {
+    id: 18,
+    asset: 'T_USDC',
+    name: 'USDC',
+    fullName: 'USD Coin',
+    network: 'TRC20',
+    multiplier: 0.9998,
+    parentId: 15,
+  },
+  {
+    id: 19,
+    asset: 'STMATIC',
+    name: 'stMATIC',
+    fullName: 'Lido Staked MATIC',
+    network: 'ERC20',
+    multiplier: 2.4390244,
+  },
+  {
+    id: 20,
+    asset: 'BCH',
+    name: 'BCH',
+    fullName: 'Bitcoin Cash',
+    network: 'BCH',
+    multiplier: 0.0021739,
+    priceAsset: 11,
+    inactive: true,
+  },
+  {
+    id: 21,
+    asset: 'AIR_USDT',
+    name: 'USDT',
+    fullName: 'Tether airdrop',
+    network: 'Internal',
+    multiplier: 1,
+    internal: true,
+  },
+  // Priced under the rate ids of BTC and MATIC.
+  {
+    id: 22,
+    asset: 'WBTC',
+    name: 'WBTC',
+    fullName: 'Wrapped Bitcoin',
+    network: 'ERC20',
+    multiplier: 0.0000155642,
+    priceAsset: 1,
+  },
+  {
+    id: 23,
+    asset: 'MATIC_ERC',
+    name: 'MATIC',
+    fullName: 'Polygon',
+    network: 'ERC20',
+    multiplier: 1.4035088,
+    priceAsset: 3,
+  },
 ];
+
+/** The variants of a parent currency, in catalogue order. */
+export function networksOf(id: number): SeededCollateral[] {
+  return collaterals.filter((collateral) => collateral.parentId === id);
+}
+
+/** The collateral whose wallet holds a currency's balance: a network variant's parent, else itself. */
+export function balanceCollateralId(collateral: SeededCollateral): number {
+  return collateral.parentId ?? collateral.id;
+}
 
 export function collateralById(id: number): SeededCollateral | undefined {
   return collaterals.find((collateral) => collateral.id === id);
@@ -143,20 +237,23 @@ export function collateralItem(collateral: SeededCollateral): Record<string, unk
     id: collateral.id,
     asset: collateral.asset,
     name: collateral.name,
-    postfix: collateral.parentId === undefined ? '' : collateral.network,
+    postfix: collateral.parentId === undefined ? '' : `(${collateral.network})`,
     fullName: collateral.fullName,
     shortName: collateral.name,
-    explorerUrl: `https://explorer.example/${collateral.network.toLowerCase()}/tx/`,
-    title: `${collateral.name} (${collateral.network})`,
+    explorerUrl: collateral.noExplorer
+      ? ''
+      : `https://explorer.example/${collateral.network.toLowerCase()}/tx/`,
+    title:
+      networksOf(collateral.id).length > 0 ? collateral.name : `${collateral.name} (${collateral.network})`,
     multiplier: perUsd,
     dynamicMultiplier: perUsd,
-    active: true,
+    active: !collateral.inactive,
     system: collateral.system ?? false,
     withdrawalCommission: Math.round(perUsd * 2 * satoshi),
     withdrawalMinSum: Math.round(perUsd * 10 * satoshi),
     bonusAmount: Math.round(perUsd * 50 * satoshi),
     bonusStatus: collateral.id % 2,
-    internal: collateral.id === 14,
+    internal: collateral.internal ?? false,
     parentId: collateral.parentId ?? null,
     networks: [],
   };

@@ -1,24 +1,38 @@
-/** The referral figures of a seeded account: a summary and a payout history long enough to page. */
-export function referralSummary(referralId: number): Record<string, unknown> {
+/**
+ * The referral figures of an account. The seeded trader brought ten people in (four funded, one trading)
+ * and has twenty payouts, newest first, at fixed times so that pages and screenshots read the same on
+ * every run; every other account has none.
+ */
+export function referralSummary(referralId: number, hasReferrals: boolean): Record<string, unknown> {
+  if (!hasReferrals) {
+    return {
+      referralId,
+      referralPercent: 12.26,
+      totalReferralsCount: 0,
+      totalReferralsFundedCount: 0,
+      totalReferralsActiveCount: 0,
+      summaryList: [],
+    };
+  }
   return {
     referralId,
-    referralPercent: 25.5,
-    totalReferralsCount: 18,
-    totalReferralsFundedCount: 7,
-    totalReferralsActiveCount: 4,
+    referralPercent: 12.26,
+    totalReferralsCount: 10,
+    totalReferralsFundedCount: 4,
+    totalReferralsActiveCount: 1,
     summaryList: [
       {
         amountInSatoshi: 1_250_000,
         amountInUsd: 803.13,
-        referralsActiveCount: 2,
+        referralsActiveCount: 1,
         referralsFundedCount: 3,
         collateralId: 1,
       },
       {
         amountInSatoshi: 42_000_000_000,
         amountInUsd: 420,
-        referralsActiveCount: 2,
-        referralsFundedCount: 4,
+        referralsActiveCount: 0,
+        referralsFundedCount: 1,
         collateralId: 3,
       },
     ],
@@ -33,17 +47,27 @@ export interface ReferralPayoutRecord {
   readonly value: number;
 }
 
-export function referralPayouts(now: number): ReferralPayoutRecord[] {
-  return Array.from({ length: 23 }, (_, index) => ({
-    collateralId: index % 3 === 0 ? 1 : 3,
-    id: 5000 + index,
+/** 20 March 2026, 12:00 UTC: the newest payout. */
+const newest = Date.UTC(2026, 2, 20, 12, 0, 0);
+const payoutValues = [0, 150_000_000, 100_000_000_000];
+
+/** Newest first. */
+export function referralPayouts(hasReferrals: boolean): ReferralPayoutRecord[] {
+  if (!hasReferrals) return [];
+  return Array.from({ length: 20 }, (_, index) => ({
+    collateralId: index % 4 === 3 ? 3 : 1,
+    id: 5020 - index,
     status: index % 5 === 0 ? 0 : 1,
-    txUpdateTime: now - index * 86_400_000,
-    value: index % 3 === 0 ? 15_000 + index * 100 : 150_000_000 + index * 1_000_000,
+    txUpdateTime: newest - index * 86_400_000 - index * 37 * 60_000,
+    value: payoutValues[index % payoutValues.length] as number,
   }));
 }
 
-export const referralTotals = [
-  { collateralId: 1, toPayCount: 2, toPaySum: 31_000, total: 9 },
-  { collateralId: 3, toPayCount: 3, toPaySum: 465_000_000, total: 14 },
-];
+/** What is still to be paid, per collateral. */
+export function referralTotals(hasReferrals: boolean): Array<Record<string, number>> {
+  if (!hasReferrals) return [];
+  return [
+    { collateralId: 1, toPayCount: 2, toPaySum: 150_000_000, total: 15 },
+    { collateralId: 3, toPayCount: 1, toPaySum: 2_500_000_000, total: 5 },
+  ];
+}

@@ -1,4 +1,8 @@
-/** The balance rows of a seeded account: plain decimal amounts, some written as text as the backend does. */
+/**
+ * The balance rows of a seeded account: plain decimal amounts, some written as text as the backend does.
+ * What is held in orders and the floating result are the order engine's: it holds the margins of the
+ * seeded orders and positions and computes their result from the market.
+ */
 export interface SeededWallet {
   readonly walletId: number;
   readonly collateralId: number;
@@ -16,35 +20,38 @@ export interface SeededWallet {
   };
 }
 
+/** A wallet as an account holds it while the exchange runs: its amounts move. */
+export type WalletRecord = { -readonly [K in keyof SeededWallet]: SeededWallet[K] };
+
 export const seededWallets: readonly SeededWallet[] = [
   {
     walletId: 101,
     collateralId: 1,
     balance: 0.5234,
-    inOrders: 0.05,
+    inOrders: 0,
     bonus: 0.0008,
-    floating: 0.0012,
+    floating: 0,
     inWithdrawal: 0,
   },
   {
     walletId: 102,
     collateralId: 2,
     balance: 4.25,
-    inOrders: 0.5,
+    inOrders: 0,
     bonus: 0,
-    floating: -0.031,
+    floating: 0,
     inWithdrawal: 0.1,
   },
   {
     walletId: 103,
     collateralId: 3,
     balance: 12500.75,
-    inOrders: 1500,
+    inOrders: 0,
     bonus: 50,
-    floating: 23.4,
+    floating: 0,
     inWithdrawal: 0,
   },
-  { walletId: 104, collateralId: 10, balance: 35.5, inOrders: 0, bonus: 0, floating: 0, inWithdrawal: 0 },
+  { walletId: 104, collateralId: 10, balance: 0, inOrders: 0, bonus: 0, floating: 0, inWithdrawal: 0 },
   { walletId: 105, collateralId: 12, balance: 820, inOrders: 0, bonus: 0, floating: 0, inWithdrawal: 0 },
   {
     walletId: 201,
@@ -52,7 +59,7 @@ export const seededWallets: readonly SeededWallet[] = [
     balance: 1000,
     inOrders: 0,
     bonus: 0,
-    floating: 5.25,
+    floating: 0,
     inWithdrawal: 0,
     pamm: { id: 31, name: 'Steady Growth', active: true, status: 'PUBLIC' },
   },
@@ -76,9 +83,5 @@ export function balanceRow(wallet: SeededWallet): Record<string, unknown> {
   };
 }
 
-/** Deposit addresses already generated: the rest are made on the first request. */
-export const seededAddresses: Readonly<Record<number, { address: string; tag?: number }>> = {
-  1: { address: 'bc1qlocal0exchange0seeded0address0btc0000' },
-  3: { address: '0x5eeded00000000000000000000000000000a11ce' },
-  12: { address: 'rLocalExchangeSeededXrpAddress0001', tag: 104857 },
-};
+/** Collaterals in which a seeded account already has its deposit address: the rest are made on request. */
+export const seededAddressCollaterals: readonly number[] = [1, 3, 12];

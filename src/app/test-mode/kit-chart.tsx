@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { ChartColors, type ChartPosition, DataUtil, KChartWidget, MainState, SecondaryState } from '@/chart';
 import { sampleCandles } from '@/chart/testing/sample-candles';
 import { SlidingSegmentedControl } from '@/ui/components/sliding-segmented-control';
-import { fontFamily } from '@/utils/text-styles';
+import { fontFamily } from '@/ui/theme/text-styles';
 
 // A fixed series, so the pictures of every state stay the same from run to run.
 const candles = sampleCandles(160);

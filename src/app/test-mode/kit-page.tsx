@@ -1,15 +1,25 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactNode, useState } from 'react';
 import { createRoot } from 'react-dom/client';
-import { ColorType, ToastType } from '../../models/enums';
-import { TransactionStatus } from '../../models/transaction-model';
-import {
-  BackgroundContainer,
-  CoinIcon,
-  EmptyData,
-  IconDefault,
-  UpDownArrow,
-} from '../../ui/components/basic';
+import { KitChart } from '@/app/test-mode/kit-chart';
+import { demoNotifications, KitInteractive, KitSection } from '@/app/test-mode/kit-interactive';
+import { Container } from '@/di/container';
+import { ColorType, ToastType } from '@/models/enums';
+import { TransactionStatus } from '@/models/transaction-model';
+import { AppNavigatorModel } from '@/navigation/app-navigator-model';
+import { type NavigatorRoute, pageRoute, type RouteSettings } from '@/navigation/navigator-route';
+import { NavigatorView } from '@/navigation/navigator-view';
+import { StoreScope, StoreScopeView } from '@/navigation/store-scope';
+import { BrowserAppUpdate } from '@/platform/app-update';
+import { BrowserClipboard } from '@/platform/clipboard';
+import { FakeKeyboardInset } from '@/platform/keyboard-inset';
+import { LocalSupportChat } from '@/platform/support-chat';
+import { initLocalization } from '@/services/localization';
+import { println } from '@/services/log-service';
+import { ServiceLocator } from '@/services/service-locator';
+import { SharedPreferencesHandler } from '@/storage/shared-preferences-handler';
+import { NotificationsStore } from '@/stores/account/notifications-store';
+import { BackgroundContainer, CoinIcon, EmptyData, IconDefault, UpDownArrow } from '@/ui/components/basic';
 import {
   CardBlurContainer,
   DropdownBlurContainer,
@@ -18,7 +28,7 @@ import {
   SectionBlurContainer,
   TagBlurContainer,
   WarningBlurContainer,
-} from '../../ui/components/blur-presets';
+} from '@/ui/components/blur-presets';
 import {
   CardButton,
   PrimaryButton,
@@ -26,31 +36,33 @@ import {
   PrimaryTextButton,
   SecondaryButton,
   TextButtonWithIcon,
-} from '../../ui/components/buttons';
+} from '@/ui/components/buttons';
+import { Upgrader } from '@/ui/components/controls/upgrader-container';
+import { type KitServices, KitServicesProvider } from '@/ui/components/kit-services';
 import {
   BalanceListItem,
   ListItemText,
   ListItemTextSmall,
   ReferralPayoutListItem,
-} from '../../ui/components/list-items';
-import { Message, MessageWarning } from '../../ui/components/message';
-import { RotateContainer } from '../../ui/components/rotate-container';
-import { RowDefault, WrappedRow } from '../../ui/components/rows';
-import { TraderCardSkeleton } from '../../ui/components/skeleton';
-import { SlidingSegmentedControl } from '../../ui/components/sliding-segmented-control';
-import { Spinner } from '../../ui/components/spinner';
-import { ToastItem } from '../../ui/components/toast/toast-item';
-import { showToast } from '../../ui/components/toast/toast-list';
-import { ToastModel } from '../../ui/components/toast/toast-model';
-import { ToastOverlay } from '../../ui/components/toast/toast-overlay';
-import { TooltipIcon } from '../../ui/components/tooltips';
-import { WarningBox } from '../../ui/components/warning-box';
-import { cssColor, palette } from '../../utils/app-colors';
-import { Formatter, formatUsd, getStatusColor } from '../../utils/formatter';
-import { AppGradients } from '../../utils/gradients';
-import { followWindowSize, w } from '../../utils/screen-size';
-import { fontFamily, text_s14_w500, text_s16_w500, text_s20_w500 } from '../../utils/text-styles';
-import { KitChart } from './kit-chart';
+} from '@/ui/components/list-items';
+import { Message, MessageWarning } from '@/ui/components/message';
+import { RotateContainer } from '@/ui/components/rotate-container';
+import { RowDefault, WrappedRow } from '@/ui/components/rows';
+import { TraderCardSkeleton } from '@/ui/components/skeleton';
+import { SlidingSegmentedControl } from '@/ui/components/sliding-segmented-control';
+import { Spinner } from '@/ui/components/spinner';
+import { ToastItem } from '@/ui/components/toast/toast-item';
+import { showToast } from '@/ui/components/toast/toast-list';
+import { ToastModel } from '@/ui/components/toast/toast-model';
+import { ToastOverlay } from '@/ui/components/toast/toast-overlay';
+import { TooltipIcon } from '@/ui/components/tooltips';
+import { WarningBox } from '@/ui/components/warning-box';
+import { PlaceholderPage } from '@/ui/pages/placeholder-page';
+import { cssColor, palette } from '@/ui/theme/app-colors';
+import { AppGradients } from '@/ui/theme/gradients';
+import { followWindowSize, w } from '@/ui/theme/screen-size';
+import { fontFamily, text_s14_w500, text_s20_w500 } from '@/ui/theme/text-styles';
+import { Formatter, formatUsd, getStatusColor } from '@/utils/formatter';
 
 /** Bright shapes behind the shells, so their blur is plain to see. */
 function Backdrop({ children }: { children: ReactNode }) {
@@ -84,17 +96,6 @@ function Backdrop({ children }: { children: ReactNode }) {
   );
 }
 
-function Section({ id, title, children }: { id: string; title: string; children: ReactNode }) {
-  return (
-    <section data-testid={id} style={{ paddingBottom: 16 }}>
-      <h2 style={{ ...text_s16_w500.css({ color: palette().textSecondary }), margin: '16px 16px 8px' }}>
-        {title}
-      </h2>
-      {children}
-    </section>
-  );
-}
-
 const white = (text: string) => (
   <span style={text_s14_w500.css({ color: palette().textPrimary })}>{text}</span>
 );
@@ -103,7 +104,7 @@ const Buttons = observer(() => {
   const [presses, setPresses] = useState(0);
   const press = () => setPresses((n) => n + 1);
   return (
-    <Section id="kit-buttons" title="Buttons">
+    <KitSection id="kit-buttons" title="Buttons">
       <div style={{ display: 'flex', flexDirection: 'column', gap: 12, padding: '0 16px' }}>
         <PrimaryButton text={`Primary (${presses})`} onPress={press} />
         <PrimaryButton text="Primary disabled" />
@@ -145,12 +146,12 @@ const Buttons = observer(() => {
           <CardBlurContainer>{white('A whole card is a button')}</CardBlurContainer>
         </CardButton>
       </div>
-    </Section>
+    </KitSection>
   );
 });
 
 const Shells = observer(() => (
-  <Section id="kit-shells" title="Shells">
+  <KitSection id="kit-shells" title="Shells">
     <Backdrop>
       <CardBlurContainer>{white('Card, sigma 10')}</CardBlurContainer>
       <SectionBlurContainer>{white('Section, sigma 20')}</SectionBlurContainer>
@@ -168,13 +169,13 @@ const Shells = observer(() => (
         <WarningBlurContainer type={ToastType.System}>{white('System')}</WarningBlurContainer>
       </div>
     </Backdrop>
-  </Section>
+  </KitSection>
 ));
 
 const Rows = observer(() => {
   const [active, setActive] = useState(0);
   return (
-    <Section id="kit-rows" title="Rows">
+    <KitSection id="kit-rows" title="Rows">
       <div style={{ padding: '0 16px', display: 'flex', flexDirection: 'column', gap: 12 }}>
         <SlidingSegmentedControl
           labels={['Positions', 'Orders', 'History']}
@@ -241,7 +242,7 @@ const Rows = observer(() => {
         </div>
         <ListItemText text="A very long row name that does not fit on one line of the phone" />
       </div>
-    </Section>
+    </KitSection>
   );
 });
 
@@ -260,7 +261,7 @@ const sampleToasts = [
 let shown = 0;
 
 const Toasts = observer(() => (
-  <Section id="kit-toasts" title="Toasts">
+  <KitSection id="kit-toasts" title="Toasts">
     <Backdrop>
       {sampleToasts.map((model) => (
         <ToastItem key={model.type} model={model} />
@@ -275,11 +276,11 @@ const Toasts = observer(() => (
         }}
       />
     </div>
-  </Section>
+  </KitSection>
 ));
 
 const Basics = observer(() => (
-  <Section id="kit-basics" title="Basics">
+  <KitSection id="kit-basics" title="Basics">
     <div style={{ padding: '0 16px', display: 'flex', flexDirection: 'column', gap: 12 }}>
       <Message title="Hello" text="A speech bubble with its tail." caption="Caption" />
       <MessageWarning heading="" lines={['First line', 'Second line']} bulleted />
@@ -292,7 +293,7 @@ const Basics = observer(() => (
       <EmptyData height={160} />
     </div>
     <TraderCardSkeleton />
-  </Section>
+  </KitSection>
 ));
 
 /** Every shared component on one page, for the browser tests to look at. */
@@ -305,17 +306,86 @@ export function KitPage() {
         <Rows />
         <Toasts />
         <Basics />
-        <Section id="kit-chart" title="Chart">
+        <KitSection id="kit-chart" title="Chart">
           <KitChart />
-        </Section>
+        </KitSection>
+        <KitInteractive />
       </div>
-      <ToastOverlay />
     </BackgroundContainer>
   );
 }
 
-export function showKitPage(container: HTMLElement): void {
+/** What the kit's end-to-end tests steer and read. */
+export interface KitTestHooks {
+  /** As if an on-screen keyboard of this height (CSS pixels) had opened; 0 closes it. */
+  setKeyboardInset(inset: number): void;
+  /** The route names on the kit page's navigator, bottom first. */
+  routes(): string[];
+  supportChat(): { user: string; messengerShown: number };
+}
+
+declare global {
+  interface Window {
+    __TUVELO_KIT__?: KitTestHooks;
+  }
+}
+
+function kitRoute(settings: RouteSettings): NavigatorRoute {
+  if (settings.name === '/') {
+    const scope = new StoreScope([NotificationsStore], notificationsOnly);
+    return pageRoute('/', () => (
+      <StoreScopeView scope={scope}>
+        <KitPage />
+      </StoreScopeView>
+    ));
+  }
+  return pageRoute(settings.name, () => <PlaceholderPage routeName={settings.name} />);
+}
+
+// The bell reads only the unread flag; the kit page has no backend behind a real notifications store.
+const notificationsLocator = new ServiceLocator();
+const notificationsOnly = new Container(notificationsLocator, 'test');
+notificationsOnly.registerSingleton(
+  NotificationsStore,
+  () => demoNotifications as unknown as NotificationsStore,
+);
+
+export async function showKitPage(container: HTMLElement): Promise<void> {
   document.body.style.margin = '0';
   followWindowSize();
-  createRoot(container).render(<KitPage />);
+  await initLocalization('en');
+  const preferences = SharedPreferencesHandler.instance;
+  await preferences.loaded;
+  const keyboard = new FakeKeyboardInset();
+  const supportChat = new LocalSupportChat();
+  const services: KitServices = {
+    supportChat,
+    clipboard: new BrowserClipboard(),
+    keyboard,
+    upgrader: new Upgrader(new BrowserAppUpdate()),
+    deviceOs: 'web',
+    readEmail: async () => 'trader@tuvelo.test',
+    clearSecureStorage: async () => {},
+    endSession: () => {},
+    sendEmailTimes: preferences,
+    print: println,
+  };
+  const navigator = new AppNavigatorModel(kitRoute);
+  navigator.start('/');
+  window.__TUVELO_KIT__ = {
+    setKeyboardInset: (inset) => keyboard.set(inset),
+    routes: () => navigator.entries.map((entry) => entry.route.settings.name),
+    supportChat: () => ({
+      user: supportChat.user?.kind === 'identified' ? supportChat.user.email : (supportChat.user?.kind ?? ''),
+      messengerShown: supportChat.messengerShown,
+    }),
+  };
+  createRoot(container).render(
+    <KitServicesProvider services={services}>
+      <div style={{ position: 'relative', width: '100vw', height: '100vh', overflow: 'hidden', fontFamily }}>
+        <NavigatorView navigator={navigator} />
+        <ToastOverlay />
+      </div>
+    </KitServicesProvider>,
+  );
 }

@@ -1,5 +1,5 @@
 import { Preferences } from '@capacitor/preferences';
-import { EncryptedBrowserStore } from '../../platform/encrypted-browser-store';
+import { EncryptedBrowserStore } from '@/platform/encrypted-browser-store';
 
 /**
  * What an end-to-end test can put on the device before the app starts. Only the test-mode build

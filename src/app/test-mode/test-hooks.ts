@@ -1,5 +1,5 @@
-import { ErrorProcessing } from '../error-processing';
-import type { AppNavigatorModel } from '../navigator/app-navigator-model';
+import type { AppNavigatorModel } from '@/navigation/app-navigator-model';
+import { ErrorProcessing } from '@/navigation/error-processing';
 
 /** What an end-to-end test can drive directly; only the test-mode build contains this module. */
 export interface TestHooks {

@@ -1,6 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ChartGestures, type GestureHandlers, type GestureTimers, longPressMs } from './chart-gestures';
-import { FrameScheduler } from './frame-scheduler';
+import {
+  ChartGestures,
+  type GestureHandlers,
+  type GestureTimers,
+  longPressMs,
+} from '@/chart/gui/chart-gestures';
+import { FrameScheduler } from '@/chart/gui/frame-scheduler';
 
 /** A clock the test moves by hand, with the long-press timer on it. */
 function manualTimers() {

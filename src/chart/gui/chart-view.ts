@@ -1,11 +1,11 @@
-import { ChartModel, type ChartOptions } from '../model/chart-model';
-import type { InfoWindowEntity } from '../model/info-window-entity';
-import type { KLineEntity } from '../model/k-line-entity';
-import { CanvasText } from '../renderers/canvas-text';
-import { drawChart } from '../renderers/chart-renderer';
-import { ChartPainter } from '../views/chart-painter';
-import { ChartGestures, type GestureTimers } from './chart-gestures';
-import { type FrameClock, FrameScheduler } from './frame-scheduler';
+import { ChartGestures, type GestureTimers } from '@/chart/gui/chart-gestures';
+import { type FrameClock, FrameScheduler } from '@/chart/gui/frame-scheduler';
+import { ChartModel, type ChartOptions } from '@/chart/model/chart-model';
+import type { InfoWindowEntity } from '@/chart/model/info-window-entity';
+import type { KLineEntity } from '@/chart/model/k-line-entity';
+import { CanvasText } from '@/chart/renderers/canvas-text';
+import { drawChart } from '@/chart/renderers/chart-renderer';
+import { ChartPainter } from '@/chart/views/chart-painter';
 
 export interface ChartViewHost {
   /** Older candles are wanted (true while a fling nears the oldest candle, false when it reaches it). */

@@ -1,10 +1,10 @@
 import type { CSSProperties } from 'react';
-import type { ChartColors } from '../model/chart-style';
-import type { ChartTranslations } from '../model/chart-translations';
-import { dateFormat } from '../model/date-format';
-import type { InfoWindowEntity } from '../model/info-window-entity';
-import { chartFontSize } from '../renderers/canvas-text';
-import { ColorStrings } from '../views/color-strings';
+import type { ChartColors } from '@/chart/model/chart-style';
+import type { ChartTranslations } from '@/chart/model/chart-translations';
+import { dateFormat } from '@/chart/model/date-format';
+import type { InfoWindowEntity } from '@/chart/model/info-window-entity';
+import { chartFontSize } from '@/chart/renderers/canvas-text';
+import { ColorStrings } from '@/chart/views/color-strings';
 
 const colors = new ColorStrings();
 const rowHeight = 14;

@@ -1,13 +1,13 @@
 import { useLayoutEffect, useRef, useState } from 'react';
-import { type ChartPosition, decelerate } from '../model/chart-model';
-import type { MainState, SecondaryState } from '../model/chart-state';
-import { type Argb, ChartColors, ChartStyle } from '../model/chart-style';
-import { type ChartTranslations, ChartTranslationsMap } from '../model/chart-translations';
-import { DateTokens } from '../model/date-format';
-import type { InfoWindowEntity } from '../model/info-window-entity';
-import type { KLineEntity } from '../model/k-line-entity';
-import { ChartView } from './chart-view';
-import { InfoBox } from './info-box';
+import { ChartView } from '@/chart/gui/chart-view';
+import { InfoBox } from '@/chart/gui/info-box';
+import { type ChartPosition, decelerate } from '@/chart/model/chart-model';
+import type { MainState, SecondaryState } from '@/chart/model/chart-state';
+import { type Argb, ChartColors, ChartStyle } from '@/chart/model/chart-style';
+import { type ChartTranslations, ChartTranslationsMap } from '@/chart/model/chart-translations';
+import { DateTokens } from '@/chart/model/date-format';
+import type { InfoWindowEntity } from '@/chart/model/info-window-entity';
+import type { KLineEntity } from '@/chart/model/k-line-entity';
 
 export interface KChartWidgetProps {
   /** Candles oldest first, or null when there are none. A list changed in place is seen as changed. */

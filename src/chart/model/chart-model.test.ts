@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
-import { ChartPainter } from '../views/chart-painter';
-import { ChartModel, defaultChartOptions } from './chart-model';
-import { ChartColors } from './chart-style';
-import { KLineEntity } from './k-line-entity';
+import { ChartModel, defaultChartOptions } from '@/chart/model/chart-model';
+import { ChartColors } from '@/chart/model/chart-style';
+import { KLineEntity } from '@/chart/model/k-line-entity';
+import { ChartPainter } from '@/chart/views/chart-painter';
 
 const text = { width: (t: string) => t.length * 6, height: 12 };
 

@@ -1,7 +1,7 @@
+import { MainState, SecondaryState } from '@/chart/model/chart-state';
+import { type Argb, ChartColors, ChartStyle } from '@/chart/model/chart-style';
+import type { KLineEntity } from '@/chart/model/k-line-entity';
 import type { PositionModel } from '@/models/position-model';
-import { MainState, SecondaryState } from './chart-state';
-import { type Argb, ChartColors, ChartStyle } from './chart-style';
-import type { KLineEntity } from './k-line-entity';
 
 /** What the chart reads of an open position of the shown pair. */
 export type ChartPosition = Pick<PositionModel, 'openPrice' | 'direction'>;

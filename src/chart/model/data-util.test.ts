@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { indicatorFields, seededRandom } from '../testing/sample-candles';
-import { DataUtil, IncrementalIndicators } from './data-util';
-import { KLineEntity } from './k-line-entity';
+import { DataUtil, IncrementalIndicators } from '@/chart/model/data-util';
+import { KLineEntity } from '@/chart/model/k-line-entity';
+import { indicatorFields, seededRandom } from '@/chart/testing/sample-candles';
 
 function candle(close: number, fields: Partial<Omit<KLineEntity, 'close'>> = {}): KLineEntity {
   return new KLineEntity({

@@ -1,4 +1,4 @@
-import type { KLineEntity } from './k-line-entity';
+import type { KLineEntity } from '@/chart/model/k-line-entity';
 
 /** Periods of the three moving averages of the close; the chart's labels name the same ones. */
 export const maPeriods = [5, 10, 20] as const;

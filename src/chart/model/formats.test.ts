@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ChartTranslations, ChartTranslationsMap } from './chart-translations';
-import { axisDateTokens, DateTokens, dateFormat } from './date-format';
-import { NumberUtil } from './number-util';
+import { ChartTranslations, ChartTranslationsMap } from '@/chart/model/chart-translations';
+import { axisDateTokens, DateTokens, dateFormat } from '@/chart/model/date-format';
+import { NumberUtil } from '@/chart/model/number-util';
 
 describe('NumberUtil', () => {
   it.each([

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { KLineEntity } from '@/chart/model/k-line-entity';
+import { indicatorFields } from '@/chart/testing/sample-candles';
 import { JsonReadError } from '@/models/json-read';
-import { indicatorFields } from '../testing/sample-candles';
-import { KLineEntity } from './k-line-entity';
 
 describe('KLineEntity readers', () => {
   it.each([

@@ -1,5 +1,5 @@
+import { KEntity } from '@/chart/model/k-entity';
 import { number, type ObjectReader, readObject } from '@/models/json-read';
-import { KEntity } from './k-entity';
 
 export interface KLineFields {
   readonly open: number;

@@ -1,4 +1,4 @@
-import type { TextMeasure } from '../views/text-measure';
+import type { TextMeasure } from '@/chart/views/text-measure';
 
 /** The chart's one text size. */
 export const chartFontSize = 10;

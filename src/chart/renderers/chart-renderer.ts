@@ -1,8 +1,15 @@
-import type { Rect } from '../views/buffers';
-import type { ChartPainter } from '../views/chart-painter';
-import type { CanvasText } from './canvas-text';
-import { MainRenderer, SecondaryRenderer, VolRenderer } from './pane-renderers';
-import { drawBox, drawPolygon, fillRect, fillTexts, strokeDashes, strokeSegments } from './shapes';
+import type { CanvasText } from '@/chart/renderers/canvas-text';
+import { MainRenderer, SecondaryRenderer, VolRenderer } from '@/chart/renderers/pane-renderers';
+import {
+  drawBox,
+  drawPolygon,
+  fillRect,
+  fillTexts,
+  strokeDashes,
+  strokeSegments,
+} from '@/chart/renderers/shapes';
+import type { Rect } from '@/chart/views/buffers';
+import type { ChartPainter } from '@/chart/views/chart-painter';
 
 const tagBorderWidth = 0.5;
 const closeCrossWidth = 1.5;

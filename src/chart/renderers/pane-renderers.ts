@@ -1,8 +1,15 @@
-import type { LineBuffer } from '../views/buffers';
-import type { ChartPainter } from '../views/chart-painter';
-import type { PaneView } from '../views/pane-view';
-import type { CanvasText } from './canvas-text';
-import { drawCurve, fillRect, fillRects, fillTexts, strokeLine, strokeSegments } from './shapes';
+import type { CanvasText } from '@/chart/renderers/canvas-text';
+import {
+  drawCurve,
+  fillRect,
+  fillRects,
+  fillTexts,
+  strokeLine,
+  strokeSegments,
+} from '@/chart/renderers/shapes';
+import type { LineBuffer } from '@/chart/views/buffers';
+import type { ChartPainter } from '@/chart/views/chart-painter';
+import type { PaneView } from '@/chart/views/pane-view';
 
 /** Stroke of the indicator lines. */
 const lineWidth = 1;

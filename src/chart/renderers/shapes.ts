@@ -1,4 +1,4 @@
-import type { LineBuffer, Rect, RectBuffer, SegmentBuffer, TextBuffer } from '../views/buffers';
+import type { LineBuffer, Rect, RectBuffer, SegmentBuffer, TextBuffer } from '@/chart/views/buffers';
 
 /**
  * Stateless drawing of the views' buffers: each call builds one path per colour, so a frame costs a few

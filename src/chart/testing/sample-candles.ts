@@ -1,4 +1,4 @@
-import { KLineEntity } from '../model/k-line-entity';
+import { KLineEntity } from '@/chart/model/k-line-entity';
 
 /** A small seeded generator of numbers in [0, 1), so a series can be made again exactly. */
 export function seededRandom(seed: number): () => number {

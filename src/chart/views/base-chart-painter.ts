@@ -1,7 +1,7 @@
-import type { ChartModel, ChartOptions } from '../model/chart-model';
-import { MainState, SecondaryState } from '../model/chart-state';
-import type { KLineEntity } from '../model/k-line-entity';
-import { Rect } from './buffers';
+import type { ChartModel, ChartOptions } from '@/chart/model/chart-model';
+import { MainState, SecondaryState } from '@/chart/model/chart-state';
+import type { KLineEntity } from '@/chart/model/k-line-entity';
+import { Rect } from '@/chart/views/buffers';
 
 /** Room above the main pane for its value row, and the date band at the bottom. */
 export const topPadding = 30;

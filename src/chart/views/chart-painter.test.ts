@@ -1,10 +1,15 @@
 import { describe, expect, it } from 'vitest';
-import { ChartModel, type ChartOptions, type ChartPosition, defaultChartOptions } from '../model/chart-model';
-import { MainState, SecondaryState } from '../model/chart-state';
-import { DataUtil } from '../model/data-util';
-import { KLineEntity } from '../model/k-line-entity';
-import type { TextBuffer } from './buffers';
-import { ChartPainter } from './chart-painter';
+import {
+  ChartModel,
+  type ChartOptions,
+  type ChartPosition,
+  defaultChartOptions,
+} from '@/chart/model/chart-model';
+import { MainState, SecondaryState } from '@/chart/model/chart-state';
+import { DataUtil } from '@/chart/model/data-util';
+import { KLineEntity } from '@/chart/model/k-line-entity';
+import type { TextBuffer } from '@/chart/views/buffers';
+import { ChartPainter } from '@/chart/views/chart-painter';
 
 /** Every character 6 wide, a line 12 high. */
 const text = { width: (t: string) => t.length * 6, height: 12 };

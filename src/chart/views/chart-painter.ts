@@ -1,15 +1,15 @@
-import type { ChartModel } from '../model/chart-model';
-import { axisDateTokens, dateFormat } from '../model/date-format';
-import type { KLineEntity } from '../model/k-line-entity';
-import { NumberUtil } from '../model/number-util';
-import { BaseChartPainter, bottomPadding, childPadding, topPadding } from './base-chart-painter';
-import { Rect, SegmentBuffer, TextBuffer } from './buffers';
-import { ColorStrings } from './color-strings';
-import { MainPaneView } from './main-pane-view';
-import { OverlayView, TextCache } from './overlay-view';
-import { SecondaryPaneView } from './secondary-pane-view';
-import type { TextMeasure } from './text-measure';
-import { VolumePaneView } from './volume-pane-view';
+import type { ChartModel } from '@/chart/model/chart-model';
+import { axisDateTokens, dateFormat } from '@/chart/model/date-format';
+import type { KLineEntity } from '@/chart/model/k-line-entity';
+import { NumberUtil } from '@/chart/model/number-util';
+import { BaseChartPainter, bottomPadding, childPadding, topPadding } from '@/chart/views/base-chart-painter';
+import { Rect, SegmentBuffer, TextBuffer } from '@/chart/views/buffers';
+import { ColorStrings } from '@/chart/views/color-strings';
+import { MainPaneView } from '@/chart/views/main-pane-view';
+import { OverlayView, TextCache } from '@/chart/views/overlay-view';
+import { SecondaryPaneView } from '@/chart/views/secondary-pane-view';
+import type { TextMeasure } from '@/chart/views/text-measure';
+import { VolumePaneView } from '@/chart/views/volume-pane-view';
 
 /** Decimals of price texts until the first candle tells. */
 const defaultFixedLength = 5;

@@ -1,4 +1,4 @@
-import type { Argb } from '../model/chart-style';
+import type { Argb } from '@/chart/model/chart-style';
 
 /** CSS texts of ARGB colours, each made once. */
 export class ColorStrings {

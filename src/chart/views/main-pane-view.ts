@@ -1,7 +1,7 @@
-import { MainState } from '../model/chart-state';
-import type { KLineEntity } from '../model/k-line-entity';
-import { LineBuffer, Rect, RectBuffer } from './buffers';
-import { entryGap, NumberKey, nonZero, PaneView } from './pane-view';
+import { MainState } from '@/chart/model/chart-state';
+import type { KLineEntity } from '@/chart/model/k-line-entity';
+import { LineBuffer, Rect, RectBuffer } from '@/chart/views/buffers';
+import { entryGap, NumberKey, nonZero, PaneView } from '@/chart/views/pane-view';
 
 /** Space kept free above the highest and below the lowest price. */
 const contentPadding = 5;

@@ -1,8 +1,8 @@
-import type { ChartPosition } from '../model/chart-model';
-import { InfoWindowEntity } from '../model/info-window-entity';
-import type { KLineEntity } from '../model/k-line-entity';
-import { Rect, TextBuffer } from './buffers';
-import type { ChartPainter } from './chart-painter';
+import type { ChartPosition } from '@/chart/model/chart-model';
+import { InfoWindowEntity } from '@/chart/model/info-window-entity';
+import type { KLineEntity } from '@/chart/model/k-line-entity';
+import { Rect, TextBuffer } from '@/chart/views/buffers';
+import type { ChartPainter } from '@/chart/views/chart-painter';
 
 /** A dashed price line across the chart with its price tag at the right edge. */
 export class PriceLines {

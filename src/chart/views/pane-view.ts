@@ -1,6 +1,6 @@
-import type { KLineEntity } from '../model/k-line-entity';
-import { type LineBuffer, Rect, SegmentBuffer, TextBuffer } from './buffers';
-import type { ChartPainter } from './chart-painter';
+import type { KLineEntity } from '@/chart/model/k-line-entity';
+import { type LineBuffer, Rect, SegmentBuffer, TextBuffer } from '@/chart/views/buffers';
+import type { ChartPainter } from '@/chart/views/chart-painter';
 
 /** Four blanks end every entry of a value row. */
 export const entryGap = '    ';

@@ -1,7 +1,7 @@
-import { SecondaryState } from '../model/chart-state';
-import type { KLineEntity } from '../model/k-line-entity';
-import { LineBuffer, RectBuffer } from './buffers';
-import { always, entryGap, NumberKey, nonZero, PaneView } from './pane-view';
+import { SecondaryState } from '@/chart/model/chart-state';
+import type { KLineEntity } from '@/chart/model/k-line-entity';
+import { LineBuffer, RectBuffer } from '@/chart/views/buffers';
+import { always, entryGap, NumberKey, nonZero, PaneView } from '@/chart/views/pane-view';
 
 type Reader = (candle: KLineEntity) => number | null;
 const macdDif: Reader = (c) => c.macdDif;

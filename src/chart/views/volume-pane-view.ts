@@ -1,7 +1,7 @@
-import type { KLineEntity } from '../model/k-line-entity';
-import { NumberUtil } from '../model/number-util';
-import { LineBuffer, RectBuffer } from './buffers';
-import { entryGap, NumberKey, nonZero, PaneView } from './pane-view';
+import type { KLineEntity } from '@/chart/model/k-line-entity';
+import { NumberUtil } from '@/chart/model/number-util';
+import { LineBuffer, RectBuffer } from '@/chart/views/buffers';
+import { entryGap, NumberKey, nonZero, PaneView } from '@/chart/views/pane-view';
 
 const volMa5 = (c: KLineEntity) => c.volMa5;
 const volMa10 = (c: KLineEntity) => c.volMa10;

@@ -1,6 +1,6 @@
-import { locator, PlatformKey } from '../../services/service-locator';
-import { settings } from '../../utils/settings';
-import { Storage } from '../../utils/storage';
+import { settings } from '@/config/settings';
+import { locator, PlatformKey } from '@/services/service-locator';
+import { Storage } from '@/storage/storage';
 
 /** What the endpoints take from the rest of the app besides the HTTP client; tests hand in fakes. */
 export interface ApiServices {

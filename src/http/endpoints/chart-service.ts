@@ -1,7 +1,7 @@
-import { CoinPairModel } from '../../models/coin-pair-model';
-import { listOf } from '../../models/json-read';
-import { AuthType } from '../auth-type';
-import type { EndpointClass } from './endpoint-base';
+import { AuthType } from '@/http/auth-type';
+import type { EndpointClass } from '@/http/endpoints/endpoint-base';
+import { CoinPairModel } from '@/models/coin-pair-model';
+import { listOf } from '@/models/json-read';
 
 const trade = '/client-trade/api/v1';
 const candles = '/candle-loader/api/v1/candles';

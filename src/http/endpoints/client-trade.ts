@@ -1,6 +1,6 @@
-import { type MarketType, marketTypeWire } from '../../models/position-model';
-import { AuthType } from '../auth-type';
-import { type EndpointClass, isOk, soft } from './endpoint-base';
+import { AuthType } from '@/http/auth-type';
+import { type EndpointClass, isOk, soft } from '@/http/endpoints/endpoint-base';
+import { type MarketType, marketTypeWire } from '@/models/position-model';
 
 const trade = '/client-trade/api/v1';
 const bearer = { type: AuthType.Bearer } as const;

@@ -1,5 +1,5 @@
-import { AuthType } from '../auth-type';
-import { type EndpointClass, wraps } from './endpoint-base';
+import { AuthType } from '@/http/auth-type';
+import { type EndpointClass, wraps } from '@/http/endpoints/endpoint-base';
 
 /** The first page of five public strategies, best rated first. */
 const firstPage = 'max=5&offset=0&sort=RATING_ASC';

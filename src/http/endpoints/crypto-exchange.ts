@@ -1,11 +1,11 @@
+import { AuthType } from '@/http/auth-type';
+import { component, dataOf, type EndpointClass, wraps } from '@/http/endpoints/endpoint-base';
 import {
   CryptoExchangeCreateTransactionResponseModel,
   type CryptoExchangeRateRequestModel,
   CryptoExchangeRateResponseModel,
-} from '../../models/crypto-exchange-models';
-import { bool, readObject } from '../../models/json-read';
-import { AuthType } from '../auth-type';
-import { component, dataOf, type EndpointClass, wraps } from './endpoint-base';
+} from '@/models/crypto-exchange-models';
+import { bool, readObject } from '@/models/json-read';
 
 const loopbackHosts = /^(localhost|127(?:\.\d{1,3}){3}|\[::1\])$/i;
 

@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { CryptoExchangeRateRequestModel } from '../../models/crypto-exchange-models';
-import { ApiProvider } from '../api-provider';
-import type { BaseHttpClient } from '../base-http-client';
-import type { ApiServices } from './api-services';
-import { tradesQueryText } from './client-trade';
-import { amountText, checkedGatewayOrigin } from './crypto-exchange';
-import { isOk } from './endpoint-base';
-import { fundingTimes } from './other';
+import { ApiProvider } from '@/http/api-provider';
+import type { BaseHttpClient } from '@/http/base-http-client';
+import type { ApiServices } from '@/http/endpoints/api-services';
+import { tradesQueryText } from '@/http/endpoints/client-trade';
+import { amountText, checkedGatewayOrigin } from '@/http/endpoints/crypto-exchange';
+import { isOk } from '@/http/endpoints/endpoint-base';
+import { fundingTimes } from '@/http/endpoints/other';
+import { CryptoExchangeRateRequestModel } from '@/models/crypto-exchange-models';
 
 interface SentCall {
   readonly method: string;

@@ -1,7 +1,7 @@
-import { readObject } from '../../models/json-read';
-import type { BaseHttpClient } from '../base-http-client';
-import { failureText } from '../request-error-model';
-import { type ApiServices, appApiServices } from './api-services';
+import type { BaseHttpClient } from '@/http/base-http-client';
+import { type ApiServices, appApiServices } from '@/http/endpoints/api-services';
+import { failureText } from '@/http/request-error-model';
+import { readObject } from '@/models/json-read';
 
 /** The holder of the one HTTP client that every endpoint group extends. */
 export class EndpointBase {

@@ -1,9 +1,16 @@
-import { BearerToken } from '../../models/bearer-token';
-import type { OS } from '../../models/enums';
-import { bool, readObject, text } from '../../models/json-read';
-import type { NotificationSettingFields } from '../../models/notification-setting-model';
-import { AuthType } from '../auth-type';
-import { component, dataOf, type EndpointClass, integerCode, soft, wraps } from './endpoint-base';
+import { AuthType } from '@/http/auth-type';
+import {
+  component,
+  dataOf,
+  type EndpointClass,
+  integerCode,
+  soft,
+  wraps,
+} from '@/http/endpoints/endpoint-base';
+import { BearerToken } from '@/models/bearer-token';
+import type { OS } from '@/models/enums';
+import { bool, readObject, text } from '@/models/json-read';
+import type { NotificationSettingFields } from '@/models/notification-setting-model';
 
 /** The three texts of a solved captcha. */
 export interface CaptchaResult {

@@ -1,7 +1,7 @@
-import { integer, listOf, readObject } from '../../models/json-read';
-import { NotificationModel } from '../../models/notification-model';
-import { AuthType } from '../auth-type';
-import { type EndpointClass, soft } from './endpoint-base';
+import { AuthType } from '@/http/auth-type';
+import { type EndpointClass, soft } from '@/http/endpoints/endpoint-base';
+import { integer, listOf, readObject } from '@/models/json-read';
+import { NotificationModel } from '@/models/notification-model';
 
 const notifications = '/client-notifications/api/v1/notifications';
 const pageSize = 10;

@@ -1,7 +1,7 @@
-import { integer, listOf, readObject, text } from '../../models/json-read';
-import { UsdRatesModel } from '../../models/usd-rates-model';
-import { AuthType } from '../auth-type';
-import { dataOf, type EndpointClass, soft } from './endpoint-base';
+import { AuthType } from '@/http/auth-type';
+import { dataOf, type EndpointClass, soft } from '@/http/endpoints/endpoint-base';
+import { integer, listOf, readObject, text } from '@/models/json-read';
+import { UsdRatesModel } from '@/models/usd-rates-model';
 
 /**
  * The funding times of a swap schedule ("8:0", "16:0", "0:0"), ascending: an hour other than 0 is today,

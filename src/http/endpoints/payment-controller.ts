@@ -1,9 +1,9 @@
-import { AddressModel, WalletAddressModel } from '../../models/address-model';
-import { listOf } from '../../models/json-read';
-import { TransactionsResponse } from '../../models/transaction-model';
-import { AuthType } from '../auth-type';
-import { failureText } from '../request-error-model';
-import { type EndpointClass, integerCode, soft } from './endpoint-base';
+import { AuthType } from '@/http/auth-type';
+import { type EndpointClass, integerCode, soft } from '@/http/endpoints/endpoint-base';
+import { failureText } from '@/http/request-error-model';
+import { AddressModel, WalletAddressModel } from '@/models/address-model';
+import { listOf } from '@/models/json-read';
+import { TransactionsResponse } from '@/models/transaction-model';
 
 const clientPayment = '/client-payment/api/v1';
 const withdrawal = '/payment/api/v1/withdrawal/withdrawal/request';

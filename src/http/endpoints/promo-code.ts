@@ -1,6 +1,6 @@
-import { PromoCodeModel } from '../../models/promo-code-model';
-import { AuthType } from '../auth-type';
-import { component, dataOf, type EndpointClass, wraps } from './endpoint-base';
+import { AuthType } from '@/http/auth-type';
+import { component, dataOf, type EndpointClass, wraps } from '@/http/endpoints/endpoint-base';
+import { PromoCodeModel } from '@/models/promo-code-model';
 
 export function PromoCode<B extends EndpointClass>(Base: B) {
   return class PromoCode extends Base {

@@ -1,7 +1,7 @@
-import { ReferralPayout } from '../../models/referral/referral-payout';
-import { ReferralSummary } from '../../models/referral/referral-summary';
-import { AuthType } from '../auth-type';
-import { dataOf, type EndpointClass } from './endpoint-base';
+import { AuthType } from '@/http/auth-type';
+import { dataOf, type EndpointClass } from '@/http/endpoints/endpoint-base';
+import { ReferralPayout } from '@/models/referral/referral-payout';
+import { ReferralSummary } from '@/models/referral/referral-summary';
 
 const referral = '/client-payment/api/v1/referral';
 const pageSize = 15;

@@ -1,8 +1,8 @@
-import type { Collateral } from '../../models/collateral';
-import { listOf, readObject } from '../../models/json-read';
-import { StakingInfo, StakingRateGeneral, StakingTotal } from '../../models/staking-models';
-import { AuthType } from '../auth-type';
-import { type EndpointClass, wraps } from './endpoint-base';
+import { AuthType } from '@/http/auth-type';
+import { type EndpointClass, wraps } from '@/http/endpoints/endpoint-base';
+import type { Collateral } from '@/models/collateral';
+import { listOf, readObject } from '@/models/json-read';
+import { StakingInfo, StakingRateGeneral, StakingTotal } from '@/models/staking-models';
 
 const bearer = { type: AuthType.Bearer } as const;
 

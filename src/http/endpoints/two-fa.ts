@@ -1,7 +1,7 @@
-import { readObject, text } from '../../models/json-read';
-import { NotificationSettingModel } from '../../models/notification-setting-model';
-import { AuthType } from '../auth-type';
-import { component, type EndpointClass, soft } from './endpoint-base';
+import { AuthType } from '@/http/auth-type';
+import { component, type EndpointClass, soft } from '@/http/endpoints/endpoint-base';
+import { readObject, text } from '@/models/json-read';
+import { NotificationSettingModel } from '@/models/notification-setting-model';
 
 const security = '/security/api/v1';
 const bearer = { type: AuthType.Bearer } as const;

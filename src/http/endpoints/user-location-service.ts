@@ -1,5 +1,5 @@
-import { UserLocationModel } from '../../models/user-location-model';
-import { component, type EndpointClass, soft } from './endpoint-base';
+import { component, type EndpointClass, soft } from '@/http/endpoints/endpoint-base';
+import { UserLocationModel } from '@/models/user-location-model';
 
 function root(url: string): string {
   return url.endsWith('/') ? url : `${url}/`;

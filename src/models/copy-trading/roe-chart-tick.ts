@@ -1,4 +1,4 @@
-import { dateTime, number, readObject } from '../json-read';
+import { dateTime, number, readObject } from '@/models/json-read';
 
 /** One point of a strategy's return-on-equity chart. */
 export class RoeChartTick {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { PammAchievement } from './pamm-achievement';
-import { TraderModel, TradersResponseModel } from './trader-model';
+import { PammAchievement } from '@/models/copy-trading/pamm-achievement';
+import { TraderModel, TradersResponseModel } from '@/models/copy-trading/trader-model';
 
 const terms = {
   closed: false,

@@ -1,7 +1,7 @@
-import { bool, integer, listOf, number, readObject, text } from '../json-read';
-import { PammAchievement } from './pamm-achievement';
-import { RoeChartTick } from './roe-chart-tick';
-import { TraderTermsOfInvestments } from './trader-terms-of-investments';
+import { PammAchievement } from '@/models/copy-trading/pamm-achievement';
+import { RoeChartTick } from '@/models/copy-trading/roe-chart-tick';
+import { TraderTermsOfInvestments } from '@/models/copy-trading/trader-terms-of-investments';
+import { bool, integer, listOf, number, readObject, text } from '@/models/json-read';
 
 export interface TraderFields {
   achievements: PammAchievement[];

@@ -1,4 +1,4 @@
-import { bool, dateTime, integer, number, readObject } from '../json-read';
+import { bool, dateTime, integer, number, readObject } from '@/models/json-read';
 
 export interface TraderTermsFields {
   closed: boolean;

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { ReferralPayout } from './referral-payout';
-import { ReferralSummary } from './referral-summary';
+import { ReferralPayout } from '@/models/referral/referral-payout';
+import { ReferralSummary } from '@/models/referral/referral-summary';
 
 const entry = {
   amountInSatoshi: 150000,

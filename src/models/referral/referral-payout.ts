@@ -1,4 +1,4 @@
-import { integer, listOf, readObject, text } from '../json-read';
+import { integer, listOf, readObject, text } from '@/models/json-read';
 
 /** One referral payout. */
 export class ReferralData {

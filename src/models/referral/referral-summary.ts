@@ -1,4 +1,4 @@
-import { integer, listOf, number, readObject } from '../json-read';
+import { integer, listOf, number, readObject } from '@/models/json-read';
 
 /** Referral income already paid in one collateral. */
 export class SummaryList {

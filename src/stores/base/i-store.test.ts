@@ -1,6 +1,6 @@
 import { autorun, reaction, runInAction, untracked } from 'mobx';
 import { describe, expect, it } from 'vitest';
-import { IStore } from './i-store';
+import { IStore } from '@/stores/base/i-store';
 
 /** Records, for each notification of one member, a snapshot of the whole store at that moment. */
 function watch(store: IStore, read: (s: IStore) => unknown) {

@@ -1,5 +1,5 @@
 import { computed, type IComputedValue } from 'mobx';
-import { NotifyingField } from './notifying-field';
+import { NotifyingField } from '@/stores/base/notifying-field';
 
 /**
  * Base of every store that calls the backend: the state of its current request. The three operations are

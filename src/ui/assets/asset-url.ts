@@ -1,4 +1,4 @@
-import { getPairLabelWithSlash } from '../../utils/formatter';
+import { getPairLabelWithSlash } from '@/utils/formatter';
 
 /** Every picture the app ships, by its path from the project root ("assets/tail.svg"). */
 const ownAssets = import.meta.glob<string>('/assets/**/*.{svg,png,jpg}', {

@@ -1,11 +1,11 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { ToastType } from '../../models/enums';
-import { BackgroundContainer, EmptyData, UpDownArrow } from './basic';
-import { ListItemContainer, ListItemRightIcon } from './list-items';
-import { MessageWarning } from './message';
-import { CustomTooltip } from './tooltips';
-import { WarningBox } from './warning-box';
+import { ToastType } from '@/models/enums';
+import { BackgroundContainer, EmptyData, UpDownArrow } from '@/ui/components/basic';
+import { ListItemContainer, ListItemRightIcon } from '@/ui/components/list-items';
+import { MessageWarning } from '@/ui/components/message';
+import { CustomTooltip } from '@/ui/components/tooltips';
+import { WarningBox } from '@/ui/components/warning-box';
 
 describe('basic components', () => {
   it('fills a background without a picture with the page colour only', () => {

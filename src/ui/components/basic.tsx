@@ -1,12 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { type Argb, cssColor, palette } from '../../utils/app-colors';
-import { h, screenHeight, screenWidth } from '../../utils/screen-size';
-import { text_s12_w500_ls01 } from '../../utils/text-styles';
-import { assetUrl, cssUrl } from '../assets/asset-url';
-import { type Insets, marginCss } from './insets';
-import { SvgPicture } from './svg-picture';
+import { assetUrl, cssUrl } from '@/ui/assets/asset-url';
+import { type Insets, marginCss } from '@/ui/components/insets';
+import { SvgPicture } from '@/ui/components/svg-picture';
+import { type Argb, cssColor, palette } from '@/ui/theme/app-colors';
+import { h, screenHeight, screenWidth } from '@/ui/theme/screen-size';
+import { text_s12_w500_ls01 } from '@/ui/theme/text-styles';
 
 export const BackgroundContainer = observer(
   ({ children, picture }: { children?: ReactNode; picture?: string }) => (

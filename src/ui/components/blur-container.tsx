@@ -1,7 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { type Argb, cssColor } from '../../utils/app-colors';
-import { gradientCss, type LinearGradient } from '../../utils/gradients';
-import { type Insets, paddingCss } from './insets';
+import { type Insets, paddingCss } from '@/ui/components/insets';
+import { type Argb, cssColor } from '@/ui/theme/app-colors';
+import { gradientCss, type LinearGradient } from '@/ui/theme/gradients';
 
 /** Corner radii: one value for all four, or top and bottom apart. */
 export type Corners = number | { readonly top: number; readonly bottom: number };

@@ -1,13 +1,13 @@
 import { render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { ToastType } from '../../models/enums';
-import { BlurContainer } from './blur-container';
+import { ToastType } from '@/models/enums';
+import { BlurContainer } from '@/ui/components/blur-container';
 import {
   InputBlurContainer,
   SectionBlurContainer,
   SegmentControlBlurContainer,
   WarningBlurContainer,
-} from './blur-presets';
+} from '@/ui/components/blur-presets';
 
 const shell = (text: string) => screen.getByText(text);
 

@@ -1,13 +1,13 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { ToastType } from '../../models/enums';
-import { type Argb, cssColor, palette, withOpacity } from '../../utils/app-colors';
-import { AppGradients, gradientCss } from '../../utils/gradients';
-import { h, screenWidth, w } from '../../utils/screen-size';
-import { assetUrl, cssUrl } from '../assets/asset-url';
-import { BlurContainer, cornersCss } from './blur-container';
-import { all, type Insets, paddingCss, symmetric } from './insets';
-import { getToastColor } from './toast/toast-color';
+import { ToastType } from '@/models/enums';
+import { assetUrl, cssUrl } from '@/ui/assets/asset-url';
+import { BlurContainer, cornersCss } from '@/ui/components/blur-container';
+import { all, type Insets, paddingCss, symmetric } from '@/ui/components/insets';
+import { getToastColor } from '@/ui/components/toast/toast-color';
+import { type Argb, cssColor, palette, withOpacity } from '@/ui/theme/app-colors';
+import { AppGradients, gradientCss } from '@/ui/theme/gradients';
+import { h, screenWidth, w } from '@/ui/theme/screen-size';
 
 interface ChildProps {
   readonly children?: ReactNode;
@@ -77,8 +77,16 @@ export const MessageBlurContainer = observer(({ children }: ChildProps) => (
   </div>
 ));
 
+// A column that fills the sheet around it, so a sheet's body can scroll within the sheet's height.
+const sheetShell = { display: 'flex', flexDirection: 'column', flex: '1 1 auto', minHeight: 0 } as const;
+
 export const ModalBottomBlurContainer = ({ children, color }: ChildProps & { color?: Argb }) => (
-  <BlurContainer sigma={20} corners={{ top: 30, bottom: 0 }} color={color ?? colors().sectionBackground}>
+  <BlurContainer
+    sigma={20}
+    corners={{ top: 30, bottom: 0 }}
+    color={color ?? colors().sectionBackground}
+    style={sheetShell}
+  >
     {children}
   </BlurContainer>
 );

@@ -1,8 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { AppGradients, gradientCss } from '../../utils/gradients';
-import { text_s14_w500 } from '../../utils/text-styles';
-import { PrimaryButton, PrimaryTextButton, SecondaryButton } from './buttons';
+import { PrimaryButton, PrimaryTextButton, SecondaryButton } from '@/ui/components/buttons';
+import { AppGradients, gradientCss } from '@/ui/theme/gradients';
+import { text_s14_w500 } from '@/ui/theme/text-styles';
 
 describe('buttons', () => {
   it.each([

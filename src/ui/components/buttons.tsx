@@ -1,12 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties, ReactNode } from 'react';
-import { type Argb, cssColor, palette, withOpacity } from '../../utils/app-colors';
-import { AppGradients, gradientCss, type LinearGradient } from '../../utils/gradients';
-import { h, w } from '../../utils/screen-size';
-import { type TextStyle, text_s16_w500 } from '../../utils/text-styles';
-import './kit.css';
-import { Spinner } from './spinner';
-import { SvgPicture } from './svg-picture';
+import { type Argb, cssColor, palette, withOpacity } from '@/ui/theme/app-colors';
+import { AppGradients, gradientCss, type LinearGradient } from '@/ui/theme/gradients';
+import { h, w } from '@/ui/theme/screen-size';
+import { type TextStyle, text_s16_w500 } from '@/ui/theme/text-styles';
+import '@/ui/components/kit.css';
+import { Spinner } from '@/ui/components/spinner';
+import { SvgPicture } from '@/ui/components/svg-picture';
 
 /** A press action; a button without one is disabled. */
 export type PressAction = (() => void) | undefined;

@@ -1,11 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { ColorType } from '../../models/enums';
-import { type Argb, cssColor, palette } from '../../utils/app-colors';
-import { getListItemTextColor } from '../../utils/formatter';
-import { h, w } from '../../utils/screen-size';
-import { text_s12_w400, text_s16_w400_ls01 } from '../../utils/text-styles';
-import { SvgPicture } from './svg-picture';
+import { ColorType } from '@/models/enums';
+import { SvgPicture } from '@/ui/components/svg-picture';
+import { type Argb, cssColor, palette } from '@/ui/theme/app-colors';
+import { h, w } from '@/ui/theme/screen-size';
+import { text_s12_w400, text_s16_w400_ls01 } from '@/ui/theme/text-styles';
+import { getListItemTextColor } from '@/utils/formatter';
 
 export const ListItemBottomLine = observer(({ hidden, indent }: { hidden: boolean; indent: number }) =>
   hidden ? (

@@ -1,10 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { cssColor, palette } from '../../utils/app-colors';
-import { h, w } from '../../utils/screen-size';
-import { type TextStyle, text_s12_w400, text_s14_w400_ls01, text_s20_w500 } from '../../utils/text-styles';
-import { MessageBlurContainer } from './blur-presets';
+import { MessageBlurContainer } from '@/ui/components/blur-presets';
+import { cssColor, palette } from '@/ui/theme/app-colors';
+import { h, w } from '@/ui/theme/screen-size';
+import { type TextStyle, text_s12_w400, text_s14_w400_ls01, text_s20_w500 } from '@/ui/theme/text-styles';
 
 export interface MessageProps {
   readonly title: string;

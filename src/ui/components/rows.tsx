@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { cssColor, palette, withOpacity } from '../../utils/app-colors';
-import { h, w } from '../../utils/screen-size';
-import { text_s12_w400, text_s14_w400_ls01 } from '../../utils/text-styles';
-import { InputBlurContainer } from './blur-presets';
+import { InputBlurContainer } from '@/ui/components/blur-presets';
+import { cssColor, palette, withOpacity } from '@/ui/theme/app-colors';
+import { h, w } from '@/ui/theme/screen-size';
+import { text_s12_w400, text_s14_w400_ls01 } from '@/ui/theme/text-styles';
 
 /** A label and its value, one figure of an order sheet. */
 export const RowDefault = observer(({ label, value }: { label: string; value: string }) => {

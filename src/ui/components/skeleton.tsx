@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import { createContext, type ReactNode, useContext } from 'react';
-import { h, w } from '../../utils/screen-size';
-import { assetUrl, cssUrl } from '../assets/asset-url';
-import { CardTraderBlurContainer } from './blur-presets';
-import './kit.css';
+import { assetUrl, cssUrl } from '@/ui/assets/asset-url';
+import { CardTraderBlurContainer } from '@/ui/components/blur-presets';
+import { h, w } from '@/ui/theme/screen-size';
+import '@/ui/components/kit.css';
 
 const Shimmering = createContext(false);
 

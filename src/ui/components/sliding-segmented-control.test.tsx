@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import { SlidingSegmentedControl } from './sliding-segmented-control';
+import { SlidingSegmentedControl } from '@/ui/components/sliding-segmented-control';
 
 function Harness({ onChange, disabled }: { onChange: (p: number) => void; disabled?: boolean }) {
   const [active, setActive] = useState(0);

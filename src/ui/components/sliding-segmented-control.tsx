@@ -1,10 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { palette } from '../../utils/app-colors';
-import { h } from '../../utils/screen-size';
-import { type TextStyle, text_s13_w500_lsm008 } from '../../utils/text-styles';
-import { SegmentControlBlurContainer } from './blur-presets';
-import './kit.css';
+import { SegmentControlBlurContainer } from '@/ui/components/blur-presets';
+import { palette } from '@/ui/theme/app-colors';
+import { h } from '@/ui/theme/screen-size';
+import { type TextStyle, text_s13_w500_lsm008 } from '@/ui/theme/text-styles';
+import '@/ui/components/kit.css';
 
 export interface SlidingSegmentedControlProps {
   readonly labels: readonly string[];

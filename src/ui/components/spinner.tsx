@@ -1,7 +1,7 @@
-import './kit.css';
+import '@/ui/components/kit.css';
 import { observer } from 'mobx-react-lite';
-import { cssColor, palette } from '../../utils/app-colors';
-import { w } from '../../utils/screen-size';
+import { cssColor, palette } from '@/ui/theme/app-colors';
+import { w } from '@/ui/theme/screen-size';
 
 export interface SpinnerProps {
   readonly width: number;

@@ -1,7 +1,7 @@
-import './kit.css';
+import '@/ui/components/kit.css';
 import type { CSSProperties } from 'react';
-import { type Argb, cssColor } from '../../utils/app-colors';
-import { assetUrl, cssUrl } from '../assets/asset-url';
+import { assetUrl, cssUrl } from '@/ui/assets/asset-url';
+import { type Argb, cssColor } from '@/ui/theme/app-colors';
 
 export interface SvgPictureProps {
   /** Asset path, "assets/…svg". */

@@ -1,10 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 'react';
-import { cssColor, palette } from '../../utils/app-colors';
-import { h, w } from '../../utils/screen-size';
-import { text_s12_w400 } from '../../utils/text-styles';
-import { type Insets, marginCss, paddingCss, symmetric } from './insets';
-import { SvgPicture } from './svg-picture';
+import { type Insets, marginCss, paddingCss, symmetric } from '@/ui/components/insets';
+import { SvgPicture } from '@/ui/components/svg-picture';
+import { cssColor, palette } from '@/ui/theme/app-colors';
+import { h, w } from '@/ui/theme/screen-size';
+import { text_s12_w400 } from '@/ui/theme/text-styles';
 
 /** Open state that a tap on the anchor toggles and a tap anywhere else closes. */
 function useTapToggle(autoCloseMs?: number) {

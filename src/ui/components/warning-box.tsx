@@ -1,10 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import type { ToastType } from '../../models/enums';
-import { type Argb, cssColor, palette } from '../../utils/app-colors';
-import { h, w } from '../../utils/screen-size';
-import { text_s12_w400, text_s14_w500 } from '../../utils/text-styles';
-import { WarningBlurContainer } from './blur-presets';
+import type { ToastType } from '@/models/enums';
+import { WarningBlurContainer } from '@/ui/components/blur-presets';
+import { type Argb, cssColor, palette } from '@/ui/theme/app-colors';
+import { h, w } from '@/ui/theme/screen-size';
+import { text_s12_w400, text_s14_w500 } from '@/ui/theme/text-styles';
 
 export interface WarningBoxProps {
   readonly picture: ReactNode;

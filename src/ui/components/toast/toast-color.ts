@@ -1,6 +1,6 @@
-import { ToastType } from '../../../models/enums';
-import type { Argb } from '../../../utils/app-colors';
-import { palette } from '../../../utils/app-colors';
+import { ToastType } from '@/models/enums';
+import type { Argb } from '@/ui/theme/app-colors';
+import { palette } from '@/ui/theme/app-colors';
 
 /** The tint of a toast or warning of this type. */
 export function getToastColor(type: ToastType): Argb {

@@ -2,10 +2,10 @@ import { render, screen } from '@testing-library/react';
 import { createInstance, type i18n } from 'i18next';
 import { I18nextProvider } from 'react-i18next';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { initLocalization } from '../../../app/localization';
-import { ToastType } from '../../../models/enums';
-import { ToastItem } from './toast-item';
-import { ToastModel } from './toast-model';
+import { ToastType } from '@/models/enums';
+import { initLocalization } from '@/services/localization';
+import { ToastItem } from '@/ui/components/toast/toast-item';
+import { ToastModel } from '@/ui/components/toast/toast-model';
 
 let english: i18n;
 let german: i18n;

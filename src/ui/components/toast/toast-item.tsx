@@ -1,13 +1,13 @@
 import { observer } from 'mobx-react-lite';
 import { useTranslation } from 'react-i18next';
-import { ToastType } from '../../../models/enums';
-import { type Argb, palette } from '../../../utils/app-colors';
-import { h, w } from '../../../utils/screen-size';
-import { text_s12_w400, text_s14_w500 } from '../../../utils/text-styles';
-import { IconDefault } from '../basic';
-import { TostBlurContainer } from '../blur-presets';
-import '../kit.css';
-import type { ToastModel } from './toast-model';
+import { ToastType } from '@/models/enums';
+import { IconDefault } from '@/ui/components/basic';
+import { TostBlurContainer } from '@/ui/components/blur-presets';
+import { type Argb, palette } from '@/ui/theme/app-colors';
+import { h, w } from '@/ui/theme/screen-size';
+import { text_s12_w400, text_s14_w500 } from '@/ui/theme/text-styles';
+import '@/ui/components/kit.css';
+import type { ToastModel } from '@/ui/components/toast/toast-model';
 
 const iconNames: Record<ToastType, string> = {
   [ToastType.Success]: 'approve',

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ToastType } from '../../../models/enums';
-import { ToastList } from './toast-list';
-import { ToastModel } from './toast-model';
+import { ToastType } from '@/models/enums';
+import { ToastList } from '@/ui/components/toast/toast-list';
+import { ToastModel } from '@/ui/components/toast/toast-model';
 
 const toast = (message: string) => new ToastModel(ToastType.Success, '', message, false);
 const messages = (list: ToastList) => list.toasts.filter((t) => !t.leaving).map((t) => t.model.message);

@@ -1,5 +1,5 @@
 import { action, makeObservable, observable } from 'mobx';
-import type { ToastModel } from './toast-model';
+import type { ToastModel } from '@/ui/components/toast/toast-model';
 
 export interface ShownToast {
   readonly id: number;

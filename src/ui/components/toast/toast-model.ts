@@ -1,4 +1,4 @@
-import type { ToastType } from '../../../models/enums';
+import type { ToastType } from '@/models/enums';
 
 /** What one toast says; built by the page that shows it. */
 export class ToastModel {

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
-import { screenWidth } from '../../../utils/screen-size';
-import { ToastItem } from './toast-item';
-import { type ToastList, toastList } from './toast-list';
+import { ToastItem } from '@/ui/components/toast/toast-item';
+import { type ToastList, toastList } from '@/ui/components/toast/toast-list';
+import { screenWidth } from '@/ui/theme/screen-size';
 
 /** The app-wide toasts: stacked at the top centre above every page, newest on top. */
 export const ToastOverlay = observer(({ list = toastList }: { list?: ToastList }) => (

@@ -1,4 +1,4 @@
-import { PlaceholderPage } from '../../placeholder-page';
+import { PlaceholderPage } from '@/ui/pages/placeholder-page';
 
 /** Placeholder until its feature lands. */
 export function MainPage() {

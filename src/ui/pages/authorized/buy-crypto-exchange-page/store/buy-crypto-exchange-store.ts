@@ -1,5 +1,5 @@
-import type { ApiProvider } from '../../../../../http/api-provider';
-import { IStore } from '../../../../../stores/base/i-store';
+import type { ApiProvider } from '@/http/api-provider';
+import { IStore } from '@/stores/base/i-store';
 
 /** Placeholder until its feature lands: constructed as the container makes it, inert. */
 export class BuyCryptoExchangeStore extends IStore {

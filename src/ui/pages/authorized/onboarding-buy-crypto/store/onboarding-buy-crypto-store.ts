@@ -1,6 +1,6 @@
-import type { ApiProvider } from '../../../../../http/api-provider';
-import { IStore } from '../../../../../stores/base/i-store';
-import type { WalletStore } from '../../wallet-page/store/wallet-store';
+import type { ApiProvider } from '@/http/api-provider';
+import { IStore } from '@/stores/base/i-store';
+import type { WalletStore } from '@/stores/wallet/wallet-store';
 
 /** Placeholder until its feature lands: constructed as the container makes it, inert. */
 export class OnboardingBuyCryptoStore extends IStore {

@@ -1,5 +1,5 @@
-import type { ApiProvider } from '../../../../../http/api-provider';
-import { IStore } from '../../../../../stores/base/i-store';
+import type { ApiProvider } from '@/http/api-provider';
+import { IStore } from '@/stores/base/i-store';
 
 /** Placeholder until its feature lands: the shared base of the 2FA settings stores, inert. */
 export class TwoFAStore extends IStore {

@@ -1,6 +1,6 @@
-import type { ApiProvider } from '../../../../../http/api-provider';
-import { IStore } from '../../../../../stores/base/i-store';
-import type { CollateralStore } from '../../wallet-page/store/collateral-store';
+import type { ApiProvider } from '@/http/api-provider';
+import { IStore } from '@/stores/base/i-store';
+import type { CollateralStore } from '@/stores/wallet/collateral-store';
 
 /** Placeholder until its feature lands: constructed as the container makes it, inert. */
 export class StakingStore extends IStore {

@@ -1,6 +1,6 @@
-import type { ApiProvider } from '../../../../../http/api-provider';
-import { IStore } from '../../../../../stores/base/i-store';
-import type { PairsStore } from '../../home-page/store/pairs-store';
+import type { ApiProvider } from '@/http/api-provider';
+import { IStore } from '@/stores/base/i-store';
+import type { PairsStore } from '@/stores/market/pairs-store';
 
 /** Placeholder until its feature lands: constructed as the container makes it, inert. */
 export class ChartStore extends IStore {

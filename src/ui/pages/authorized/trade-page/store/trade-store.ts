@@ -1,12 +1,12 @@
 import { computed, makeObservable, observable } from 'mobx';
-import type { ApiProvider } from '../../../../../http/api-provider';
-import type { CoinPairModel } from '../../../../../models/coin-pair-model';
-import { OrderBookFilter } from '../../../../../models/enums';
-import { IStore } from '../../../../../stores/base/i-store';
-import type { PairsStore } from '../../home-page/store/pairs-store';
-import type { PositionsStore } from '../../positions-page/store/positions-store';
-import type { UserStore } from '../../user-profile-page/store/user-store';
-import type { WalletStore } from '../../wallet-page/store/wallet-store';
+import type { ApiProvider } from '@/http/api-provider';
+import type { CoinPairModel } from '@/models/coin-pair-model';
+import { OrderBookFilter } from '@/models/enums';
+import type { UserStore } from '@/stores/account/user-store';
+import { IStore } from '@/stores/base/i-store';
+import type { PairsStore } from '@/stores/market/pairs-store';
+import type { PositionsStore } from '@/stores/positions/positions-store';
+import type { WalletStore } from '@/stores/wallet/wallet-store';
 
 /** Placeholder until its feature lands: constructed as the container makes it, inert. */
 export class TradeStore extends IStore {

@@ -1,6 +1,6 @@
-import type { ApiProvider } from '../../../../../http/api-provider';
-import { IStore } from '../../../../../stores/base/i-store';
-import type { SignInBiometryStore } from '../../sign-in-biometry-page/store/sign-in-biometry-store';
+import type { ApiProvider } from '@/http/api-provider';
+import type { SignInBiometryStore } from '@/stores/account/sign-in-biometry-store';
+import { IStore } from '@/stores/base/i-store';
 
 /** Placeholder until its feature lands: constructed as the container makes it, inert. */
 export class SignInStore extends IStore {

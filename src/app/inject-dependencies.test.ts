@@ -1,0 +1,86 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { injectDependencies } from '@/app/inject-dependencies';
+import { Container } from '@/di/container';
+import { BaseHttpClientKey } from '@/di/tokens';
+import { ApiProvider } from '@/http/api-provider';
+import { MHttpClient } from '@/http/m-http-client';
+import { LogServiceDev, LogServiceProd } from '@/services/log-service';
+import { LogServiceKey, ServiceLocator } from '@/services/service-locator';
+import { UserStore } from '@/stores/account/user-store';
+import { WalletStore } from '@/stores/wallet/wallet-store';
+import { WithdrawStore } from '@/stores/wallet/withdraw-store';
+import { TradeStore } from '@/ui/pages/authorized/trade-page/store/trade-store';
+
+describe('injectDependencies', () => {
+  let container: Container;
+  beforeEach(() => {
+    container = new Container(new ServiceLocator(), 'test');
+    injectDependencies(container, 'test');
+  });
+
+  it('makes the registrations in order, skipping the production log service', () => {
+    expect(container.registrations.map((r) => `${r.name} ${r.kind === 'singleton' ? 'S' : 'F'}`)).toEqual([
+      'BaseHttpClient F',
+      'LastTradesStore S',
+      'LogService F',
+      'OrderBookStore S',
+      'SignInBiometryStore S',
+      'ApiProvider S',
+      'ChangePasswordStore F',
+      'CollateralStore S',
+      'PairsStore S',
+      'PromoCodeStore S',
+      'ResetPasswordStore F',
+      'SettingsTwoFAStore F',
+      'SignInStore S',
+      'SignUpStore F',
+      'StakingStore F',
+      'UserStore S',
+      'WalletStore S',
+      'WalletTransactionsStore S',
+      'WithdrawStore S',
+      'BuyCryptoExchangeStore F',
+      'ChartStore F',
+      'CopyTradingInfoStore F',
+      'DepositStore S',
+      'NotificationsStore S',
+      'OnboardingBuyCryptoStore F',
+      'PositionsStore S',
+      'TradeStore F',
+      'BuyCryptoStore F',
+    ]);
+    expect(container.get(LogServiceKey)).toBeInstanceOf(LogServiceDev);
+  });
+
+  it('hands every store the one API provider over the one HTTP client', () => {
+    const api = container.get(ApiProvider);
+    expect(api.client).toBeInstanceOf(MHttpClient);
+    expect(container.get(UserStore).api).toBe(api);
+    expect(container.get(TradeStore).api).toBe(api);
+    // The client is a factory: only the provider holds the instance it got.
+    expect(container.get(BaseHttpClientKey)).not.toBe(api.client);
+  });
+
+  it('gives one instance of a singleton everywhere and a new one of a per-lookup store each time', () => {
+    const wallet = container.get(WalletStore);
+    expect(container.get(WithdrawStore).walletStore).toBe(wallet);
+    const first = container.get(TradeStore);
+    const second = container.get(TradeStore);
+    expect(first).not.toBe(second);
+    expect(first.walletStore).toBe(wallet);
+    expect(first.userStore).toBe(container.get(UserStore));
+  });
+
+  it('gives a new log service at every lookup, the silent one in a production build', () => {
+    const prod = new Container(new ServiceLocator(), 'test');
+    injectDependencies(prod, 'prod');
+    expect(prod.get(LogServiceKey)).toBeInstanceOf(LogServiceProd);
+    expect(prod.get(LogServiceKey)).not.toBe(prod.get(LogServiceKey));
+  });
+
+  it('refuses a lookup of a type that is not registered', () => {
+    expect(() => new Container(new ServiceLocator(), 'test').get(UserStore)).toThrow(
+      'UserStore is not registered',
+    );
+  });
+});

@@ -1,0 +1,105 @@
+/**
+ * Build-time settings. Every value comes from a VITE_* environment variable; the defaults point at the
+ * local exchange, which serves the app and the API on one origin and its outside stand-ins (payment
+ * gateway, IP look-ups, card-purchase partners) on the ports just above it.
+ */
+
+import { parseJsonObject } from '@/utils/json-object';
+
+const env = import.meta.env;
+
+function pageOrigin(): string {
+  return typeof window !== 'undefined' && window.location?.origin && window.location.origin !== 'null'
+    ? window.location.origin
+    : 'http://127.0.0.1';
+}
+
+/** The ws/wss form of an http/https origin. */
+export function socketOriginOf(httpOrigin: string): string {
+  return httpOrigin.replace(/^http(s?):/i, (_m, s: string) => `ws${s}:`);
+}
+
+/** An origin on the same host as the page, `offset` ports above it: where the local stand-ins listen. */
+export function localPeerOrigin(offset: number, base = pageOrigin()): string {
+  const url = new URL(base);
+  const port = Number(url.port || (url.protocol === 'https:' ? 443 : 80));
+  return `${url.protocol}//${url.hostname}:${port + offset}`;
+}
+
+function text(value: string | undefined, fallback: string): string {
+  return value !== undefined && value.trim() !== '' ? value.trim() : fallback;
+}
+
+function links(value: string | undefined): Readonly<Record<string, string>> {
+  // A malformed list is ignored as a whole: the links are then simply not configured.
+  const parsed = value ? parseJsonObject(value) : undefined;
+  if (!parsed) return {};
+  return Object.fromEntries(
+    Object.entries(parsed).filter((entry): entry is [string, string] => typeof entry[1] === 'string'),
+  );
+}
+
+export interface Settings {
+  readonly apiOrigin: string;
+  readonly socketOrigin: string;
+  readonly publicWebOrigin: string;
+  readonly paymentGatewayOrigin: string;
+  readonly dynamicLinkDomain: string;
+  readonly packageName: string;
+  readonly bundleId: string;
+  /** The store id, also the attribution app id. */
+  readonly storeId: string;
+  /** The OAuth client credential of the Basic header. */
+  readonly clientId: string;
+  readonly clientSecret: string;
+  readonly supportChatAppId: string;
+  readonly supportChatAndroidKey: string;
+  readonly supportChatIosKey: string;
+  readonly attributionKey: string;
+  readonly supportEmail: string;
+  readonly changellyHost: string;
+  readonly changeNowHost: string;
+  readonly merchantId: string;
+  /** Outside links of the home banners and copy-trading cards, by name. */
+  readonly links: Readonly<Record<string, string>>;
+  readonly ipLookupUrl: string;
+  readonly ipGeoUrl: string;
+  readonly reviewAccountEmail: string;
+  /** Transaction-link prefix of a public bitcoin block explorer: the demo collateral's explorer. */
+  readonly bitcoinExplorerUrl: string;
+  /** A plain socket silent for longer than this is taken as dead (a browser sees no protocol pings). */
+  readonly socketSilenceMs: number;
+}
+
+export function readSettings(source: ImportMetaEnv = env, origin = pageOrigin()): Settings {
+  const apiOrigin = text(source.VITE_API_ORIGIN, origin);
+  const silence = Number(source.VITE_SOCKET_SILENCE_MS);
+  return {
+    apiOrigin,
+    socketOrigin: text(source.VITE_SOCKET_ORIGIN, socketOriginOf(apiOrigin)),
+    publicWebOrigin: text(source.VITE_PUBLIC_WEB_ORIGIN, origin),
+    paymentGatewayOrigin: text(source.VITE_PAYMENT_GATEWAY_ORIGIN, localPeerOrigin(1, origin)),
+    dynamicLinkDomain: text(source.VITE_DYNAMIC_LINK_DOMAIN, `${origin}/link`),
+    packageName: text(source.VITE_PACKAGE_NAME, 'com.tuvelo.mobile'),
+    bundleId: text(source.VITE_BUNDLE_ID, 'com.tuvelo.mobile'),
+    storeId: text(source.VITE_STORE_ID, 'id0000000000'),
+    clientId: text(source.VITE_CLIENT_ID, 'tuvelo-local'),
+    clientSecret: text(source.VITE_CLIENT_SECRET, 'local-only'),
+    supportChatAppId: text(source.VITE_SUPPORT_CHAT_APP_ID, ''),
+    supportChatAndroidKey: text(source.VITE_SUPPORT_CHAT_ANDROID_KEY, ''),
+    supportChatIosKey: text(source.VITE_SUPPORT_CHAT_IOS_KEY, ''),
+    attributionKey: text(source.VITE_ATTRIBUTION_KEY, ''),
+    supportEmail: text(source.VITE_SUPPORT_EMAIL, 'support@example.com'),
+    changellyHost: text(source.VITE_CHANGELLY_HOST, localPeerOrigin(4, origin)),
+    changeNowHost: text(source.VITE_CHANGENOW_HOST, localPeerOrigin(5, origin)),
+    merchantId: text(source.VITE_MERCHANT_ID, 'local-merchant'),
+    links: links(source.VITE_LINKS),
+    ipLookupUrl: text(source.VITE_IP_LOOKUP_URL, `${localPeerOrigin(2, origin)}/`),
+    ipGeoUrl: text(source.VITE_IP_GEO_URL, `${localPeerOrigin(3, origin)}/`),
+    reviewAccountEmail: text(source.VITE_REVIEW_ACCOUNT_EMAIL, ''),
+    bitcoinExplorerUrl: text(source.VITE_BITCOIN_EXPLORER_URL, 'https://mempool.space/tx/'),
+    socketSilenceMs: Number.isFinite(silence) && silence > 0 ? silence : 25_000,
+  };
+}
+
+export const settings: Settings = readSettings();

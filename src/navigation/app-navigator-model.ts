@@ -1,0 +1,200 @@
+import { action, computed, makeObservable, observableShallow } from 'mobx';
+import type { AppNavigator, RouteInfo } from '@/navigation/navigation-service';
+import { type NavigatorRoute, type RouteGenerator, routeInfo } from '@/navigation/navigator-route';
+
+export interface NavigatorEntry {
+  readonly key: number;
+  readonly route: NavigatorRoute;
+  /** Settles the promise of the navigation that pushed this entry. */
+  readonly complete: (result: unknown) => void;
+}
+
+/** What changed in a stack, for observers such as the browser-history mirror. */
+export type NavigatorChange =
+  | { readonly kind: 'push'; readonly entry: NavigatorEntry }
+  /** The top was swapped for `entry`, or the stack below `entry` was cut (a reset). */
+  | { readonly kind: 'replace'; readonly entry: NavigatorEntry }
+  | { readonly kind: 'pop'; readonly removed: readonly NavigatorEntry[] };
+
+let nextKey = 1;
+
+function newEntry(route: NavigatorRoute, complete: (result: unknown) => void): NavigatorEntry {
+  return { key: nextKey++, route, complete };
+}
+
+/**
+ * A stack of routes, named routes made by its generator. Pages below the top stay in the stack (and
+ * mounted, see `NavigatorView`), so their state survives while they are covered. The app has one; each
+ * tab of the tab shell has its own, with the app's as its parent.
+ */
+export class AppNavigatorModel implements AppNavigator {
+  entries: NavigatorEntry[] = [];
+  /** The empty "/" page put beneath the first route; back never uncovers it. */
+  #baseKey: number | undefined;
+  readonly #listeners = new Set<(change: NavigatorChange) => void>();
+
+  constructor(
+    readonly generateRoute: RouteGenerator,
+    readonly parent?: AppNavigatorModel,
+  ) {
+    makeObservable<AppNavigatorModel, '_splice'>(
+      this,
+      { entries: observableShallow, current: computed, topPageName: computed, _splice: action },
+      { name: '_AppNavigator' },
+    );
+  }
+
+  /** The app's navigator: the one without a parent. */
+  get root(): AppNavigatorModel {
+    return this.parent ? this.parent.root : this;
+  }
+
+  get current(): RouteInfo | undefined {
+    const top = this.entries.at(-1);
+    return top && routeInfo(top.route);
+  }
+
+  /**
+   * Builds the first stack. A name beginning with "/" gets "/" and each of its leading segments beneath
+   * it, as a phone app's navigator does; for the app's first routes that is "/" alone.
+   */
+  start(initialRoute: string): void {
+    const names = initialRoute === '/' ? ['/'] : ['/', initialRoute];
+    const entries = names.map((name) => newEntry(this.generateRoute({ name }), () => {}));
+    this._splice(0, this.entries.length);
+    for (const entry of entries) this._splice(this.entries.length, 0, entry);
+    this.#baseKey = entries.length > 1 ? entries[0]?.key : undefined;
+    this.#emit({ kind: 'replace', entry: entries.at(-1) as NavigatorEntry });
+  }
+
+  subscribe(listener: (change: NavigatorChange) => void): () => void {
+    this.#listeners.add(listener);
+    return () => this.#listeners.delete(listener);
+  }
+
+  push<T = unknown>(route: NavigatorRoute): Promise<T | undefined> {
+    return new Promise((resolve) => {
+      const entry = newEntry(route, resolve as (v: unknown) => void);
+      this._splice(this.entries.length, 0, entry);
+      this.#emit({ kind: 'push', entry });
+    });
+  }
+
+  pushNamed<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
+    return this.push(this.generateRoute({ name, args }));
+  }
+
+  pushReplacementNamed<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
+    return this.pushReplacement(this.generateRoute({ name, args }));
+  }
+
+  pushReplacement<T = unknown>(route: NavigatorRoute): Promise<T | undefined> {
+    return new Promise((resolve) => {
+      const old = this.entries.at(-1);
+      const entry = newEntry(route, resolve as (v: unknown) => void);
+      this._splice(Math.max(0, this.entries.length - 1), old ? 1 : 0, entry);
+      if (old) this.#settle([old]);
+      this.#emit({ kind: 'replace', entry });
+    });
+  }
+
+  pushNamedAndRemoveUntil<T = unknown>(
+    name: string,
+    keep: (route: RouteInfo) => boolean,
+    args?: unknown,
+  ): Promise<T | undefined> {
+    return this.pushAndRemoveUntil(this.generateRoute({ name, args }), keep);
+  }
+
+  pushAndRemoveUntil<T = unknown>(
+    route: NavigatorRoute,
+    keep: (route: RouteInfo) => boolean,
+  ): Promise<T | undefined> {
+    return new Promise((resolve) => {
+      let cut = this.entries.length;
+      while (cut > 0 && !keep(routeInfo((this.entries[cut - 1] as NavigatorEntry).route))) cut--;
+      const removed = this.entries.slice(cut);
+      const entry = newEntry(route, resolve as (v: unknown) => void);
+      this._splice(cut, removed.length, entry);
+      this.#settle(removed);
+      this.#emit({ kind: 'replace', entry });
+    });
+  }
+
+  canPop(): boolean {
+    return this.entries.length > 1;
+  }
+
+  pop(result?: unknown): void {
+    const top = this.entries.at(-1);
+    if (!top || !this.canPop()) return;
+    this._splice(this.entries.length - 1, 1);
+    this.#settle([top], result);
+    this.#emit({ kind: 'pop', removed: [top] });
+  }
+
+  popUntil(keep: (route: RouteInfo) => boolean): void {
+    const removed: NavigatorEntry[] = [];
+    while (this.canPop()) {
+      const top = this.entries.at(-1) as NavigatorEntry;
+      if (keep(routeInfo(top.route))) break;
+      this._splice(this.entries.length - 1, 1);
+      removed.push(top);
+    }
+    if (removed.length === 0) return;
+    this.#settle(removed);
+    this.#emit({ kind: 'pop', removed });
+  }
+
+  /** Pops a given entry wherever it is; a dialog closing itself may no longer be on top. */
+  remove(key: number): void {
+    const index = this.entries.findIndex((e) => e.key === key);
+    if (index < 0 || this.entries.length < 2) return;
+    if (index === this.entries.length - 1) {
+      this.pop();
+      return;
+    }
+    const [entry] = this.entries.slice(index, index + 1) as [NavigatorEntry];
+    this._splice(index, 1);
+    this.#settle([entry]);
+    this.#emit({ kind: 'pop', removed: [entry] });
+  }
+
+  /**
+   * The back action: pops the top route unless its guard refuses, or unless that would uncover the empty
+   * "/" route beneath the first page, or there is nothing beneath it.
+   */
+  back(): 'popped' | 'refused' | 'bottom' {
+    const top = this.entries.at(-1);
+    if (!top || !this.canPop()) return 'bottom';
+    if (this.entries.at(-2)?.key === this.#baseKey && !top.route.modal) return 'bottom';
+    if (top.route.willPop && !top.route.willPop()) return 'refused';
+    this.pop();
+    return 'popped';
+  }
+
+  /** The route name of the topmost full page; dialogs and sheets do not change it. */
+  get topPageName(): string | undefined {
+    for (let i = this.entries.length - 1; i >= 0; i--) {
+      const route = (this.entries[i] as NavigatorEntry).route;
+      if (!route.modal) return route.settings.name;
+    }
+    return undefined;
+  }
+
+  protected _splice(from: number, deleteCount: number, entry?: NavigatorEntry): void {
+    if (entry) this.entries.splice(from, deleteCount, entry);
+    else this.entries.splice(from, deleteCount);
+  }
+
+  #settle(removed: readonly NavigatorEntry[], result?: unknown): void {
+    for (const entry of removed) {
+      entry.route.dispose?.();
+      entry.complete(entry === removed.at(-1) ? result : undefined);
+    }
+  }
+
+  #emit(change: NavigatorChange): void {
+    for (const listener of this.#listeners) listener(change);
+  }
+}

@@ -1,0 +1,90 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { AppNavigatorModel } from '@/navigation/app-navigator-model';
+import { mirrorBrowserHistory } from '@/navigation/history-mirror';
+import { modalRoute, type RouteSettings } from '@/navigation/navigator-route';
+
+/** Where the browser stands in its history, as the mirror numbers the entries. */
+const position = () => (history.state as { tuveloHistoryIndex: number }).tuveloHistoryIndex;
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 30));
+
+let detach: (() => void) | undefined;
+afterEach(() => detach?.());
+
+function start(first = '/a') {
+  const navigator = new AppNavigatorModel((settings: RouteSettings) => ({
+    settings,
+    modal: false,
+    render: () => null,
+  }));
+  navigator.start(first);
+  detach = mirrorBrowserHistory(navigator);
+  const base = position();
+  const names = () => navigator.entries.map((e) => e.route.settings.name);
+  const back = async () => {
+    history.back();
+    await settle();
+  };
+  return { navigator, base, names, back };
+}
+
+describe('browser history mirror', () => {
+  it('adds an entry per page and per dialog, and back pops exactly the top entry', async () => {
+    const { navigator, base, names, back } = start();
+    expect(location.hash).toBe('#/a');
+    void navigator.pushNamed('/b');
+    expect([location.hash, position()]).toEqual(['#/b', base + 1]);
+    void navigator.push(modalRoute(() => null));
+    expect([location.hash, position()]).toEqual(['#/b', base + 2]);
+
+    await back();
+    expect(names()).toEqual(['/', '/a', '/b']);
+    expect(location.hash).toBe('#/b');
+    await back();
+    expect(names()).toEqual(['/', '/a']);
+    expect(location.hash).toBe('#/a');
+  });
+
+  it('rewrites the current entry on a replacement or a reset', async () => {
+    const { navigator, base, names, back } = start();
+    void navigator.pushNamed('/b');
+    void navigator.pushReplacementNamed('/c');
+    expect([location.hash, position()]).toEqual(['#/c', base + 1]);
+    void navigator.pushNamedAndRemoveUntil('/TabBar', () => false);
+    expect([location.hash, position()]).toEqual(['#/TabBar', base + 1]);
+
+    // The entry the reset left behind does not bring back a removed page.
+    await back();
+    expect(names()).toEqual(['/TabBar']);
+    expect(location.hash).toBe('#/TabBar');
+  });
+
+  it('puts back the entry of a route that refuses back', async () => {
+    const { navigator, base, names, back } = start();
+    void navigator.push(modalRoute(() => null, { willPop: () => false }));
+    await back();
+    expect(names()).toEqual(['/', '/a', '']);
+    expect(position()).toBe(base + 1);
+    await back();
+    expect(names()).toEqual(['/', '/a', '']);
+  });
+
+  it('travels back when the app pops by itself, so a later push replaces the forward entries', async () => {
+    const { navigator, base, names } = start();
+    void navigator.pushNamed('/b');
+    void navigator.pushNamed('/c');
+    navigator.popUntil((r) => r.name === '/a');
+    void navigator.pushNamed('/d');
+    await settle();
+    expect(names()).toEqual(['/', '/a', '/d']);
+    expect([location.hash, position()]).toEqual(['#/d', base + 1]);
+  });
+
+  it('never opens the page of a typed address', async () => {
+    const { names } = start('/signInPage');
+    location.hash = '#/mainPage';
+    await settle();
+    expect(names()).toEqual(['/', '/signInPage']);
+    expect(location.hash).toBe('#/signInPage');
+  });
+});

@@ -1,0 +1,109 @@
+import type { AppNavigatorModel, NavigatorEntry } from '@/navigation/app-navigator-model';
+
+interface MirrorState {
+  readonly tuveloHistoryIndex: number;
+}
+
+function indexOf(state: unknown): number | undefined {
+  const index = (state as Partial<MirrorState> | null)?.tuveloHistoryIndex;
+  return typeof index === 'number' ? index : undefined;
+}
+
+/**
+ * Mirrors the app navigator in the browser's history: the top page's name is the location hash, a push
+ * or an opened dialog adds an entry, a replacement or reset rewrites the current one, and browser back
+ * pops exactly the top route. The browser cannot delete entries, so the mirror keeps, per stack entry,
+ * the history position it stands on, and travels back there when the app pops by itself.
+ *
+ * The hash is only ever written, never obeyed: a typed or reloaded address cannot open a route past the
+ * first-route rule.
+ */
+export function mirrorBrowserHistory(navigator: AppNavigatorModel, win: Window = window): () => void {
+  const { history } = win;
+  const positions = new WeakMap<NavigatorEntry, number>();
+  /** The history position the browser is on, as far as the mirror knows. */
+  let current = indexOf(history.state) ?? 0;
+  /** A traversal the mirror started; writes wait until the browser has made it. */
+  let travelling = false;
+  const queued: (() => void)[] = [];
+  let followingBrowser = false;
+
+  const url = () => `#${navigator.topPageName ?? '/'}`;
+  const top = () => navigator.entries.at(-1);
+  const write = (kind: 'push' | 'replace', index: number) => {
+    const state: MirrorState = { tuveloHistoryIndex: index };
+    if (kind === 'push') history.pushState(state, '', url());
+    else history.replaceState(state, '', url());
+    current = index;
+    const entry = top();
+    if (entry) positions.set(entry, index);
+  };
+  const run = (step: () => void) => {
+    if (travelling) queued.push(step);
+    else step();
+  };
+
+  const unsubscribe = navigator.subscribe((change) => {
+    if (followingBrowser) return;
+    if (change.kind === 'push') run(() => write('push', current + 1));
+    else if (change.kind === 'replace') run(() => write('replace', current));
+    else {
+      run(() => {
+        const entry = top();
+        const target = entry ? positions.get(entry) : undefined;
+        if (target !== undefined && target < current) {
+          travelling = true;
+          history.go(target - current);
+        } else {
+          write('replace', current);
+        }
+      });
+    }
+  });
+
+  const onPopState = (event: PopStateEvent) => {
+    const landed = indexOf(event.state);
+    if (travelling) {
+      travelling = false;
+      current = landed ?? current;
+      for (const step of queued.splice(0)) run(step);
+      return;
+    }
+    if (landed === undefined) {
+      // An address typed into the bar: the browser added an entry. It shows the current page again.
+      write('replace', current + 1);
+      return;
+    }
+    if (landed > current) {
+      // Forward to a route that was popped: it is gone; the entry shows what is on top now.
+      write('replace', landed);
+      return;
+    }
+    current = landed;
+    followingBrowser = true;
+    try {
+      for (;;) {
+        const entry = top();
+        const position = entry ? positions.get(entry) : undefined;
+        if (!entry || position === undefined || position <= landed) break;
+        const outcome = navigator.back();
+        if (outcome === 'refused') {
+          // The route stays, so the entry the browser left is put back.
+          write('push', landed + 1);
+          return;
+        }
+        if (outcome === 'bottom') break;
+      }
+    } finally {
+      followingBrowser = false;
+    }
+    write('replace', landed);
+  };
+
+  win.addEventListener('popstate', onPopState);
+  write('replace', current);
+  return () => {
+    unsubscribe();
+    win.removeEventListener('popstate', onPopState);
+  };
+}

@@ -1,0 +1,189 @@
+import { settings } from '@/config/settings';
+import { MessageThrottle, type ThrottleKeep } from '@/sockets/throttle';
+
+export interface WebSocketOptions {
+  /** Runs after every reconnect attempt, whether the new connection came up or not. */
+  readonly onReconnect?: () => void;
+  /** The throttle window in milliseconds. */
+  readonly thrDuration?: number;
+  /** What the throttle keeps of a burst; by default the newest message. */
+  readonly keep?: ThrottleKeep;
+}
+
+const connectTimeoutMs = 15_000;
+const reconnectDelayMs = 5_000;
+// A browser may close only with 1000 or 3000–4999, so a connection given up as dead closes as normal.
+const normalClosure = 1000;
+const ignore = () => {};
+
+/**
+ * One plain market-data connection that keeps itself alive: it re-sends the last subscription text after
+ * every connect and reconnects 5 s after any error, close or silence.
+ */
+export class WebSocket {
+  private socket: globalThis.WebSocket | undefined;
+  /** Set only while a reconnect waits out its delay, so it also tells that one is on its way. */
+  private reconnectTimer: ReturnType<typeof setTimeout> | undefined;
+  private silenceTimer: ReturnType<typeof setTimeout> | undefined;
+  private lastMessage: string | undefined;
+  private closed = false;
+  private readonly throttle: MessageThrottle;
+  private readonly _onReconnect: (() => void) | undefined;
+
+  constructor(
+    private readonly _path: string,
+    private readonly _onMessage: (message: string) => void,
+    options: WebSocketOptions = {},
+  ) {
+    this._onReconnect = options.onReconnect;
+    this.throttle = new MessageThrottle(
+      options.thrDuration ?? 100,
+      options.keep ?? { kind: 'newest' },
+      (message) => this._onMessage(message),
+    );
+  }
+
+  /** Opens the connection unless one is open or opening; settles once it is open or has failed. */
+  connect(): Promise<void> {
+    const current = this.socket?.readyState;
+    if (this.closed || current === globalThis.WebSocket.OPEN || current === globalThis.WebSocket.CONNECTING) {
+      return Promise.resolve();
+    }
+    console.log(`${this._path} connecting...`);
+    return new Promise((settle) => {
+      let socket: globalThis.WebSocket;
+      try {
+        socket = new globalThis.WebSocket(`${settings.socketOrigin}/${this._path}`);
+      } catch (error) {
+        console.log('catch error ', error);
+        settle();
+        return;
+      }
+      this.socket = socket;
+      let opened = false;
+      // A browser socket has no connect time-out of its own.
+      const timeout = setTimeout(() => {
+        this.drop(socket);
+        fail('time-out');
+      }, connectTimeoutMs);
+      const fail = (error: unknown) => {
+        clearTimeout(timeout);
+        console.log(`${this._path} connection error `, error);
+        this._tryReconnect();
+        settle();
+      };
+      socket.onopen = () => {
+        opened = true;
+        clearTimeout(timeout);
+        console.log(`${this._path} connected`);
+        this.watchSilence(socket);
+        if (this.lastMessage !== undefined) this.sendMessage(this.lastMessage);
+        settle();
+      };
+      socket.onmessage = (event: MessageEvent) => {
+        this.watchSilence(socket);
+        if (typeof event.data !== 'string' || event.data === 'ping') return;
+        this.throttle.push(event.data);
+      };
+      socket.onerror = (event: Event) => {
+        if (!opened) {
+          this.detach(socket);
+          fail(event.type);
+          return;
+        }
+        console.log(`${this._path} subscription error `, event.type);
+        this._tryReconnect();
+      };
+      socket.onclose = (event: CloseEvent) => {
+        if (!opened) {
+          this.detach(socket);
+          fail(`closed with ${event.code}`);
+          return;
+        }
+        this.stopWatchingSilence();
+        console.log(`${this._path} done with ${event.code}`);
+        this._tryReconnect();
+      };
+    });
+  }
+
+  /** Remembers the text as the subscription and sends it now when the connection is open. */
+  sendMessage(text: string): void {
+    this.lastMessage = text;
+    if (this.socket?.readyState === globalThis.WebSocket.OPEN) this.socket.send(text);
+  }
+
+  /** Schedules a reconnect when there is no connection or it is closing or closed. */
+  async checkConnection(): Promise<void> {
+    const state = this.socket?.readyState;
+    if (
+      state === undefined ||
+      state === globalThis.WebSocket.CLOSING ||
+      state === globalThis.WebSocket.CLOSED
+    ) {
+      this._tryReconnect();
+    }
+  }
+
+  /** Stops for good: for an owner that is discarded, such as a chart store. */
+  close(): void {
+    this.closed = true;
+    clearTimeout(this.reconnectTimer);
+    this.reconnectTimer = undefined;
+    this.throttle.reset();
+    if (this.socket) this.drop(this.socket);
+  }
+
+  private _tryReconnect(): void {
+    if (this.reconnectTimer !== undefined || this.closed) return;
+    this.reconnectTimer = setTimeout(() => {
+      this.reconnectTimer = undefined;
+      if (this.socket) this.drop(this.socket);
+      void this.connect().then(() => {
+        if (!this.closed) this._onReconnect?.();
+      });
+    }, reconnectDelayMs);
+  }
+
+  /**
+   * A browser cannot send protocol pings, so the feed's own traffic (the exchange sends "ping" texts) is
+   * the sign of life: a connection silent for longer than the setting is given up.
+   */
+  private watchSilence(socket: globalThis.WebSocket): void {
+    this.stopWatchingSilence();
+    this.silenceTimer = setTimeout(() => {
+      console.log(`${this._path} done with silence of ${settings.socketSilenceMs} ms`);
+      this.drop(socket);
+      this._tryReconnect();
+    }, settings.socketSilenceMs);
+  }
+
+  private stopWatchingSilence(): void {
+    clearTimeout(this.silenceTimer);
+    this.silenceTimer = undefined;
+  }
+
+  /**
+   * Closes without waiting: a peer that stopped answering may never complete the closing handshake, and
+   * its late events must not touch the next connection.
+   */
+  private drop(socket: globalThis.WebSocket): void {
+    this.detach(socket);
+    if (
+      socket.readyState === globalThis.WebSocket.OPEN ||
+      socket.readyState === globalThis.WebSocket.CONNECTING
+    ) {
+      socket.close(normalClosure);
+    }
+    if (this.socket === socket) this.socket = undefined;
+  }
+
+  private detach(socket: globalThis.WebSocket): void {
+    if (this.socket === socket) this.stopWatchingSilence();
+    socket.onopen = null;
+    socket.onmessage = null;
+    // An error still pending on a dropped socket must find a listener, or some clients raise it.
+    socket.onerror = ignore;
+    socket.onclose = null;
+  }
+}

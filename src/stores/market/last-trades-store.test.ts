@@ -1,0 +1,81 @@
+import { autorun } from 'mobx';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { TradeType } from '@/models/market/last-trade-info';
+import { WebSocket as FakeSocket } from '@/sockets/fake-web-socket';
+import { LastTradesStore } from '@/stores/market/last-trades-store';
+
+vi.mock('@/sockets/web-socket', () => import('@/sockets/fake-web-socket'));
+
+const path = 'client-last-trade/lastOne';
+const trade = (s: number, p: number, t = 'Ask') => ({ s, t, p, v: 0.5 });
+
+describe('LastTradesStore', () => {
+  let store: LastTradesStore;
+  let socket: FakeSocket;
+  beforeEach(() => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    store = new LastTradesStore();
+    socket = FakeSocket.at(path);
+  });
+
+  it('connects at construction with the short window keeping every trade, and subscribes by the pair id text', () => {
+    expect(socket.connects).toBe(1);
+    expect(socket.options).toMatchObject({ thrDuration: 10, keep: { kind: 'every' } });
+    store.setPairId(7);
+    store.setPairId(null);
+    expect(socket.sent).toEqual(['7']);
+  });
+
+  it('keeps the newest 20 trades in arrival order, oldest first', () => {
+    store.setPairId(5);
+    for (let i = 1; i <= 25; i++) socket.push(trade(5, 100 + i + 0.5));
+    expect(store.trades.map((kept) => kept.price)).toEqual(
+      Array.from({ length: 20 }, (_, i) => 106 + i + 0.5),
+    );
+  });
+
+  it('takes the side from "t" and tells its readers once per trade', () => {
+    let runs = 0;
+    autorun(() => {
+      void store.trades;
+      runs++;
+    });
+    store.setPairId(5);
+    socket.push(trade(5, 1.5, 'Ask'));
+    socket.push(trade(5, 1.5, 'Bid'));
+    socket.push(trade(5, 1.5, 'Sell'));
+    expect(store.trades.map((kept) => kept.type)).toEqual([TradeType.Ask, TradeType.Bid, TradeType.Bid]);
+    expect(runs).toBe(4);
+  });
+
+  it('clears the list on a pair change and ignores trades of any other pair', () => {
+    store.setPairId(5);
+    socket.push(trade(5, 1.5));
+    store.setPairId(5);
+    expect(store.trades).toHaveLength(1);
+    store.setPairId(7);
+    expect(store.trades).toHaveLength(0);
+    socket.push(trade(5, 2.5));
+    expect(store.trades).toHaveLength(0);
+    socket.push(trade(7, 3.5));
+    expect(store.trades.map((kept) => kept.pairId)).toEqual([7]);
+  });
+
+  it.each([
+    ['ping', 'ping'],
+    ['not JSON', 'nope'],
+    ['"s" as text', JSON.stringify({ s: '5', p: 1.5, v: 1.5 })],
+    ['"p" missing', JSON.stringify({ s: 5, v: 1.5 })],
+  ])('leaves the list unchanged on %s', (_name, message) => {
+    store.setPairId(5);
+    socket.push(trade(5, 1.5));
+    socket.push(message);
+    expect(store.trades).toHaveLength(1);
+  });
+
+  it('logs an unreadable trade under its handler name', () => {
+    store.setPairId(5);
+    socket.push('{"s":"x"}');
+    expect(console.log).toHaveBeenCalledWith(expect.stringMatching(/^_lastTradeCallback /));
+  });
+});

@@ -1,0 +1,90 @@
+import { autorun } from 'mobx';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { OrderBookPair } from '@/models/market/order-book-info';
+import { WebSocket as FakeSocket } from '@/sockets/fake-web-socket';
+import { OrderBookStore } from '@/stores/market/order-book-store';
+
+vi.mock('@/sockets/web-socket', () => import('@/sockets/fake-web-socket'));
+
+const path = 'client-book/quoteAll';
+const levels = (from: number, sizes: number[]) => sizes.map((size, i) => [String(from + i), size]);
+const bookOf = (pair: number, asks: number[], bids: number[]) => ({
+  s: String(pair),
+  a: levels(100, asks),
+  b: levels(99, bids),
+});
+
+describe('OrderBookStore', () => {
+  let store: OrderBookStore;
+  let socket: FakeSocket;
+  beforeEach(() => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    store = new OrderBookStore();
+    socket = FakeSocket.at(path);
+  });
+
+  it('connects at construction and subscribes by the pair id text', () => {
+    expect(socket.connects).toBe(1);
+    store.setPairId(42);
+    store.setPairId(undefined);
+    expect(socket.sent).toEqual(['42']);
+  });
+
+  it('keeps the latest book of the subscribed pair and tells its readers', () => {
+    const seen: unknown[] = [];
+    autorun(() => seen.push(store.book?.ask[0]));
+    store.setPairId(3);
+    socket.push(bookOf(3, [1, 2], [5]));
+    socket.push(bookOf(3, [4], [6]));
+    expect(store.book?.ask).toEqual([new OrderBookPair(100, 4)]);
+    expect(seen).toHaveLength(3);
+  });
+
+  it('drops the book on a pair change and ignores books of any other pair', () => {
+    store.setPairId(3);
+    socket.push(bookOf(3, [1], [1]));
+    store.setPairId(3);
+    expect(store.book).not.toBeNull();
+    store.setPairId(5);
+    expect(store.book).toBeNull();
+    socket.push(bookOf(3, [1], [1]));
+    expect(store.book).toBeNull();
+    socket.push(bookOf(5, [2], [2]));
+    expect(store.book?.pairId).toBe(5);
+  });
+
+  it.each([
+    ['ping', 'ping'],
+    ['not JSON', '{'],
+    ['"s" as a number', JSON.stringify({ s: 3, a: [], b: [] })],
+    ['a short level', JSON.stringify({ s: '3', a: [[1]], b: [] })],
+  ])('keeps the previous book on %s', (_name, message) => {
+    store.setPairId(3);
+    socket.push(bookOf(3, [1], [1]));
+    const before = store.book;
+    socket.push(message);
+    expect(store.book).toBe(before);
+  });
+
+  it('logs an unreadable book under its handler name', () => {
+    store.setPairId(3);
+    socket.push('{"s":3}');
+    expect(console.log).toHaveBeenCalledWith(expect.stringMatching(/^_orderBookCallback /));
+  });
+
+  it('gives depth bars from the best level outward on both sides, null without a book', () => {
+    expect(store.bidChanged(19)).toBeNull();
+    expect(store.askChanged(19)).toBeNull();
+    expect(store.getDealWidth(null)).toBeNull();
+    const ones = Array.from({ length: 20 }, () => 1);
+    store.setPairId(3);
+    socket.push(bookOf(3, ones, [3, 1]));
+    const asks = store.askChanged(19)?.map((bar) => bar.width);
+    expect(asks).toHaveLength(20);
+    expect(asks?.[0]).toBeCloseTo(5, 10);
+    expect(asks?.[9]).toBeCloseTo(50, 10);
+    expect(asks?.[19]).toBe(100);
+    expect(store.bidChanged(19)?.map((bar) => bar.width)).toEqual([75, 100]);
+    expect(store.getDealWidth(store.book?.ask.slice(0, 2))?.map((bar) => bar.width)).toEqual([50, 100]);
+  });
+});

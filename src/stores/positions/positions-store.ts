@@ -1,0 +1,36 @@
+import { makeObservable, observable } from 'mobx';
+import type { ApiProvider } from '@/http/api-provider';
+import { IStore } from '@/stores/base/i-store';
+import type { PairsStore } from '@/stores/market/pairs-store';
+import type { CollateralStore } from '@/stores/wallet/collateral-store';
+import type { WalletStore } from '@/stores/wallet/wallet-store';
+
+/** Placeholder until its feature lands: constructed as the container makes it, inert. */
+export class PositionsStore extends IStore {
+  showCrossMarginLevelWarning = false;
+
+  constructor(
+    readonly api: ApiProvider,
+    readonly pairsStore: PairsStore,
+    readonly collateralStore: CollateralStore,
+    readonly walletStore: WalletStore,
+  ) {
+    super();
+    makeObservable(this, { showCrossMarginLevelWarning: observable }, { name: '_PositionsStore' });
+  }
+
+  /** Set by the trade screen's shortcut to the orders lists; plain, not observed. */
+  isOpenedFromTrade = false;
+  referralLink = '';
+  referralCode = '';
+
+  connectingToWebSocket(_context: unknown): void {}
+
+  getPositions(_isDemo: boolean): Promise<void> {
+    return Promise.resolve();
+  }
+
+  getFiltersWithPreferences(): void {}
+
+  dispose(): void {}
+}

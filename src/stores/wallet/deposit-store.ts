@@ -1,0 +1,17 @@
+import { makeObservable, observable } from 'mobx';
+import type { ApiProvider } from '@/http/api-provider';
+import { IStore } from '@/stores/base/i-store';
+import type { WalletStore } from '@/stores/wallet/wallet-store';
+
+/** Placeholder until its feature lands: constructed as the container makes it, inert. */
+export class DepositStore extends IStore {
+  initialTabIndex = 0;
+
+  constructor(
+    readonly api: ApiProvider,
+    readonly walletStore: WalletStore,
+  ) {
+    super();
+    makeObservable(this, { initialTabIndex: observable }, { name: '_DepositStore' });
+  }
+}

@@ -1,0 +1,13 @@
+import type { ApiProvider } from '@/http/api-provider';
+import { IStore } from '@/stores/base/i-store';
+import type { WalletStore } from '@/stores/wallet/wallet-store';
+
+/** Placeholder until its feature lands: constructed as the container makes it, inert. */
+export class WalletTransactionsStore extends IStore {
+  constructor(
+    readonly api: ApiProvider,
+    readonly walletStore: WalletStore,
+  ) {
+    super();
+  }
+}

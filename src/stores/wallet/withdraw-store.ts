@@ -1,0 +1,15 @@
+import type { ApiProvider } from '@/http/api-provider';
+import { IStore } from '@/stores/base/i-store';
+import type { WalletStore } from '@/stores/wallet/wallet-store';
+import type { WalletTransactionsStore } from '@/stores/wallet/wallet-transactions-store';
+
+/** Placeholder until its feature lands: constructed as the container makes it, inert. */
+export class WithdrawStore extends IStore {
+  constructor(
+    readonly api: ApiProvider,
+    readonly walletStore: WalletStore,
+    readonly walletTransactionsStore: WalletTransactionsStore,
+  ) {
+    super();
+  }
+}

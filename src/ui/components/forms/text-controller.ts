@@ -1,0 +1,32 @@
+import { action, makeObservable, observable } from 'mobx';
+
+/** The value of one text field, owned by the page or store whose form it is. */
+export class TextEditingController {
+  text: string;
+
+  constructor(text = '') {
+    this.text = text;
+    makeObservable(this, { text: observable, setText: action });
+  }
+
+  setText(text: string): void {
+    this.text = text;
+  }
+}
+
+/** Rewrites what the user typed or pasted, given the text before the edit. */
+export type TextInputFormatter = (oldText: string, newText: string) => string;
+
+export function applyFormatters(
+  formatters: readonly TextInputFormatter[] | undefined,
+  oldText: string,
+  newText: string,
+): string {
+  return (formatters ?? []).reduce((text, format) => format(oldText, text), newText);
+}
+
+/**
+ * The search fields keep Latin input only for the basic Cyrillic letters U+0410 to U+044F; "Ё" and "ё"
+ * lie outside that range and stay.
+ */
+export const removeBasicCyrillic: TextInputFormatter = (_oldText, newText) => newText.replace(/[А-я]/g, '');

@@ -1,0 +1,69 @@
+import useEmblaCarousel from 'embla-carousel-react';
+import { observer } from 'mobx-react-lite';
+import { type ReactNode, useEffect, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { cssColor, palette } from '@/ui/theme/app-colors';
+import { h, w } from '@/ui/theme/screen-size';
+
+export interface DefaultSliderProps {
+  readonly pages: readonly ReactNode[];
+  /** Design units; 251. */
+  readonly height?: number;
+}
+
+/** Full-width pages the user swipes between, snapping, without wrapping round; dots below. */
+export const DefaultSlider = observer(({ pages, height = 251 }: DefaultSliderProps) => {
+  const { i18n } = useTranslation();
+  const [viewport, carousel] = useEmblaCarousel({
+    loop: false,
+    align: 'start',
+    direction: i18n.dir(),
+    // One page cannot be swiped at all.
+    active: pages.length > 1,
+  });
+  const [index, setIndex] = useState(0);
+  useEffect(() => {
+    if (!carousel) return;
+    const select = () => setIndex(carousel.selectedScrollSnap());
+    carousel.on('select', select);
+    return () => {
+      carousel.off('select', select);
+    };
+  }, [carousel]);
+  const color = cssColor(palette().textPrimary);
+  return (
+    <div data-testid="default-slider" style={{ display: 'flex', flexDirection: 'column' }}>
+      <div ref={viewport} style={{ overflow: 'hidden', height: h(height) }}>
+        <div style={{ display: 'flex', height: '100%', touchAction: 'pan-y pinch-zoom' }}>
+          {pages.map((page, position) => (
+            <div
+              // biome-ignore lint/suspicious/noArrayIndexKey: the pages are fixed for the slider's life
+              key={position}
+              aria-hidden={position !== index}
+              style={{ flex: '0 0 100%', minWidth: 0, height: '100%' }}
+            >
+              {page}
+            </div>
+          ))}
+        </div>
+      </div>
+      <div style={{ height: h(8) }} />
+      <div data-testid="slider-dots" style={{ display: 'flex', justifyContent: 'center', gap: 8 }}>
+        {pages.map((_page, position) => (
+          <div
+            // biome-ignore lint/suspicious/noArrayIndexKey: one dot per fixed page
+            key={position}
+            data-active={position === index}
+            style={{
+              width: w(position === index ? 4 * 5 : 4),
+              height: h(4),
+              borderRadius: 16,
+              background: color,
+              transition: 'width 300ms ease-in-out',
+            }}
+          />
+        ))}
+      </div>
+    </div>
+  );
+});
