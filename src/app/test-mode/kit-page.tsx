@@ -306,10 +306,10 @@ export function KitPage() {
         <Rows />
         <Toasts />
         <Basics />
+        <KitInteractive />
         <KitSection id="kit-chart" title="Chart">
           <KitChart />
         </KitSection>
-        <KitInteractive />
       </div>
     </BackgroundContainer>
   );
