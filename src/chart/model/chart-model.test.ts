@@ -137,7 +137,7 @@ describe('ChartModel options', () => {
     const { model, redraws } = chart();
     redraws.mockClear();
     const options = model.options;
-    model.setOptions({ ...options, flingRatio: 2 });
+    model.setOptions({ ...options, flingRatio: 2, backgroundColors: [...options.backgroundColors] });
     expect(redraws).not.toHaveBeenCalled();
     options.colors.riseColor = 0xff00ff00;
     model.setOptions({ ...options });

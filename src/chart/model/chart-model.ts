@@ -71,6 +71,17 @@ interface Fling {
 /** Options that shape a fling but not what a frame draws. */
 const undrawn: ReadonlySet<keyof ChartOptions> = new Set(['flingDurationMs', 'flingRatio', 'flingCurve']);
 
+/** Lists a host may pass anew on every render; the same items are the same option. */
+const itemLists: ReadonlySet<keyof ChartOptions> = new Set([
+  'pairPositions',
+  'backgroundColors',
+  'maPeriods',
+]);
+
+function sameItems(a: unknown, b: unknown): boolean {
+  return Array.isArray(a) && Array.isArray(b) && a.length === b.length && a.every((item, i) => item === b[i]);
+}
+
 function sameValues(a: object, b: readonly unknown[]): boolean {
   const values = Object.values(a);
   return values.length === b.length && values.every((v, i) => v === b[i]);
@@ -117,7 +128,10 @@ export class ChartModel {
     }
     const same =
       (Object.keys(next) as (keyof ChartOptions)[]).every(
-        (key) => undrawn.has(key) || previous[key] === next[key],
+        (key) =>
+          undrawn.has(key) ||
+          previous[key] === next[key] ||
+          (itemLists.has(key) && sameItems(previous[key], next[key])),
       ) &&
       sameValues(next.colors, this.colorValues) &&
       sameValues(next.style, this.styleValues);
