@@ -23,6 +23,13 @@ export function fillRects(
   }
 }
 
+/** Strokes the current path. */
+function stroke(ctx: CanvasRenderingContext2D, color: string, width: number): void {
+  ctx.strokeStyle = color;
+  ctx.lineWidth = width;
+  ctx.stroke();
+}
+
 /** The joined segments of a line, as one stroke. */
 export function strokeLine(ctx: CanvasRenderingContext2D, line: LineBuffer, width: number): void {
   const { x, y, joined } = line;
@@ -35,9 +42,7 @@ export function strokeLine(ctx: CanvasRenderingContext2D, line: LineBuffer, widt
     any = true;
   }
   if (!any) return;
-  ctx.strokeStyle = line.color;
-  ctx.lineWidth = width;
-  ctx.stroke();
+  stroke(ctx, line.color, width);
 }
 
 function curveThrough(ctx: CanvasRenderingContext2D, line: LineBuffer): void {
@@ -70,9 +75,7 @@ export function drawCurve(
   ctx.beginPath();
   ctx.moveTo(x0, y0);
   curveThrough(ctx, line);
-  ctx.strokeStyle = line.color;
-  ctx.lineWidth = width;
-  ctx.stroke();
+  stroke(ctx, line.color, width);
 }
 
 /** Segments in one colour and width; a level or upright one is filled as the thin rectangle it is. */
@@ -102,9 +105,7 @@ export function strokeSegments(
     ctx.moveTo(c[i] as number, c[i + 1] as number);
     ctx.lineTo(c[i + 2] as number, c[i + 3] as number);
   }
-  ctx.strokeStyle = color;
-  ctx.lineWidth = width;
-  ctx.stroke();
+  stroke(ctx, color, width);
 }
 
 /** A horizontal dashed line from x 0 to `end`, its first dash starting at 0. */
@@ -121,9 +122,7 @@ export function strokeDashes(
   ctx.moveTo(0, y);
   ctx.lineTo(end, y);
   ctx.setLineDash([dash, gap]);
-  ctx.strokeStyle = color;
-  ctx.lineWidth = width;
-  ctx.stroke();
+  stroke(ctx, color, width);
   ctx.setLineDash([]);
 }
 
@@ -147,9 +146,7 @@ export function drawPolygon(
   ctx.closePath();
   ctx.fillStyle = fill;
   ctx.fill();
-  ctx.strokeStyle = border;
-  ctx.lineWidth = borderWidth;
-  ctx.stroke();
+  stroke(ctx, border, borderWidth);
 }
 
 export function drawBox(
