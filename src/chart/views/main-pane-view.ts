@@ -1,7 +1,7 @@
 import { MainState } from '@/chart/model/chart-state';
 import type { KLineEntity } from '@/chart/model/k-line-entity';
 import { LineBuffer, Rect, RectBuffer } from '@/chart/views/buffers';
-import { entryGap, NumberKey, nonZero, PaneView } from '@/chart/views/pane-view';
+import { always, entryGap, NumberKey, nonZero, PaneView } from '@/chart/views/pane-view';
 
 /** Space kept free above the highest and below the lowest price. */
 const contentPadding = 5;
@@ -113,7 +113,7 @@ export class MainPaneView extends PaneView {
 
   private fillCloseLine(): void {
     const p = this.painter;
-    this.fillLine(this.closeLine, p.colors.css(p.options.colors.lineColor), close, () => true);
+    this.fillLine(this.closeLine, p.colors.css(p.options.colors.lineColor), close, always);
     // The first candle's curve starts at the chart's left edge.
     if (p.firstVisibleIndex === 0) this.closeLine.x[0] = p.translateXtoX(0);
     this.closeLineWidth = Math.min(1, Math.max(0.1, 1 / p.scaleX));
