@@ -17,8 +17,7 @@ import { PairsStore } from '@/stores/market/pairs-store';
 import { echo } from '@/stores/positions/positions.fixture';
 import { PositionsStore } from '@/stores/positions/positions-store';
 import { TradeStore } from '@/stores/trade/trade-store';
-import { CollateralStore } from '@/stores/wallet/collateral-store';
-import { WalletStore } from '@/stores/wallet/wallet-store';
+import { loadedWallets } from '@/stores/wallet/wallet.fixture';
 import {
   type Exchange,
   orderEntryFixture,
@@ -88,17 +87,8 @@ async function orderEntry({ saved = { leverage: '{"1":10}' }, live = false } = {
   await pairs.changeCoinPair(orderEntryFixture.pairId);
   await until(() => pairs.bestDeal?.ask === orderEntryFixture.quote.ask, 'the held quote');
 
-  const collaterals = new CollateralStore(api, fakes.services);
-  const wallets = new WalletStore(api, collaterals, {
-    ...fakes.services,
-    openStomp: () => {
-      throw new Error('the wallet connections are not under test');
-    },
-    onSessionEnded: () => () => {},
-  });
+  const { collaterals, wallets } = await loadedWallets(api, fakes.services);
   made.push(wallets);
-  await wallets.getAllCollaterals();
-  await wallets.getWallets();
   const positions = new PositionsStore(api, pairs, collaterals, wallets, {
     ...fakes.services,
     openStomp: stompOpener(settings.apiOrigin),

@@ -9,6 +9,7 @@ import type { Wallet } from '@/models/wallet';
 import type { UserStore } from '@/stores/account/user-store';
 import type { ReleasesResources } from '@/stores/base/releases-resources';
 import type { TimerHandle } from '@/stores/base/store-services';
+import { TimedWaits } from '@/stores/base/timed-waits';
 import type { PairsStore } from '@/stores/market/pairs-store';
 import type { PositionsStore } from '@/stores/positions/positions-store';
 import { fundingTick } from '@/stores/trade/funding-clock';
@@ -91,8 +92,7 @@ export class TradeStore extends TradeViewState implements ReleasesResources {
   readonly #figures = computed(() => new OrderFigures(this.#terms()), { name: '_TradeStore.figures' });
   readonly #fundingTimers = new Set<FundingTimer>();
   #readyTimer: TimerHandle | undefined;
-  /** The waits under way, each with the way to end it early. */
-  readonly #waits = new Map<TimerHandle, (elapsed: boolean) => void>();
+  readonly #waits: TimedWaits;
 
   constructor(
     readonly api: TradeApi,
@@ -103,6 +103,7 @@ export class TradeStore extends TradeViewState implements ReleasesResources {
     protected override readonly services: TradeServices = appTradeServices(),
   ) {
     super(services);
+    this.#waits = new TimedWaits(services.timers);
     const { preferences } = services;
     const storedWalletId = preferences.getTradePanelWalletId();
     this.selectedWalletId =
@@ -432,7 +433,7 @@ export class TradeStore extends TradeViewState implements ReleasesResources {
     this.#setCancelAllOrdersProcessing(true);
     const list = this.positionsStore.activeOrders;
     try {
-      if (!(await this.#wait(cancelAllDelayMs))) return;
+      if (!(await this.#waits.wait(cancelAllDelayMs))) return;
       let cancelledOne: boolean;
       do {
         cancelledOne = false;
@@ -491,11 +492,7 @@ export class TradeStore extends TradeViewState implements ReleasesResources {
   releaseResources(): void {
     this.dispose();
     this.services.timers.clearTimeout(this.#readyTimer);
-    for (const [handle, end] of this.#waits) {
-      this.services.timers.clearTimeout(handle);
-      end(false);
-    }
-    this.#waits.clear();
+    this.#waits.endAll();
   }
 
   // ── inside ─────────────────────────────────────────────────────────────────────────────────────────
@@ -547,17 +544,6 @@ export class TradeStore extends TradeViewState implements ReleasesResources {
 
   #setCancelAllOrdersProcessing(value: boolean): void {
     runInAction(() => (this.cancelAllOrdersProcessing = value));
-  }
-
-  /** True once the time has passed; false when the store was released first. */
-  #wait(ms: number): Promise<boolean> {
-    return new Promise((resolve) => {
-      const handle = this.services.timers.setTimeout(() => {
-        this.#waits.delete(handle);
-        resolve(true);
-      }, ms);
-      this.#waits.set(handle, resolve);
-    });
   }
 }
 
