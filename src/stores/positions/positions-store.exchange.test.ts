@@ -12,8 +12,8 @@ import { pairPricePattern } from '@/stores/market/pair-format';
 import { echo } from '@/stores/positions/positions.fixture';
 import type { PositionsServices } from '@/stores/positions/positions-services';
 import { type PositionsPairs, PositionsStore } from '@/stores/positions/positions-store';
-import { CollateralStore } from '@/stores/wallet/collateral-store';
-import { WalletStore } from '@/stores/wallet/wallet-store';
+import { loadedWallets } from '@/stores/wallet/wallet.fixture';
+import type { WalletStore } from '@/stores/wallet/wallet-store';
 import type { ToastModel } from '@/ui/components/toast/toast-model';
 import { NumberPattern } from '@/utils/number-pattern';
 import {
@@ -81,16 +81,7 @@ async function signedIn(account: SeededAccount = testAccount, { orderEntry = tru
     {},
     { storage: fakeStorage({ readAccessToken: () => storage.readAccessToken() }) },
   );
-  const collaterals = new CollateralStore(api, fakes.services);
-  const wallets = new WalletStore(api, collaterals, {
-    ...fakes.services,
-    openStomp: () => {
-      throw new Error('the wallet connections are not under test');
-    },
-    onSessionEnded: () => () => {},
-  });
-  await wallets.getAllCollaterals();
-  await wallets.getWallets();
+  const { collaterals, wallets } = await loadedWallets(api, fakes.services);
   const sessionListeners = new Set<() => void>();
   const endSession = () => {
     for (const listener of [...sessionListeners]) listener();
