@@ -8,9 +8,9 @@ import { LogServiceDev, LogServiceProd } from '@/services/log-service';
 import { LogServiceKey, ServiceLocator } from '@/services/service-locator';
 import { UserStore } from '@/stores/account/user-store';
 import { type FakeStoreServices, fakeStoreServices } from '@/stores/base/store-services.fixture';
+import { TradeStore } from '@/stores/trade/trade-store';
 import { WalletStore } from '@/stores/wallet/wallet-store';
 import { WithdrawStore } from '@/stores/wallet/withdraw-store';
-import { TradeStore } from '@/ui/pages/authorized/trade-page/store/trade-store';
 
 describe('injectDependencies', () => {
   let container: Container;

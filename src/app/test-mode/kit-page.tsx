@@ -2,6 +2,7 @@ import { makeAutoObservable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { type ReactNode, useState } from 'react';
 import { createRoot } from 'react-dom/client';
+import { KitChart } from '@/app/test-mode/kit-chart';
 import { demoNotifications, KitInteractive, KitSection } from '@/app/test-mode/kit-interactive';
 import { Container } from '@/di/container';
 import { ApiProvider } from '@/http/api-provider';
@@ -390,6 +391,9 @@ export function KitPage() {
         <Toasts />
         <Basics />
         <KitInteractive />
+        <KitSection id="kit-chart" title="Chart">
+          <KitChart />
+        </KitSection>
         <CompactBook />
       </div>
     </BackgroundContainer>

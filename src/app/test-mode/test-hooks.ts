@@ -17,6 +17,8 @@ export interface TestHooks {
    * list, then the saved pair (or the first), which subscribes the book and trade feeds to it.
    */
   loadPairs(isDemo: boolean): Promise<void>;
+  /** The route names of the app's stack, bottom first. */
+  routes(): string[];
 }
 
 declare global {
@@ -34,5 +36,6 @@ export function exposeTestHooks(navigator: AppNavigatorModel): void {
       await pairs.getPairs(isDemo);
       await pairs.changeCoinPair();
     },
+    routes: () => navigator.entries.map((entry) => entry.route.settings.name),
   };
 }
