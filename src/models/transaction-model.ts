@@ -91,6 +91,23 @@ export class TransactionModel {
       r.optional('pammName', text, null),
     );
   }
+
+  /** The same movement in another state. */
+  withStatus(status: TransactionStatus): TransactionModel {
+    return new TransactionModel(
+      this.id,
+      this.type,
+      this.amount,
+      this.fee,
+      this.details,
+      this.date,
+      this.balance,
+      status,
+      this.collateralId,
+      this.pammId,
+      this.pammName,
+    );
+  }
 }
 
 /** One page of the wallet history. */
