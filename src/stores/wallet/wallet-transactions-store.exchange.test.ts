@@ -2,6 +2,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { apiOn, MemorySecureStorage, type RunningExchange, runExchange } from '@/http/http-test-kit';
 import { TransactionStatus, TransactionType } from '@/models/transaction-model';
+import { fakeStoreServices } from '@/stores/base/store-services.fixture';
 import { CollateralStore } from '@/stores/wallet/collateral-store';
 import { WalletTransactionsStore } from '@/stores/wallet/wallet-transactions-store';
 import { solvedCaptcha, testAccount } from '../../../server/src/testing';
@@ -29,7 +30,7 @@ beforeAll(async () => {
       return new Map([...catalogue.collaterals].filter(([, collateral]) => collateral.parentId !== null));
     },
   };
-  store = new WalletTransactionsStore(api, walletStore, () => {});
+  store = new WalletTransactionsStore(api, walletStore, (await fakeStoreServices()).services);
 });
 
 beforeEach(() => {

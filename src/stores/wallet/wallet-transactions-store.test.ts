@@ -7,6 +7,7 @@ import {
   TransactionsResponse,
   TransactionType,
 } from '@/models/transaction-model';
+import { fakeStoreServices } from '@/stores/base/store-services.fixture';
 import type { TransactionsFilter } from '@/stores/wallet/transaction-filters';
 import { type HistoryApi, WalletTransactionsStore } from '@/stores/wallet/wallet-transactions-store';
 
@@ -48,7 +49,8 @@ function fakeHistory() {
           body: body as TransactionsFilter,
           max,
           offset,
-          answer: (data, total = data.length) => settle(() => resolve(new TransactionsResponse(total, data))),
+          answer: (data, total = data.length) =>
+            settle(() => resolve(new TransactionsResponse({ total, data }))),
           fail: (error) => settle(() => reject(error)),
         });
       }),
@@ -60,18 +62,18 @@ function variant(id: number, parentId: number): Collateral {
   return Collateral.fromJson({ ...collateralJson, id, parentId, networks: [] });
 }
 
-function storeWith(variants: Collateral[] = []) {
+async function storeWith(variants: Collateral[] = []) {
   const { api, calls } = fakeHistory();
-  const logged: string[] = [];
+  const { services, logged } = await fakeStoreServices();
   const walletStore = { getBottomLevelCollaterals: new Map(variants.map((c) => [c.id, c])) };
-  const store = new WalletTransactionsStore(api, walletStore, (text) => logged.push(text));
+  const store = new WalletTransactionsStore(api, walletStore, services);
   const last = () => calls.at(-1) as Call;
   return { store, calls, last, logged };
 }
 
 describe('the full history', () => {
   it('asks 15 rows from offset 0 with the default body, then the next page at the length held', async () => {
-    const { store, calls, last } = storeWith();
+    const { store, calls, last } = await storeWith();
     void store.getTransactionsClient();
     expect(store.transactionLoading).toBe(true);
     expect(last()).toMatchObject({ max: 15, offset: 0, body: store.filters });
@@ -88,7 +90,7 @@ describe('the full history', () => {
   });
 
   it('stops after a short page until the filters change', async () => {
-    const { store, calls, last } = storeWith();
+    const { store, calls, last } = await storeWith();
     void store.getTransactionsClient();
     await last().answer(rows(7));
     void store.getTransactionsClient();
@@ -108,7 +110,7 @@ describe('the full history', () => {
       },
     ],
   ])('with a page held back, %s shows only the new first page', async (_name, change) => {
-    const { store, calls } = storeWith();
+    const { store, calls } = await storeWith();
     store.sortCollateral(3);
     change(store);
     const [older, newer] = calls as [Call, Call];
@@ -122,7 +124,7 @@ describe('the full history', () => {
   });
 
   it('a failure that reaches it ends the loading and is raised; an empty answer appends nothing', async () => {
-    const { store, last } = storeWith();
+    const { store, last } = await storeWith();
     const raised = expect(store.getTransactionsClient()).rejects.toThrow('offline');
     await last().fail(new Error('offline'));
     await raised;
@@ -132,8 +134,8 @@ describe('the full history', () => {
     expect(store.transactions).toEqual([]);
   });
 
-  it('counts the filters, the date range once, and a clear keeps the day chip', () => {
-    const { store } = storeWith();
+  it('counts the filters, the date range once, and a clear keeps the day chip', async () => {
+    const { store } = await storeWith();
     expect([store.filtersCount, store.isFiltersEmpty]).toEqual([0, true]);
     store.sortCollateral(3);
     store.sortByDate(new Date(2026, 2, 1), new Date(2026, 2, 5));
@@ -149,7 +151,7 @@ describe('the full history', () => {
   });
 
   it('marks one row cancelled by the user in a new list, asking nothing', async () => {
-    const { store, calls, last } = storeWith();
+    const { store, calls, last } = await storeWith();
     void store.getTransactionsClient();
     await last().answer([row(1), row(2, 1), row(3)]);
     const before = store.transactions;
@@ -187,14 +189,14 @@ describe('the per-collateral list', () => {
       { collateralIds: [3, 11, 12], dateFrom: null, dateTo: null, statuses: null, types: [2] },
     ],
   ])('%s', async (_name, load, body) => {
-    const { store, last } = storeWith(variants);
+    const { store, last } = await storeWith(variants);
     void load(store);
     expect(last()).toMatchObject({ max: 10, offset: 0 });
     expect(last().body).toEqual(body);
   });
 
-  it('a collateral without variants sends its id alone', () => {
-    const { store, last } = storeWith(variants);
+  it('a collateral without variants sends its id alone', async () => {
+    const { store, last } = await storeWith(variants);
     void store.getTransactionsByCollateralClient(9);
     expect(last().body.collateralIds).toEqual([9, 20]);
     void store.getTransactionsByCollateralClient(5);
@@ -202,7 +204,7 @@ describe('the per-collateral list', () => {
   });
 
   it('pages deposits up to their total: 20 gives offsets 0 and 10, then nothing', async () => {
-    const { store, calls, last } = storeWith();
+    const { store, calls, last } = await storeWith();
     void store.getDepositTransactions(3);
     await last().answer(rows(10), 20);
     void store.getDepositTransactions(3, false);
@@ -214,7 +216,7 @@ describe('the per-collateral list', () => {
   });
 
   it('a kept total of 0 stops next pages, but a reload still asks and shows a new withdrawal', async () => {
-    const { store, calls, last } = storeWith();
+    const { store, calls, last } = await storeWith();
     void store.getWithdrawTransactions(3);
     await last().answer([], 0);
     void store.getWithdrawTransactions(3, false);
@@ -226,7 +228,7 @@ describe('the per-collateral list', () => {
   });
 
   it('a reload while a page is in flight shows only the reloaded page', async () => {
-    const { store, calls } = storeWith();
+    const { store, calls } = await storeWith();
     void store.getTransactionsByCollateralClient(3);
     void store.getTransactionsByCollateralClient(3, false);
     void store.getDepositTransactions(3);
@@ -241,7 +243,7 @@ describe('the per-collateral list', () => {
   });
 
   it('a failure is logged and swallowed, the loading ended', async () => {
-    const { store, last, logged } = storeWith();
+    const { store, last, logged } = await storeWith();
     const loading = store.getTransactionsByCollateralClient(3);
     await last().fail(new Error('offline'));
     await expect(loading).resolves.toBeUndefined();
@@ -250,7 +252,7 @@ describe('the per-collateral list', () => {
   });
 
   it('marks one of its rows cancelled by the user', async () => {
-    const { store, last } = storeWith();
+    const { store, last } = await storeWith();
     void store.getWithdrawTransactions(3);
     await last().answer([row(1, 1), row(2, 0)]);
     store.updateTransactionsByCollateralId(2);

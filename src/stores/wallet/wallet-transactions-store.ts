@@ -7,8 +7,8 @@ import {
   type TransactionsResponse,
   TransactionType,
 } from '@/models/transaction-model';
-import { println } from '@/services/log-service';
 import { IStore } from '@/stores/base/i-store';
+import type { StoreServices } from '@/stores/base/store-services';
 import {
   collateralFilter,
   historyFilter,
@@ -60,9 +60,9 @@ export class WalletTransactionsStore extends IStore {
   constructor(
     readonly api: HistoryApi,
     readonly walletStore: HistoryWallets,
-    private readonly log: (text: string) => void = println,
+    services?: StoreServices,
   ) {
-    super();
+    super(services);
     makeObservable(
       this,
       {
@@ -213,7 +213,7 @@ export class WalletTransactionsStore extends IStore {
 
   #reloadHistory(): void {
     this.getTransactionsClient({ isUpdateFilter: true }).catch((error) =>
-      this.log(`Error ${failureText(error)}`),
+      this.services.log(`Error ${failureText(error)}`),
     );
   }
 
@@ -276,7 +276,7 @@ export class WalletTransactionsStore extends IStore {
         this.transactionsByCollateralLoading = false;
       });
     } catch (error) {
-      this.log(`Error ${failureText(error)}`);
+      this.services.log(`Error ${failureText(error)}`);
       if (tag !== this.#collateralTag) return;
       runInAction(() => {
         this.transactionsByCollateralLoading = false;

@@ -4,6 +4,7 @@ import type { Wallet } from '@/models/wallet';
 import type { WithdrawCheckModel } from '@/models/withdraw-check-model';
 import { IStore } from '@/stores/base/i-store';
 import { notBuilt } from '@/stores/base/not-built';
+import type { StoreServices } from '@/stores/base/store-services';
 import type { WalletStore } from '@/stores/wallet/wallet-store';
 import type { WalletTransactionsStore } from '@/stores/wallet/wallet-transactions-store';
 import { TextEditingController } from '@/ui/components/forms/text-controller';
@@ -23,8 +24,9 @@ export class WithdrawStore extends IStore {
     readonly api: ApiProvider,
     readonly walletStore: WalletStore,
     readonly walletTransactionsStore: WalletTransactionsStore,
+    services?: StoreServices,
   ) {
-    super();
+    super(services);
     makeObservable(
       this,
       { currentWalletId: observable, errorCodeEmail: observable, currentWallet: computed },
