@@ -260,7 +260,7 @@ const TransactionDetailSheet = observer((props: SheetProps) => {
             <CoinIcon code={collateral.asset} width={w(32)} height={w(32)} folder="coins" />
             <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', gap: h(4) }}>
               <span style={text_s16_w500.css({ color: colors.textPrimary })}>{collateral.fullName}</span>
-              <TagBlurContainer>
+              <TagBlurContainer padding={{ start: w(6), end: w(6), top: h(2), bottom: h(2) }}>
                 <span style={text_s12_w500_ls01.css({ color: colors.textSecondary })}>
                   {collateral.shortName}
                 </span>
