@@ -1,0 +1,142 @@
+import type { Locator, Page } from '@playwright/test';
+import { type ExchangeHandle, expect, test, testAccount } from './fixtures';
+
+const historyPath = '/client-payment/api/v1/transaction/client';
+
+/** The history calls the exchange answered since the log was cleared: query and parsed body. */
+async function historyCalls(exchange: ExchangeHandle) {
+  const calls = await exchange.log({ kind: 'http', method: 'POST', path: historyPath });
+  return calls.map((call) => ({ query: call.query, body: JSON.parse(call.body) as Record<string, unknown> }));
+}
+
+const rows = (p: Page) => p.getByTestId('history-row');
+const badge = (p: Page) => p.getByTestId('filter-badge');
+const filters = (p: Page) => p.getByTestId('filters-sheet');
+/** Dates depend on the day the test runs: they are covered in the references. */
+const dates = (area: Locator) => [
+  area.getByText(
+    /\d\d (January|February|March|April|May|June|July|August|September|October|November|December) \d{4}/,
+  ),
+];
+
+async function openHistory(p: Page, exchange: ExchangeHandle, seedDevice: (seed: object) => Promise<void>) {
+  const tokens = await exchange.signIn(testAccount);
+  await seedDevice({ preferences: { hasRunBefore: true }, secure: tokens });
+  await p.goto('/');
+  // The token check hands the session to the app and opens the tab shell.
+  await expect(p).toHaveURL(/#\/TabBar$/);
+  await exchange.clearLog();
+  await p.evaluate(() => window.__TUVELO_TEST__?.pushNamed('/WalletTransactions'));
+  await expect(p).toHaveURL(/#\/WalletTransactions$/);
+  await expect(rows(p)).toHaveCount(15);
+  await expect(p.getByRole('progressbar')).toHaveCount(0);
+  await p.evaluate(() => document.fonts.ready);
+}
+
+test('lists 15 movements, the next page at the end, and the details of one', async ({
+  page: p,
+  exchange,
+  seedDevice,
+}) => {
+  await openHistory(p, exchange, seedDevice);
+  expect(await historyCalls(exchange)).toEqual([
+    {
+      query: 'max=15&offset=0',
+      body: {
+        collateralIds: [],
+        dateFrom: null,
+        dateTo: null,
+        statuses: [],
+        types: [1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12, 19, 20],
+      },
+    },
+  ]);
+  await expect(p).toHaveScreenshot('history.png', { mask: dates(p.locator('body')), maxDiffPixels: 0 });
+
+  await rows(p).last().scrollIntoViewIfNeeded();
+  await p.getByTestId('history-scroll').evaluate((view) => view.scrollTo(0, view.scrollHeight));
+  await expect(rows(p)).toHaveCount(30);
+  expect((await historyCalls(exchange)).map((call) => call.query)).toEqual([
+    'max=15&offset=0',
+    'max=15&offset=15',
+  ]);
+
+  await p.getByTestId('history-scroll').evaluate((view) => view.scrollTo(0, 0));
+  // The newest movement: a withdrawal still waiting for its e-mailed code.
+  await rows(p).first().click();
+  const sheet = p.getByTestId('transaction-sheet');
+  await expect(sheet.getByRole('button', { name: 'Confirm Withdrawal' })).toBeVisible();
+  await expect(sheet.getByRole('button', { name: 'Cancel Withdrawal' })).toBeVisible();
+  await p.waitForTimeout(600);
+  await expect(sheet).toHaveScreenshot('transaction-sheet.png', { mask: dates(sheet), maxDiffPixels: 0 });
+});
+
+test('filters by day chip and network, clears, and starts unfiltered on the next visit', async ({
+  page: p,
+  exchange,
+  seedDevice,
+}) => {
+  await openHistory(p, exchange, seedDevice);
+  await expect(badge(p)).toHaveCount(0);
+  await p.getByTestId('filter-button').click();
+  const sheet = filters(p);
+  await expect(sheet).toBeVisible();
+  await exchange.clearLog();
+
+  await sheet.getByRole('button', { name: '30 Days' }).click();
+  await expect(sheet.getByRole('button', { name: '30 Days' })).toHaveAttribute('aria-pressed', 'true');
+  await expect(sheet.getByTestId('date-box')).toHaveText(/^\d\d \w{3} \d{4} — \d\d \w{3} \d{4}$/);
+  await expect(badge(p)).toHaveText('1');
+  await expect.poll(async () => (await historyCalls(exchange)).length).toBe(1);
+  const [reload] = await historyCalls(exchange);
+  expect(reload?.query).toBe('max=15&offset=0');
+  expect(reload?.body.dateFrom).toMatch(/^\d{4}-\d\d-\d\dT00:00:00\.000$/);
+
+  await sheet.getByText('Collateral').locator('..').getByRole('button').click();
+  const collaterals = p.getByTestId('filter-options-sheet');
+  await collaterals.getByText('Tether', { exact: true }).click();
+  const networks = p.getByTestId('network-sheet');
+  await expect(networks.getByTestId('network-row')).toHaveText([
+    'TRC20',
+    'BEP20',
+    'Arbitrum',
+    'ERC20',
+    'AVAXC',
+  ]);
+  await p.waitForTimeout(600);
+  await expect(networks).toHaveScreenshot('network-sheet.png', { maxDiffPixels: 0 });
+  await networks.getByRole('button', { name: 'TRC20' }).click();
+  await networks.getByRole('button', { name: 'Confirm' }).click();
+  await expect(networks).toHaveCount(0);
+  await expect(collaterals).toHaveCount(0);
+  await expect(badge(p)).toHaveText('2');
+  await expect.poll(async () => (await historyCalls(exchange)).at(-1)?.body.collateralIds).toEqual([4]);
+  await expect(rows(p).first()).toBeVisible();
+  await p.waitForTimeout(600);
+  await expect(sheet).toHaveScreenshot('filters-sheet.png', {
+    mask: [sheet.getByTestId('date-box')],
+    maxDiffPixels: 0,
+  });
+
+  await sheet.getByRole('button', { name: 'CLEAR' }).click();
+  await expect(badge(p)).toHaveCount(0);
+  await expect(sheet.getByTestId('date-box')).toHaveText('Choose dates');
+  await expect(sheet.getByRole('button', { name: '30 Days' })).toHaveAttribute('aria-pressed', 'false');
+  await expect.poll(async () => (await historyCalls(exchange)).at(-1)?.body.collateralIds).toEqual([]);
+
+  // Filtered again, then left: the next visit is unfiltered.
+  await sheet.getByRole('button', { name: '7 Days' }).click();
+  await expect(badge(p)).toHaveText('1');
+  await sheet.getByRole('button', { name: 'Close' }).click();
+  await expect(sheet).toHaveCount(0);
+  await p.getByRole('button', { name: 'Back' }).click();
+  await expect(p).toHaveURL(/#\/TabBar$/);
+  await exchange.clearLog();
+  await p.evaluate(() => window.__TUVELO_TEST__?.pushNamed('/WalletTransactions'));
+  await expect(rows(p)).toHaveCount(15);
+  await expect(badge(p)).toHaveCount(0);
+  expect((await historyCalls(exchange)).map((call) => call.body.dateFrom)).toEqual([null]);
+  await p.getByTestId('filter-button').click();
+  await expect(filters(p).getByTestId('date-box')).toHaveText('Choose dates');
+  await expect(filters(p).getByRole('button', { name: '7 Days' })).toHaveAttribute('aria-pressed', 'false');
+});
