@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { type ExchangeHandle, expect, test, testAccount } from './fixtures';
+import { type ExchangeHandle, expect, settled, test, testAccount } from './fixtures';
 
 const historyPath = '/client-payment/api/v1/transaction/client';
 
@@ -9,15 +9,41 @@ async function historyCalls(exchange: ExchangeHandle) {
   return calls.map((call) => ({ query: call.query, body: JSON.parse(call.body) as Record<string, unknown> }));
 }
 
+/** A changed word or colour moves hundreds of pixels; the coin pictures' edges may move a few. */
+const strict = { maxDiffPixels: 20 };
+
 const rows = (p: Page) => p.getByTestId('history-row');
 const badge = (p: Page) => p.getByTestId('filter-badge');
 const filters = (p: Page) => p.getByTestId('filters-sheet');
-/** Dates depend on the day the test runs: they are covered in the references. */
-const dates = (area: Locator) => [
-  area.getByText(
-    /\d\d (January|February|March|April|May|June|July|August|September|October|November|December) \d{4}/,
-  ),
-];
+/**
+ * The exchange dates its seeded history back from the moment it started, so the dates differ from run to
+ * run, and with them the widths of the texts beside them and what the blurred sheets let through. The
+ * references are taken with every date shown as one fixed date, in the format the screen wrote.
+ */
+async function fixDates(p: Page): Promise<void> {
+  await p.evaluate(() => {
+    const month = '[A-Z][a-z]+';
+    const fixed: Array<[RegExp, string]> = [
+      [new RegExp(`^\\d\\d ${month} \\d{4} \\d\\d:\\d\\d:\\d\\d$`), '05 March 2026 14:03:09'],
+      [new RegExp(`^\\d\\d:\\d\\d:\\d\\d \\d\\d ${month} \\d{4}$`), '14:03:09 05 March 2026'],
+      [new RegExp(`^\\d\\d ${month} \\d{4} — \\d\\d ${month} \\d{4}$`), '03 Feb 2026 — 05 Mar 2026'],
+    ];
+    const rewriteText = (text: Node) => {
+      const value = text.nodeValue ?? '';
+      const match = fixed.find(([pattern, shown]) => pattern.test(value) && value !== shown);
+      if (match) text.nodeValue = match[1];
+    };
+    const rewrite = (node: Node) => {
+      if (node.nodeType === Node.TEXT_NODE) return rewriteText(node);
+      const walker = document.createTreeWalker(node, NodeFilter.SHOW_TEXT);
+      for (let text = walker.nextNode(); text; text = walker.nextNode()) rewriteText(text);
+    };
+    rewrite(document.body);
+    new MutationObserver((changes) => {
+      for (const change of changes) rewrite(change.target);
+    }).observe(document.body, { subtree: true, childList: true, characterData: true });
+  });
+}
 
 async function openHistory(p: Page, exchange: ExchangeHandle, seedDevice: (seed: object) => Promise<void>) {
   const tokens = await exchange.signIn(testAccount);
@@ -28,6 +54,7 @@ async function openHistory(p: Page, exchange: ExchangeHandle, seedDevice: (seed:
   await exchange.clearLog();
   await p.evaluate(() => window.__TUVELO_TEST__?.pushNamed('/WalletTransactions'));
   await expect(p).toHaveURL(/#\/WalletTransactions$/);
+  await fixDates(p);
   await expect(rows(p)).toHaveCount(15);
   await expect(p.getByRole('progressbar')).toHaveCount(0);
   await p.evaluate(() => document.fonts.ready);
@@ -51,9 +78,8 @@ test('lists 15 movements, the next page at the end, and the details of one', asy
       },
     },
   ]);
-  await expect(p).toHaveScreenshot('history.png', { mask: dates(p.locator('body')), maxDiffPixels: 0 });
+  await expect(p).toHaveScreenshot('history.png', strict);
 
-  await rows(p).last().scrollIntoViewIfNeeded();
   await p.getByTestId('history-scroll').evaluate((view) => view.scrollTo(0, view.scrollHeight));
   await expect(rows(p)).toHaveCount(30);
   expect((await historyCalls(exchange)).map((call) => call.query)).toEqual([
@@ -67,8 +93,8 @@ test('lists 15 movements, the next page at the end, and the details of one', asy
   const sheet = p.getByTestId('transaction-sheet');
   await expect(sheet.getByRole('button', { name: 'Confirm Withdrawal' })).toBeVisible();
   await expect(sheet.getByRole('button', { name: 'Cancel Withdrawal' })).toBeVisible();
-  await p.waitForTimeout(600);
-  await expect(sheet).toHaveScreenshot('transaction-sheet.png', { mask: dates(sheet), maxDiffPixels: 0 });
+  await settled(sheet);
+  await expect(sheet).toHaveScreenshot('transaction-sheet.png', strict);
 });
 
 test('filters by day chip and network, clears, and starts unfiltered on the next visit', async ({
@@ -103,8 +129,8 @@ test('filters by day chip and network, clears, and starts unfiltered on the next
     'ERC20',
     'AVAXC',
   ]);
-  await p.waitForTimeout(600);
-  await expect(networks).toHaveScreenshot('network-sheet.png', { maxDiffPixels: 0 });
+  await settled(networks);
+  await expect(networks).toHaveScreenshot('network-sheet.png', strict);
   await networks.getByRole('button', { name: 'TRC20' }).click();
   await networks.getByRole('button', { name: 'Confirm' }).click();
   await expect(networks).toHaveCount(0);
@@ -112,11 +138,8 @@ test('filters by day chip and network, clears, and starts unfiltered on the next
   await expect(badge(p)).toHaveText('2');
   await expect.poll(async () => (await historyCalls(exchange)).at(-1)?.body.collateralIds).toEqual([4]);
   await expect(rows(p).first()).toBeVisible();
-  await p.waitForTimeout(600);
-  await expect(sheet).toHaveScreenshot('filters-sheet.png', {
-    mask: [sheet.getByTestId('date-box')],
-    maxDiffPixels: 0,
-  });
+  await settled(sheet);
+  await expect(sheet).toHaveScreenshot('filters-sheet.png', strict);
 
   await sheet.getByRole('button', { name: 'CLEAR' }).click();
   await expect(badge(p)).toHaveCount(0);
