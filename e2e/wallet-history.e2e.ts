@@ -1,4 +1,4 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { type ExchangeHandle, expect, settled, test, testAccount } from './fixtures';
 
 const historyPath = '/client-payment/api/v1/transaction/client';
