@@ -4,12 +4,13 @@ import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { Collateral } from '@/models/collateral';
 import { PrimaryButton } from '@/ui/components/buttons';
+import { CheckOptionRow } from '@/ui/components/check-option-row';
 import { CustomBottomSheet, useCloseSheet } from '@/ui/components/sheets/bottom-sheets';
 import { Spinner } from '@/ui/components/spinner';
 import { SvgPicture } from '@/ui/components/svg-picture';
-import { cssColor, palette } from '@/ui/theme/app-colors';
+import { palette } from '@/ui/theme/app-colors';
 import { h, w } from '@/ui/theme/screen-size';
-import { text_s12_w500_ls01, text_s16_w400_ls01, text_s20_w500 } from '@/ui/theme/text-styles';
+import { text_s12_w500_ls01, text_s20_w500 } from '@/ui/theme/text-styles';
 
 /** Only such a name goes into a picture path; anything else from the catalogue gets the neutral picture. */
 const safePictureName = /^[A-Za-z0-9_-]+$/;
@@ -65,60 +66,6 @@ interface SheetProps {
   readonly onConfirm?: (id: number) => void;
 }
 
-const NetworkRow = observer(
-  ({
-    collateral,
-    selected,
-    withCheck,
-    onPress,
-  }: {
-    collateral: Collateral;
-    selected: boolean;
-    withCheck: boolean;
-    onPress: () => void;
-  }) => {
-    const colors = palette();
-    const name = networkName(collateral);
-    return (
-      <button
-        type="button"
-        className="kit-button"
-        data-testid="network-row"
-        aria-pressed={withCheck ? selected : undefined}
-        onClick={onPress}
-        style={{
-          width: '100%',
-          display: 'flex',
-          alignItems: 'center',
-          gap: w(12),
-          padding: 0,
-          paddingBlock: h(14),
-          borderBottom: `1px solid ${cssColor(colors.border)}`,
-          borderRadius: 0,
-        }}
-      >
-        <SvgPicture path={getBlockchainIconPath(name)} width={w(24)} height={w(24)} />
-        <span
-          style={{
-            flex: '1 1 auto',
-            textAlign: 'start',
-            ...text_s16_w400_ls01.css({ color: colors.textPrimary }),
-          }}
-        >
-          {name}
-        </span>
-        {withCheck && (
-          <span style={{ width: w(24), height: w(24), flex: 'none' }}>
-            {selected && (
-              <SvgPicture path="assets/checkmark.svg" width={w(24)} height={w(24)} tint={colors.accent} />
-            )}
-          </span>
-        )}
-      </button>
-    );
-  },
-);
-
 const NetworkFilterSheet = observer(({ networks, state, handlePress, onConfirm }: SheetProps) => {
   const { t } = useTranslation();
   const close = useCloseSheet();
@@ -147,15 +94,19 @@ const NetworkFilterSheet = observer(({ networks, state, handlePress, onConfirm }
         </div>
       ) : (
         <div>
-          {listed.map((collateral) => (
-            <NetworkRow
-              key={collateral.id}
-              collateral={collateral}
-              selected={collateral.id === chosen}
-              withCheck={onConfirm !== undefined}
-              onPress={() => handlePress(collateral.id)}
-            />
-          ))}
+          {listed.map((collateral) => {
+            const name = networkName(collateral);
+            return (
+              <CheckOptionRow
+                key={collateral.id}
+                testId="network-row"
+                leading={<SvgPicture path={getBlockchainIconPath(name)} width={w(24)} height={w(24)} />}
+                text={name}
+                checked={onConfirm === undefined ? undefined : collateral.id === chosen}
+                onPress={() => handlePress(collateral.id)}
+              />
+            );
+          })}
         </div>
       )}
       {onConfirm && (

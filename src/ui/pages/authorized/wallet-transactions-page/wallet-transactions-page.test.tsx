@@ -110,7 +110,8 @@ const openFilters = async () => {
 const options = () => screen.getAllByTestId('filter-option');
 const marked = () => options().filter((option) => option.getAttribute('aria-pressed') === 'true');
 
-describe('the wallet-history page', () => {
+// Each picker sheet plays its way in and out: a test of several sheets takes seconds.
+describe('the wallet-history page', { timeout: 20_000 }, () => {
   it('asks the first page, names the coins, and asks the next one when a scroll ends at an edge', async () => {
     const { calls } = await openPage();
     expect(calls.map((call) => call.offset)).toEqual([0]);

@@ -5,6 +5,7 @@ import { useNavigator } from '@/navigation/navigator-view';
 import type { WalletStore } from '@/stores/wallet/wallet-store';
 import type { WalletTransactionsStore } from '@/stores/wallet/wallet-transactions-store';
 import { CoinIcon } from '@/ui/components/basic';
+import { CheckOptionRow } from '@/ui/components/check-option-row';
 import { useKitServices } from '@/ui/components/kit-services';
 import { NetworkFilterModal } from '@/ui/components/network-filter/network-filter-modal';
 import {
@@ -15,7 +16,6 @@ import {
 } from '@/ui/components/sheets/bottom-sheets';
 import { SvgPicture } from '@/ui/components/svg-picture';
 import {
-  FilterOptionRow,
   FilterOptionsSheet,
   FilterPickerTrigger,
 } from '@/ui/pages/authorized/wallet-transactions-page/components/filter-picker';
@@ -71,7 +71,7 @@ export const CollateralsFilterModalContent = observer(
         onConfirm={chosen === null ? undefined : () => onConfirm(chosen, close)}
         options={listed.map((collateral) =>
           collateral.networks.length === 0 ? (
-            <FilterOptionRow
+            <CheckOptionRow
               key={collateral.id}
               leading={coinIcon(collateral)}
               text={collateral.fullName}
@@ -86,7 +86,7 @@ export const CollateralsFilterModalContent = observer(
               onConfirm={handleNetworkPress}
               enabled
             >
-              <FilterOptionRow
+              <CheckOptionRow
                 leading={coinIcon(collateral)}
                 text={collateral.fullName}
                 trailing={

@@ -2,10 +2,10 @@ import { observer } from 'mobx-react-lite';
 import { useTranslation } from 'react-i18next';
 import { allTransactionStatuses, type TransactionStatus } from '@/models/transaction-model';
 import type { WalletTransactionsStore } from '@/stores/wallet/wallet-transactions-store';
+import { CheckOptionRow } from '@/ui/components/check-option-row';
 import { CustomBottomSheet, useCloseSheet } from '@/ui/components/sheets/bottom-sheets';
 import { transactionStatusKey } from '@/ui/components/transactions/transaction-texts';
 import {
-  FilterOptionRow,
   FilterOptionsSheet,
   FilterPickerTrigger,
 } from '@/ui/pages/authorized/wallet-transactions-page/components/filter-picker';
@@ -32,7 +32,7 @@ const StatusesFilterModalContent = observer(
         bottomGap={50}
         onConfirm={chosen === null ? undefined : () => onConfirm(chosen, close)}
         options={allTransactionStatuses.map((status) => (
-          <FilterOptionRow
+          <CheckOptionRow
             key={status}
             text={t(transactionStatusKey(status))}
             checked={status === chosen}

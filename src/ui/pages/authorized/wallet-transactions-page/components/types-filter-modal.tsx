@@ -3,6 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { historyTransactionTypes, type TransactionType } from '@/models/transaction-model';
 import { useNavigator } from '@/navigation/navigator-view';
 import type { WalletTransactionsStore } from '@/stores/wallet/wallet-transactions-store';
+import { CheckOptionRow } from '@/ui/components/check-option-row';
 import { useKitServices } from '@/ui/components/kit-services';
 import {
   type DraggableScrollController,
@@ -12,7 +13,6 @@ import {
 } from '@/ui/components/sheets/bottom-sheets';
 import { transactionTypeKey } from '@/ui/components/transactions/transaction-texts';
 import {
-  FilterOptionRow,
   FilterOptionsSheet,
   FilterPickerTrigger,
 } from '@/ui/pages/authorized/wallet-transactions-page/components/filter-picker';
@@ -54,7 +54,7 @@ export const TypesFilterModalContent = observer(
         bottomGap={draggableBottomGap(deviceOs)}
         onConfirm={chosen === null ? undefined : () => onConfirm(chosen, close)}
         options={historyTransactionTypes.map((type) => (
-          <FilterOptionRow
+          <CheckOptionRow
             key={type}
             text={t(transactionTypeKey(type))}
             checked={type === chosen}
