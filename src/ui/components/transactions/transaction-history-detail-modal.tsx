@@ -62,6 +62,10 @@ const codeSentPauseMs = 500;
 const pause = (ms: number) => new Promise((done) => setTimeout(done, ms));
 
 const titleWidth = 110;
+// Whole heights: the sheet sits on the screen's bottom edge, and a fractional height would put its top
+// between two pixels.
+const rowHeight = 43;
+const headerHeight = 52;
 
 /** A detail row: the title in a fixed box, then two equal, end-aligned values. */
 function RowItem({ title, value, secondValue }: { title: string; value: ReactNode; secondValue: ReactNode }) {
@@ -77,9 +81,10 @@ function RowItem({ title, value, secondValue }: { title: string; value: ReactNod
     <div
       data-testid="detail-row"
       style={{
+        boxSizing: 'border-box',
+        height: h(rowHeight),
         display: 'flex',
         alignItems: 'center',
-        paddingBlock: h(12),
         borderBottom: `1px solid ${cssColor(colors.border)}`,
       }}
     >
@@ -254,7 +259,9 @@ const TransactionDetailSheet = observer((props: SheetProps) => {
       data-testid="transaction-sheet"
       style={{ paddingInline: w(16), display: 'flex', flexDirection: 'column' }}
     >
-      <div style={{ display: 'flex', alignItems: 'center', gap: w(8), paddingBottom: h(8) }}>
+      <div
+        style={{ display: 'flex', alignItems: 'center', gap: w(8), height: h(headerHeight), flex: 'none' }}
+      >
         {collateral && (
           <>
             <CoinIcon code={collateral.asset} width={w(32)} height={w(32)} folder="coins" />
