@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { type UIEvent, useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
 import { failureText } from '@/http/request-error-model';
+import { RouteNames } from '@/navigation/route-names';
 import { useStore } from '@/navigation/store-scope';
 import { WalletStore } from '@/stores/wallet/wallet-store';
 import { WalletTransactionsStore } from '@/stores/wallet/wallet-transactions-store';
@@ -52,47 +53,49 @@ export const WalletTransactionsPage = observer(() => {
   };
 
   return (
-    <BackgroundContainer picture="assets/images/secondary_background.png">
-      <div
-        data-testid="history-scroll"
-        onScrollEnd={onScrollEnd}
-        style={{
-          height: '100%',
-          overflowY: 'auto',
-          overscrollBehaviorY: 'auto',
-          display: 'flex',
-          flexDirection: 'column',
-        }}
-      >
-        <div style={{ position: 'sticky', top: 0, zIndex: 1, flex: 'none' }}>
-          <NestedHeader
-            title={t('tradePanel.History')}
-            sideWidth={100}
-            showBack
-            rightBuilder={() => (
-              <div
-                style={{ display: 'flex', justifyContent: 'flex-end', alignItems: 'center', width: '100%' }}
-              >
-                <TransactionsFiltersModal
-                  walletStore={walletStore}
-                  walletTransactionsStore={walletTransactionsStore}
-                />
-                <div style={{ width: w(16), flex: 'none' }} />
-              </div>
-            )}
-          />
+    <main data-testid="page" data-route={RouteNames.walletTransactions} style={{ display: 'contents' }}>
+      <BackgroundContainer picture="assets/images/secondary_background.png">
+        <div
+          data-testid="history-scroll"
+          onScrollEnd={onScrollEnd}
+          style={{
+            height: '100%',
+            overflowY: 'auto',
+            overscrollBehaviorY: 'auto',
+            display: 'flex',
+            flexDirection: 'column',
+          }}
+        >
+          <div style={{ position: 'sticky', top: 0, zIndex: 1, flex: 'none' }}>
+            <NestedHeader
+              title={t('tradePanel.History')}
+              sideWidth={100}
+              showBack
+              rightBuilder={() => (
+                <div
+                  style={{ display: 'flex', justifyContent: 'flex-end', alignItems: 'center', width: '100%' }}
+                >
+                  <TransactionsFiltersModal
+                    walletStore={walletStore}
+                    walletTransactionsStore={walletTransactionsStore}
+                  />
+                  <div style={{ width: w(16), flex: 'none' }} />
+                </div>
+              )}
+            />
+          </div>
+          <div style={{ height: h(12), flex: 'none' }} />
+          <div style={{ paddingInline: w(16), display: 'flex', flexDirection: 'column', flex: '1 0 auto' }}>
+            <WalletHistoryTransactionsList
+              walletTransactionsStore={walletTransactionsStore}
+              walletStore={walletStore}
+              withdrawStore={withdrawStore}
+              isFullHistory
+            />
+          </div>
+          <div style={{ height: h(60), flex: 'none' }} />
         </div>
-        <div style={{ height: h(12), flex: 'none' }} />
-        <div style={{ paddingInline: w(16), display: 'flex', flexDirection: 'column', flex: '1 0 auto' }}>
-          <WalletHistoryTransactionsList
-            walletTransactionsStore={walletTransactionsStore}
-            walletStore={walletStore}
-            withdrawStore={withdrawStore}
-            isFullHistory
-          />
-        </div>
-        <div style={{ height: h(60), flex: 'none' }} />
-      </div>
-    </BackgroundContainer>
+      </BackgroundContainer>
+    </main>
   );
 });
