@@ -1,5 +1,5 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { KLineEntity } from '@/chart/lib/entity/k-line-entity';
+import { KLineEntity } from '@/chart/model/k-line-entity';
 import { ApiProvider } from '@/http/api-provider';
 import type { DayCandles } from '@/http/endpoints/chart-service';
 import { EndpointException } from '@/http/endpoints/endpoint-base';

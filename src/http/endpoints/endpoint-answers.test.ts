@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { KLineEntity } from '@/chart/lib/entity/k-line-entity';
+import { KLineEntity } from '@/chart/model/k-line-entity';
 import { ApiProvider } from '@/http/api-provider';
 import type { BaseHttpClient } from '@/http/base-http-client';
 import type { ApiServices } from '@/http/endpoints/api-services';
