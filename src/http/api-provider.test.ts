@@ -518,7 +518,7 @@ const operations: Operation[] = [
     method: 'GET',
     path: '/funding/api/v1/swap',
     auth: 'none',
-    answer: (value) => expect((value as Date[]).map((time) => time.getHours())).toEqual([8, 16, 0]),
+    answer: (value) => expect((value as Date[]).map((time) => time.getUTCHours())).toEqual([8, 16, 0]),
     failure: { soft: [] },
   },
   {
