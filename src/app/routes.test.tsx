@@ -4,6 +4,7 @@ import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { injectDependencies } from '@/app/inject-dependencies';
 import { Routes } from '@/app/routes';
 import { Container, type Token, tokenName } from '@/di/container';
+import { LazyKey } from '@/di/lazy-key';
 import { AppNavigatorModel } from '@/navigation/app-navigator-model';
 import { NavigatorView } from '@/navigation/navigator-view';
 import { RouteNames } from '@/navigation/route-names';
@@ -14,10 +15,11 @@ import { NotificationsStore } from '@/stores/account/notifications-store';
 import { UserStore } from '@/stores/account/user-store';
 import { fakeStoreServices } from '@/stores/base/store-services.fixture';
 import { TradeStore } from '@/stores/trade/trade-store';
+import { TradeStoreKey } from '@/stores/trade/trade-store-key';
 import { WalletStore } from '@/stores/wallet/wallet-store';
 import { KitServicesProvider } from '@/ui/components/kit-services';
 import { createFakeKitServices } from '@/ui/components/kit-services.fixture';
-import { ChartStore } from '@/ui/pages/authorized/trade-page/store/chart-store';
+import { ChartStoreKey } from '@/ui/pages/authorized/trade-page/store/chart-store-key';
 
 const tabBar =
   'ChartStore PairsStore CollateralStore OrderBookStore LastTradesStore WalletStore PositionsStore NotificationsStore StakingStore PromoCodeStore WalletTransactionsStore TradeStore UserStore DepositStore WithdrawStore CopyTradingInfoStore OnboardingBuyCryptoStore';
@@ -131,7 +133,8 @@ describe('Routes.generateRoute', () => {
     const offered = Routes.storesOf(name) ?? [];
     expect(offered.map(tokenName).join(' ')).toBe(stores);
     const scope = new StoreScope(offered, container);
-    for (const type of offered) expect(scope.find(type)).toBeInstanceOf(type);
+    for (const type of offered)
+      expect(scope.find(type)).toBeInstanceOf(type instanceof LazyKey ? type.loaded() : type);
   });
 
   it.each(['/tabBar', '/', '/unknown', 'constructor'])('%s opens the empty page', (name) => {
@@ -177,8 +180,8 @@ describe('store scopes', () => {
         render: () =>
           settings.name === '/' ? null : (
             <StoreScopeView scope={new StoreScope(Routes.storesOf(settings.name) ?? [], container)}>
-              {[TradeStore, ChartStore, NotificationsStore, WalletStore].map((type) => (
-                <Probe key={type.name} type={type} into={probed} />
+              {[TradeStoreKey, ChartStoreKey, NotificationsStore, WalletStore].map((type) => (
+                <Probe key={tokenName(type)} type={type} into={probed} />
               ))}
             </StoreScopeView>
           ),
@@ -194,8 +197,8 @@ describe('store scopes', () => {
     act(() => void tab.pushNamed('/trade'));
     const [tradeStore, chartStore, notifications, wallet] = probed;
     expect(tradeStore).toBeInstanceOf(TradeStore);
-    expect(tradeStore).not.toBe(shell.find(TradeStore));
-    expect(chartStore).not.toBe(shell.find(ChartStore));
+    expect(tradeStore).not.toBe(shell.find(TradeStoreKey));
+    expect(chartStore).not.toBe(shell.find(ChartStoreKey));
     expect(notifications).toBe(shell.find(NotificationsStore));
     expect(wallet).toBe(container.get(WalletStore));
     expect(tab.root).toBe(navigator);
