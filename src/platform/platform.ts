@@ -4,7 +4,6 @@ import { type AppUpdate, BrowserAppUpdate, FakeAppUpdate } from '@/platform/app-
 import { type Attribution, RecordingAttribution } from '@/platform/attribution';
 import { type Biometrics, FakeBiometrics, UnavailableBiometrics } from '@/platform/biometrics';
 import { SliderCaptchaChannel } from '@/platform/captcha/slider-captcha-channel';
-import { domCaptchaPresenter } from '@/platform/captcha/slider-captcha-view';
 import { type CaptchaChannel, FakeCaptchaChannel } from '@/platform/captcha-channel';
 import { BrowserClipboard, type Clipboard, FakeClipboard } from '@/platform/clipboard';
 import { BrowserConnectivity, type Connectivity, FakeConnectivity } from '@/platform/connectivity';
@@ -78,7 +77,9 @@ export function createBrowserPlatform(): Platform {
     dynamicLinks: new BrowserDynamicLinks(),
     attribution: new RecordingAttribution(100),
     supportChat: new LocalSupportChat(),
-    captcha: new SliderCaptchaChannel(domCaptchaPresenter),
+    captcha: new SliderCaptchaChannel(() =>
+      import('@/platform/captcha/slider-captcha-view').then((view) => view.domCaptchaPresenter),
+    ),
     biometrics: new UnavailableBiometrics(),
     appInformation: new BrowserAppInformation(),
     device: new BrowserDevice(),
