@@ -10,7 +10,7 @@ import { NavigatorView } from '@/navigation/navigator-view';
 import { RouteNames } from '@/navigation/route-names';
 import { StoreScope, StoreScopeView, useStore } from '@/navigation/store-scope';
 import { initLocalization } from '@/services/localization';
-import { ServiceLocator } from '@/services/service-locator';
+import { ServiceKey, ServiceLocator } from '@/services/service-locator';
 import { NotificationsStore } from '@/stores/account/notifications-store';
 import { UserStore } from '@/stores/account/user-store';
 import { fakeStoreServices } from '@/stores/base/store-services.fixture';
@@ -225,10 +225,11 @@ describe('store scopes', () => {
     }
     class SharedFeed extends Feed {}
     const own = new Container(new ServiceLocator(), 'test');
-    own.registerFactory(Feed, () => new Feed('own'));
+    const ownFeed = new ServiceKey<Feed>('Feed');
+    own.registerFactory(ownFeed, () => new Feed('own'));
     own.registerSingleton(SharedFeed, () => new SharedFeed('shared'));
-    const scope = new StoreScope([Feed, SharedFeed], own);
-    scope.find(Feed);
+    const scope = new StoreScope([ownFeed, SharedFeed], own);
+    scope.find(ownFeed);
     scope.find(SharedFeed);
     scope.dispose();
     expect(released).toEqual(['own']);

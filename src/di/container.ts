@@ -55,10 +55,13 @@ export class Container {
     this.#record(key, 'singleton');
   }
 
-  /** Makes a new instance at every lookup; the container keeps none of them. */
-  registerFactory<T>(token: Token<T>, make: () => T, environments?: readonly Environment[]): void {
+  /**
+   * Makes a new instance at every lookup; the container keeps none of them. It takes a service key, not a
+   * class: a per-route store is registered by its `LazyKey` with `registerLazyFactory`, which keeps the
+   * store's code out of start-up.
+   */
+  registerFactory<T>(key: ServiceKey<T>, make: () => T, environments?: readonly Environment[]): void {
     if (!this.#applies(environments)) return;
-    const key = keyOf(token);
     this.locator.registerFactory(key, make);
     this.#record(key, 'factory');
   }
