@@ -7,6 +7,7 @@ import { LogServiceDev, LogServiceProd } from '@/services/log-service';
 import { LogServiceKey } from '@/services/service-locator';
 import { NotificationsStore } from '@/stores/account/notifications-store';
 import { SignInBiometryStore } from '@/stores/account/sign-in-biometry-store';
+import { SignInStore } from '@/stores/account/sign-in-store';
 import { UserStore } from '@/stores/account/user-store';
 import { LastTradesStore } from '@/stores/market/last-trades-store';
 import { OrderBookStore } from '@/stores/market/order-book-store';
@@ -28,7 +29,6 @@ import { StakingStore } from '@/ui/pages/authorized/staking-page/store/staking-s
 import { ChartStore } from '@/ui/pages/authorized/trade-page/store/chart-store';
 import { PromoCodeStore } from '@/ui/pages/authorized/wallet-page/store/promo-code-store';
 import { ResetPasswordStore } from '@/ui/pages/unauthorized/reset-password-page/store/reset-password-store';
-import { SignInStore } from '@/ui/pages/unauthorized/sign-in-page/store/sign-in-store';
 import { SignUpStore } from '@/ui/pages/unauthorized/sign-up-page/store/sign-up-store';
 
 /**

@@ -1,4 +1,5 @@
 import { act, render } from '@testing-library/react';
+import { createInstance } from 'i18next';
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { injectDependencies } from '@/app/inject-dependencies';
 import { Routes } from '@/app/routes';
@@ -6,11 +7,14 @@ import { Container, type Token, tokenName } from '@/di/container';
 import { AppNavigatorModel } from '@/navigation/app-navigator-model';
 import { NavigatorView } from '@/navigation/navigator-view';
 import { StoreScope, StoreScopeView, useStore } from '@/navigation/store-scope';
+import { initLocalization } from '@/services/localization';
 import { ServiceLocator } from '@/services/service-locator';
 import { NotificationsStore } from '@/stores/account/notifications-store';
 import { UserStore } from '@/stores/account/user-store';
 import { TradeStore } from '@/stores/trade/trade-store';
 import { WalletStore } from '@/stores/wallet/wallet-store';
+import { KitServicesProvider } from '@/ui/components/kit-services';
+import { createFakeKitServices } from '@/ui/components/kit-services.fixture';
 import { ChartStore } from '@/ui/pages/authorized/trade-page/store/chart-store';
 
 const tabBar =
@@ -19,9 +23,9 @@ const tabBar =
 /** Each name, the stores its route offers in order, and the inputs its page shows. */
 const table: [string, string, string?][] = [
   ['/OnBoardingPage', 'SignInBiometryStore SignUpStore'],
-  ['/signInPage', 'SignInStore SignInBiometryStore'],
+  ['/signInPage', 'SignInStore SignInBiometryStore UserStore'],
   ['/signInBiometryPage', 'SignInBiometryStore SignInStore'],
-  ['/twoFaPage', 'SignInStore'],
+  ['/twoFaPage', 'SignInStore UserStore'],
   ['/setPinCodePage', 'SignInBiometryStore'],
   ['/pinCodeSuccessPage', 'SignInBiometryStore'],
   ['/signUpPage', 'SignUpStore'],
@@ -73,6 +77,11 @@ const argsOf: Record<string, unknown> = {
   '/onboardingBuyCryptoPage': true,
 };
 
+// The pages draw their texts: the layer has to be up.
+beforeAll(async () => {
+  await initLocalization('en', createInstance());
+});
+
 let container: Container;
 let navigator: AppNavigatorModel<string>;
 let stack: Element;
@@ -84,7 +93,11 @@ beforeEach(() => {
   injectDependencies(container, 'test');
   navigator = new AppNavigatorModel<string>((settings) => Routes.generateRoute(settings, container));
   navigator.start('/');
-  stack = render(<NavigatorView navigator={navigator} />).container.firstElementChild as Element;
+  stack = render(
+    <KitServicesProvider services={createFakeKitServices()}>
+      <NavigatorView navigator={navigator} />
+    </KitServicesProvider>,
+  ).container.firstElementChild as Element;
 });
 
 /** What the top entry of the stack shows. */

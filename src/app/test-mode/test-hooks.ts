@@ -10,6 +10,8 @@ export interface TestHooks {
   pushNamed(name: string, args?: unknown): void;
   /** Opens the lost-connection dialog, whose route refuses back. */
   showLostConnectionDialog(): void;
+  /** The route names of the app's stack, bottom first. */
+  routes(): string[];
 }
 
 declare global {
@@ -22,5 +24,6 @@ export function exposeTestHooks(navigator: AppNavigatorModel): void {
   window.__TUVELO_TEST__ = {
     pushNamed: (name, args) => void navigator.push(navigator.generateRoute({ name, args })),
     showLostConnectionDialog: () => new ErrorProcessing(navigator, async () => false).showDialog(),
+    routes: () => navigator.entries.map((entry) => entry.route.settings.name),
   };
 }
