@@ -145,6 +145,14 @@ export class ChartStore extends IStore implements ReleasesResources {
     if (load === this.#loads) this.showCandles(candles);
   }
 
+  /**
+   * Loads the history when nothing has asked for one yet: the home screen's start-up loads the tab shell's
+   * store, but the route "/trade" makes one of its own that nobody else would load.
+   */
+  getDataUnlessAsked(): Promise<void> {
+    return this.#loads === 0 ? this.getData() : Promise.resolve();
+  }
+
   /** Replaces the candles with a longer history, twice as many spans more each time. */
   async loadMoreData(): Promise<void> {
     if (this.isLoadMoreActive) return;
