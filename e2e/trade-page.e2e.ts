@@ -50,11 +50,11 @@ test.beforeEach(async ({ page: p, exchange, seedDevice }) => {
   await openTrade(p, exchange, seedDevice);
 });
 
-test('opens on the chart tab, which has nothing to show before the chart arrives', async ({ page: p }) => {
+test('opens on the chart tab, with the chart panel', async ({ page: p }) => {
   const tabs = p.getByRole('tab');
   await expect(tabs).toHaveText(['Chart', 'Order Book', 'Last Trades']);
   await expect(tabs.first()).toHaveAttribute('aria-selected', 'true');
-  await expect(p.getByTestId('empty-data')).toHaveText('No Available Data');
+  await expect(p.getByTestId('chart-panel-portrait').getByTestId('timeframe-button')).toHaveText('15m');
 });
 
 test('shows 20 bids and 20 asks with depth bars that follow the pushed book', async ({

@@ -187,7 +187,7 @@ describe('the chart panel', () => {
 
   describe('full screen', () => {
     it('opens the same store in landscape over everything and comes back to portrait', async () => {
-      const { store, navigator, kit } = await mountChart();
+      const { store, navigator, kit, candleSocket, daySocket } = await mountChart();
       fireEvent.click(screen.getByTestId('full-screen-button'));
       await settle();
       expect(navigator.entries.map((entry) => entry.route.settings.name)).toEqual([
@@ -211,6 +211,8 @@ describe('the chart panel', () => {
       expect(navigator.entries).toHaveLength(2);
       expect(kit.orientation.asked).toEqual(['landscape', 'portrait', 'portrait']);
       expect(screen.queryByTestId('chart-panel-landscape')).toBeNull();
+      // The page only borrowed the store: its feeds stay open for the route that made it.
+      expect([candleSocket.closed, daySocket.closed]).toEqual([false, false]);
     });
 
     it('turns back to portrait when the page goes by the back button too', async () => {
