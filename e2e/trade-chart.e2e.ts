@@ -1,5 +1,12 @@
 import type { Locator, Page } from '@playwright/test';
-import { type ExchangeHandle, expect, type LoggedRequest, test } from './fixtures';
+import {
+  type DeviceSeed,
+  type ExchangeHandle,
+  expect,
+  type LoggedRequest,
+  openTradeRoute,
+  test,
+} from './fixtures';
 
 /** Pair 1, BTCUSDT with one decimal place: the saved pair of a fresh device. */
 const pairId = 1;
@@ -8,24 +15,19 @@ const quarterHour = 15 * 60_000;
 // changed label or colour fails.
 const strict = { maxDiffPixels: 10 };
 
-async function openTrade(p: Page, seedDevice: (seed: object) => Promise<void>) {
-  await seedDevice({ preferences: { hasRunBefore: true, OnboardingVisited: true } });
-  await p.goto('/');
-  await p.waitForFunction(() => window.__TUVELO_TEST__ !== undefined);
-  // Neither sign-in nor the home screen exists yet: the test loads the pairs as demo mode would and opens
-  // the page no screen pushes yet.
-  await p.evaluate(() => window.__TUVELO_TEST__?.loadPairs(true));
-  await p.evaluate(() => window.__TUVELO_TEST__?.pushNamed('/trade'));
-  await expect(p.getByTestId('trade-page')).toBeVisible();
-  await p.evaluate(() => document.fonts.ready);
+async function openTrade(p: Page, seedDevice: (seed: DeviceSeed) => Promise<void>) {
+  await openTradeRoute(p, seedDevice);
   await expect(p.getByRole('progressbar')).toHaveCount(0);
 }
 
 const candleCalls = (exchange: ExchangeHandle) =>
   exchange.log({ kind: 'http', path: '/candle-loader/api/v1/candles' });
 
-function query(call: LoggedRequest): Record<string, number> {
-  return Object.fromEntries([...new URLSearchParams(call.query)].map(([key, value]) => [key, Number(value)]));
+/** The history call's query, each value read as a number. */
+function query(call: LoggedRequest): Record<'endTime' | 'pair' | 'period' | 'startTime', number> {
+  return Object.fromEntries(
+    [...new URLSearchParams(call.query)].map(([key, value]) => [key, Number(value)]),
+  ) as Record<'endTime' | 'pair' | 'period' | 'startTime', number>;
 }
 
 const area = (p: Page) => p.getByTestId('chart-area');
