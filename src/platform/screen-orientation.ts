@@ -1,5 +1,3 @@
-import { ScreenOrientation as CapacitorScreenOrientation } from '@capacitor/screen-orientation';
-
 /** The two ways a page may ask the screen to stand: either way up of the kind. */
 export type PreferredOrientation = 'portrait' | 'landscape';
 
@@ -15,7 +13,9 @@ export interface ScreenOrientation {
 export class DeviceScreenOrientation implements ScreenOrientation {
   async prefer(orientation: PreferredOrientation): Promise<boolean> {
     try {
-      await CapacitorScreenOrientation.lock({ orientation });
+      // Loaded with the first page that turns the screen, not at start-up.
+      const { ScreenOrientation } = await import('@capacitor/screen-orientation');
+      await ScreenOrientation.lock({ orientation });
       return true;
     } catch {
       return false;

@@ -52,8 +52,19 @@ describe('a new chart store', () => {
       expect(isObservableProp(store, name)).toBe(true);
       expect(getDebugName(store, name)).toBe(`_ChartStore.${name}`);
     }
-    expect(store.chartStyle.candleSpacing).toBe(11);
-    expect(store.chartColors.paneBackgroundColor).toBe(0xffaaddee);
+    const { chartStyle: style, chartColors: colors } = store;
+    expect([
+      style.candleSpacing,
+      style.candleBodyWidth,
+      style.crossHorizontalWidth,
+      style.nowPriceDashGap,
+    ]).toEqual([11, 8.5, 0.5, 1]);
+    expect([
+      colors.paneBackgroundColor,
+      colors.lineFillColor,
+      colors.crossVerticalColor,
+      colors.infoRiseColor,
+    ]).toEqual([0xffaaddee, 0x554c86cd, 0x1effffff, 0xff00ff00]);
   });
 
   it.each([

@@ -1,5 +1,9 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { IncrementalIndicators, KLineEntity, MainState, SecondaryState } from '@/chart';
+// The chart's models only, the maths of live candles once a history comes: the container's wiring loads
+// this module at start-up, the chart itself loads with its page.
+import { MainState, SecondaryState } from '@/chart/model/chart-state';
+import { ChartColors, ChartStyle } from '@/chart/model/chart-style';
+import { KLineEntity } from '@/chart/model/k-line-entity';
 import type { ApiProvider } from '@/http/api-provider';
 import { JsonReadError } from '@/models/json-read';
 import type { MarketSocket } from '@/sockets/web-socket';
@@ -7,13 +11,12 @@ import { IStore } from '@/stores/base/i-store';
 import type { ReleasesResources } from '@/stores/base/releases-resources';
 import { appStoreServices, type StoreServices } from '@/stores/base/store-services';
 import type { PairsStore } from '@/stores/market/pairs-store';
-import { tradeChartColors, tradeChartStyle } from '@/ui/pages/authorized/trade-page/store/chart-look';
 import {
   defaultTimeframe,
   historySpanMs,
   isTimeframe,
 } from '@/ui/pages/authorized/trade-page/store/chart-timeframes';
-import { withLiveCandle } from '@/ui/pages/authorized/trade-page/store/live-candles';
+import type { LiveCandles } from '@/ui/pages/authorized/trade-page/store/live-candles';
 
 export type ChartApi = Pick<ApiProvider, 'getCandles' | 'getCandlesShort'>;
 export type ChartPairs = Pick<PairsStore, 'selectedPair' | 'changeCoinPair'>;
@@ -45,10 +48,13 @@ export class ChartStore extends IStore implements ReleasesResources {
   /** How many history spans the next longer load asks for; it only grows. */
   countBack = 2;
 
-  readonly chartStyle = tradeChartStyle();
-  readonly chartColors = tradeChartColors();
+  /** The chart's own metrics and colours are the trade chart's; the panel sets three colours as it draws. */
+  readonly chartStyle = new ChartStyle();
+  readonly chartColors = new ChartColors();
 
-  readonly #indicators = new IncrementalIndicators();
+  /** Set once the first history is in; live candles are taken only from then on. */
+  #maths: LiveCandles | undefined;
+  readonly #mathsLoad: Promise<LiveCandles>;
   readonly #candleSocket: MarketSocket;
   readonly #daySocket: MarketSocket;
   /**
@@ -96,6 +102,9 @@ export class ChartStore extends IStore implements ReleasesResources {
       },
       { name: '_ChartStore' },
     );
+    this.#mathsLoad = import('@/ui/pages/authorized/trade-page/store/live-candles').then(
+      (module) => new module.LiveCandles(),
+    );
     this.#candleSocket = services.sockets(
       'client-candle/all',
       {
@@ -137,6 +146,7 @@ export class ChartStore extends IStore implements ReleasesResources {
     let candles: KLineEntity[];
     try {
       candles = await this.api.getCandles(pair.globalId, timeframe, historySpanMs(timeframe));
+      await this.#loadMaths();
     } catch (error) {
       // The candles shown belong to the selection before: none is better than another pair's.
       if (load === this.#loads) this.endLoad();
@@ -169,6 +179,7 @@ export class ChartStore extends IStore implements ReleasesResources {
         if (error instanceof JsonReadError) runInAction(() => (this.countBack += 2));
         throw error;
       }
+      await this.#loadMaths();
       runInAction(() => {
         this.countBack += 2;
         if (load === this.#loads && !this.showLoading) this.showCandles(candles);
@@ -187,6 +198,7 @@ export class ChartStore extends IStore implements ReleasesResources {
     const load = this.#loads;
     const { timeframe } = this;
     const candles = await this.api.getCandles(pair.globalId, timeframe, historySpanMs(timeframe));
+    await this.#loadMaths();
     // A full load that started meanwhile brings the history itself.
     if (load === this.#loads && !this.showLoading) this.showCandles(candles);
   }
@@ -220,10 +232,9 @@ export class ChartStore extends IStore implements ReleasesResources {
 
   private addPoint(candle: KLineEntity): void {
     if (!this.#takesLiveCandles) return;
-    const merged = withLiveCandle(this.datas, candle);
-    if (merged === null) return;
-    this.#indicators.recomputeFrom(merged.list, merged.changedFrom);
-    this.datas = merged.list;
+    // Live candles are taken only once a history is shown, so the maths is in.
+    const merged = (this.#maths as LiveCandles).merge(this.datas, candle);
+    if (merged !== null) this.datas = merged;
   }
 
   /** The selected pair's day volume and start-of-day open. */
@@ -237,7 +248,7 @@ export class ChartStore extends IStore implements ReleasesResources {
   }
 
   private showCandles(candles: KLineEntity[]): void {
-    this.#indicators.calculate(candles);
+    (this.#maths as LiveCandles).show(candles);
     this.datas = candles;
     this.showLoading = false;
     this.#takesLiveCandles = true;
@@ -246,6 +257,10 @@ export class ChartStore extends IStore implements ReleasesResources {
   private endLoad(): void {
     this.datas = [];
     this.showLoading = false;
+  }
+
+  async #loadMaths(): Promise<void> {
+    this.#maths ??= await this.#mathsLoad;
   }
 
   /** The selected pair's id, else the saved one. */

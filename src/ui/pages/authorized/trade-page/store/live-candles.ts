@@ -1,4 +1,5 @@
-import type { KLineEntity } from '@/chart';
+import { IncrementalIndicators } from '@/chart/model/data-util';
+import type { KLineEntity } from '@/chart/model/k-line-entity';
 
 /** What a pushed candle does to a list kept oldest first, candles identified by their time. */
 type CandlePlace =
@@ -27,7 +28,7 @@ function placeOfCandle(list: readonly KLineEntity[], time: number): CandlePlace 
 }
 
 /** The list with the candle in its place; null when it is dropped. The given list is kept as it is. */
-export function withLiveCandle(
+function withLiveCandle(
   list: readonly KLineEntity[],
   candle: KLineEntity,
 ): { readonly list: KLineEntity[]; readonly changedFrom: number } | null {
@@ -42,5 +43,23 @@ export function withLiveCandle(
       next[place.index] = candle;
       return { list: next, changedFrom: place.index };
     }
+  }
+}
+
+/** The indicator maths of one candle list, kept as histories are shown and live candles merged. */
+export class LiveCandles {
+  readonly #indicators = new IncrementalIndicators();
+
+  /** A whole history: every candle's indicators. */
+  show(list: KLineEntity[]): void {
+    this.#indicators.calculate(list);
+  }
+
+  /** A new list with the live candle in its place, its indicators from that candle on; null when dropped. */
+  merge(list: readonly KLineEntity[], candle: KLineEntity): KLineEntity[] | null {
+    const merged = withLiveCandle(list, candle);
+    if (merged === null) return null;
+    this.#indicators.recomputeFrom(merged.list, merged.changedFrom);
+    return merged.list;
   }
 }

@@ -57,6 +57,26 @@ describe('the chart panel', () => {
     expect(screen.queryByRole('progressbar')).toBeNull();
   });
 
+  it('says there is no data after a load that failed, and reports the failure', async () => {
+    const fakes = await chartFakes({ selected: 3 });
+    fakes.api.answer = () => new Error('candles unavailable');
+    const kit = createFakeKitServices();
+    mountKit(
+      () => (
+        <Chart
+          orientation="portrait"
+          chartStore={fakes.store}
+          positionsStore={{ getCurrentPairPositions: [] }}
+        />
+      ),
+      kit,
+    );
+    await settle();
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(screen.getByTestId('empty-data').textContent).toBe('No Available Data');
+    expect(kit.printed).toEqual(['getData Error: candles unavailable']);
+  });
+
   it('draws the chart without a background of its own and its marks in the light text colour', async () => {
     const { store } = await mountChart();
     expect([

@@ -8,6 +8,7 @@ import { pageRoute } from '@/navigation/navigator-route';
 import { useNavigator, useRouteEntry } from '@/navigation/navigator-view';
 import type { PreferredOrientation } from '@/platform/screen-orientation';
 import type { PositionsStore } from '@/stores/positions/positions-store';
+import { EmptyData } from '@/ui/components/basic';
 import { useKitServices } from '@/ui/components/kit-services';
 import { Spinner } from '@/ui/components/spinner';
 import { ChartActions } from '@/ui/pages/authorized/trade-page/components/chart/chart-actions';
@@ -45,7 +46,7 @@ export const Chart = observer(function Chart({ orientation, chartStore, position
   const { i18n } = useTranslation();
   const navigator = useNavigator();
   const entry = useRouteEntry();
-  const { orientation: screen } = useKitServices();
+  const { orientation: screen, print } = useKitServices();
   const isLandscape = orientation === 'landscape';
   const colors = chartStore.chartColors;
   // On the page the chart has no background of its own, and its marks are in the light text colour.
@@ -58,8 +59,8 @@ export const Chart = observer(function Chart({ orientation, chartStore, position
     return () => void screen.prefer('portrait');
   }, [isLandscape, screen]);
   useEffect(() => {
-    chartStore.getDataUnlessAsked().catch(() => {});
-  }, [chartStore]);
+    chartStore.getDataUnlessAsked().catch((error: unknown) => print(`getData ${error}`));
+  }, [chartStore, print]);
 
   const openFullScreen = () => {
     if (isLandscape) {
@@ -120,7 +121,7 @@ export const Chart = observer(function Chart({ orientation, chartStore, position
           styleSet={chartStore.chartStyle}
           fontFamily={fontFamily}
         />
-        {chartStore.showLoading && (
+        {(chartStore.showLoading || datas.length === 0) && (
           <div
             style={{
               position: 'absolute',
@@ -131,7 +132,8 @@ export const Chart = observer(function Chart({ orientation, chartStore, position
               pointerEvents: 'none',
             }}
           >
-            <Spinner width={32} height={32} strokeWidth={3} />
+            {/* A load that failed or found nothing leaves no candles: say so rather than show an empty grid. */}
+            {chartStore.showLoading ? <Spinner width={32} height={32} strokeWidth={3} /> : <EmptyData />}
           </div>
         )}
       </div>
