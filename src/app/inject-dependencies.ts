@@ -40,8 +40,8 @@ export const buildLogEnvironment: Environment = import.meta.env.PROD ? 'prod' : 
 
 /**
  * Fills the container, in this order, synchronously. Each singleton is made here, so it comes after every
- * singleton its constructor receives; the market stores start their feeds as they are made, on the sockets
- * of `marketServices` (a test hands in recorded ones).
+ * singleton its constructor receives; the market stores start their feeds as they are made, and each chart
+ * store its two candle feeds, on the sockets of `marketServices` (a test hands in recorded ones).
  */
 export function injectDependencies(
   container: Container = getIt,
@@ -84,7 +84,10 @@ export function injectDependencies(
     BuyCryptoExchangeStoreKey,
     (BuyCryptoExchangeStore) => new BuyCryptoExchangeStore(api()),
   );
-  c.registerLazyFactory(ChartStoreKey, (ChartStore) => new ChartStore(api(), c.get(PairsStore)));
+  c.registerLazyFactory(
+    ChartStoreKey,
+    (ChartStore) => new ChartStore(api(), c.get(PairsStore), marketServices),
+  );
   c.registerLazyFactory(CopyTradingInfoStoreKey, (CopyTradingInfoStore) => new CopyTradingInfoStore(api()));
   c.registerSingleton(DepositStore, () => new DepositStore(api(), c.get(WalletStore)));
   c.registerSingleton(NotificationsStore, () => new NotificationsStore(api(), c.get(WalletStore)));

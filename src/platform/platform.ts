@@ -30,6 +30,11 @@ import {
   type LocalNotifications,
   type PushMessaging,
 } from '@/platform/push-messaging';
+import {
+  DeviceScreenOrientation,
+  FakeScreenOrientation,
+  type ScreenOrientation,
+} from '@/platform/screen-orientation';
 import { FakeSecureStore, type SecureStore } from '@/platform/secure-store';
 import { BrowserShareSheet, FakeShareSheet, type ShareSheet } from '@/platform/share-sheet';
 import { LocalSupportChat, type SupportChat } from '@/platform/support-chat';
@@ -63,6 +68,7 @@ export interface Platform {
   readonly urls: UrlLauncher;
   readonly keyboard: KeyboardInset;
   readonly appUpdate: AppUpdate;
+  readonly orientation: ScreenOrientation;
 }
 
 export function createBrowserPlatform(): Platform {
@@ -90,6 +96,7 @@ export function createBrowserPlatform(): Platform {
     urls: new BrowserUrlLauncher(),
     keyboard: new BrowserKeyboardInset(),
     appUpdate: new BrowserAppUpdate(),
+    orientation: new DeviceScreenOrientation(),
   };
 }
 
@@ -116,6 +123,7 @@ export interface FakePlatform extends Platform {
   readonly urls: FakeUrlLauncher;
   readonly keyboard: FakeKeyboardInset;
   readonly appUpdate: FakeAppUpdate;
+  readonly orientation: FakeScreenOrientation;
 }
 
 export function createFakePlatform(overrides: Partial<FakePlatform> = {}): FakePlatform {
@@ -141,6 +149,7 @@ export function createFakePlatform(overrides: Partial<FakePlatform> = {}): FakeP
     urls: new FakeUrlLauncher(),
     keyboard: new FakeKeyboardInset(),
     appUpdate: new FakeAppUpdate(),
+    orientation: new FakeScreenOrientation(),
     ...overrides,
   };
 }
