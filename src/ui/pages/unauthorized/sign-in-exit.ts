@@ -33,6 +33,8 @@ export function storeText(read: () => string, write: (text: string) => void): Te
     get text() {
       return read();
     },
-    setText: write,
+    // The store's text is written whole; the field keeps its own caret.
+    caret: null,
+    setText: (text) => write(text),
   };
 }

@@ -1,0 +1,30 @@
+import { observer } from 'mobx-react-lite';
+import { priceMoveRoe, type SlTpEditorInputs } from '@/ui/components/sl-tp/sl-tp-editor-state';
+import { SlTpEditorView } from '@/ui/components/sl-tp/sl-tp-editor-view';
+import { TakeProfitSide } from '@/ui/components/sl-tp/take-profit-side';
+import { useEditorState } from '@/ui/components/sl-tp/use-editor-state';
+
+/** The take-profit editor with the ROE of the price move alone. */
+export class TakeProfitState extends TakeProfitSide {
+  /** Without the collateral there is no ROE to give: the conversions count 0. */
+  get multiplier(): number {
+    return this.collateral?.multiplier ?? 0;
+  }
+
+  protected roeAt(price: number): number {
+    return priceMoveRoe.roeAt(this, price, this.multiplier);
+  }
+
+  protected priceAt(roe: number): number {
+    return priceMoveRoe.priceAt(this, roe, this.multiplier);
+  }
+
+  protected roeText(roe: number): string {
+    return this.inputFormatterPercent.toPercentFormat(roe);
+  }
+}
+
+export const TakeProfit = observer((inputs: SlTpEditorInputs) => {
+  const state = useEditorState((given) => new TakeProfitState(given), inputs);
+  return <SlTpEditorView state={state} priceCaptionKey="tabs.Take Profit" roeCaption="unPnL%" />;
+});
