@@ -52,8 +52,10 @@ export const SlTpInput = observer((props: SlTpInputProps) => {
         data-testid="sl-tp-input"
         style={{ display: 'flex', alignItems: 'center', width: '100%', height: '100%' }}
       >
+        {/* biome-ignore lint/a11y/useKeyWithClickEvents: the caption is no control of its own; the keyboard reaches the field directly */}
         <label
           htmlFor={id}
+          onClick={() => focusNode.current?.focus()}
           style={{
             width: w(60),
             flex: 'none',

@@ -1,4 +1,4 @@
-import { observable } from 'mobx';
+import { observable, runInAction } from 'mobx';
 import type { CoinPairModel } from '@/models/coin-pair-model';
 import type { Collateral } from '@/models/collateral';
 import type { PositionModel } from '@/models/position-model';
@@ -85,5 +85,9 @@ export async function editorFakes(setup: EditorSetup = {}) {
     type: setup.type ?? 0,
     title: 'title',
   };
-  return { inputs, trade: trade.store, positions, pair, pairsCalculations, item };
+  const setShowRoe = (on: boolean) =>
+    runInAction(() => {
+      trade.user.showRoe = on;
+    });
+  return { inputs, trade: trade.store, positions, pair, pairsCalculations, item, setShowRoe };
 }
