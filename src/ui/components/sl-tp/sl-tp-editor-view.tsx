@@ -159,7 +159,7 @@ export const SlTpEditorView = observer((props: SlTpEditorViewProps) => {
                   onClick={box.link === 'active' ? learn : undefined}
                   style={{ padding: 0, background: 'none', border: 'none', cursor: 'pointer' }}
                 >
-                  <span style={text_s12_w400.css({ color: colors.textPrimary })}>
+                  <span style={{ whiteSpace: 'nowrap', ...text_s12_w400.css({ color: colors.textPrimary }) }}>
                     {t('onBoarding.learn')}
                   </span>
                 </button>

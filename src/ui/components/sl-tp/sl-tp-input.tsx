@@ -59,11 +59,11 @@ export const SlTpInput = observer((props: SlTpInputProps) => {
           style={{
             width: w(60),
             flex: 'none',
-            paddingInlineStart: w(12),
+            paddingInlineStart: w(10),
             boxSizing: 'border-box',
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-            whiteSpace: 'nowrap',
+            // A long caption takes two lines rather than losing its end.
+            overflowWrap: 'anywhere',
+            lineHeight: 1.15,
             ...text_s11_w400.css({ color: colors.textMuted }),
           }}
         >

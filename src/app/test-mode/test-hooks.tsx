@@ -1,6 +1,9 @@
 import { getIt } from '@/app/get-it';
+import { loadCodeOf } from '@/di/lazy-key';
 import type { AppNavigatorModel } from '@/navigation/app-navigator-model';
 import { ErrorProcessing } from '@/navigation/error-processing';
+import { pageRoute } from '@/navigation/navigator-route';
+import { StoreScope, StoreScopeView } from '@/navigation/store-scope';
 import { PairsStore } from '@/stores/market/pairs-store';
 
 /** What an end-to-end test can drive directly; only the test-mode build contains this module. */
@@ -19,6 +22,11 @@ export interface TestHooks {
   loadPairs(isDemo: boolean): Promise<void>;
   /** The route names of the app's stack, bottom first. */
   routes(): string[];
+  /**
+   * Opens the signed-in user's open positions with their stop-loss and take-profit triggers, until the
+   * positions page's rows open the sheet.
+   */
+  openPositionSheets(): Promise<void>;
 }
 
 declare global {
@@ -37,5 +45,18 @@ export function exposeTestHooks(navigator: AppNavigatorModel): void {
       await pairs.changeCoinPair();
     },
     routes: () => navigator.entries.map((entry) => entry.route.settings.name),
+    async openPositionSheets() {
+      const { PositionSheets, positionSheetStores } = await import('@/app/test-mode/position-sheets');
+      await loadCodeOf(positionSheetStores);
+      const scope = new StoreScope(positionSheetStores, getIt);
+      void navigator.push({
+        ...pageRoute('/__positionSheets', () => (
+          <StoreScopeView scope={scope}>
+            <PositionSheets />
+          </StoreScopeView>
+        )),
+        dispose: () => scope.dispose(),
+      });
+    },
   };
 }
