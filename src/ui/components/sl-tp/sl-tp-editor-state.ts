@@ -82,6 +82,29 @@ export interface InvalidDataBox {
   readonly link: 'none' | 'active' | 'inert';
 }
 
+type FlagMembers = {
+  readonly [F in keyof ProtectionFlags]: readonly [
+    keyof SlTpTradeState & `${'sl' | 'tp'}${string}`,
+    keyof SlTpTradeState & `set${string}`,
+  ];
+};
+
+/** Each side's flags in the trade store, with their setters. */
+const flagMembers = {
+  sl: {
+    hasError: ['slHasError', 'setSlHasError'],
+    hasMarketError: ['slHasMarketError', 'setSlHasMarketError'],
+    hasRoeError: ['slHasRoeError', 'setSlHasRoeError'],
+    zeroPriceError: ['slZeroPriceError', 'setSlZeroPriceError'],
+  },
+  tp: {
+    hasError: ['tpHasError', 'setTpHasError'],
+    hasMarketError: ['tpHasMarketError', 'setTpHasMarketError'],
+    hasRoeError: ['tpHasRoeError', 'setTpHasRoeError'],
+    zeroPriceError: ['tpZeroPriceError', 'setTpZeroPriceError'],
+  },
+} as const satisfies Record<'sl' | 'tp', FlagMembers>;
+
 export const invalidDataTitle = 'Invalid data';
 export const priceZeroKey = 'tradePanel.Price must be greater than 0';
 export const roeLimitKey = 'modals.roeLimit';
@@ -103,8 +126,8 @@ export abstract class SlTpEditorState {
 
   /** The price field's text in the trade store, which outlives the editor. */
   abstract get controllerPrice(): TextEditingController;
-  abstract get flags(): ProtectionFlags;
-  protected abstract setFlags(changes: Partial<ProtectionFlags>): void;
+  /** Whose four flags of the trade store the editor writes. */
+  protected abstract readonly side: 'sl' | 'tp';
   /** The tab on which the clear link shows. */
   protected abstract readonly ownTab: number;
   /** The item's own value, written into the fields at the start. */
@@ -113,11 +136,8 @@ export abstract class SlTpEditorState {
   abstract get confirmEnabled(): boolean;
   abstract handleConfirm(close: () => void): Promise<void>;
   abstract get invalidDataBox(): InvalidDataBox | null;
-  /** The ROE at a price, in percent; may be not finite. */
-  protected abstract roeAt(price: number): number;
-  /** The price at an ROE; may be not finite. */
-  protected abstract priceAt(roe: number): number;
-  protected abstract roeText(roe: number): string;
+  /** How the ROE and the price follow each other. */
+  protected abstract readonly roeModel: RoeModel;
   /** The ROE field's second formatter: whether a minus can be typed. */
   protected abstract readonly roeFilter: EditFormatter;
   /** A price of 0 empties the ROE for an order too, not only for an open position. */
@@ -219,6 +239,26 @@ export abstract class SlTpEditorState {
     return this.item.tradeType === MarketType.Limit ? this.item.limitPrice : (this.item.openPrice ?? 0);
   }
 
+  get flags(): ProtectionFlags {
+    const store = this.inputs.tradeStore;
+    const keys = flagMembers[this.side];
+    return {
+      hasError: store[keys.hasError[0]],
+      hasMarketError: store[keys.hasMarketError[0]],
+      hasRoeError: store[keys.hasRoeError[0]],
+      zeroPriceError: store[keys.zeroPriceError[0]],
+    };
+  }
+
+  protected setFlags(changes: Partial<ProtectionFlags>): void {
+    const store = this.inputs.tradeStore;
+    const keys = flagMembers[this.side];
+    for (const flag of Object.keys(changes) as (keyof ProtectionFlags)[]) {
+      const value = changes[flag];
+      if (value !== undefined) store[keys[flag][1]](value);
+    }
+  }
+
   // ── operations ──────────────────────────────────────────────────────────────────────────────────────
 
   setProcessing(value: boolean): void {
@@ -232,8 +272,8 @@ export abstract class SlTpEditorState {
     if (price === 0 && (this.isOpenPosition || this.zeroEmptiesOrderRoe)) {
       this.writeRoe(0, '');
     } else {
-      const roe = finiteOrZero(this.roeAt(price));
-      this.writeRoe(roe, this.roeText(roe));
+      const roe = finiteOrZero(this.roeModel.roeAt(price));
+      this.writeRoe(roe, this.roeModel.text(roe));
     }
     this.checkValues(price);
     this.isProcessing = false;
@@ -244,7 +284,7 @@ export abstract class SlTpEditorState {
     this.isProcessing = true;
     this.roe = roe;
     if (updateText) this.roeController.setText(this.wholeRoeText(roe));
-    const price = finiteOrZero(this.priceAt(roe));
+    const price = finiteOrZero(this.roeModel.priceAt(roe));
     const pair = this.pair;
     const rounded = pair === null ? price : Number(roundPriceByPriceStep(pair, price));
     this.controllerPrice.setText(this.inputFormatterPrice.toFormat(rounded));
@@ -335,18 +375,32 @@ function finiteOrZero(value: number): number {
   return Number.isFinite(value) ? value : 0;
 }
 
-/** The ROE of the price move alone, in percent of the margin: what the plain editors show. */
-export const priceMoveRoe = {
-  roeAt(state: SlTpEditorState, price: number, multiplier: number): number {
-    const { item, roeBase: base } = state;
-    const roe = ((((price - base) / base) * item.quantity) / (item.margin / multiplier)) * 100;
-    return item.direction ? roe : -roe;
-  },
-  /** Always from the entry, also for a position opened by a limit order. */
-  priceAt(state: SlTpEditorState, roe: number, multiplier: number): number {
-    const { item } = state;
-    const open = item.openPrice ?? 0;
-    const sign = item.direction ? 100 : -100;
-    return (roe * open * (item.margin / multiplier)) / (sign * item.quantity) + open;
-  },
-} as const;
+/** How an editor turns a price into its ROE in percent and back, and writes the ROE; results may be not finite. */
+export interface RoeModel {
+  roeAt(price: number): number;
+  priceAt(roe: number): number;
+  text(roe: number): string;
+}
+
+/**
+ * The ROE of the price move alone, in percent of the margin: what the plain editors show. Without the
+ * collateral the multiplier is 0 and there is no ROE to give.
+ */
+export function priceMoveRoe(state: SlTpEditorState): RoeModel {
+  const multiplier = () => state.collateral?.multiplier ?? 0;
+  return {
+    roeAt(price) {
+      const { item, roeBase: base } = state;
+      const roe = ((((price - base) / base) * item.quantity) / (item.margin / multiplier())) * 100;
+      return item.direction ? roe : -roe;
+    },
+    /** Always from the entry, also for a position opened by a limit order. */
+    priceAt(roe) {
+      const { item } = state;
+      const open = item.openPrice ?? 0;
+      const sign = item.direction ? 100 : -100;
+      return (roe * open * (item.margin / multiplier())) / (sign * item.quantity) + open;
+    },
+    text: (roe) => state.inputFormatterPercent.toPercentFormat(roe),
+  };
+}

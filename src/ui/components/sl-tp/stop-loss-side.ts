@@ -16,28 +16,11 @@ export const reachableKey = 'modals.reachable';
  */
 export abstract class StopLossSide extends SlTpEditorState {
   protected readonly roeFilter = signedRoe;
+  protected readonly side = 'sl';
   protected readonly ownTab = 1;
 
   get controllerPrice(): TextEditingController {
     return this.inputs.tradeStore.slControllerPrice;
-  }
-
-  get flags(): ProtectionFlags {
-    const store = this.inputs.tradeStore;
-    return {
-      hasError: store.slHasError,
-      hasMarketError: store.slHasMarketError,
-      hasRoeError: store.slHasRoeError,
-      zeroPriceError: store.slZeroPriceError,
-    };
-  }
-
-  protected setFlags(changes: Partial<ProtectionFlags>): void {
-    const store = this.inputs.tradeStore;
-    if (changes.hasError !== undefined) store.setSlHasError(changes.hasError);
-    if (changes.hasMarketError !== undefined) store.setSlHasMarketError(changes.hasMarketError);
-    if (changes.hasRoeError !== undefined) store.setSlHasRoeError(changes.hasRoeError);
-    if (changes.zeroPriceError !== undefined) store.setSlZeroPriceError(changes.zeroPriceError);
   }
 
   protected get ownValue(): number | null {

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import type { InvalidDataBox, SlTpEditorInputs } from '@/ui/components/sl-tp/sl-tp-editor-state';
+import type { InvalidDataBox, RoeModel, SlTpEditorInputs } from '@/ui/components/sl-tp/sl-tp-editor-state';
 import { SlTpEditorView } from '@/ui/components/sl-tp/sl-tp-editor-view';
 import { StopLossSide } from '@/ui/components/sl-tp/stop-loss-side';
 import { useEditorState } from '@/ui/components/sl-tp/use-editor-state';
@@ -21,7 +21,14 @@ export class StopLossWithRoeState extends StopLossSide {
     return (this.item.takerFee / 100) * this.item.quantity * this.multiplier;
   }
 
-  protected roeAt(price: number): number {
+  protected readonly roeModel: RoeModel = {
+    roeAt: (price) => this.roeAt(price),
+    priceAt: (roe) => this.priceAt(roe),
+    text: (roe) => this.inputFormatterPercent.toFormat(Number(roe.toFixed(2)), 'decimal'),
+  };
+
+  /** The ROE if closed at the price, through the calculator; 0 where it has none. */
+  roeAt(price: number): number {
     const { item } = this;
     const entry = this.openPrice ?? 0;
     // The calculator refuses what has no ROE: no entry, no margin, a price that is not finite.
@@ -39,16 +46,13 @@ export class StopLossWithRoeState extends StopLossSide {
     );
   }
 
-  protected priceAt(roe: number): number {
+  /** The stop price whose close leaves the ROE. */
+  priceAt(roe: number): number {
     const { item } = this;
     const entry = this.openPrice ?? 0;
     const needed = (roe / 100) * item.margin - this.realizedPnL + this.closeOrderCommission;
     const move = (needed * entry) / (item.quantity * this.multiplier);
     return item.direction ? move + entry : entry - move;
-  }
-
-  protected roeText(roe: number): string {
-    return this.inputFormatterPercent.toFormat(Number(roe.toFixed(2)), 'decimal');
   }
 
   protected boxOf(priceLine: string): InvalidDataBox {

@@ -17,28 +17,11 @@ export const positionClosedKey = 'modals.position_closed';
  */
 export abstract class TakeProfitSide extends SlTpEditorState {
   protected readonly roeFilter = unsignedRoe;
+  protected readonly side = 'tp';
   protected readonly ownTab = 0;
 
   get controllerPrice(): TextEditingController {
     return this.inputs.tradeStore.tpControllerPrice;
-  }
-
-  get flags(): ProtectionFlags {
-    const store = this.inputs.tradeStore;
-    return {
-      hasError: store.tpHasError,
-      hasMarketError: store.tpHasMarketError,
-      hasRoeError: store.tpHasRoeError,
-      zeroPriceError: store.tpZeroPriceError,
-    };
-  }
-
-  protected setFlags(changes: Partial<ProtectionFlags>): void {
-    const store = this.inputs.tradeStore;
-    if (changes.hasError !== undefined) store.setTpHasError(changes.hasError);
-    if (changes.hasMarketError !== undefined) store.setTpHasMarketError(changes.hasMarketError);
-    if (changes.hasRoeError !== undefined) store.setTpHasRoeError(changes.hasRoeError);
-    if (changes.zeroPriceError !== undefined) store.setTpZeroPriceError(changes.zeroPriceError);
   }
 
   protected get ownValue(): number | null {

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import type { SlTpEditorInputs } from '@/ui/components/sl-tp/sl-tp-editor-state';
+import type { RoeModel, SlTpEditorInputs } from '@/ui/components/sl-tp/sl-tp-editor-state';
 import { SlTpEditorView } from '@/ui/components/sl-tp/sl-tp-editor-view';
 import { TakeProfitSide } from '@/ui/components/sl-tp/take-profit-side';
 import { useEditorState } from '@/ui/components/sl-tp/use-editor-state';
@@ -30,7 +30,13 @@ export class TakeProfitState extends TakeProfitSide {
     );
   }
 
-  protected roeAt(price: number): number {
+  protected readonly roeModel: RoeModel = {
+    roeAt: (price) => this.roeAt(price),
+    priceAt: (roe) => this.priceAt(roe),
+    text: (roe) => this.wholeRoeText(roe),
+  };
+
+  roeAt(price: number): number {
     const { item } = this;
     const base = this.roeBase;
     const move = ((item.direction ? price - base : base - price) / base) * item.quantity;
@@ -38,15 +44,11 @@ export class TakeProfitState extends TakeProfitSide {
   }
 
   /** From the entry, whatever the order type. */
-  protected priceAt(roe: number): number {
+  priceAt(roe: number): number {
     const { item } = this;
     const entry = item.openPrice ?? 0;
     const move = ((roe / 100) * this.marginUsd + this.fees) * (entry / item.quantity);
     return item.direction ? move + entry : entry - move;
-  }
-
-  protected roeText(roe: number): string {
-    return this.wholeRoeText(roe);
   }
 }
 

@@ -6,22 +6,7 @@ import { useEditorState } from '@/ui/components/sl-tp/use-editor-state';
 
 /** The take-profit editor with the ROE of the price move alone. */
 export class TakeProfitState extends TakeProfitSide {
-  /** Without the collateral there is no ROE to give: the conversions count 0. */
-  get multiplier(): number {
-    return this.collateral?.multiplier ?? 0;
-  }
-
-  protected roeAt(price: number): number {
-    return priceMoveRoe.roeAt(this, price, this.multiplier);
-  }
-
-  protected priceAt(roe: number): number {
-    return priceMoveRoe.priceAt(this, roe, this.multiplier);
-  }
-
-  protected roeText(roe: number): string {
-    return this.inputFormatterPercent.toPercentFormat(roe);
-  }
+  protected readonly roeModel = priceMoveRoe(this);
 }
 
 export const TakeProfit = observer((inputs: SlTpEditorInputs) => {
