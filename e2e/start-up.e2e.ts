@@ -97,13 +97,37 @@ test.describe('on a Portuguese device', () => {
   });
 });
 
+/** Where the first page's title text stands, from the screen's left edge. */
+const titleEdges = (p: import('@playwright/test').Page) =>
+  page(p)
+    .locator('h1')
+    .evaluate((title) => {
+      const range = document.createRange();
+      range.selectNodeContents(title);
+      const box = range.getBoundingClientRect();
+      return { left: Math.round(box.left), right: Math.round(box.right) };
+    });
+
 test.describe('on a German device', () => {
   test.use({ locale: 'de-AT' });
-  test('a stored "appLocale" of "ir" starts in Persian', async ({ page: p, seedDevice }) => {
+  test('a stored "appLocale" of "ir" starts in Persian, right to left and mirrored', async ({
+    page: p,
+    seedDevice,
+  }) => {
     await seedDevice({ preferences: { ...ran, appLocale: 'ir' } });
     await p.goto('/');
     await expect(p.locator('html')).toHaveAttribute('lang', 'fa');
+    await expect(p.locator('html')).toHaveAttribute('dir', 'rtl');
     expect(await stored(p, 'appLocale')).toBe('"ir"');
+    // The page's start is on the right: its title ends at the right margin.
+    expect((await titleEdges(p)).right).toBe(375 - 16);
+  });
+
+  test('starts left to right in German, the title at the left margin', async ({ page: p, seedDevice }) => {
+    await seedDevice({ preferences: ran });
+    await p.goto('/');
+    await expect(p.locator('html')).toHaveAttribute('dir', 'ltr');
+    expect((await titleEdges(p)).left).toBe(16);
   });
 
   test('a remembered locale is shown while "appLocale" keeps the start locale', async ({

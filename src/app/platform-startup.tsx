@@ -14,6 +14,7 @@ import type { Platform } from '@/platform/platform';
 import { print } from '@/platform/print';
 import { initBiometric } from '@/services/auth-biometry-service';
 import {
+  followLocaleOnDocument,
   initLocalization,
   loadRememberedLocale,
   preferencesLocaleMemory,
@@ -83,7 +84,7 @@ export function platformStartupSteps(platform: Platform, container: HTMLElement)
     }),
     startRootView: async (values, locale) => {
       await initLocalization(locale.languageCode);
-      document.documentElement.lang = locale.languageCode;
+      followLocaleOnDocument();
       const root = createRoot(container, {
         onUncaughtError: (error) => reportUiError(error),
         onCaughtError: (error) => reportUiError(error),

@@ -2,6 +2,7 @@ import { createInstance } from 'i18next';
 import { describe, expect, it } from 'vitest';
 import { FakePreferencesStore } from '@/platform/preferences';
 import {
+  followLocaleOnDocument,
   initLocalization,
   type LocaleMemory,
   loadRememberedLocale,
@@ -41,6 +42,25 @@ describe('localization', () => {
     expect(instance.t('tradePanel.Don’t show again')).toBe(
       files['../../assets/lang/de.json']?.['tradePanel.Don’t show again'],
     );
+  });
+
+  it('writes the language and its reading direction on the document at start and at every change', async () => {
+    const root = document.createElement('html');
+    const instance = await initLocalization('fa', createInstance());
+    const stop = followLocaleOnDocument(instance, root);
+    const shown = () => [root.lang, root.dir];
+    expect(shown()).toEqual(['fa', 'rtl']);
+    await instance.changeLanguage('de');
+    expect(shown()).toEqual(['de', 'ltr']);
+    await setAppLocale(
+      { languageCode: 'fa', countryCode: 'IR' },
+      { read: async () => null, write: async () => {} },
+      instance,
+    );
+    expect(shown()).toEqual(['fa', 'rtl']);
+    stop();
+    await instance.changeLanguage('en');
+    expect(shown()).toEqual(['fa', 'rtl']);
   });
 
   it('falls back to English for a locale without a file', async () => {
