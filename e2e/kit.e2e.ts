@@ -50,3 +50,54 @@ test('slides the segmented thumb under a tapped segment', async ({ page }) => {
     .poll(async () => Math.round((await thumb.boundingBox())?.x ?? 0))
     .toBe(Math.round((await orders.boundingBox())?.x ?? -1));
 });
+
+test('shows the translated texts in the app colours, every piece whole and on the screen', async ({
+  page,
+}) => {
+  const kit = page.getByTestId('kit-page');
+  await expect(page.getByTestId('kit-toasts').getByTestId('toast-title').first()).toHaveText('Success');
+  const faults = await kit.evaluate((root) => {
+    const found: string[] = [];
+    const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const text = node.textContent?.trim() ?? '';
+      const element = node.parentElement;
+      if (!text || !element || element.closest('[aria-hidden="true"]')) continue;
+      // A key shown in place of its text, such as "alert.Success".
+      if (/^[\w-]+\.[\w ’'-]+$/.test(text) && !/^\d/.test(text)) found.push(`key ${text}`);
+      if (getComputedStyle(element).color === 'rgb(0, 0, 0)') found.push(`black ${text}`);
+    }
+    return found;
+  });
+  expect(faults).toEqual([]);
+
+  // Every box around the bubble's text stays within the page's side margin.
+  const bubbleRight = await page
+    .getByTestId('kit-basics')
+    .getByText('A speech bubble with its tail.')
+    .evaluate((element) => {
+      const column = element.closest('[data-testid="kit-basics"] > div');
+      let right = 0;
+      for (let box: Element | null = element; box && box !== column; box = box.parentElement) {
+        right = Math.max(right, box.getBoundingClientRect().right);
+      }
+      return right;
+    });
+  expect(bubbleRight).toBeLessThanOrEqual(375 - 16);
+
+  // "Tag" stands centred in its row, level with its taller neighbour's text.
+  const middle = (text: string) =>
+    page
+      .getByTestId('kit-shells')
+      .getByText(text, { exact: true })
+      .evaluate((element) => {
+        const box = element.getBoundingClientRect();
+        return box.y + box.height / 2;
+      });
+  expect(Math.abs((await middle('Tag')) - (await middle('Warning')))).toBeLessThanOrEqual(1);
+
+  const completed = page.getByTestId('kit-rows').getByText('Completed', { exact: true });
+  expect(
+    await completed.evaluate((element) => element.scrollWidth - element.clientWidth),
+  ).toBeLessThanOrEqual(0);
+});

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactNode, useState } from 'react';
 import { createRoot } from 'react-dom/client';
+import { AppSurface } from '@/app/app-surface';
 import { demoNotifications, KitInteractive, KitSection } from '@/app/test-mode/kit-interactive';
 import { Container } from '@/di/container';
 import { ColorType, ToastType } from '@/models/enums';
@@ -14,7 +15,7 @@ import { BrowserAppUpdate } from '@/platform/app-update';
 import { BrowserClipboard } from '@/platform/clipboard';
 import { FakeKeyboardInset } from '@/platform/keyboard-inset';
 import { LocalSupportChat } from '@/platform/support-chat';
-import { initLocalization } from '@/services/localization';
+import { followLocaleOnDocument, initLocalization } from '@/services/localization';
 import { println } from '@/services/log-service';
 import { ServiceLocator } from '@/services/service-locator';
 import { SharedPreferencesHandler } from '@/storage/shared-preferences-handler';
@@ -164,7 +165,7 @@ const Shells = observer(() => (
       <InputBlurContainer horizontalPadding={12} error>
         {white('Input in error')}
       </InputBlurContainer>
-      <div style={{ display: 'flex', gap: 8 }}>
+      <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
         <TagBlurContainer padding={{ start: 8, end: 8, top: 4, bottom: 4 }}>{white('Tag')}</TagBlurContainer>
         <WarningBlurContainer type={ToastType.Warning}>{white('Warning')}</WarningBlurContainer>
         <WarningBlurContainer type={ToastType.System}>{white('System')}</WarningBlurContainer>
@@ -228,7 +229,7 @@ const Rows = observer(() => {
         <WrappedRow caption="Price" error>
           {white('—')}
         </WrappedRow>
-        <div style={{ display: 'flex', gap: 12, alignItems: 'center' }}>
+        <div style={{ display: 'flex', flexWrap: 'wrap', gap: 12, alignItems: 'center' }}>
           <CoinIcon code="ETH" folder="coins" width={28} height={28} />
           <CoinIcon code="BTCUSDT" folder="pairs" width={28} height={28} />
           <UpDownArrow up width={12} height={12} />
@@ -353,7 +354,9 @@ notificationsOnly.registerSingleton(
 export async function showKitPage(container: HTMLElement): Promise<void> {
   document.body.style.margin = '0';
   followWindowSize();
+  // The app's own localisation and root look come first, as at the app's start.
   await initLocalization('en');
+  followLocaleOnDocument();
   const preferences = SharedPreferencesHandler.instance;
   await preferences.loaded;
   const keyboard = new FakeKeyboardInset();
@@ -382,10 +385,10 @@ export async function showKitPage(container: HTMLElement): Promise<void> {
   };
   createRoot(container).render(
     <KitServicesProvider services={services}>
-      <div style={{ position: 'relative', width: '100vw', height: '100vh', overflow: 'hidden', fontFamily }}>
+      <AppSurface testId="kit-app">
         <NavigatorView navigator={navigator} />
         <ToastOverlay />
-      </div>
+      </AppSurface>
     </KitServicesProvider>,
   );
 }

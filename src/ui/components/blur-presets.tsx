@@ -64,8 +64,9 @@ export const ListBalancesBlurContainer = observer(
   ),
 );
 
+// As wide as the screen, but never wider than the column it stands in (a page body has side margins).
 export const MessageBlurContainer = observer(({ children }: ChildProps) => (
-  <div style={{ position: 'relative', width: screenWidth() }}>
+  <div style={{ position: 'relative', width: screenWidth(), maxWidth: '100%' }}>
     <BlurContainer sigma={20} corners={10} color={colors().messageBackground}>
       {children}
     </BlurContainer>
