@@ -101,3 +101,58 @@ test('shows the translated texts in the app colours, every piece whole and on th
     await completed.evaluate((element) => element.scrollWidth - element.clientWidth),
   ).toBeLessThanOrEqual(0);
 });
+
+/** The toasts' boxes at every frame for `ms` after `start` runs in the page: newest first. */
+function toastFrames(page: import('@playwright/test').Page, start: 'show' | 'leave', ms: number) {
+  return page.evaluate(
+    async ({ start, ms }) => {
+      const overlay = document.querySelector('[data-testid="toast-overlay"]') as HTMLElement;
+      const boxes = () =>
+        [...overlay.querySelectorAll<HTMLElement>('[data-testid="toast"]')].map((toast) => {
+          const box = toast.getBoundingClientRect();
+          return { top: box.top, height: box.height, leaving: toast.dataset.leaving === 'true' };
+        });
+      if (start === 'show') {
+        (document.querySelector('[data-testid="kit-toasts"] button') as HTMLButtonElement).click();
+      } else {
+        // From the moment the oldest toast's time is up.
+        while (!boxes().at(-1)?.leaving) await new Promise(requestAnimationFrame);
+      }
+      const frames: ReturnType<typeof boxes>[] = [];
+      const begun = performance.now();
+      while (performance.now() - begun < ms) {
+        await new Promise(requestAnimationFrame);
+        frames.push(boxes());
+      }
+      return frames;
+    },
+    { start, ms },
+  );
+}
+
+test('a toast grows in and shrinks away in its layout height, the stack moving with it', async ({ page }) => {
+  await page.getByRole('button', { name: 'Show toast' }).click();
+  const overlay = page.getByTestId('toast-overlay');
+  await expect(overlay.getByTestId('toast')).toHaveCount(1);
+  await page.waitForTimeout(400);
+  const full = (await overlay.getByTestId('toast').boundingBox())?.height ?? 0;
+  expect(full).toBeGreaterThan(40);
+
+  // Entering on top, the new toast's box grows from nothing; the one below follows its bottom edge.
+  const entering = await toastFrames(page, 'show', 450);
+  const grown = entering.filter((frame) => frame.length === 2);
+  const heights = grown.map(([newest]) => newest!.height);
+  const grownTo = heights.at(-1)!;
+  expect(grownTo).toBeGreaterThan(40);
+  expect(heights.some((height) => height > 2 && height < grownTo - 2)).toBe(true);
+  for (let i = 1; i < heights.length; i++) expect(heights[i]!).toBeGreaterThanOrEqual(heights[i - 1]! - 0.5);
+  for (const [newest, older] of grown) expect(older!.top).toBeCloseTo(newest!.top + newest!.height, 0);
+
+  // Its time up, the older toast shrinks to nothing before it goes, so nothing jumps when it is removed.
+  const leaving = await toastFrames(page, 'leave', 450);
+  const shrinking = leaving.filter((frame) => frame.length === 2).map((frame) => frame[1]!.height);
+  expect(shrinking.some((height) => height > 2 && height < full - 2)).toBe(true);
+  for (let i = 1; i < shrinking.length; i++)
+    expect(shrinking[i]!).toBeLessThanOrEqual(shrinking[i - 1]! + 0.5);
+  expect(shrinking.at(-1)! < 1 || leaving.at(-1)!.length === 1).toBe(true);
+});
