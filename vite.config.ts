@@ -47,7 +47,6 @@ function startUpSize(): Plugin {
   };
 }
 
-
 /** The page's policy, right after its charset (which must stay within the first bytes of the page). */
 function contentSecurityPolicyMeta(policy: string): Plugin {
   const meta = `<meta http-equiv="Content-Security-Policy" content="${policy.replaceAll('"', '&quot;')}" />`;
