@@ -140,3 +140,16 @@ test.describe('on a German device', () => {
     expect(await stored(p, 'appLocale')).toBe('"de"');
   });
 });
+
+test('a link that opened the app is handled once: a reload neither stores nor opens it again', async ({
+  page: p,
+}) => {
+  await p.goto('/?rid=4711');
+  await expect(page(p)).toHaveAttribute('data-route', '/signUpPage');
+  await expect(p).toHaveURL(/\/#\/signUpPage$/);
+  expect(await stored(p, 'DeepLinkReferralId')).toBe('"4711"');
+  await p.evaluate(() => localStorage.removeItem('CapacitorStorage.DeepLinkReferralId'));
+  await p.reload();
+  await expect(page(p)).toHaveAttribute('data-route', '/OnBoardingPage');
+  expect(await stored(p, 'DeepLinkReferralId')).toBeNull();
+});
