@@ -153,3 +153,25 @@ test('a link that opened the app is handled once: a reload neither stores nor op
   await expect(page(p)).toHaveAttribute('data-route', '/OnBoardingPage');
   expect(await stored(p, 'DeepLinkReferralId')).toBeNull();
 });
+
+test('browser storage that cannot be used still starts on the first route, and says so', async ({
+  page: p,
+}) => {
+  await p.addInitScript(() => {
+    const blocked = () => {
+      throw new DOMException('The storage is blocked', 'SecurityError');
+    };
+    Object.defineProperty(window, 'localStorage', { get: blocked });
+    Object.defineProperty(window, 'indexedDB', { get: blocked });
+  });
+  await p.goto('/');
+  await expect(page(p)).toHaveAttribute('data-route', '/OnBoardingPage');
+  await expect(p.locator('html')).toHaveAttribute('lang', 'en');
+  const reported = await p.evaluate(() => window.__TUVELO_CRASHES__ ?? []);
+  expect(reported).toEqual(
+    expect.arrayContaining([
+      'start-up: the remembered locale could not be read',
+      'start-up: the preferences could not be loaded',
+    ]),
+  );
+});
