@@ -45,6 +45,9 @@ function encodeBody(data: unknown): string {
   return data === undefined ? '' : JSON.stringify(data);
 }
 
+/** The transport's own headers switched off, for a request a browser may send without a preflight. */
+const withoutAppHeaders = { 'content-type': false, 'my-app': false } as const;
+
 function createTransport(baseURL: string): AxiosInstance {
   return axios.create({
     baseURL,
@@ -103,9 +106,13 @@ export class MHttpClient implements BaseHttpClient {
   }
 
   get(path: string, options: GetOptions = {}): Promise<unknown> {
-    const { type = AuthType.None, queryParameters, baseUrl } = options;
+    const { type = AuthType.None, queryParameters, baseUrl, simple = false } = options;
     return this.send(
-      { method: 'GET', url: withQuery(path, queryParameters), headers: this.headersFor(type) },
+      {
+        method: 'GET',
+        url: withQuery(path, queryParameters),
+        headers: simple ? withoutAppHeaders : this.headersFor(type),
+      },
       baseUrl,
     );
   }
