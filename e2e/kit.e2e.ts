@@ -15,11 +15,25 @@ for (const section of ['buttons', 'shells', 'rows', 'toasts', 'basics']) {
 }
 
 test('blurs what lies behind a shell', async ({ page }) => {
-  const filter = await page
-    .getByTestId('kit-shells')
-    .getByText('Section, sigma 20')
-    .evaluate((element) => getComputedStyle(element.parentElement as Element).backdropFilter);
-  expect(filter).toBe('blur(20px)');
+  const shell = page.getByTestId('kit-shells').getByText('Section, sigma 20').locator('..');
+  await shell.scrollIntoViewIfNeeded();
+  const blurred = await shell.screenshot();
+  // Without its blur the same shell shows the shapes behind it sharp.
+  await shell.evaluate((element) => {
+    (element as HTMLElement).style.backdropFilter = 'none';
+  });
+  expect((await shell.screenshot()).equals(blurred)).toBe(false);
+});
+
+test('cuts a long toast message at four lines', async ({ page }) => {
+  const messages = page.getByTestId('kit-toasts').getByTestId('toast-message');
+  const [oneLine, long] = await Promise.all(
+    [messages.first(), messages.nth(2)].map((message) =>
+      message.evaluate((element) => ({ shown: element.clientHeight, whole: element.scrollHeight })),
+    ),
+  );
+  expect(long!.shown).toBeCloseTo(4 * oneLine!.shown, 0);
+  expect(long!.whole).toBeGreaterThan(long!.shown);
 });
 
 test('keeps five toasts at the top, newest first, each leaving after five seconds', async ({ page }) => {

@@ -257,7 +257,15 @@ const sampleToasts = [
     'Add funds or lower the leverage to open it.',
     true,
   ),
-  new ToastModel(ToastType.System, '', 'Maintenance tonight from 02:00 to 03:00 UTC.', true),
+  new ToastModel(
+    ToastType.System,
+    '',
+    'Maintenance tonight from 02:00 to 03:00 UTC. Open orders stay in the book, but new orders, ' +
+      'withdrawals and transfers wait until it ends. Deposits are credited once it is over. Positions ' +
+      'keep their stop-loss and take-profit levels throughout. Thank you for your patience while we ' +
+      'upgrade the matching engine and the wallets.',
+    true,
+  ),
   new ToastModel(ToastType.Error, '', 'The request was refused.', false),
 ];
 

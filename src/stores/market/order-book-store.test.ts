@@ -92,6 +92,10 @@ describe('OrderBookStore', () => {
     expect(store.book).toBe(before);
   });
 
+  it('prints its layout for diagnostics as the enumeration does, type name and member', () => {
+    expect(String(store)).toBe('selectType: OrderBookType.SellBuy');
+  });
+
   it('logs an unreadable book under its handler name', () => {
     store.setPairId(3);
     socket.push('{"s":3}');

@@ -1,4 +1,5 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
+import { enumText } from '@/models/enums';
 import {
   type DealWidth,
   OrderBookInfo,
@@ -65,7 +66,7 @@ export class OrderBookStore implements ReleasesResources {
   }
 
   toString(): string {
-    return `selectType: ${this.selectType}`;
+    return `selectType: ${enumText('OrderBookType', this.selectType)}`;
   }
 
   /** Closes the feed; the app's own store runs for the life of the app. */
