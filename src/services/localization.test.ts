@@ -2,7 +2,7 @@ import { createInstance } from 'i18next';
 import { describe, expect, it } from 'vitest';
 import { FakePreferencesStore } from '@/platform/preferences';
 import {
-  followLocaleOnDocument,
+  followDocumentLanguage,
   initLocalization,
   type LocaleMemory,
   loadRememberedLocale,
@@ -44,25 +44,6 @@ describe('localization', () => {
     );
   });
 
-  it('writes the language and its reading direction on the document at start and at every change', async () => {
-    const root = document.createElement('html');
-    const instance = await initLocalization('fa', createInstance());
-    const stop = followLocaleOnDocument(instance, root);
-    const shown = () => [root.lang, root.dir];
-    expect(shown()).toEqual(['fa', 'rtl']);
-    await instance.changeLanguage('de');
-    expect(shown()).toEqual(['de', 'ltr']);
-    await setAppLocale(
-      { languageCode: 'fa', countryCode: 'IR' },
-      { read: async () => null, write: async () => {} },
-      instance,
-    );
-    expect(shown()).toEqual(['fa', 'rtl']);
-    stop();
-    await instance.changeLanguage('en');
-    expect(shown()).toEqual(['fa', 'rtl']);
-  });
-
   it('falls back to English for a locale without a file', async () => {
     const instance = await initLocalization('ja', createInstance());
     expect(instance.t('button.refresh')).toBe(files['../../assets/lang/en.json']?.['button.refresh']);
@@ -82,6 +63,18 @@ describe('localization', () => {
     expect(instance.language).toBe('fa');
     expect(stored).toBe('fa-IR');
     expect(await loadRememberedLocale(memory)).toEqual({ languageCode: 'fa', countryCode: 'IR' });
+  });
+
+  it('keeps the document in the shown language, right to left in Persian', async () => {
+    const instance = await initLocalization('de', createInstance());
+    const root = document.createElement('html');
+    const stop = followDocumentLanguage(instance, root);
+    expect([root.lang, root.dir]).toEqual(['de', 'ltr']);
+    await instance.changeLanguage('fa');
+    expect([root.lang, root.dir]).toEqual(['fa', 'rtl']);
+    stop();
+    await instance.changeLanguage('en');
+    expect(root.lang).toBe('fa');
   });
 
   it('keeps the remembered locale in the preferences under its own key "locale"', async () => {

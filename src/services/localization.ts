@@ -63,23 +63,6 @@ export async function initLocalization(language: string, instance: i18n = i18nex
   return instance;
 }
 
-/**
- * The document carries the language shown and its reading direction, at once and after every change of
- * locale, so the kit's mirroring (logical insets, the `:dir(rtl)` rules) applies to Persian.
- */
-export function followLocaleOnDocument(
-  instance: i18n = i18next,
-  root: HTMLElement = document.documentElement,
-): () => void {
-  const show = (language: string) => {
-    root.lang = language;
-    root.dir = instance.dir(language);
-  };
-  show(instance.resolvedLanguage ?? instance.language);
-  instance.on('languageChanged', show);
-  return () => instance.off('languageChanged', show);
-}
-
 /** Where the localisation layer keeps the last locale set through it, apart from the app's own keys. */
 export interface LocaleMemory {
   read(): Promise<string | null>;
@@ -121,4 +104,18 @@ export async function setAppLocale(
 ): Promise<void> {
   await instance.changeLanguage(locale.languageCode);
   await memory.write(localeTag(locale));
+}
+
+/** Keeps the document's language and writing direction (right to left in Persian) with the shown locale. */
+export function followDocumentLanguage(
+  instance: i18n = i18next,
+  root: HTMLElement = document.documentElement,
+): () => void {
+  const apply = (language: string) => {
+    root.lang = language;
+    root.dir = instance.dir(language);
+  };
+  apply(instance.language);
+  instance.on('languageChanged', apply);
+  return () => instance.off('languageChanged', apply);
 }

@@ -64,9 +64,9 @@ export const ListBalancesBlurContainer = observer(
   ),
 );
 
-// As wide as the screen, but never wider than the column it stands in (a page body has side margins).
 export const MessageBlurContainer = observer(({ children }: ChildProps) => (
-  <div style={{ position: 'relative', width: screenWidth(), maxWidth: '100%' }}>
+  // As wide as the screen at most: inside a padded page it takes the width it is given.
+  <div style={{ position: 'relative', width: '100%', maxWidth: screenWidth() }}>
     <BlurContainer sigma={20} corners={10} color={colors().messageBackground}>
       {children}
     </BlurContainer>
