@@ -174,6 +174,7 @@ test('a toast grows in and shrinks away in its layout height, the stack moving w
   for (let i = 1; i < shrinking.length; i++)
     expect(shrinking[i]!).toBeLessThanOrEqual(shrinking[i - 1]! + 0.5);
   expect(shrinking.at(-1)! < 1 || leaving.at(-1)!.length === 1).toBe(true);
+});
 
 test.describe('the compact book', () => {
   type Level = [number, number];
