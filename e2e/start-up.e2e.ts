@@ -98,7 +98,7 @@ test.describe('on a Portuguese device', () => {
   });
 });
 
-/** Where the first page's title text stands, from the screen's left edge. */
+/** Where the sign-in page's title text stands, from the screen's left edge. */
 const titleEdges = (p: import('@playwright/test').Page) =>
   page(p)
     .locator('h1')
@@ -115,7 +115,7 @@ test.describe('on a German device', () => {
     page: p,
     seedDevice,
   }) => {
-    await seedDevice({ preferences: { ...ran, appLocale: 'ir' } });
+    await seedDevice({ preferences: { ...ran, OnboardingVisited: true, appLocale: 'ir' } });
     await p.goto('/');
     await expect(p.locator('html')).toHaveAttribute('lang', 'fa');
     await expect(p.locator('html')).toHaveAttribute('dir', 'rtl');
@@ -125,7 +125,7 @@ test.describe('on a German device', () => {
   });
 
   test('starts left to right in German, the title at the left margin', async ({ page: p, seedDevice }) => {
-    await seedDevice({ preferences: ran });
+    await seedDevice({ preferences: { ...ran, OnboardingVisited: true } });
     await p.goto('/');
     await expect(p.locator('html')).toHaveAttribute('dir', 'ltr');
     expect((await titleEdges(p)).left).toBe(16);
