@@ -40,8 +40,8 @@ export const buildLogEnvironment: Environment = import.meta.env.PROD ? 'prod' : 
 
 /**
  * Fills the container, in this order, synchronously. Each singleton is made here, so it comes after every
- * singleton its constructor receives; the market stores start their feeds as they are made, on the sockets
- * of `marketServices` (a test hands in recorded ones).
+ * singleton its constructor receives; the market stores start their feeds as they are made, and each chart
+ * store its two candle feeds, on the sockets of `marketServices` (a test hands in recorded ones).
  */
 export function injectDependencies(
   container: Container = getIt,
@@ -83,7 +83,7 @@ export function injectDependencies(
     () => new WithdrawStore(api(), c.get(WalletStore), c.get(WalletTransactionsStore)),
   );
   c.registerFactory(BuyCryptoExchangeStore, () => new BuyCryptoExchangeStore(api()));
-  c.registerFactory(ChartStore, () => new ChartStore(api(), c.get(PairsStore)));
+  c.registerFactory(ChartStore, () => new ChartStore(api(), c.get(PairsStore), marketServices));
   c.registerFactory(CopyTradingInfoStore, () => new CopyTradingInfoStore(api()));
   c.registerSingleton(DepositStore, () => new DepositStore(api(), c.get(WalletStore)));
   c.registerSingleton(NotificationsStore, () => new NotificationsStore(api(), c.get(WalletStore)));

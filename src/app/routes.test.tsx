@@ -11,6 +11,7 @@ import { RouteNames } from '@/navigation/route-names';
 import { StoreScope, StoreScopeView, useStore } from '@/navigation/store-scope';
 import { initLocalization } from '@/services/localization';
 import { ServiceLocator } from '@/services/service-locator';
+import type { FakeSockets } from '@/sockets/fake-web-socket';
 import { NotificationsStore } from '@/stores/account/notifications-store';
 import { UserStore } from '@/stores/account/user-store';
 import { fakeStoreServices } from '@/stores/base/store-services.fixture';
@@ -94,10 +95,14 @@ let stack: Element;
 // The pages load on demand; loaded up front, each navigation draws its page at once.
 beforeAll(() => Routes.prefetch());
 
+let sockets: FakeSockets;
+
 beforeEach(async () => {
   container = new Container(new ServiceLocator(), 'test');
   // The market stores feed on recorded sockets: their real ones would dial an origin no test serves.
-  injectDependencies(container, 'test', (await fakeStoreServices()).services);
+  const fakes = await fakeStoreServices();
+  sockets = fakes.sockets;
+  injectDependencies(container, 'test', fakes.services);
   navigator = new AppNavigatorModel<string>((settings) => Routes.generateRoute(settings, container));
   navigator.start('/');
   stack = render(
@@ -267,5 +272,16 @@ describe('store scopes', () => {
     scope.find(SharedFeed);
     scope.dispose();
     expect(released).toEqual(['own']);
+  });
+
+  it('closes the candle feeds of the chart store "/trade" made once the route is gone', () => {
+    open('/trade');
+    const candleFeeds = () => sockets.made.filter((socket) => socket.path.startsWith('client-candle/'));
+    expect(candleFeeds().map((socket) => [socket.path, socket.closed])).toEqual([
+      ['client-candle/all', false],
+      ['client-candle/day', false],
+    ]);
+    act(() => navigator.pop());
+    expect(candleFeeds().map((socket) => socket.closed)).toEqual([true, true]);
   });
 });

@@ -2,9 +2,11 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useStore } from '@/navigation/store-scope';
-import { BackgroundContainer, EmptyData } from '@/ui/components/basic';
+import { PositionsStore } from '@/stores/positions/positions-store';
+import { BackgroundContainer } from '@/ui/components/basic';
 import { SlidingSegmentedControl } from '@/ui/components/sliding-segmented-control';
 import { Spinner } from '@/ui/components/spinner';
+import { Chart } from '@/ui/pages/authorized/trade-page/components/chart/chart';
 import { ColumnTitle } from '@/ui/pages/authorized/trade-page/components/column-title';
 import { LastTrades } from '@/ui/pages/authorized/trade-page/components/last-trades';
 import { OrderBook } from '@/ui/pages/authorized/trade-page/components/order-book';
@@ -62,8 +64,7 @@ export const Trade = observer(function Trade({ isDemo }: { isDemo: boolean }) {
 function TabViews({ tab }: { tab: TradeTab }) {
   switch (tab) {
     case TradeTab.Chart:
-      // The chart panel comes with the chart store; until then the tab says there is nothing to show.
-      return <EmptyData height={h(240)} />;
+      return <ChartOfRoute />;
     case TradeTab.OrderBook:
       return (
         <>
@@ -94,6 +95,20 @@ function OrderBookTitles() {
         <ColumnTitle text={t('trade.T')} textAlign="end" />
       </div>
     </div>
+  );
+}
+
+/**
+ * The chart panel stays up while its store loads, with its spinner over the chart: the toolbar remains in
+ * reach and the chart keeps its zoom and scroll from one timeframe to the next.
+ */
+function ChartOfRoute() {
+  return (
+    <Chart
+      orientation="portrait"
+      chartStore={useStore(ChartStore)}
+      positionsStore={useStore(PositionsStore)}
+    />
   );
 }
 
