@@ -26,8 +26,9 @@ for (const section of ['forms', 'headers', 'controls']) {
   test(`draws the ${section} as designed`, async ({ page }) => {
     const target = page.getByTestId(`kit-${section}`);
     await target.scrollIntoViewIfNeeded();
-    // The resend countdown runs on: its figures are read by the timer's own tests.
-    await expect(target).toHaveScreenshot(`${section}.png`, { mask: [page.getByTestId('resend-countdown')] });
+    // The resend countdown runs on, and its proportional figures change its width from second to second:
+    // the whole timer row is masked, and its figures are read by the timer's own tests.
+    await expect(target).toHaveScreenshot(`${section}.png`, { mask: [page.getByTestId('resend-timer')] });
   });
 }
 
@@ -289,9 +290,12 @@ test.describe('controls', () => {
     await page.getByRole('button', { name: 'Update prompt' }).click();
     const dialog = page.getByRole('alertdialog');
     await expect(dialog.getByRole('heading')).toHaveText('Update App?');
-    await expect(page).toHaveScreenshot('update-prompt.png', {
-      mask: [page.getByTestId('resend-countdown')],
+    // The resend countdown runs on behind the dialog, where a mask would paint over the dialog itself;
+    // its figures are read by the timer's own tests.
+    await page.getByTestId('resend-countdown').evaluate((countdown) => {
+      countdown.style.visibility = 'hidden';
     });
+    await expect(page).toHaveScreenshot('update-prompt.png');
     await dialog.getByRole('button', { name: 'LATER' }).click();
     await expect(dialog).toHaveCount(0);
   });
