@@ -11,8 +11,14 @@ import { settings } from '@/config/settings';
 import { readDeviceUserAgent } from '@/http/user-agent';
 import { GeetestCaptchaBridge } from '@/platform/geetest-captcha-bridge';
 import type { Platform } from '@/platform/platform';
+import { print } from '@/platform/print';
 import { initBiometric } from '@/services/auth-biometry-service';
-import { initLocalization, loadRememberedLocale, preferencesLocaleMemory } from '@/services/localization';
+import {
+  initLocalization,
+  loadRememberedLocale,
+  preferencesLocaleMemory,
+  preloadLocaleFiles,
+} from '@/services/localization';
 import { NavigationServiceKey } from '@/services/service-locator';
 import { chooseStartLocale, deviceLanguageOf } from '@/services/start-locale';
 import { SharedPreferencesHandler } from '@/storage/shared-preferences-handler';
@@ -33,11 +39,13 @@ export async function getUserAppLocale(
 async function initAppTrackingTransparency(platform: Platform): Promise<void> {
   if (platform.device.os !== 'ios' || (await platform.tracking.status()) !== 'notDetermined') return;
   await new Promise((resolve) => setTimeout(resolve, 200));
-  console.log(`status =====> ${await platform.tracking.request()}`);
+  print(`status =====> ${await platform.tracking.request()}`);
 }
 
 /** The start on a device or in a browser: what a browser lacks answers through the platform layer. */
 export function platformStartupSteps(platform: Platform, container: HTMLElement): StartupSteps {
+  // The locale files load beside the preferences, which start-up reads first, not after them.
+  void preloadLocaleFiles(['en', deviceLanguageOf(platform.device.localeName())]);
   const preferences = () => SharedPreferencesHandler.instance;
   let reportUiError: (error: unknown) => void = () => {};
   return {
@@ -88,6 +96,7 @@ export function platformStartupSteps(platform: Platform, container: HTMLElement)
             navigationService: getIt.locator.get(NavigationServiceKey),
             onboardingVisited: () => preferences().getOnboardingVisited(),
             initCaptchaHandler: () => GeetestCaptchaBridge.initCallHandler(),
+            prefetchPages: () => void Routes.prefetch(),
             kit: appKitServices(platform),
             dynamicLinks: {
               links: platform.dynamicLinks,

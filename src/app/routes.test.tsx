@@ -1,5 +1,5 @@
 import { act, render } from '@testing-library/react';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { injectDependencies } from '@/app/inject-dependencies';
 import { Routes } from '@/app/routes';
 import { Container, type Token, tokenName } from '@/di/container';
@@ -74,12 +74,15 @@ const argsOf: Record<string, unknown> = {
 };
 
 let container: Container;
-let navigator: AppNavigatorModel;
+let navigator: AppNavigatorModel<string>;
 let stack: Element;
+// The pages load on demand; loaded up front, each navigation draws its page at once.
+beforeAll(() => Routes.prefetch());
+
 beforeEach(() => {
   container = new Container(new ServiceLocator(), 'test');
   injectDependencies(container, 'test');
-  navigator = new AppNavigatorModel((settings) => Routes.generateRoute(settings, container));
+  navigator = new AppNavigatorModel<string>((settings) => Routes.generateRoute(settings, container));
   navigator.start('/');
   stack = render(<NavigatorView navigator={navigator} />).container.firstElementChild as Element;
 });

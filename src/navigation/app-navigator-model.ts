@@ -1,6 +1,7 @@
 import { action, computed, makeObservable, observableShallow } from 'mobx';
 import type { AppNavigator, RouteInfo } from '@/navigation/navigation-service';
 import { type NavigatorRoute, type RouteGenerator, routeInfo } from '@/navigation/navigator-route';
+import type { RouteName } from '@/navigation/route-names';
 
 export interface NavigatorEntry {
   readonly key: number;
@@ -27,7 +28,7 @@ function newEntry(route: NavigatorRoute, complete: (result: unknown) => void): N
  * mounted, see `NavigatorView`), so their state survives while they are covered. The app has one; each
  * tab of the tab shell has its own, with the app's as its parent.
  */
-export class AppNavigatorModel implements AppNavigator {
+export class AppNavigatorModel<Name extends string = RouteName> implements AppNavigator<Name> {
   entries: NavigatorEntry[] = [];
   /** The empty "/" page put beneath the first route; back never uncovers it. */
   #baseKey: number | undefined;
@@ -35,9 +36,9 @@ export class AppNavigatorModel implements AppNavigator {
 
   constructor(
     readonly generateRoute: RouteGenerator,
-    readonly parent?: AppNavigatorModel,
+    readonly parent?: AppNavigatorModel<Name>,
   ) {
-    makeObservable<AppNavigatorModel, '_splice'>(
+    makeObservable<AppNavigatorModel<Name>, '_splice'>(
       this,
       { entries: observableShallow, current: computed, topPageName: computed, _splice: action },
       { name: '_AppNavigator' },
@@ -45,7 +46,7 @@ export class AppNavigatorModel implements AppNavigator {
   }
 
   /** The app's navigator: the one without a parent. */
-  get root(): AppNavigatorModel {
+  get root(): AppNavigatorModel<Name> {
     return this.parent ? this.parent.root : this;
   }
 
@@ -58,8 +59,8 @@ export class AppNavigatorModel implements AppNavigator {
    * Builds the first stack. A name beginning with "/" gets "/" and each of its leading segments beneath
    * it, as a phone app's navigator does; for the app's first routes that is "/" alone.
    */
-  start(initialRoute: string): void {
-    const names = initialRoute === '/' ? ['/'] : ['/', initialRoute];
+  start(initialRoute: Name | '/'): void {
+    const names: string[] = initialRoute === '/' ? ['/'] : ['/', initialRoute];
     const entries = names.map((name) => newEntry(this.generateRoute({ name }), () => {}));
     this._splice(0, this.entries.length);
     for (const entry of entries) this._splice(this.entries.length, 0, entry);
@@ -80,11 +81,11 @@ export class AppNavigatorModel implements AppNavigator {
     });
   }
 
-  pushNamed<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
+  pushNamed<T = unknown>(name: Name, args?: unknown): Promise<T | undefined> {
     return this.push(this.generateRoute({ name, args }));
   }
 
-  pushReplacementNamed<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
+  pushReplacementNamed<T = unknown>(name: Name, args?: unknown): Promise<T | undefined> {
     return this.pushReplacement(this.generateRoute({ name, args }));
   }
 
@@ -99,7 +100,7 @@ export class AppNavigatorModel implements AppNavigator {
   }
 
   pushNamedAndRemoveUntil<T = unknown>(
-    name: string,
+    name: Name,
     keep: (route: RouteInfo) => boolean,
     args?: unknown,
   ): Promise<T | undefined> {

@@ -7,6 +7,7 @@ import {
   loadRememberedLocale,
   localeFiles,
   preferencesLocaleMemory,
+  preloadLocaleFiles,
   setAppLocale,
 } from '@/services/localization';
 
@@ -16,6 +17,10 @@ const files = import.meta.glob<Record<string, string>>('../../assets/lang/*.json
 });
 
 describe('localization', () => {
+  it('preloads the files of known languages and passes over a language it has no file for', async () => {
+    await expect(preloadLocaleFiles(['en', 'de', 'xx', ''])).resolves.toBeUndefined();
+  });
+
   it('has one file per locale, each with the same keys', () => {
     const english = files['../../assets/lang/en.json'];
     expect(english).toBeDefined();

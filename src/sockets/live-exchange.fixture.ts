@@ -1,8 +1,6 @@
 import { vi } from 'vitest';
 import { WebSocket as NodeWebSocket } from 'ws';
-import type { Exchange } from '../../server/src/exchange';
-import { startLocalExchange } from '../../server/src/local-exchange';
-import type { LoggedRequest } from '../../server/src/request-log';
+import { type Exchange, type LoggedRequest, startLocalExchange } from '../../server/src/testing';
 
 // Captured before a test fakes the timers: real network events need real waiting.
 const realSetTimeout = globalThis.setTimeout;

@@ -2,7 +2,8 @@ import { failureText } from '@/http/request-error-model';
 import { CrossMarginFloating } from '@/models/cross-margin';
 import { fromJsonText, type Kind } from '@/models/json-read';
 import { TransactionModel } from '@/models/transaction-model';
-import type { StompConnection, WalletServices } from '@/stores/wallet/wallet-services';
+import type { StompConnection } from '@/sockets/stomp-connection';
+import type { WalletServices } from '@/stores/wallet/wallet-services';
 
 /** What the wallet store does with the messages that read. */
 export interface WalletFeedHandlers {

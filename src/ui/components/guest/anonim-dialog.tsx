@@ -2,8 +2,8 @@ import { observer } from 'mobx-react-lite';
 import { useTranslation } from 'react-i18next';
 import type { AppNavigatorModel } from '@/navigation/app-navigator-model';
 import { useNavigator } from '@/navigation/navigator-view';
+import { type RouteName, RouteNames } from '@/navigation/route-names';
 import { PrimaryButton, PrimaryTextButton, SecondaryButton } from '@/ui/components/buttons';
-import { KitRoutes } from '@/ui/components/kit-routes';
 import type { KitServices } from '@/ui/components/kit-services';
 import { type SheetContext, showDefaultModalBottom } from '@/ui/components/sheets/bottom-sheets';
 import { SvgPicture } from '@/ui/components/svg-picture';
@@ -13,7 +13,7 @@ import { h, w } from '@/ui/theme/screen-size';
 import { text_s12_w500_ls01, text_s14_w400_ls01, text_s22_w500 } from '@/ui/theme/text-styles';
 
 /** Makes the named page the only route of the root navigator: the tab shell and any open sheet go too. */
-function replaceWholeStack(navigator: AppNavigatorModel, name: string): void {
+function replaceWholeStack(navigator: AppNavigatorModel, name: RouteName): void {
   void navigator.root.pushNamedAndRemoveUntil(name, () => false);
 }
 
@@ -54,14 +54,14 @@ export const AnonimModal = observer(() => {
           <SecondaryButton
             text={t('modals.logIn')}
             height={48}
-            onPress={() => replaceWholeStack(navigator, KitRoutes.signInPage)}
+            onPress={() => replaceWholeStack(navigator, RouteNames.signInPage)}
           />
         </div>
         <div style={{ flex: 1 }}>
           <PrimaryButton
             text={t('modals.signUp')}
             height={48}
-            onPress={() => replaceWholeStack(navigator, KitRoutes.signUpPage)}
+            onPress={() => replaceWholeStack(navigator, RouteNames.signUpPage)}
           />
         </div>
       </div>
@@ -84,7 +84,7 @@ export function logout(
   context: SheetContext,
   services: Pick<KitServices, 'clearSecureStorage' | 'supportChat' | 'endSession' | 'print'>,
 ): void {
-  replaceWholeStack(context, KitRoutes.signInPage);
+  replaceWholeStack(context, RouteNames.signInPage);
   services.endSession();
   void services.clearSecureStorage();
   services.supportChat.logout().catch((error: unknown) => services.print(`support chat logout: ${error}`));
@@ -99,7 +99,7 @@ export const SignInDemoButton = observer(() => {
       <PrimaryTextButton
         text={t('auth.signIn.title')}
         textStyle={text_s12_w500_ls01}
-        onPress={() => replaceWholeStack(navigator, KitRoutes.signUpPage)}
+        onPress={() => replaceWholeStack(navigator, RouteNames.signUpPage)}
       />
     </div>
   );
