@@ -49,6 +49,16 @@ const pictures = {
   },
   'input_blur.png': { width: 343, height: 48, texture: true },
   'skeleton_chart.png': { width: 311, height: 76, chart: true },
+  // The deposit-bonus strip of the wallet page, at twice its design size; the app writes its text over it.
+  'gift_banner.png': {
+    width: 750,
+    height: 112,
+    glows: [
+      [0.05, 0.5, 0.45, '#ff5c8a'],
+      [0.5, 0, 0.5, '#3179ff'],
+      [0.95, 0.6, 0.45, '#ffc93c'],
+    ],
+  },
 };
 
 function draw({ width, height, glows, texture, chart }, type) {

@@ -5,11 +5,14 @@ import { Routes } from '@/app/routes';
 import { Container, type Token, tokenName } from '@/di/container';
 import { AppNavigatorModel } from '@/navigation/app-navigator-model';
 import { NavigatorView } from '@/navigation/navigator-view';
+import { RouteNames } from '@/navigation/route-names';
 import { StoreScope, StoreScopeView, useStore } from '@/navigation/store-scope';
 import { ServiceLocator } from '@/services/service-locator';
 import { NotificationsStore } from '@/stores/account/notifications-store';
 import { UserStore } from '@/stores/account/user-store';
 import { WalletStore } from '@/stores/wallet/wallet-store';
+import { KitServicesProvider } from '@/ui/components/kit-services';
+import { createFakeKitServices } from '@/ui/components/kit-services.fixture';
 import { ChartStore } from '@/ui/pages/authorized/trade-page/store/chart-store';
 import { TradeStore } from '@/ui/pages/authorized/trade-page/store/trade-store';
 
@@ -66,6 +69,9 @@ const table: [string, string, string?][] = [
   ],
 ];
 
+/** Pages built past their placeholder, by the test id of their root. */
+const builtPages: Record<string, string> = { [RouteNames.staking]: 'staking-page' };
+
 const argsOf: Record<string, unknown> = {
   '/mainOnboarding': { isDEMO: false, navigateOnOnboarding: true },
   '/onboardingTrade': true,
@@ -84,7 +90,11 @@ beforeEach(() => {
   injectDependencies(container, 'test');
   navigator = new AppNavigatorModel<string>((settings) => Routes.generateRoute(settings, container));
   navigator.start('/');
-  stack = render(<NavigatorView navigator={navigator} />).container.firstElementChild as Element;
+  stack = render(
+    <KitServicesProvider services={createFakeKitServices()}>
+      <NavigatorView navigator={navigator} />
+    </KitServicesProvider>,
+  ).container.firstElementChild as Element;
 });
 
 /** What the top entry of the stack shows. */
@@ -102,8 +112,13 @@ describe('Routes.generateRoute', () => {
 
   it.each(table)('%s opens its page with its stores in order', (name, stores, inputs) => {
     const page = open(name, argsOf[name]);
-    expect(page?.dataset.route).toBe(name);
-    expect(page?.querySelector('[data-input]')?.textContent ?? undefined).toBe(inputs);
+    const built = builtPages[name];
+    if (built) {
+      expect(top()?.querySelector(`[data-testid="${built}"]`)).not.toBeNull();
+    } else {
+      expect(page?.dataset.route).toBe(name);
+      expect(page?.querySelector('[data-input]')?.textContent ?? undefined).toBe(inputs);
+    }
     const offered = Routes.storesOf(name) ?? [];
     expect(offered.map(tokenName).join(' ')).toBe(stores);
     const scope = new StoreScope(offered, container);

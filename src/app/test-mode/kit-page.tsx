@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { type ReactNode, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { demoNotifications, KitInteractive, KitSection } from '@/app/test-mode/kit-interactive';
+import { KitWallet } from '@/app/test-mode/kit-wallet';
 import { Container } from '@/di/container';
 import { ColorType, ToastType } from '@/models/enums';
 import { TransactionStatus } from '@/models/transaction-model';
@@ -308,6 +309,7 @@ export function KitPage() {
         <Toasts />
         <Basics />
         <KitInteractive />
+        <KitWallet />
       </div>
     </BackgroundContainer>
   );

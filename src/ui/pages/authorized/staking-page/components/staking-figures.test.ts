@@ -57,10 +57,34 @@ describe('the pool pie', () => {
     [100, [[100, open]]],
     [0, [[100, filled]]],
     [0.5, [[100, filled]]],
-    [55.7, [[50, open], [49, filled]]],
-    [5, [[0, open], [99, filled]]],
-    [92, [[90, open], [9, filled]]],
-    [10, [[10, open], [89, filled]]],
+    [
+      55.7,
+      [
+        [50, open],
+        [49, filled],
+      ],
+    ],
+    [
+      5,
+      [
+        [0, open],
+        [99, filled],
+      ],
+    ],
+    [
+      92,
+      [
+        [90, open],
+        [9, filled],
+      ],
+    ],
+    [
+      10,
+      [
+        [10, open],
+        [89, filled],
+      ],
+    ],
   ])('%d %% open: %j', (available, slices) => {
     expect(poolSlices(available).map((slice) => [slice.value, slice.color])).toEqual(slices);
   });
