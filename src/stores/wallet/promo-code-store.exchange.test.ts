@@ -2,11 +2,10 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { ApiProvider } from '@/http/api-provider';
 import type { BaseHttpClient } from '@/http/base-http-client';
-import { apiOn, MemorySecureStorage, type RunningExchange, runExchange } from '@/http/http-test-kit';
+import { type RunningExchange, runExchange, signedInApiOn } from '@/http/http-test-kit';
 import { PromoCodeModel } from '@/models/promo-code-model';
 import { fakeStoreServices } from '@/stores/base/store-services.fixture';
 import { PromoCodeStore } from '@/stores/wallet/promo-code-store';
-import { solvedCaptcha, testAccount } from '../../../server/src/testing';
 
 let running: RunningExchange;
 
@@ -15,17 +14,7 @@ beforeAll(async () => {
 });
 afterAll(() => running.close());
 
-async function signedIn() {
-  const api = apiOn(running.apiOrigin, new MemorySecureStorage());
-  await api.loginCaptcha(
-    testAccount.email,
-    testAccount.password,
-    '',
-    undefined,
-    solvedCaptcha(running.exchange),
-  );
-  return api;
-}
+const signedIn = () => signedInApiOn(running);
 
 async function promoStore(api: ApiProvider) {
   const fakes = await fakeStoreServices();

@@ -1,10 +1,9 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { apiOn, MemorySecureStorage, type RunningExchange, runExchange } from '@/http/http-test-kit';
+import { type RunningExchange, runExchange, signedInApiOn } from '@/http/http-test-kit';
 import { fakeStoreServices } from '@/stores/base/store-services.fixture';
 import { CollateralStore } from '@/stores/wallet/collateral-store';
 import { StakingStore } from '@/stores/wallet/staking-store';
-import { solvedCaptcha, testAccount } from '../../../server/src/testing';
 
 let running: RunningExchange;
 
@@ -18,14 +17,7 @@ afterAll(() => running.close());
 
 /** A staking store as "/staking" gets it, signed in as the test account, the catalogue loaded. */
 async function stakingStore() {
-  const api = apiOn(running.apiOrigin, new MemorySecureStorage());
-  await api.loginCaptcha(
-    testAccount.email,
-    testAccount.password,
-    '',
-    undefined,
-    solvedCaptcha(running.exchange),
-  );
+  const api = await signedInApiOn(running);
   const { services } = await fakeStoreServices();
   const collaterals = new CollateralStore(api, services);
   await collaterals.getAllCollaterals();
