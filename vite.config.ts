@@ -1,7 +1,11 @@
+import { createHash } from 'node:crypto';
+import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import react from '@vitejs/plugin-react';
-import { defineConfig, type Plugin } from 'vite';
+import { defineConfig, loadEnv, type Plugin } from 'vite';
+import { contentSecurityPolicy } from './src/config/content-security-policy';
 
 /** What the page may load before the first route, gzip-compressed, as the screens land. */
 const startUpBudgetKb = 200;
@@ -43,12 +47,79 @@ function startUpSize(): Plugin {
   };
 }
 
+/** The page's policy, right after its charset (which must stay within the first bytes of the page). */
+function contentSecurityPolicyMeta(policy: string): Plugin {
+  const meta = `<meta http-equiv="Content-Security-Policy" content="${policy.replaceAll('"', '&quot;')}" />`;
+  return {
+    name: 'content-security-policy',
+    apply: 'build',
+    transformIndexHtml(html) {
+      const charset = /<meta charset="[^"]*"\s*\/?>/i;
+      if (!charset.test(html)) throw new Error('index.html has no charset to put the policy after');
+      return html.replace(charset, (tag) => `${tag}\n    ${meta}`);
+    },
+  };
+}
+
+/**
+ * The style sheets bundled libraries write into <style> elements when they load, as hashes the policy
+ * allows: vaul (the sheets' drawer) injects its own. It adds the element before its text, so the empty
+ * sheet is allowed too. Should vaul stop injecting in this form, the build fails here rather than the
+ * sheets losing their styles under the policy.
+ */
+function injectedStyleHashes(): string[] {
+  const drawer = readFileSync(createRequire(import.meta.url).resolve('vaul'), 'utf8');
+  const sheet = /__insertCSS\(("(?:[^"\\]|\\.)*")\)/.exec(drawer)?.[1];
+  if (!sheet) throw new Error('vaul no longer injects its style sheet as the policy expects');
+  return ['', JSON.parse(sheet) as string].map(
+    (text) => `sha256-${createHash('sha256').update(text).digest('base64')}`,
+  );
+}
+
+/** See `src/ui/components/sheets/constructed-style-sheet.ts`: the scroll lock's rules without a <style>. */
+function scrollLockWithoutStyleElements(): Plugin {
+  const replacement = fileURLToPath(
+    new URL('./src/ui/components/sheets/constructed-style-sheet.ts', import.meta.url),
+  );
+  return {
+    name: 'scroll-lock-without-style-elements',
+    enforce: 'pre',
+    resolveId(source, importer) {
+      if (source === './singleton' && importer && /[\\/]react-style-singleton[\\/]/.test(importer))
+        return replacement;
+      return undefined;
+    },
+  };
+}
+
+/**
+ * The font package's style sheets name a .woff fallback after every .woff2 file; every browser the app
+ * runs in reads .woff2, so the fallbacks are dropped before they are bundled.
+ */
+function woff2Only(): Plugin {
+  return {
+    name: 'woff2-only',
+    enforce: 'pre',
+    transform(code, id) {
+      if (!/[\\/]@fontsource[\\/].*\.css$/.test(id)) return undefined;
+      return { code: code.replace(/,\s*url\([^)]*\.woff\)\s*format\('woff'\)/g, ''), map: null };
+    },
+  };
+}
+
 // The "e2e" mode is the test-mode build: it carries the hook that seeds stored state before start-up
-// and goes to its own folder, so the production build in dist/ never contains it.
+// and goes to its own folder, so the production build in dist/ never contains it. It runs under the same
+// Content-Security-Policy as the production page.
 export default defineConfig(({ mode }) => {
   const testMode = mode === 'e2e';
   return {
-    plugins: [react(), startUpSize()],
+    plugins: [
+      react(),
+      startUpSize(),
+      woff2Only(),
+      scrollLockWithoutStyleElements(),
+      contentSecurityPolicyMeta(contentSecurityPolicy(loadEnv(mode, process.cwd()), injectedStyleHashes())),
+    ],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     // sockjs-client is written for bundlers that provide Node's `global`; in the browser that is globalThis.
     define: { __TEST_MODE__: JSON.stringify(testMode), global: 'globalThis' },

@@ -1,44 +1,12 @@
-// Draws the kit's raster pictures (backgrounds, the field texture, the chart skeleton) in Chromium and
-// writes them under assets/images. Run again only to change how they look: the files are committed.
+// Draws the kit's small raster pictures (the header background, the field texture, the chart skeleton, the
+// gift banner) in Chromium and writes them under assets/images. Run again only to change how they look: the
+// files are committed. The full-screen backgrounds are drawn in CSS (src/ui/theme/background-pictures.ts).
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { chromium } from '@playwright/test';
 import { ensureChromium, root } from './setup.mjs';
 
 const pictures = {
-  'secondary_background.png': {
-    width: 375,
-    height: 812,
-    glows: [
-      [0.15, 0.1, 0.55, '#1f4ea8'],
-      [0.95, 0.55, 0.5, '#0d6fd8'],
-      [0.2, 0.95, 0.45, '#113b96'],
-    ],
-  },
-  'onboarding/onboarding_bg.png': {
-    width: 375,
-    height: 812,
-    glows: [
-      [0.5, 0.2, 0.6, '#00aeff'],
-      [0.1, 0.8, 0.5, '#1f4ea8'],
-    ],
-  },
-  'buy_crypto_bg.png': {
-    width: 375,
-    height: 812,
-    glows: [
-      [0.8, 0.15, 0.55, '#0bca6f'],
-      [0.2, 0.7, 0.55, '#1f4ea8'],
-    ],
-  },
-  'congratulation_bg.png': {
-    width: 375,
-    height: 812,
-    glows: [
-      [0.5, 0.35, 0.7, '#68dbff'],
-      [0.5, 1, 0.5, '#3179ff'],
-    ],
-  },
   'header_background.jpg': {
     width: 375,
     height: 91,
@@ -49,7 +17,7 @@ const pictures = {
   },
   'input_blur.png': { width: 343, height: 48, texture: true },
   'skeleton_chart.png': { width: 311, height: 76, chart: true },
-  // The deposit-bonus strip of the wallet page, at twice its design size; the app writes its text over it.
+  // The deposit-bonus strip of the wallet detail page, twice its design size; its text is written over it.
   'gift_banner.png': {
     width: 750,
     height: 112,

@@ -33,9 +33,9 @@ async function pause(ms: number): Promise<void> {
   if (vi.isFakeTimers()) await vi.advanceTimersByTimeAsync(1);
 }
 
-/** Waits, in real time, until `check` holds. */
-export async function until(check: () => boolean, what: string): Promise<void> {
-  for (let i = 0; i < 300; i++) {
+/** Waits, in real time, until `check` holds (3 s at most, unless told otherwise). */
+export async function until(check: () => boolean, what: string, ms = 3000): Promise<void> {
+  for (let i = 0; i < ms / 10; i++) {
     if (check()) return;
     await pause(10);
   }

@@ -11,7 +11,8 @@ import { parseDecimal } from '@/utils/parse-decimal';
 /** Turns a key into the text of the active locale; arguments are given in order as {{0}}, {{1}}, … */
 export type Translate = (key: string, args?: Record<string, string>) => string;
 
-const activeLocale: Translate = (key, args) => i18next.t(key, args);
+/** The active locale's texts, looked up at each call. */
+export const activeLocale: Translate = (key, args) => i18next.t(key, args);
 
 const sixDigits = /[0-9]{6}/;
 

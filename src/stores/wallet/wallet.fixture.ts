@@ -4,7 +4,7 @@ import { listOf, readObject } from '@/models/json-read';
 import { collateralJson } from '@/models/test-fixtures';
 import type { UsdRatesModel } from '@/models/usd-rates-model';
 import { BalanceRow } from '@/models/wallet';
-import type { OpenStomp, StompConnection } from '@/sockets/stomp-connection';
+import { FakeStompSockets } from '@/sockets/fake-stomp';
 import { fakeStorage, fakeStoreServices } from '@/stores/base/store-services.fixture';
 import { CollateralStore } from '@/stores/wallet/collateral-store';
 import type { WalletServices } from '@/stores/wallet/wallet-services';
@@ -42,40 +42,6 @@ export function balanceRow(collateralId: number, walletId: number, changes: Reco
     pammStatus: null,
     ...changes,
   };
-}
-
-/** A STOMP connection that connects when the test says so and records what the store did with it. */
-export class FakeStomp implements StompConnection {
-  readonly subscriptions: Array<{ destination: string; callback: (message: { body: string }) => void }> = [];
-  deactivated = false;
-
-  constructor(
-    readonly endpointPath: string,
-    private readonly onConnect: () => void,
-    readonly logName: string,
-    readonly accessToken: string,
-  ) {}
-
-  connect(): void {
-    this.onConnect();
-  }
-
-  subscribe(callback: (message: { body: string }) => void, destination: string): () => void {
-    const subscription = { destination, callback };
-    this.subscriptions.push(subscription);
-    return () => this.subscriptions.splice(this.subscriptions.indexOf(subscription), 1);
-  }
-
-  deactivate(): Promise<void> {
-    this.deactivated = true;
-    return Promise.resolve();
-  }
-
-  /** Delivers a message body to every subscription of `destination`. */
-  push(destination: string, body: unknown): void {
-    const text = typeof body === 'string' ? body : JSON.stringify(body);
-    for (const s of this.subscriptions) if (s.destination === destination) s.callback({ body: text });
-  }
 }
 
 /** What the fake API answers, as the backend writes it; each call is recorded by name. */
@@ -116,12 +82,7 @@ export async function walletFakes(
     checkHasAddress: () => answer('addresses', () => given.addresses()),
     getUsdRates: () => answer('prices', () => given.prices()),
   };
-  const sockets: FakeStomp[] = [];
-  const openStomp: OpenStomp = (path, onConnect, logName, token) => {
-    const socket = new FakeStomp(path, onConnect, logName, token);
-    sockets.push(socket);
-    return socket;
-  };
+  const stomp = new FakeStompSockets();
   const sessionListeners = new Set<() => void>();
   let token: string | null = 'token-1';
   const fakes = await fakeStoreServices(saved, {
@@ -129,7 +90,7 @@ export async function walletFakes(
   });
   const services: WalletServices = {
     ...fakes.services,
-    openStomp,
+    openStomp: stomp.open,
     onSessionEnded: (listener) => {
       sessionListeners.add(listener);
       return () => sessionListeners.delete(listener);
@@ -142,7 +103,7 @@ export async function walletFakes(
     collaterals,
     given,
     calls,
-    sockets,
+    sockets: stomp.opened,
     saved: fakes.saved,
     logged: fakes.logged,
     setToken: (value: string | null) => {
