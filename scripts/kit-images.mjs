@@ -1,6 +1,6 @@
-// Draws the kit's small raster pictures (the header background, the field texture, the chart skeleton, the
-// gift banner) in Chromium and writes them under assets/images. Run again only to change how they look: the
-// files are committed. The full-screen backgrounds are drawn in CSS (src/ui/theme/background-pictures.ts).
+// Draws the kit's small raster pictures (the header background, the field texture, the chart skeleton) in
+// Chromium and writes them under assets/images. Run again only to change how they look: the files are
+// committed. The full-screen backgrounds are drawn in CSS (src/ui/theme/background-pictures.ts).
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { chromium } from '@playwright/test';
@@ -17,16 +17,6 @@ const pictures = {
   },
   'input_blur.png': { width: 343, height: 48, texture: true },
   'skeleton_chart.png': { width: 311, height: 76, chart: true },
-  // The deposit-bonus strip of the wallet detail page, twice its design size; its text is written over it.
-  'gift_banner.png': {
-    width: 750,
-    height: 112,
-    glows: [
-      [0.05, 0.5, 0.45, '#ff5c8a'],
-      [0.5, 0, 0.5, '#3179ff'],
-      [0.95, 0.6, 0.45, '#ffc93c'],
-    ],
-  },
 };
 
 function draw({ width, height, glows, texture, chart }, type) {

@@ -2,10 +2,10 @@ import { type IObservableValue, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useTranslation } from 'react-i18next';
 import { failureText } from '@/http/request-error-model';
-import { cssUrl } from '@/ui/assets/asset-url';
 import { useKitServices } from '@/ui/components/kit-services';
 import { Spinner } from '@/ui/components/spinner';
-import { palette } from '@/ui/theme/app-colors';
+import { cssColor, palette } from '@/ui/theme/app-colors';
+import { backgroundPictureCss } from '@/ui/theme/background-pictures';
 import { h, screenWidth, w } from '@/ui/theme/screen-size';
 import { text_s14_w500 } from '@/ui/theme/text-styles';
 
@@ -34,14 +34,16 @@ export const GiftBanner = observer(({ bonusText, onClaim, running }: GiftBannerP
     }
     runInAction(() => running.set(false));
   };
+  const width = screenWidth();
+  const height = h(56);
   return (
     <div
       data-testid="gift-banner"
       style={{
-        width: screenWidth(),
-        height: h(56),
-        backgroundImage: cssUrl('assets/images/gift_banner.png'),
-        backgroundSize: '100% 100%',
+        width,
+        height,
+        backgroundColor: cssColor(palette().background),
+        backgroundImage: backgroundPictureCss('assets/images/gift_banner.png', width, height),
       }}
     >
       <button
