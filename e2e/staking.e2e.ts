@@ -73,6 +73,9 @@ test('shows the offers by collateral id with the tier each balance earns and wha
   );
   await expect(card(p, 10).getByTestId('pool-pie')).toHaveAttribute('data-slices', '100');
 
+  // The pies draw themselves in; the pictures show them finished.
+  for (const pie of await p.getByTestId('pool-pie').all())
+    await expect(pie).toHaveAttribute('data-drawn', 'true');
   await p.getByTestId('staking-page').evaluate((page) => page.scrollTo(0, 0));
   await expect(p).toHaveScreenshot('staking-page.png', strict);
   await p.getByTestId('staking-page').evaluate((page) => page.scrollTo(0, page.scrollHeight));
