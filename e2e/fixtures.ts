@@ -1,6 +1,6 @@
 import { type ChildProcess, spawn } from 'node:child_process';
 import { createInterface } from 'node:readline';
-import { test as base, type Page } from '@playwright/test';
+import { test as base, type Locator, type Page } from '@playwright/test';
 import {
   type CallFault,
   captchaAnswer,
@@ -274,3 +274,17 @@ export const test = base.extend<
 });
 
 export const expect = test.expect;
+
+/** Waits until a sheet stopped sliding, then gives its box. */
+export async function settled(target: Locator) {
+  let last = '';
+  await expect
+    .poll(async () => {
+      const box = JSON.stringify(await target.boundingBox());
+      const same = box === last;
+      last = box;
+      return same;
+    })
+    .toBe(true);
+  return (await target.boundingBox()) as { x: number; y: number; width: number; height: number };
+}

@@ -14,8 +14,8 @@ const figures = (p: Page, collateralId: number) =>
     );
 
 /**
- * A signed-in device opening "/staking", which no screen leads to: stored tokens, then what the token
- * check and the home start-up will do (the token, the catalogue and the wallets), then the route by name.
+ * A signed-in device opening "/staking", which no screen leads to: stored tokens, which the token check
+ * takes into the tab shell, the wallet loads the home screen's start-up will run, then the route by name.
  */
 async function openStaking(p: Page, exchange: ExchangeHandle, seedDevice: (seed: object) => Promise<void>) {
   const tokens = await exchange.signIn(testAccount);
@@ -24,8 +24,8 @@ async function openStaking(p: Page, exchange: ExchangeHandle, seedDevice: (seed:
     secure: { accessToken: tokens.accessToken, refreshToken: tokens.refreshToken },
   });
   await p.goto('/');
-  await p.waitForFunction(() => window.__TUVELO_TEST__ !== undefined);
-  await p.evaluate(() => window.__TUVELO_TEST__?.loadAccount());
+  await expect(p).toHaveURL(/#\/TabBar$/);
+  await p.evaluate(() => window.__TUVELO_TEST__?.loadWallets());
   await p.evaluate(() => window.__TUVELO_TEST__?.pushNamed('/staking'));
   await expect(p.getByTestId('staking-page')).toBeVisible();
   await expect(p.getByTestId('staking-card')).toHaveCount(3);

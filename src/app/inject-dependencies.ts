@@ -7,11 +7,13 @@ import { LogServiceDev, LogServiceProd } from '@/services/log-service';
 import { LogServiceKey } from '@/services/service-locator';
 import { NotificationsStore } from '@/stores/account/notifications-store';
 import { SignInBiometryStore } from '@/stores/account/sign-in-biometry-store';
+import { SignInStore } from '@/stores/account/sign-in-store';
 import { UserStore } from '@/stores/account/user-store';
 import { LastTradesStore } from '@/stores/market/last-trades-store';
 import { OrderBookStore } from '@/stores/market/order-book-store';
 import { PairsStore } from '@/stores/market/pairs-store';
 import { PositionsStore } from '@/stores/positions/positions-store';
+import { TradeStore } from '@/stores/trade/trade-store';
 import { CollateralStore } from '@/stores/wallet/collateral-store';
 import { DepositStore } from '@/stores/wallet/deposit-store';
 import { PromoCodeStore } from '@/stores/wallet/promo-code-store';
@@ -26,9 +28,7 @@ import { CopyTradingInfoStore } from '@/ui/pages/authorized/copy-trading-info-pa
 import { OnboardingBuyCryptoStore } from '@/ui/pages/authorized/onboarding-buy-crypto/store/onboarding-buy-crypto-store';
 import { SettingsTwoFAStore } from '@/ui/pages/authorized/settings-two-fa-page/store/settings-two-fa-store';
 import { ChartStore } from '@/ui/pages/authorized/trade-page/store/chart-store';
-import { TradeStore } from '@/ui/pages/authorized/trade-page/store/trade-store';
 import { ResetPasswordStore } from '@/ui/pages/unauthorized/reset-password-page/store/reset-password-store';
-import { SignInStore } from '@/ui/pages/unauthorized/sign-in-page/store/sign-in-store';
 import { SignUpStore } from '@/ui/pages/unauthorized/sign-up-page/store/sign-up-store';
 
 /**

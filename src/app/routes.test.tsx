@@ -1,4 +1,5 @@
 import { act, render } from '@testing-library/react';
+import { createInstance } from 'i18next';
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { injectDependencies } from '@/app/inject-dependencies';
 import { Routes } from '@/app/routes';
@@ -7,14 +8,15 @@ import { AppNavigatorModel } from '@/navigation/app-navigator-model';
 import { NavigatorView } from '@/navigation/navigator-view';
 import { RouteNames } from '@/navigation/route-names';
 import { StoreScope, StoreScopeView, useStore } from '@/navigation/store-scope';
+import { initLocalization } from '@/services/localization';
 import { ServiceLocator } from '@/services/service-locator';
 import { NotificationsStore } from '@/stores/account/notifications-store';
 import { UserStore } from '@/stores/account/user-store';
+import { TradeStore } from '@/stores/trade/trade-store';
 import { WalletStore } from '@/stores/wallet/wallet-store';
 import { KitServicesProvider } from '@/ui/components/kit-services';
 import { createFakeKitServices } from '@/ui/components/kit-services.fixture';
 import { ChartStore } from '@/ui/pages/authorized/trade-page/store/chart-store';
-import { TradeStore } from '@/ui/pages/authorized/trade-page/store/trade-store';
 
 const tabBar =
   'ChartStore PairsStore CollateralStore OrderBookStore LastTradesStore WalletStore PositionsStore NotificationsStore StakingStore PromoCodeStore WalletTransactionsStore TradeStore UserStore DepositStore WithdrawStore CopyTradingInfoStore OnboardingBuyCryptoStore';
@@ -22,9 +24,9 @@ const tabBar =
 /** Each name, the stores its route offers in order, and the inputs its page shows. */
 const table: [string, string, string?][] = [
   ['/OnBoardingPage', 'SignInBiometryStore SignUpStore'],
-  ['/signInPage', 'SignInStore SignInBiometryStore'],
+  ['/signInPage', 'SignInStore SignInBiometryStore UserStore'],
   ['/signInBiometryPage', 'SignInBiometryStore SignInStore'],
-  ['/twoFaPage', 'SignInStore'],
+  ['/twoFaPage', 'SignInStore UserStore'],
   ['/setPinCodePage', 'SignInBiometryStore'],
   ['/pinCodeSuccessPage', 'SignInBiometryStore'],
   ['/signUpPage', 'SignUpStore'],
@@ -78,6 +80,11 @@ const argsOf: Record<string, unknown> = {
   '/onboardingSuccess': true,
   '/onboardingBuyCryptoPage': true,
 };
+
+// The pages draw their texts: the layer has to be up.
+beforeAll(async () => {
+  await initLocalization('en', createInstance());
+});
 
 let container: Container;
 let navigator: AppNavigatorModel<string>;

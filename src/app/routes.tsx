@@ -8,11 +8,13 @@ import { isRouteName, type RouteName, RouteNames } from '@/navigation/route-name
 import { StoreScope, StoreScopeView } from '@/navigation/store-scope';
 import { NotificationsStore } from '@/stores/account/notifications-store';
 import { SignInBiometryStore } from '@/stores/account/sign-in-biometry-store';
+import { SignInStore } from '@/stores/account/sign-in-store';
 import { UserStore } from '@/stores/account/user-store';
 import { LastTradesStore } from '@/stores/market/last-trades-store';
 import { OrderBookStore } from '@/stores/market/order-book-store';
 import { PairsStore } from '@/stores/market/pairs-store';
 import { PositionsStore } from '@/stores/positions/positions-store';
+import { TradeStore } from '@/stores/trade/trade-store';
 import { CollateralStore } from '@/stores/wallet/collateral-store';
 import { DepositStore } from '@/stores/wallet/deposit-store';
 import { PromoCodeStore } from '@/stores/wallet/promo-code-store';
@@ -27,9 +29,7 @@ import { CopyTradingInfoStore } from '@/ui/pages/authorized/copy-trading-info-pa
 import { OnboardingBuyCryptoStore } from '@/ui/pages/authorized/onboarding-buy-crypto/store/onboarding-buy-crypto-store';
 import { SettingsTwoFAStore } from '@/ui/pages/authorized/settings-two-fa-page/store/settings-two-fa-store';
 import { ChartStore } from '@/ui/pages/authorized/trade-page/store/chart-store';
-import { TradeStore } from '@/ui/pages/authorized/trade-page/store/trade-store';
 import { ResetPasswordStore } from '@/ui/pages/unauthorized/reset-password-page/store/reset-password-store';
-import { SignInStore } from '@/ui/pages/unauthorized/sign-in-page/store/sign-in-store';
 import { SignUpStore } from '@/ui/pages/unauthorized/sign-up-page/store/sign-up-store';
 
 const BuyCryptoExchangePage = lazyPage(
@@ -222,9 +222,10 @@ const tabBarStores = [
 
 const table: Readonly<Record<RouteName, RouteEntry>> = {
   [RouteNames.onBoardingPage]: route([SignInBiometryStore, SignUpStore], OnBoardingPage),
-  [RouteNames.signInPage]: route([SignInStore, SignInBiometryStore], SignInPage),
+  // The user store is offered for the 2FA and ROE checks of a sign-in that opens the tab shell directly.
+  [RouteNames.signInPage]: route([SignInStore, SignInBiometryStore, UserStore], SignInPage),
   [RouteNames.signInBiometryPage]: route([SignInBiometryStore, SignInStore], SignInBiometryPage),
-  [RouteNames.twoFaPage]: route([SignInStore], TwoFaPage),
+  [RouteNames.twoFaPage]: route([SignInStore, UserStore], TwoFaPage),
   [RouteNames.setPinCodePage]: route([SignInBiometryStore], SetPinCodePage),
   [RouteNames.pinCodeSuccessPage]: route([SignInBiometryStore], PinCodeSuccessPage),
   [RouteNames.signUpPage]: route([SignUpStore], SignUpPage),

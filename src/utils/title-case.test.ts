@@ -4,6 +4,7 @@ import { titleCase } from '@/utils/title-case';
 describe('title case', () => {
   it.each([
     ['promo code', 'Promo Code'],
+    ['saldo dopo il movimento', 'Saldo Dopo Il Movimento'],
     ['  PROMO CODE ', 'Promo Code'],
     ['Promo-Code', 'Promo-code'],
     ['code  promo', 'Code  Promo'],

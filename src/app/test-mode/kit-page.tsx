@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactNode, useState } from 'react';
 import { createRoot } from 'react-dom/client';
+import { KitChart } from '@/app/test-mode/kit-chart';
 import { demoNotifications, KitInteractive, KitSection } from '@/app/test-mode/kit-interactive';
 import { KitWallet } from '@/app/test-mode/kit-wallet';
 import { Container } from '@/di/container';
@@ -310,6 +311,9 @@ export function KitPage() {
         <Basics />
         <KitInteractive />
         <KitWallet />
+        <KitSection id="kit-chart" title="Chart">
+          <KitChart />
+        </KitSection>
       </div>
     </BackgroundContainer>
   );

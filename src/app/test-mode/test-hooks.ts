@@ -1,5 +1,4 @@
 import { getIt } from '@/app/get-it';
-import { ApiProvider } from '@/http/api-provider';
 import type { AppNavigatorModel } from '@/navigation/app-navigator-model';
 import { ErrorProcessing } from '@/navigation/error-processing';
 import { WalletStore } from '@/stores/wallet/wallet-store';
@@ -13,12 +12,13 @@ export interface TestHooks {
   pushNamed(name: string, args?: unknown): void;
   /** Opens the lost-connection dialog, whose route refuses back. */
   showLostConnectionDialog(): void;
+  /** The route names of the app's stack, bottom first. */
+  routes(): string[];
   /**
-   * What the token check of "/mainPage" and the home screen's start-up do for a device with stored
-   * tokens, until those screens exist: the stored access token is checked, so the HTTP client carries it,
-   * then the collateral catalogue and the wallets are loaded. Rejects when the token is refused.
+   * The wallet loads of the home screen's start-up, until there is a home screen to run them: the
+   * collateral catalogue, then the prices and the wallets of the signed-in user.
    */
-  loadAccount(): Promise<void>;
+  loadWallets(): Promise<void>;
 }
 
 declare global {
@@ -31,9 +31,8 @@ export function exposeTestHooks(navigator: AppNavigatorModel): void {
   window.__TUVELO_TEST__ = {
     pushNamed: (name, args) => void navigator.push(navigator.generateRoute({ name, args })),
     showLostConnectionDialog: () => new ErrorProcessing(navigator, async () => false).showDialog(),
-    async loadAccount() {
-      if (!(await getIt.get(ApiProvider).client.checkToken()))
-        throw new Error('The stored token was refused');
+    routes: () => navigator.entries.map((entry) => entry.route.settings.name),
+    async loadWallets() {
       const wallets = getIt.get(WalletStore);
       await wallets.getAllCollaterals();
       await wallets.initStore(false);
