@@ -19,6 +19,12 @@ const figures = (p: Page, collateralId: number) =>
  */
 async function openStaking(p: Page, exchange: ExchangeHandle, seedDevice: (seed: object) => Promise<void>) {
   const tokens = await exchange.signIn(testAccount);
+  // The token check switches to the account's language, which other tests of the worker may have changed.
+  const english = await fetch(new URL('/security/api/v1/user/locale?locale=en', exchange.url), {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', authorization: `Bearer ${tokens.accessToken}` },
+  });
+  expect(english.ok).toBe(true);
   await seedDevice({
     preferences: { hasRunBefore: true, OnboardingVisited: true },
     secure: { accessToken: tokens.accessToken, refreshToken: tokens.refreshToken },

@@ -310,10 +310,10 @@ export function KitPage() {
         <Toasts />
         <Basics />
         <KitInteractive />
-        <KitWallet />
         <KitSection id="kit-chart" title="Chart">
           <KitChart />
         </KitSection>
+        <KitWallet />
       </div>
     </BackgroundContainer>
   );
