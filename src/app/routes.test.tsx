@@ -12,6 +12,7 @@ import { initLocalization } from '@/services/localization';
 import { ServiceLocator } from '@/services/service-locator';
 import { NotificationsStore } from '@/stores/account/notifications-store';
 import { UserStore } from '@/stores/account/user-store';
+import { fakeStoreServices } from '@/stores/base/store-services.fixture';
 import { TradeStore } from '@/stores/trade/trade-store';
 import { WalletStore } from '@/stores/wallet/wallet-store';
 import { KitServicesProvider } from '@/ui/components/kit-services';
@@ -37,7 +38,7 @@ const table: [string, string, string?][] = [
   ['/changePassword', 'ChangePasswordStore'],
   ['/mainPage', 'UserStore'],
   ['/TabBar', tabBar, 'isDemo: false'],
-  ['/trade', 'LastTradesStore PositionsStore ChartStore WalletStore PairsStore TradeStore', 'isDemo: false'],
+  ['/trade', 'LastTradesStore OrderBookStore PositionsStore ChartStore WalletStore PairsStore TradeStore'],
   ['/Positions', 'PositionsStore WalletStore', 'isDemo: false'],
   [
     '/wallet',
@@ -72,7 +73,10 @@ const table: [string, string, string?][] = [
 ];
 
 /** Pages built past their placeholder, by the test id of their root. */
-const builtPages: Record<string, string> = { [RouteNames.staking]: 'staking-page' };
+const builtPages: Record<string, string> = {
+  [RouteNames.trade]: 'trade-page',
+  [RouteNames.staking]: 'staking-page',
+};
 
 const argsOf: Record<string, unknown> = {
   '/mainOnboarding': { isDEMO: false, navigateOnOnboarding: true },
@@ -92,9 +96,10 @@ let stack: Element;
 // The pages load on demand; loaded up front, each navigation draws its page at once.
 beforeAll(() => Routes.prefetch());
 
-beforeEach(() => {
+beforeEach(async () => {
   container = new Container(new ServiceLocator(), 'test');
-  injectDependencies(container, 'test');
+  // The market stores feed on recorded sockets: their real ones would dial an origin no test serves.
+  injectDependencies(container, 'test', (await fakeStoreServices()).services);
   navigator = new AppNavigatorModel<string>((settings) => Routes.generateRoute(settings, container));
   navigator.start('/');
   stack = render(
@@ -148,7 +153,7 @@ describe('Routes.generateRoute', () => {
     container.get(UserStore).isDemo = false;
     act(() => void navigator.pushNamed('/notifications'));
     act(() => navigator.pop());
-    expect(top()?.textContent).toContain('isDemo: true');
+    expect(top()?.querySelector<HTMLElement>('[data-testid="trade-page"]')?.dataset.demo).toBe('true');
   });
 
   it('refuses "/mainOnboarding" without its route parameters', () => {
