@@ -9,6 +9,7 @@ import { ServiceLocator } from '@/services/service-locator';
 import { fakeStoreServices } from '@/stores/base/store-services.fixture';
 import { CollateralStore } from '@/stores/wallet/collateral-store';
 import { type StakingApi, StakingStore } from '@/stores/wallet/staking-store';
+import { StakingStoreKey } from '@/stores/wallet/staking-store-key';
 import { balanceRow, collateralItem, walletFakes } from '@/stores/wallet/wallet.fixture';
 import { WalletStore } from '@/stores/wallet/wallet-store';
 import { mountKit, settle } from '@/ui/components/kit-render.fixture';
@@ -61,10 +62,14 @@ async function openPage(fail: { info?: boolean; rates?: boolean } = {}) {
   const backend = stakingApi(fail);
   const { services } = await fakeStoreServices();
   const container = new Container(new ServiceLocator(), 'test');
-  container.registerFactory(StakingStore, () => new StakingStore(backend.api, wallets.collaterals, services));
+  await StakingStoreKey.load();
+  container.registerLazyFactory(
+    StakingStoreKey,
+    () => new StakingStore(backend.api, wallets.collaterals, services),
+  );
   container.registerSingleton(WalletStore, () => wallets.store);
   container.registerSingleton(CollateralStore, () => wallets.collaterals);
-  const scope = new StoreScope([StakingStore, WalletStore, CollateralStore], container);
+  const scope = new StoreScope([StakingStoreKey, WalletStore, CollateralStore], container);
   const kit = createFakeKitServices();
   mountKit(
     () => (

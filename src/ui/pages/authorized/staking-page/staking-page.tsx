@@ -4,7 +4,8 @@ import { useTranslation } from 'react-i18next';
 import { failureText } from '@/http/request-error-model';
 import { useStore } from '@/navigation/store-scope';
 import { CollateralStore } from '@/stores/wallet/collateral-store';
-import { StakingStore } from '@/stores/wallet/staking-store';
+import type { StakingStore } from '@/stores/wallet/staking-store';
+import { StakingStoreKey } from '@/stores/wallet/staking-store-key';
 import { WalletStore } from '@/stores/wallet/wallet-store';
 import { BackgroundContainer } from '@/ui/components/basic';
 import { NestedHeader } from '@/ui/components/headers/headers';
@@ -30,7 +31,7 @@ function startLoads(store: StakingStore, print: (text: string) => void): void {
 }
 
 const StakingCards = observer(() => {
-  const stakingStore = useStore(StakingStore);
+  const stakingStore = useStore(StakingStoreKey);
   const walletStore = useStore(WalletStore);
   const collateralStore = useStore(CollateralStore);
   if (stakingStore.isLoading || !stakingStore.isSuccess) {
@@ -62,7 +63,7 @@ const StakingCards = observer(() => {
 /** The staking offers, one card per collateral; opened by name only ("/staking"), no screen leads here. */
 export const StakingPage = observer(() => {
   const { t } = useTranslation();
-  const stakingStore = useStore(StakingStore);
+  const stakingStore = useStore(StakingStoreKey);
   const { print } = useKitServices();
   useEffect(() => startLoads(stakingStore, print), [stakingStore, print]);
   return (

@@ -1,0 +1,5 @@
+import { LazyKey } from '@/di/lazy-key';
+
+export const StakingStoreKey = new LazyKey('StakingStore', () =>
+  import('@/stores/wallet/staking-store').then((module) => module.StakingStore),
+);
