@@ -17,6 +17,7 @@ import {
   currentTier,
   poolSlices,
   stakingBalanceText,
+  stakingMinimumText,
   usdApproximately,
 } from '@/ui/pages/authorized/staking-page/components/staking-figures';
 import { palette } from '@/ui/theme/app-colors';
@@ -28,7 +29,7 @@ import {
   text_s14_w500,
   text_s16_w500,
 } from '@/ui/theme/text-styles';
-import { Formatter, removeDecimalZeroFormat } from '@/utils/formatter';
+import { Formatter } from '@/utils/formatter';
 
 export interface StakingCardProps {
   readonly offer: StakingRateGeneral;
@@ -194,7 +195,7 @@ export const StakingCard = observer(({ offer, collateral, total, wallet }: Staki
                 <span style={{ flex: '1 1 auto', ...text_s12_w400.css({ color: colors.textPrimary }) }}>
                   {t(
                     'staking.The minimum balance required to enter a staking pool is, please top up your wallet balance to enable staking',
-                    { 0: `${removeDecimalZeroFormat(tier.triggerValueMin)} ${collateral.asset}` },
+                    { 0: `${stakingMinimumText(tier.triggerValueMin)} ${collateral.asset}` },
                   )}
                 </span>
                 <SvgPicture path="assets/cross_icon.svg" width={w(12)} height={w(12)} />

@@ -5,6 +5,7 @@ import {
   currentTier,
   poolSlices,
   stakingBalanceText,
+  stakingMinimumText,
   usdApproximately,
 } from '@/ui/pages/authorized/staking-page/components/staking-figures';
 
@@ -108,6 +109,17 @@ describe('card texts', () => {
     [2.5, '2.5%'],
   ])('APY %d reads %s', (percent, text) => {
     expect(apyText(percent)).toBe(text);
+  });
+
+  it.each([
+    [50, '50'],
+    [2.5, '2.5'],
+    // One decimal would read 0.0 and 0.1: a minimum the user is told they are below must not read as none.
+    [0.01, '0.01'],
+    [0.05, '0.05'],
+    [1000.25, '1000.25'],
+  ])('a tier minimum of %d reads %s in the top-up warning', (minimum, text) => {
+    expect(stakingMinimumText(minimum)).toBe(text);
   });
 
   it('writes an approximate dollar value, 0 as 0', () => {

@@ -1,3 +1,4 @@
+import Decimal from 'decimal.js';
 import type { PieChartModel } from '@/models/small-view-models';
 import type { StakingRate } from '@/models/staking-models';
 import { cssColor, palette, withOpacity } from '@/ui/theme/app-colors';
@@ -46,6 +47,14 @@ export function stakingBalanceText(balance: number): { readonly text: string; re
     return { text: `${balance > 0 ? Formatter.priceFull(balance) : '0'}${wholeDecimals}`, tappable: false };
   }
   return { text: Formatter.priceFull(balance), tappable: true };
+}
+
+/**
+ * A tier's minimum in the top-up warning: whole without decimals, otherwise every decimal it has, since
+ * one decimal would tell a user below 0.01 BTC that the minimum is 0.0 BTC.
+ */
+export function stakingMinimumText(minimum: number): string {
+  return new Decimal(minimum).toFixed();
 }
 
 /** "5%", "5.5%". */
