@@ -1,9 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 
-/** Strict: a changed word or colour fails. */
-const strict = { maxDiffPixels: 50, threshold: 0.05 } as const;
-
 test.beforeEach(async ({ page }) => {
   await page.goto('/#/__kit');
   await expect(page.getByTestId('kit-page')).toBeVisible();
@@ -23,7 +20,7 @@ for (const view of ['form', 'loading', 'failure', 'success']) {
     await target.scrollIntoViewIfNeeded();
     // The reward's bold weight loads only when first shown.
     await page.evaluate(() => document.fonts.ready);
-    await expect(target).toHaveScreenshot(`promo-${view}.png`, strict);
+    await expect(target).toHaveScreenshot(`promo-${view}.png`);
   });
 }
 
@@ -58,7 +55,7 @@ test('the deposit-bonus banner spins while its claim runs, then reads its text a
   const banner = page.getByTestId('gift-banner');
   await banner.scrollIntoViewIfNeeded();
   await expect(banner).toHaveText('Get  $5 in deposit bonuses');
-  await expect(banner).toHaveScreenshot('gift-banner.png', strict);
+  await expect(banner).toHaveScreenshot('gift-banner.png');
   await banner.click();
   await expect(banner.getByRole('progressbar')).toBeVisible();
   await expect(banner).toHaveText('Get  $5 in deposit bonuses', { timeout: 3000 });

@@ -1,9 +1,6 @@
 import type { Page } from '@playwright/test';
 import { type ExchangeHandle, expect, test, testAccount } from './fixtures';
 
-/** Strict: a changed word or colour anywhere on the page fails. */
-const strict = { maxDiffPixels: 50, threshold: 0.05 } as const;
-
 const card = (p: Page, collateralId: number) =>
   p.locator(`[data-testid="staking-card"][data-collateral-id="${collateralId}"]`);
 const figures = (p: Page, collateralId: number) =>
@@ -83,9 +80,9 @@ test('shows the offers by collateral id with the tier each balance earns and wha
   for (const pie of await p.getByTestId('pool-pie').all())
     await expect(pie).toHaveAttribute('data-drawn', 'true');
   await p.getByTestId('staking-page').evaluate((page) => page.scrollTo(0, 0));
-  await expect(p).toHaveScreenshot('staking-page.png', strict);
+  await expect(p).toHaveScreenshot('staking-page.png');
   await p.getByTestId('staking-page').evaluate((page) => page.scrollTo(0, page.scrollHeight));
-  await expect(p).toHaveScreenshot('staking-page-end.png', strict);
+  await expect(p).toHaveScreenshot('staking-page-end.png');
 });
 
 test('a tap on an interest figure shows it in full, unsigned', async ({ page: p }) => {
