@@ -46,7 +46,7 @@ test.describe('the default sheet', () => {
   test('closes by a drag down', async ({ page }) => {
     await page.getByRole('button', { name: 'Default sheet' }).click();
     await settled(sheet(page));
-    await drag(page, page.getByTestId('sheet-drag-line'), 300);
+    await drag(page, sheet(page).getByTestId('sheet-drag-line'), 300);
     await expect(sheet(page)).toHaveCount(0);
     await expect(log(page)).toHaveText('default closed');
   });
@@ -70,8 +70,8 @@ test.describe('the default sheet', () => {
     await page.getByRole('button', { name: 'Tall sheet' }).click();
     const box = await settled(sheet(page));
     expect(Math.round(box.height)).toBe(Math.round(812 * 0.91));
-    await expect(page.getByTestId('sheet-drag-line')).toHaveCount(0);
-    const body = page.getByTestId('sheet-body');
+    await expect(sheet(page).getByTestId('sheet-drag-line')).toHaveCount(0);
+    const body = sheet(page).getByTestId('sheet-body');
     await body.evaluate((element) => element.scrollTo(0, 400));
     await expect(sheet(page).getByText('Row 40', { exact: true })).toBeAttached();
     expect(await body.evaluate((element) => element.scrollTop)).toBeGreaterThan(0);
@@ -104,7 +104,7 @@ test.describe('the draggable sheet', () => {
   test('runs onClose after a drag down and after a tap outside', async ({ page }) => {
     await page.getByRole('button', { name: 'Draggable sheet' }).click();
     await settled(sheet(page));
-    await drag(page, page.getByTestId('sheet-drag-line'), 500);
+    await drag(page, sheet(page).getByTestId('sheet-drag-line'), 500);
     await expect(sheet(page)).toHaveCount(0);
     await page.getByRole('button', { name: 'Draggable sheet' }).click();
     await settled(sheet(page));
