@@ -3,11 +3,15 @@ import { action, makeObservable, observable } from 'mobx';
 /** The value of one text field, owned by the page or store whose form it is. */
 export class TextEditingController {
   text: string;
-  /** Where the caret goes once the text is written; null leaves it to the field, at the text's end. */
-  caret: number | null = null;
+  /**
+   * Where the caret goes once the text is written; null leaves it to the field, at the text's end.
+   * Optional, so a field bound to a store's text needs none.
+   */
+  caret?: number | null;
 
   constructor(text = '') {
     this.text = text;
+    this.caret = null;
     makeObservable(this, { text: observable, caret: observable, setText: action });
   }
 

@@ -39,7 +39,8 @@ export const SlTpInput = observer((props: SlTpInputProps) => {
   const [focused, setFocused] = useState(false);
   const id = useId();
   const colors = palette();
-  const { caret, text } = controller;
+  const { text } = controller;
+  const caret = controller.caret ?? null;
   // The caret an edit or an editor asked for, once the field shows its text.
   useLayoutEffect(() => {
     const input = focusNode.current;

@@ -33,8 +33,6 @@ export function storeText(read: () => string, write: (text: string) => void): Te
     get text() {
       return read();
     },
-    // The store's text is written whole; the field keeps its own caret.
-    caret: null,
-    setText: (text) => write(text),
+    setText: write,
   };
 }
