@@ -12,6 +12,8 @@ import { MHttpClient } from '@/http/m-http-client';
 import { ColorType, OrderBookFilter, ToastType } from '@/models/enums';
 import { TransactionStatus } from '@/models/transaction-model';
 import { AppNavigatorModel } from '@/navigation/app-navigator-model';
+import { settings } from '@/config/settings';
+import { FakeUrlLauncher } from '@/platform/url-launcher';
 import { type NavigatorRoute, pageRoute, type RouteSettings } from '@/navigation/navigator-route';
 import { NavigatorView } from '@/navigation/navigator-view';
 import { isRouteName } from '@/navigation/route-names';
@@ -466,6 +468,8 @@ export async function showKitPage(container: HTMLElement): Promise<void> {
     orientation: new FakeScreenOrientation(),
     upgrader: new Upgrader(new BrowserAppUpdate()),
     deviceOs: 'web',
+    urls: new FakeUrlLauncher(),
+    authenticatorLinks: settings.authenticatorLinks,
     readEmail: async () => 'trader@tuvelo.test',
     clearSecureStorage: async () => {},
     endSession: () => {},

@@ -37,3 +37,6 @@ export function applyFormatters(
  * lie outside that range and stay.
  */
 export const removeBasicCyrillic: TextInputFormatter = (_oldText, newText) => newText.replace(/[А-я]/g, '');
+
+/** Keeps only the digits 0-9 of what was typed or pasted. */
+export const digitsOnly: TextInputFormatter = (_oldText, newText) => newText.replace(/[^0-9]/g, '');
