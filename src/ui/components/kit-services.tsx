@@ -1,6 +1,6 @@
 import { createContext, type ReactNode, useContext, useSyncExternalStore } from 'react';
-import type { Clipboard } from '@/platform/clipboard';
 import type { AuthenticatorLinks } from '@/config/settings';
+import type { Clipboard } from '@/platform/clipboard';
 import type { DeviceOs } from '@/platform/device';
 import type { KeyboardInset } from '@/platform/keyboard-inset';
 import type { ScreenOrientation } from '@/platform/screen-orientation';

@@ -72,8 +72,9 @@ export const SettingTwoFADisablePage = observer(function SettingTwoFADisablePage
         inputFormatters={[digitsOnly]}
         hasError={store.setFailureText || store.codeFromEmailError !== null}
         errorText={
-          (store.setFailureText ? t('validate.Incorrect code Request a new code') : store.codeFromEmailError) ??
-          undefined
+          (store.setFailureText
+            ? t('validate.Incorrect code Request a new code')
+            : store.codeFromEmailError) ?? undefined
         }
       />
       <div style={{ height: h(12) }} />

@@ -100,12 +100,18 @@ export class ChangePasswordStore extends IStore {
 
   get validPassword(): boolean {
     return (
-      !this.lengthError && !this.upperCaseError && !this.lowerCaseError && !this.digitError && this.isValidNewPassword
+      !this.lengthError &&
+      !this.upperCaseError &&
+      !this.lowerCaseError &&
+      !this.digitError &&
+      this.isValidNewPassword
     );
   }
 
   get oldPassErrorText(): string | null {
-    return this._oldPassword !== '' && checkPassword(this._oldPassword) ? activeLocale('validate.incorrect') : null;
+    return this._oldPassword !== '' && checkPassword(this._oldPassword)
+      ? activeLocale('validate.incorrect')
+      : null;
   }
 
   /** Whether the code field is shown: 2FA on as last known; off while the preferences have not loaded. */
@@ -120,7 +126,10 @@ export class ChangePasswordStore extends IStore {
 
   get confirmPassErrorText(): string | null {
     if (this._confirmPassword === '') return null;
-    return passwordValidator(this._confirmPassword) ?? (this._confirmPassword !== this._newPassword ? activeLocale('validate.Passwords dont match') : null);
+    return (
+      passwordValidator(this._confirmPassword) ??
+      (this._confirmPassword !== this._newPassword ? activeLocale('validate.Passwords dont match') : null)
+    );
   }
 
   get canSubmit(): boolean {
@@ -186,10 +195,13 @@ export class ChangePasswordStore extends IStore {
       return;
     }
     try {
-      if ((await this.services.storage.readPassword()) !== '') await this.services.storage.writePassword(newPassword);
+      if ((await this.services.storage.readPassword()) !== '')
+        await this.services.storage.writePassword(newPassword);
     } catch (error) {
       // The change itself went through: the lock screen then falls back to a sign-in with the password.
-      this.services.log(`[_ChangePasswordStore.changePassword] keeping the new password failed: ${failureText(error)}`);
+      this.services.log(
+        `[_ChangePasswordStore.changePassword] keeping the new password failed: ${failureText(error)}`,
+      );
     }
     this.onSuccess(true);
   }

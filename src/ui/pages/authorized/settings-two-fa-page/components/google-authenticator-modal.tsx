@@ -1,12 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import { useTranslation } from 'react-i18next';
+import { failureText } from '@/http/request-error-model';
 import { useNavigator } from '@/navigation/navigator-view';
 import { RouteNames } from '@/navigation/route-names';
-import { failureText } from '@/http/request-error-model';
-import { SvgPicture } from '@/ui/components/svg-picture';
 import { PrimaryButton } from '@/ui/components/buttons';
 import { useKitServices } from '@/ui/components/kit-services';
 import { CustomBottomSheetWithButton, useCloseSheet } from '@/ui/components/sheets/bottom-sheets';
+import { SvgPicture } from '@/ui/components/svg-picture';
 import { authenticatorStoreLink } from '@/ui/pages/authorized/settings-two-fa-page/components/store-link';
 import type { TwoFAStore } from '@/ui/pages/authorized/settings-two-fa-page/store/two-fa-store';
 import { palette } from '@/ui/theme/app-colors';
@@ -30,7 +30,7 @@ function InstallSheet() {
       await pause(installStepMs);
       void navigator.root.pushNamed(RouteNames.settingTwoFAEnablePage);
       await pause(installStepMs);
-      const url = authenticatorStoreLink(deviceOs, i18n.language, authenticatorLinks);
+      const url = authenticatorStoreLink(deviceOs, i18n.language ?? '', authenticatorLinks);
       if (!(await urls.openExternal(url, 'externalApplication'))) print(`[2FA] could not open ${url}`);
     } catch (error) {
       print(`[2FA] opening the authenticator's store failed: ${failureText(error)}`);
@@ -38,7 +38,9 @@ function InstallSheet() {
   };
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: h(12), padding: `0 ${w(16)}px ${h(24)}px` }}>
-      <h2 style={{ margin: 0, ...text_s20_w500.css({ color: palette().textPrimary }) }}>{t('2FA.button1')}</h2>
+      <h2 style={{ margin: 0, ...text_s20_w500.css({ color: palette().textPrimary }) }}>
+        {t('2FA.button1')}
+      </h2>
       <p style={{ margin: 0, ...text_s14_w400_ls01.css({ color: palette().textMuted }) }}>
         {t("2FA.Install the app in case you don't have it")}
       </p>

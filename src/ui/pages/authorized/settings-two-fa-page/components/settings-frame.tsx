@@ -16,6 +16,9 @@ export interface SettingsFrameProps {
 /** The account security pages: the account pages' frame under an inner-page header with its title. */
 export function SettingsFrame({ title, onBack, ...frame }: SettingsFrameProps) {
   return (
-    <SignInFrame {...frame} header={<NestedHeader title={title} sideWidth={100} showBack onBack={onBack} />} />
+    <SignInFrame
+      {...frame}
+      header={<NestedHeader title={title} sideWidth={100} showBack onBack={onBack} />}
+    />
   );
 }

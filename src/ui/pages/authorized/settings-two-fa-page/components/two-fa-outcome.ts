@@ -1,6 +1,6 @@
+import { ToastType } from '@/models/enums';
 import type { AppNavigatorModel } from '@/navigation/app-navigator-model';
 import { RouteNames } from '@/navigation/route-names';
-import { ToastType } from '@/models/enums';
 import type { UserStore } from '@/stores/account/user-store';
 import { showToast } from '@/ui/components/toast/toast-list';
 import { ToastModel } from '@/ui/components/toast/toast-model';
@@ -14,7 +14,9 @@ export interface TwoFAOutcome {
 }
 
 const success = (outcome: TwoFAOutcome, key: string) =>
-  showToast(new ToastModel(ToastType.Success, outcome.translate('alert.Success'), outcome.translate(key), true));
+  showToast(
+    new ToastModel(ToastType.Success, outcome.translate('alert.Success'), outcome.translate(key), true),
+  );
 
 const openTabBar = (navigator: AppNavigatorModel) =>
   void navigator.root.pushNamedAndRemoveUntil(RouteNames.tabBar, () => false);
