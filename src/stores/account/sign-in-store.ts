@@ -1,46 +1,33 @@
-import i18next from 'i18next';
 import { action, computed, makeObservable, observable, runInAction } from 'mobx';
-import { settings } from '@/config/settings';
 import type { ApiProvider } from '@/http/api-provider';
 import { failureText } from '@/http/request-error-model';
 import { captchaResultFromText } from '@/models/captcha-result';
 import type { Analytics } from '@/platform/analytics';
-import type { GeetestCaptchaBridge } from '@/platform/geetest-captcha-bridge';
 import type { AppsFlyerService } from '@/services/appsflyer-service';
-import { AppsFlyerServiceKey, CaptchaBridgeKey, locator, PlatformKey } from '@/services/service-locator';
+import { AppsFlyerServiceKey, locator, PlatformKey } from '@/services/service-locator';
+import { appCaptchaStoreServices, type CaptchaStoreServices } from '@/stores/account/captcha-store-services';
 import type { SignInBiometryStore } from '@/stores/account/sign-in-biometry-store';
+import { userCountry } from '@/stores/account/user-country';
 import { IStore } from '@/stores/base/i-store';
-import { appStoreServices, type StoreServices } from '@/stores/base/store-services';
-import { emailValidator, faCodeValidator, passwordValidator, type Translate } from '@/utils/validators';
-
-/** Where the captcha component registers for a challenge. */
-export const captchaRegistrationPath = '/security/api/v1/geetest/captcha/register';
+import { emailValidator, faCodeValidator, passwordValidator } from '@/utils/validators';
 
 /** The PIN lock is off when the PIN set-up was skipped: a sign-in then goes straight to the tab shell. */
 const pinLockOff = 'disabled';
 
-/** A store's services and what only the sign-in works with. */
-export interface SignInServices extends StoreServices {
-  readonly captcha: () => Pick<GeetestCaptchaBridge, 'initGeetest'>;
-  /** The API origin followed by the registration path. */
-  readonly captchaRegistrationAddress: string;
+/** A captcha-guarded store's services and what only the sign-in works with. */
+export interface SignInServices extends CaptchaStoreServices {
   /** The device's push token; null where there is none (a browser, a refused permission). */
   readonly pushToken: () => Promise<string | null>;
   readonly attribution: () => Pick<AppsFlyerService, 'login'>;
   readonly analytics: () => Pick<Analytics, 'logEvent'>;
-  readonly translate: Translate;
 }
 
 /** The app's services; the device services are looked up when used, since the container makes the store early. */
 export function appSignInServices(): SignInServices {
-  // Assigned onto the app's services rather than spread, so their looked-up-when-used members stay so.
-  return Object.assign(appStoreServices(), {
-    captcha: () => locator.get(CaptchaBridgeKey),
-    captchaRegistrationAddress: `${settings.apiOrigin}${captchaRegistrationPath}`,
+  return Object.assign(appCaptchaStoreServices(), {
     pushToken: () => locator.get(PlatformKey).push.getToken(),
     attribution: () => locator.get(AppsFlyerServiceKey),
     analytics: () => locator.get(PlatformKey).analytics,
-    translate: ((key) => i18next.t(key)) satisfies Translate,
   });
 }
 
@@ -250,13 +237,8 @@ export class SignInStore extends IStore {
   }
 
   /** The country of the device's public address; none when either lookup fails. */
-  async getUserLocale(): Promise<string | null> {
-    try {
-      const ip = await this.api.getUserIp();
-      return ip === null ? null : await this.api.getUserLocation(ip);
-    } catch {
-      return null;
-    }
+  getUserLocale(): Promise<string | null> {
+    return userCountry(this.api);
   }
 
   /**
@@ -268,10 +250,6 @@ export class SignInStore extends IStore {
     const code = await this.api.getLanguage();
     if (code !== null) await this.services.preferences.setLocale(code);
     return code;
-  }
-
-  clearErrorMessage(): void {
-    if (this.errorMessage !== null) this.errorMessage = null;
   }
 
   /**
