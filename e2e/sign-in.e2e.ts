@@ -1,9 +1,18 @@
 import type { Page } from '@playwright/test';
+import {
+  calls,
+  exact,
+  fontsAndPictures,
+  header,
+  pinLockOff,
+  pressLogIn,
+  ran,
+  security,
+  shown,
+  typeCredentials,
+} from './account';
 import { missCaptcha, preference, secureValues, solveCaptcha, topPage } from './device';
 import { type ExchangeHandle, expect, test, testAccount, totpCode, twoFactorAccount } from './fixtures';
-
-/** Strict: a changed word or colour fails. */
-const exact = { maxDiffPixels: 10 } as const;
 
 /**
  * The gap moves with every challenge; a reference screenshot of the captcha puts it, and the piece's row,
@@ -28,37 +37,6 @@ async function captchaScreenshot(page: Page, name: string): Promise<void> {
   await expect(page).toHaveScreenshot(name, exact);
   await move(false);
 }
-
-const ran = { hasRunBefore: true };
-/** The PIN set-up was skipped on this device: a sign-in goes straight to the tab shell. */
-const pinLockOff = { PinCodeEnabled: 'disabled' };
-const security = '/security/api/v1';
-
-async function shown(page: Page, route: string): Promise<void> {
-  await expect(topPage(page)).toHaveAttribute('data-route', route);
-  await expect(page).toHaveURL(new RegExp(`#${route}$`));
-}
-
-async function fontsAndPictures(page: Page): Promise<void> {
-  await page.evaluate(() => document.fonts.ready);
-  await page.waitForLoadState('networkidle');
-}
-
-async function typeCredentials(page: Page, email: string, password: string): Promise<void> {
-  await page.getByLabel('Enter your email').fill(email);
-  await page.getByLabel('Enter your password', { exact: true }).fill(password);
-}
-
-const pressLogIn = (page: Page) => page.getByRole('button', { name: 'Log In', exact: true }).click();
-
-/** The calls the app made, in order, without the exchange's own test controls. */
-async function calls(exchange: ExchangeHandle, path?: string) {
-  const log = await exchange.log({ kind: 'http' });
-  return log.filter((entry) => entry.server === 'api' && (path === undefined || entry.path === path));
-}
-
-const header = (entry: { headers: [string, string][] }, name: string) =>
-  entry.headers.find(([key]) => key === name)?.[1];
 
 test.afterEach(async ({ exchange }) => {
   await exchange.setCallFaults({});
@@ -253,8 +231,9 @@ test.describe('the sign-in page', () => {
     await shown(page, '/signUpPage');
     await page.evaluate(() => window.__TUVELO_TEST__?.pushNamed('/signInPage'));
     await shown(page, '/signInPage');
-    await expect(page.getByLabel('Enter your email')).toHaveValue('');
-    await expect(page.getByLabel('Enter your password', { exact: true })).toHaveValue('');
+    // The registration page beneath has fields of the same names.
+    await expect(topPage(page).getByLabel('Enter your email')).toHaveValue('');
+    await expect(topPage(page).getByLabel('Enter your password', { exact: true })).toHaveValue('');
   });
 
   test('takes no Cyrillic letters, and its back control opens demo mode as the only route', async ({
