@@ -9,7 +9,7 @@ import { appCaptchaStoreServices, type CaptchaStoreServices } from '@/stores/acc
 import type { SignInBiometryStore } from '@/stores/account/sign-in-biometry-store';
 import { userCountry } from '@/stores/account/user-country';
 import { IStore } from '@/stores/base/i-store';
-import { emailValidator, faCodeValidator, passwordValidator } from '@/utils/validators';
+import { emailValidator, faCodeValidator, fieldError, passwordValidator } from '@/utils/validators';
 
 /** The PIN lock is off when the PIN set-up was skipped: a sign-in then goes straight to the tab shell. */
 const pinLockOff = 'disabled';
@@ -91,9 +91,12 @@ export class SignInStore extends IStore {
   }
 
   get emailErrors(): string | null {
-    if (this.errorMessage !== null) return this.services.translate('validate.invalidMail');
-    if (this._username === '') return null;
-    return emailValidator(this._username, this.services.translate);
+    return fieldError(
+      this._username,
+      emailValidator,
+      this.services.translate,
+      this.#refused('validate.invalidMail'),
+    );
   }
 
   get isValidMail(): boolean {
@@ -101,9 +104,12 @@ export class SignInStore extends IStore {
   }
 
   get passwordErrors(): string | null {
-    if (this.errorMessage !== null) return this.services.translate('validate.incorrect');
-    if (this._password === '') return null;
-    return passwordValidator(this._password, this.services.translate);
+    return fieldError(
+      this._password,
+      passwordValidator,
+      this.services.translate,
+      this.#refused('validate.incorrect'),
+    );
   }
 
   get isValidPassword(): boolean {
@@ -111,9 +117,12 @@ export class SignInStore extends IStore {
   }
 
   get faCodeErrors(): string | null {
-    if (this.errorMessage !== null) return this.services.translate('validate.incorrectFA');
-    if (this.faCode === '') return null;
-    return faCodeValidator(this.faCode, this.services.translate);
+    return fieldError(
+      this.faCode,
+      faCodeValidator,
+      this.services.translate,
+      this.#refused('validate.incorrectFA'),
+    );
   }
 
   /** An empty code counts as valid: the login then goes without one. */
@@ -283,6 +292,11 @@ export class SignInStore extends IStore {
     } else {
       this.onSuccess(false);
     }
+  }
+
+  /** After a failure every field shows its refusal until an edit clears the error. */
+  #refused(key: string): string | false {
+    return this.errorMessage !== null && key;
   }
 
   #forgetPin(): void {

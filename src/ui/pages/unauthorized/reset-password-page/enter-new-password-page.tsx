@@ -5,7 +5,6 @@ import { ToastType } from '@/models/enums';
 import { useNavigator, useRouteEntry } from '@/navigation/navigator-view';
 import { RouteNames } from '@/navigation/route-names';
 import { useStore } from '@/navigation/store-scope';
-import { PrimaryIconButton } from '@/ui/components/buttons';
 import { InputField } from '@/ui/components/forms/input-field';
 import { PasswordTooltip } from '@/ui/components/forms/password-tooltip';
 import { removeBasicCyrillic, type TextInputFormatter } from '@/ui/components/forms/text-controller';
@@ -17,7 +16,7 @@ import { ResetPasswordFrame } from '@/ui/pages/unauthorized/reset-password-page/
 import { ResetPasswordStore } from '@/ui/pages/unauthorized/reset-password-page/store/reset-password-store';
 import { storeText } from '@/ui/pages/unauthorized/sign-in-exit';
 import { ResendCountdownRow } from '@/ui/pages/unauthorized/sign-in-page/components/resend-countdown-row';
-import { FormTitle } from '@/ui/pages/unauthorized/sign-in-page/components/sign-in-frame';
+import { FormTitle, PasswordEye } from '@/ui/pages/unauthorized/sign-in-page/components/sign-in-frame';
 import { h, w } from '@/ui/theme/screen-size';
 
 /** The name the step carries in the stack and the address bar: it is no route of its own. */
@@ -88,17 +87,7 @@ export const EnterNewPasswordPage = observer(function EnterNewPasswordPage({
     if (store.isFail) store.setIsFail(false);
     update(text);
   };
-  const eye = (
-    <PrimaryIconButton
-      path={store.obscureText ? 'assets/eye_slashed.svg' : 'assets/eye.svg'}
-      pictureWidth={w(20)}
-      pictureHeight={w(20)}
-      boxWidth={w(32)}
-      boxHeight={w(32)}
-      label={t('auth.showPassword')}
-      onPress={() => store.toggleObscureText()}
-    />
-  );
+  const eye = <PasswordEye obscured={store.obscureText} onPress={() => store.toggleObscureText()} />;
 
   return (
     <ResetPasswordFrame

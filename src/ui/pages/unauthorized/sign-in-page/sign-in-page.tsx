@@ -8,7 +8,7 @@ import { RouteNames } from '@/navigation/route-names';
 import { useStore } from '@/navigation/store-scope';
 import { SignInStore } from '@/stores/account/sign-in-store';
 import { UserStore } from '@/stores/account/user-store';
-import { PrimaryButton, PrimaryIconButton } from '@/ui/components/buttons';
+import { PrimaryButton } from '@/ui/components/buttons';
 import { UpgraderContainer } from '@/ui/components/controls/upgrader-container';
 import { removeFocus } from '@/ui/components/focus';
 import { InputField } from '@/ui/components/forms/input-field';
@@ -21,6 +21,7 @@ import { openSignedIn, storeText } from '@/ui/pages/unauthorized/sign-in-exit';
 import {
   AccentTextButton,
   FormTitle,
+  PasswordEye,
   SignInFrame,
 } from '@/ui/pages/unauthorized/sign-in-page/components/sign-in-frame';
 import { palette } from '@/ui/theme/app-colors';
@@ -133,15 +134,7 @@ export const SignInPage = observer(function SignInPage() {
             obscure={store.isPasswordTextObscured}
             inputFormatters={noCyrillic}
             suffix={
-              <PrimaryIconButton
-                path={store.isPasswordTextObscured ? 'assets/eye_slashed.svg' : 'assets/eye.svg'}
-                pictureWidth={w(20)}
-                pictureHeight={w(20)}
-                boxWidth={w(32)}
-                boxHeight={w(32)}
-                label={t('auth.showPassword')}
-                onPress={() => store.showPassword()}
-              />
+              <PasswordEye obscured={store.isPasswordTextObscured} onPress={() => store.showPassword()} />
             }
             suffixEndInset={8}
             errorText={store.passwordErrors ?? undefined}

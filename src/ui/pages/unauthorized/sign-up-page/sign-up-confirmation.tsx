@@ -13,7 +13,8 @@ import { Message } from '@/ui/components/message';
 import { SvgPicture } from '@/ui/components/svg-picture';
 import { storeText } from '@/ui/pages/unauthorized/sign-in-exit';
 import { ResendCountdownRow } from '@/ui/pages/unauthorized/sign-in-page/components/resend-countdown-row';
-import { FormTitle, SignInFrame } from '@/ui/pages/unauthorized/sign-in-page/components/sign-in-frame';
+import { SignInFrame } from '@/ui/pages/unauthorized/sign-in-page/components/sign-in-frame';
+import { SignUpTitle } from '@/ui/pages/unauthorized/sign-up-page/components/sign-up-title';
 import { SignUpStore } from '@/ui/pages/unauthorized/sign-up-page/store/sign-up-store';
 import { h, w } from '@/ui/theme/screen-size';
 
@@ -65,13 +66,7 @@ export const SignUpConfirmation = observer(function SignUpConfirmation() {
         </ObserverListener>
       }
     >
-      <FormTitle
-        text={t('auth.signIn.signUp')}
-        action={{
-          text: t('auth.signIn.login'),
-          onPress: () => void navigator.pushReplacementNamed(RouteNames.signInPage),
-        }}
-      />
+      <SignUpTitle />
       <div style={{ height: h(16) }} />
       <Message
         title={store.getUsername()}

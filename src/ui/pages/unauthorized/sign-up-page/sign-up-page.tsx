@@ -7,7 +7,7 @@ import { ObserverListener } from '@/navigation/observer-listener';
 import { RouteNames } from '@/navigation/route-names';
 import { useScopedPageRoute, useStore } from '@/navigation/store-scope';
 import { openUrlInWeb } from '@/services/links';
-import { PrimaryButton, PrimaryIconButton } from '@/ui/components/buttons';
+import { PrimaryButton } from '@/ui/components/buttons';
 import { CustomExpandable } from '@/ui/components/controls/small-controls';
 import { CheckboxWithText } from '@/ui/components/forms/checkbox-with-text';
 import { InputField } from '@/ui/components/forms/input-field';
@@ -17,7 +17,8 @@ import { NestedHeaderWithCounter } from '@/ui/components/headers/headers';
 import { Message } from '@/ui/components/message';
 import { SvgPicture } from '@/ui/components/svg-picture';
 import { storeText } from '@/ui/pages/unauthorized/sign-in-exit';
-import { FormTitle, SignInFrame } from '@/ui/pages/unauthorized/sign-in-page/components/sign-in-frame';
+import { PasswordEye, SignInFrame } from '@/ui/pages/unauthorized/sign-in-page/components/sign-in-frame';
+import { SignUpTitle } from '@/ui/pages/unauthorized/sign-up-page/components/sign-up-title';
 import {
   SignUpConfirmation,
   signUpConfirmationName,
@@ -117,13 +118,7 @@ export const SignUpPage = observer(function SignUpPage() {
         </div>
       }
     >
-      <FormTitle
-        text={t('auth.signIn.signUp')}
-        action={{
-          text: t('auth.signIn.login'),
-          onPress: () => void navigator.pushReplacementNamed(RouteNames.signInPage),
-        }}
-      />
+      <SignUpTitle />
       <div style={{ height: h(16) }} />
       <Message title="" text="" caption={t('auth.signUp.reg')} />
       <div style={{ height: h(24) }} />
@@ -157,15 +152,7 @@ export const SignUpPage = observer(function SignUpPage() {
               obscure={store.isPasswordTextObscured}
               inputFormatters={noCyrillic}
               suffix={
-                <PrimaryIconButton
-                  path={store.isPasswordTextObscured ? 'assets/eye_slashed.svg' : 'assets/eye.svg'}
-                  pictureWidth={w(20)}
-                  pictureHeight={w(20)}
-                  boxWidth={w(32)}
-                  boxHeight={w(32)}
-                  label={t('auth.showPassword')}
-                  onPress={() => store.showPassword()}
-                />
+                <PasswordEye obscured={store.isPasswordTextObscured} onPress={() => store.showPassword()} />
               }
               suffixEndInset={8}
               errorText={store.passwordErrors ?? undefined}

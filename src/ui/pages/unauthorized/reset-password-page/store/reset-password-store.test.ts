@@ -143,7 +143,7 @@ describe('ResetPasswordStore, step 2', () => {
     await expect(captcha.solve()).resolves.toBe(true);
     const post = client.calls.find((call) => call.path === setPassword);
     expect(post?.options?.type).toBeUndefined();
-    const body = (post?.options as { data: Record<string, unknown> }).data;
+    const [body = {}] = client.bodiesTo(setPassword);
     expect(Object.keys(body)).toEqual([
       'code',
       'emailCode',

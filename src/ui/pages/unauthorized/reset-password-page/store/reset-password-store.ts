@@ -11,7 +11,9 @@ import {
   checkLowerCaseError,
   checkUpperCaseError,
   emailValidator,
+  type FieldCheck,
   faCodeValidator,
+  fieldError,
   passwordValidator,
 } from '@/utils/validators';
 
@@ -111,8 +113,7 @@ export class ResetPasswordStore extends IStore {
   }
 
   get emailErrors(): string | null {
-    if (this.email === '') return null;
-    return emailValidator(this.email, this.services.translate);
+    return fieldError(this.email, emailValidator, this.services.translate);
   }
 
   /** An empty e-mail has no error, so step 1 can send it. */
@@ -121,9 +122,12 @@ export class ResetPasswordStore extends IStore {
   }
 
   get emailCodeErrors(): string | null {
-    if (this.isFail) return this.services.translate('validate.incorrectCode');
-    if (this._emailCode === '') return null;
-    return faCodeValidator(this._emailCode, this.services.translate);
+    return fieldError(
+      this._emailCode,
+      faCodeValidator,
+      this.services.translate,
+      this.#failed('validate.incorrectCode'),
+    );
   }
 
   get isValidCodeEmail(): boolean {
@@ -131,23 +135,28 @@ export class ResetPasswordStore extends IStore {
   }
 
   get password1Errors(): string | null {
-    if (this.isFail) return this.services.translate('validate.incorrectCode');
-    if (this._password1 === '') return null;
-    return passwordValidator(this._password1, this.services.translate);
+    return fieldError(
+      this._password1,
+      passwordValidator,
+      this.services.translate,
+      this.#failed('validate.incorrectCode'),
+    );
   }
 
   get isValidPassword1(): boolean {
     return this.password1Errors === null;
   }
 
+  /** The password rule first, then the match with the new password. */
   get password2Errors(): string | null {
-    if (this.isFail) return this.services.translate('validate.incorrectCode');
-    if (this._password2 === '') return null;
-    const rule = passwordValidator(this._password2, this.services.translate);
-    if (rule !== null) return rule;
-    return this._password2 === this._password1
-      ? null
-      : this.services.translate('validate.Passwords dont match');
+    const matches: FieldCheck = (text, t) =>
+      passwordValidator(text, t) ?? (text === this._password1 ? null : t('validate.Passwords dont match'));
+    return fieldError(
+      this._password2,
+      matches,
+      this.services.translate,
+      this.#failed('validate.incorrectCode'),
+    );
   }
 
   get isValidPassword2(): boolean {
@@ -155,9 +164,12 @@ export class ResetPasswordStore extends IStore {
   }
 
   get twoFaCodeErrors(): string | null {
-    if (this.isFail) return this.services.translate('validate.incorrectFA');
-    if (this._code2FA === '') return null;
-    return faCodeValidator(this._code2FA, this.services.translate);
+    return fieldError(
+      this._code2FA,
+      faCodeValidator,
+      this.services.translate,
+      this.#failed('validate.incorrectFA'),
+    );
   }
 
   get isValid2FA(): boolean {
@@ -231,7 +243,7 @@ export class ResetPasswordStore extends IStore {
         },
       );
     } catch (error) {
-      this.#failed(error);
+      this.#reportFailure(error);
     }
   }
 
@@ -245,7 +257,7 @@ export class ResetPasswordStore extends IStore {
         (result) => this.onRequestCaptcha(result),
       );
     } catch (error) {
-      this.#failed(error);
+      this.#reportFailure(error);
     }
   }
 
@@ -266,7 +278,7 @@ export class ResetPasswordStore extends IStore {
         return false;
       }
     } catch (error) {
-      this.#failed(error);
+      this.#reportFailure(error);
       return false;
     }
     this.onSuccess(true);
@@ -277,7 +289,12 @@ export class ResetPasswordStore extends IStore {
     this.#countdown.releaseResources();
   }
 
-  #failed(error: unknown): void {
+  /** After a reported failure every step-2 field shows an error until one of them is edited. */
+  #failed(key: string): string | false {
+    return this.isFail && key;
+  }
+
+  #reportFailure(error: unknown): void {
     this.services.log(`Error ${failureText(error)} ${error instanceof Error ? error.stack : ''}`);
     this.onError(failureText(error));
   }

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { BackgroundContainer } from '@/ui/components/basic';
-import { PrimaryTextButton } from '@/ui/components/buttons';
+import { PrimaryIconButton, PrimaryTextButton } from '@/ui/components/buttons';
 import { DismissKeyboard } from '@/ui/components/controls/layout-wrappers';
 import { NestedHeader } from '@/ui/components/headers/headers';
 import { cssColor, palette } from '@/ui/theme/app-colors';
@@ -95,3 +95,19 @@ export const FormTitle = observer(({ text, action }: FormTitleProps) => (
     {action && <AccentTextButton text={action.text} onPress={action.onPress} />}
   </div>
 ));
+
+/** The eye at the end of a password field: shows the text while it is hidden, and hides it again. */
+export function PasswordEye({ obscured, onPress }: { obscured: boolean; onPress: () => void }) {
+  const { t } = useTranslation();
+  return (
+    <PrimaryIconButton
+      path={obscured ? 'assets/eye_slashed.svg' : 'assets/eye.svg'}
+      pictureWidth={w(20)}
+      pictureHeight={w(20)}
+      boxWidth={w(32)}
+      boxHeight={w(32)}
+      label={t('auth.showPassword')}
+      onPress={onPress}
+    />
+  );
+}

@@ -274,7 +274,7 @@ describe('SignUpStore, step 2', () => {
       data: { code: 12345, username: 'new@tuvelo.test' },
       countryCode: 'DE',
     });
-    expect(Object.keys((post?.options as { data: object }).data)).toEqual([
+    expect(Object.keys(client.bodiesTo(confirmation)[0] ?? {})).toEqual([
       'code',
       'username',
       'challenge',

@@ -16,6 +16,7 @@ import {
   checkUpperCaseError,
   emailValidator,
   faCodeValidator,
+  fieldError,
   passwordValidator,
   referralCodeValidator,
 } from '@/utils/validators';
@@ -134,9 +135,12 @@ export class SignUpStore extends IStore {
   }
 
   get emailErrors(): string | null {
-    if (this.errorMessage !== null) return this.services.translate('validate.invalidMail');
-    if (this._username === '') return null;
-    return emailValidator(this._username, this.services.translate);
+    return fieldError(
+      this._username,
+      emailValidator,
+      this.services.translate,
+      this.#refused('validate.invalidMail'),
+    );
   }
 
   get isValidMail(): boolean {
@@ -144,9 +148,12 @@ export class SignUpStore extends IStore {
   }
 
   get passwordErrors(): string | null {
-    if (this.errorMessage !== null) return this.services.translate('validate.incorrect');
-    if (this._password === '') return null;
-    return passwordValidator(this._password, this.services.translate);
+    return fieldError(
+      this._password,
+      passwordValidator,
+      this.services.translate,
+      this.#refused('validate.incorrect'),
+    );
   }
 
   get isValidPassword(): boolean {
@@ -155,8 +162,7 @@ export class SignUpStore extends IStore {
 
   /** A failure plays no part: the referral code is never what the backend refused. */
   get referralErrors(): string | null {
-    if (this._referralCode === '') return null;
-    return referralCodeValidator(this._referralCode, this.services.translate);
+    return fieldError(this._referralCode, referralCodeValidator, this.services.translate);
   }
 
   get isValidReferral(): boolean {
@@ -164,9 +170,12 @@ export class SignUpStore extends IStore {
   }
 
   get confirmationCodeErrors(): string | null {
-    if (this.errorMessage !== null) return this.services.translate('validate.incorrectCode');
-    if (this._confirmationCode === '') return null;
-    return faCodeValidator(this._confirmationCode, this.services.translate);
+    return fieldError(
+      this._confirmationCode,
+      faCodeValidator,
+      this.services.translate,
+      this.#refused('validate.incorrectCode'),
+    );
   }
 
   get isValidConfirmationCode(): boolean {
@@ -330,6 +339,11 @@ export class SignUpStore extends IStore {
 
   releaseResources(): void {
     this.#countdown.releaseResources();
+  }
+
+  /** A refused request marks the fields until an edit clears the error. */
+  #refused(key: string): string | false {
+    return this.errorMessage !== null && key;
   }
 
   #signUpCaptchaClosed(isResend: boolean): void {
