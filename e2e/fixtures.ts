@@ -88,6 +88,12 @@ export interface ExchangeHandle {
   }>;
   /** Charges funding on every open position now and pushes it on the funding service. */
   runFunding(): Promise<void>;
+  /** Sets a pair's book to exactly these [price, size] levels, best first, and holds the pair there. */
+  setBook(pairId: number, book: { asks: [number, number][]; bids: [number, number][] }): Promise<void>;
+  /** Reports one trade of a held pair at this price on the trade feeds. */
+  pushTrade(pairId: number, trade: { side: 'Ask' | 'Bid'; price: number; volume: number }): Promise<void>;
+  /** Sends a text as it is to every connection of a plain feed ("/client-book/quoteAll", …); gives how many. */
+  sendFeedText(path: string, text: string): Promise<number>;
 }
 
 /** What a test puts on the device before the app starts (read by the test-mode build only). */
@@ -245,6 +251,15 @@ export const test = base.extend<
         async runFunding() {
           await post('funding', {});
         },
+        async setBook(pairId, book) {
+          await control('book', { method: 'PUT', body: JSON.stringify({ pairId, ...book }) });
+        },
+        async pushTrade(pairId, trade) {
+          await control('trades', { method: 'POST', body: JSON.stringify({ pairId, ...trade }) });
+        },
+        async sendFeedText(path, text) {
+          return ((await post('feed-text', { path, text })) as { sent: number }).sent;
+        },
       });
       child.kill('SIGTERM');
     },
@@ -294,4 +309,18 @@ export async function settled(target: Locator) {
     })
     .toBe(true);
   return (await target.boundingBox()) as { x: number; y: number; width: number; height: number };
+}
+
+/**
+ * Opens the Trade page on "/trade" in demo mode. Neither sign-in nor the home screen leads there yet: the
+ * test loads the pairs as demo mode would and opens the page no screen pushes yet.
+ */
+export async function openTradeRoute(page: Page, seedDevice: (seed: DeviceSeed) => Promise<void>) {
+  await seedDevice({ preferences: { hasRunBefore: true, OnboardingVisited: true } });
+  await page.goto('/');
+  await page.waitForFunction(() => window.__TUVELO_TEST__ !== undefined);
+  await page.evaluate(() => window.__TUVELO_TEST__?.loadPairs(true));
+  await page.evaluate(() => window.__TUVELO_TEST__?.pushNamed('/trade'));
+  await expect(page.getByTestId('trade-page')).toBeVisible();
+  await page.evaluate(() => document.fonts.ready);
 }
