@@ -3,7 +3,6 @@ import { type AppInformation, BrowserAppInformation, FakeAppInformation } from '
 import { type AppUpdate, BrowserAppUpdate, FakeAppUpdate } from '@/platform/app-update';
 import { type Attribution, RecordingAttribution } from '@/platform/attribution';
 import { type Biometrics, FakeBiometrics, UnavailableBiometrics } from '@/platform/biometrics';
-import { lazyCaptchaPresenter } from '@/platform/captcha/lazy-captcha-presenter';
 import { SliderCaptchaChannel } from '@/platform/captcha/slider-captcha-channel';
 import { type CaptchaChannel, FakeCaptchaChannel } from '@/platform/captcha-channel';
 import { BrowserClipboard, type Clipboard, FakeClipboard } from '@/platform/clipboard';
@@ -84,7 +83,9 @@ export function createBrowserPlatform(): Platform {
     dynamicLinks: new BrowserDynamicLinks(),
     attribution: new RecordingAttribution(100),
     supportChat: new LocalSupportChat(),
-    captcha: new SliderCaptchaChannel(lazyCaptchaPresenter),
+    captcha: new SliderCaptchaChannel(() =>
+      import('@/platform/captcha/slider-captcha-view').then((view) => view.domCaptchaPresenter),
+    ),
     biometrics: new UnavailableBiometrics(),
     appInformation: new BrowserAppInformation(),
     device: new BrowserDevice(),

@@ -10,7 +10,7 @@ import { Chart } from '@/ui/pages/authorized/trade-page/components/chart/chart';
 import { ColumnTitle } from '@/ui/pages/authorized/trade-page/components/column-title';
 import { LastTrades } from '@/ui/pages/authorized/trade-page/components/last-trades';
 import { OrderBook } from '@/ui/pages/authorized/trade-page/components/order-book';
-import { ChartStore } from '@/ui/pages/authorized/trade-page/store/chart-store';
+import { ChartStoreKey } from '@/ui/pages/authorized/trade-page/store/chart-store-key';
 import { h, w } from '@/ui/theme/screen-size';
 
 /** The tabs of the screen, by index: the selected one starts at the chart whenever the screen is made. */
@@ -106,19 +106,19 @@ function ChartOfRoute() {
   return (
     <Chart
       orientation="portrait"
-      chartStore={useStore(ChartStore)}
+      chartStore={useStore(ChartStoreKey)}
       positionsStore={useStore(PositionsStore)}
     />
   );
 }
 
 const OrderBookOfSelectedPair = observer(function OrderBookOfSelectedPair() {
-  const pair = useStore(ChartStore).pairsStore.selectedPair;
+  const pair = useStore(ChartStoreKey).pairsStore.selectedPair;
   return pair ? <OrderBook key={pair.globalId} pair={pair} /> : <CentredSpinner />;
 });
 
 const LastTradesOfSelectedPair = observer(function LastTradesOfSelectedPair() {
-  const pair = useStore(ChartStore).pairsStore.selectedPair;
+  const pair = useStore(ChartStoreKey).pairsStore.selectedPair;
   return pair ? <LastTrades key={pair.globalId} pair={pair} /> : <CentredSpinner />;
 });
 
