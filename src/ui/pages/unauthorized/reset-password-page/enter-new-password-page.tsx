@@ -13,7 +13,7 @@ import { SvgPicture } from '@/ui/components/svg-picture';
 import { showToast } from '@/ui/components/toast/toast-list';
 import { ToastModel } from '@/ui/components/toast/toast-model';
 import { ResetPasswordFrame } from '@/ui/pages/unauthorized/reset-password-page/components/reset-password-frame';
-import { ResetPasswordStore } from '@/ui/pages/unauthorized/reset-password-page/store/reset-password-store';
+import { ResetPasswordStoreKey } from '@/ui/pages/unauthorized/reset-password-page/store/reset-password-store-key';
 import { storeText } from '@/ui/pages/unauthorized/sign-in-exit';
 import { ResendCountdownRow } from '@/ui/pages/unauthorized/sign-in-page/components/resend-countdown-row';
 import { FormTitle, PasswordEye } from '@/ui/pages/unauthorized/sign-in-page/components/sign-in-frame';
@@ -42,7 +42,7 @@ export const EnterNewPasswordPage = observer(function EnterNewPasswordPage({
   buttonTextKey: string;
 }) {
   const { t } = useTranslation();
-  const store = useStore(ResetPasswordStore);
+  const store = useStore(ResetPasswordStoreKey);
   const navigator = useNavigator();
   const entry = useRouteEntry();
   const [fields] = useState(() => ({

@@ -13,8 +13,8 @@ import { KitServicesProvider } from '@/ui/components/kit-services';
 import { createFakeKitServices } from '@/ui/components/kit-services.fixture';
 import { toastList } from '@/ui/components/toast/toast-list';
 import { ResetPasswordPage } from '@/ui/pages/unauthorized/reset-password-page/reset-password-page';
-import { ResetPasswordStore } from '@/ui/pages/unauthorized/reset-password-page/store/reset-password-store';
 import { resetPassword } from '@/ui/pages/unauthorized/reset-password-page/store/reset-password-store.fixture';
+import { ResetPasswordStoreKey } from '@/ui/pages/unauthorized/reset-password-page/store/reset-password-store-key';
 
 beforeAll(async () => {
   await initLocalization('en', createInstance());
@@ -30,10 +30,10 @@ async function openReset() {
   vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
   const rig = await resetPassword();
   const container = new Container(new ServiceLocator(), 'test');
-  container.registerFactory(ResetPasswordStore, () => rig.store);
+  container.registerFactory(ResetPasswordStoreKey, () => rig.store);
   const navigator = new AppNavigatorModel((settings) => {
     if (settings.name !== '/ResetPassword') return pageRoute(settings.name, () => <p>{settings.name}</p>);
-    const scope = new StoreScope([ResetPasswordStore], container);
+    const scope = new StoreScope([ResetPasswordStoreKey], container);
     return pageRoute(settings.name, () => (
       <StoreScopeView scope={scope}>
         <ResetPasswordPage buttonTextKey="other.next" />

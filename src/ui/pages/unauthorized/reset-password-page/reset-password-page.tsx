@@ -13,7 +13,7 @@ import {
   EnterNewPasswordPage,
   enterNewPasswordName,
 } from '@/ui/pages/unauthorized/reset-password-page/enter-new-password-page';
-import { ResetPasswordStore } from '@/ui/pages/unauthorized/reset-password-page/store/reset-password-store';
+import { ResetPasswordStoreKey } from '@/ui/pages/unauthorized/reset-password-page/store/reset-password-store-key';
 import { FormTitle } from '@/ui/pages/unauthorized/sign-in-page/components/sign-in-frame';
 import { h, w } from '@/ui/theme/screen-size';
 
@@ -26,7 +26,7 @@ export const ResetPasswordPage = observer(function ResetPasswordPage({
   buttonTextKey: string;
 }) {
   const { t } = useTranslation();
-  const store = useStore(ResetPasswordStore);
+  const store = useStore(ResetPasswordStoreKey);
   const navigator = useNavigator();
   const scopedRoute = useScopedPageRoute();
   // Not bound to the store's e-mail: opening step 2 empties the field, while step 2 names and sends the

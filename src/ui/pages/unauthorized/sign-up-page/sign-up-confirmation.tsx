@@ -15,7 +15,7 @@ import { storeText } from '@/ui/pages/unauthorized/sign-in-exit';
 import { ResendCountdownRow } from '@/ui/pages/unauthorized/sign-in-page/components/resend-countdown-row';
 import { SignInFrame } from '@/ui/pages/unauthorized/sign-in-page/components/sign-in-frame';
 import { SignUpTitle } from '@/ui/pages/unauthorized/sign-up-page/components/sign-up-title';
-import { SignUpStore } from '@/ui/pages/unauthorized/sign-up-page/store/sign-up-store';
+import { SignUpStoreKey } from '@/ui/pages/unauthorized/sign-up-page/store/sign-up-store-key';
 import { h, w } from '@/ui/theme/screen-size';
 
 /** The name the step carries in the stack and the address bar: it is no route of its own. */
@@ -30,7 +30,7 @@ const codeLength = [limitLength(7)];
  */
 export const SignUpConfirmation = observer(function SignUpConfirmation() {
   const { t } = useTranslation();
-  const store = useStore(SignUpStore);
+  const store = useStore(SignUpStoreKey);
   const navigator = useNavigator();
   const entry = useRouteEntry();
   const [code] = useState(() =>
@@ -54,7 +54,7 @@ export const SignUpConfirmation = observer(function SignUpConfirmation() {
       header={<NestedHeaderWithCounter step={2} />}
       bottom={
         // A refusal shows under the code: no alert.
-        <ObserverListener store={SignUpStore} onSuccess={onSuccess} onFailure={() => true}>
+        <ObserverListener store={SignUpStoreKey} onSuccess={onSuccess} onFailure={() => true}>
           <PrimaryButton
             text={t('auth.signUp.verify')}
             height={48}

@@ -23,7 +23,7 @@ import {
   SignUpConfirmation,
   signUpConfirmationName,
 } from '@/ui/pages/unauthorized/sign-up-page/sign-up-confirmation';
-import { SignUpStore } from '@/ui/pages/unauthorized/sign-up-page/store/sign-up-store';
+import { SignUpStoreKey } from '@/ui/pages/unauthorized/sign-up-page/store/sign-up-store-key';
 import { cssColor, palette } from '@/ui/theme/app-colors';
 import { h, w } from '@/ui/theme/screen-size';
 import { text_s12_w400 } from '@/ui/theme/text-styles';
@@ -51,7 +51,7 @@ function LegalLink({ text, path }: { text: string; path: string }) {
 /** Step 1 of 2 of the registration: e-mail, password, an optional referral code, the terms box. */
 export const SignUpPage = observer(function SignUpPage() {
   const { t } = useTranslation();
-  const store = useStore(SignUpStore);
+  const store = useStore(SignUpStoreKey);
   const navigator = useNavigator();
   const scopedRoute = useScopedPageRoute();
   const colors = palette();
@@ -101,7 +101,7 @@ export const SignUpPage = observer(function SignUpPage() {
           />
           <div style={{ height: h(16) }} />
           {/* A refusal shows in the fields: no alert. */}
-          <ObserverListener store={SignUpStore} onSuccess={() => void onSuccess()} onFailure={() => true}>
+          <ObserverListener store={SignUpStoreKey} onSuccess={() => void onSuccess()} onFailure={() => true}>
             <PrimaryButton
               text={t('auth.signUp.register')}
               height={48}

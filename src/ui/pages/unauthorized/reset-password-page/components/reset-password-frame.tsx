@@ -5,7 +5,7 @@ import { ObserverListener } from '@/navigation/observer-listener';
 import { useStore } from '@/navigation/store-scope';
 import { PrimaryButton } from '@/ui/components/buttons';
 import { removeFocus } from '@/ui/components/focus';
-import { ResetPasswordStore } from '@/ui/pages/unauthorized/reset-password-page/store/reset-password-store';
+import { ResetPasswordStoreKey } from '@/ui/pages/unauthorized/reset-password-page/store/reset-password-store-key';
 import { SignInFrame } from '@/ui/pages/unauthorized/sign-in-page/components/sign-in-frame';
 
 export interface ResetPasswordFrameProps {
@@ -28,14 +28,14 @@ export interface ResetPasswordFrameProps {
  */
 export const ResetPasswordFrame = observer((props: ResetPasswordFrameProps) => {
   const { t } = useTranslation();
-  const store = useStore(ResetPasswordStore);
+  const store = useStore(ResetPasswordStoreKey);
   return (
     <SignInFrame
       route={props.route}
       onEmptyTap={() => store.setShowPasswordErrorsList(false)}
       bottomInset={40}
       bottom={
-        <ObserverListener store={ResetPasswordStore} onSuccess={props.onSuccess} onFailure={props.onFail}>
+        <ObserverListener store={ResetPasswordStoreKey} onSuccess={props.onSuccess} onFailure={props.onFail}>
           <PrimaryButton
             text={t(props.buttonTextKey)}
             height={48}
