@@ -6,7 +6,6 @@ import { useNavigator, useRouteEntry } from '@/navigation/navigator-view';
 import { RouteNames } from '@/navigation/route-names';
 import { useStore } from '@/navigation/store-scope';
 import { InputField } from '@/ui/components/forms/input-field';
-import { PasswordTooltip } from '@/ui/components/forms/password-tooltip';
 import { removeBasicCyrillic, type TextInputFormatter } from '@/ui/components/forms/text-controller';
 import { Message } from '@/ui/components/message';
 import { SvgPicture } from '@/ui/components/svg-picture';
@@ -15,6 +14,7 @@ import { ToastModel } from '@/ui/components/toast/toast-model';
 import { ResetPasswordFrame } from '@/ui/pages/unauthorized/reset-password-page/components/reset-password-frame';
 import { ResetPasswordStoreKey } from '@/ui/pages/unauthorized/reset-password-page/store/reset-password-store-key';
 import { storeText } from '@/ui/pages/unauthorized/sign-in-exit';
+import { NewPasswordTooltip } from '@/ui/pages/unauthorized/sign-in-page/components/new-password-tooltip';
 import { ResendCountdownRow } from '@/ui/pages/unauthorized/sign-in-page/components/resend-countdown-row';
 import { FormTitle, PasswordEye } from '@/ui/pages/unauthorized/sign-in-page/components/sign-in-frame';
 import { h, w } from '@/ui/theme/screen-size';
@@ -127,12 +127,8 @@ export const EnterNewPasswordPage = observer(function EnterNewPasswordPage({
           time={store.getTime()}
           onResend={store.isResetLink ? () => void store.sendMail(true) : undefined}
         />
-        <PasswordTooltip
-          lengthError={store.hasLengthError}
-          upperCaseError={store.hasUpperCaseError}
-          digitError={store.hasOneDigitError}
-          lowerCaseError={store.hasOneLoverCaseError}
-          shown={store.showPasswordErrorsList}
+        <NewPasswordTooltip
+          rules={store}
           inputField={
             <InputField
               label={t('auth.signUp.enterYourPassword')}

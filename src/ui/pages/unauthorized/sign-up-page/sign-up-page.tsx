@@ -11,12 +11,12 @@ import { PrimaryButton } from '@/ui/components/buttons';
 import { CustomExpandable } from '@/ui/components/controls/small-controls';
 import { CheckboxWithText } from '@/ui/components/forms/checkbox-with-text';
 import { InputField } from '@/ui/components/forms/input-field';
-import { PasswordTooltip } from '@/ui/components/forms/password-tooltip';
 import { removeBasicCyrillic } from '@/ui/components/forms/text-controller';
 import { NestedHeaderWithCounter } from '@/ui/components/headers/headers';
 import { Message } from '@/ui/components/message';
 import { SvgPicture } from '@/ui/components/svg-picture';
 import { storeText } from '@/ui/pages/unauthorized/sign-in-exit';
+import { NewPasswordTooltip } from '@/ui/pages/unauthorized/sign-in-page/components/new-password-tooltip';
 import { PasswordEye, SignInFrame } from '@/ui/pages/unauthorized/sign-in-page/components/sign-in-frame';
 import { SignUpTitle } from '@/ui/pages/unauthorized/sign-up-page/components/sign-up-title';
 import {
@@ -137,12 +137,8 @@ export const SignUpPage = observer(function SignUpPage() {
             store.setUsername(text);
           }}
         />
-        <PasswordTooltip
-          lengthError={store.hasLengthError}
-          upperCaseError={store.hasUpperCaseError}
-          digitError={store.hasOneDigitError}
-          lowerCaseError={store.hasOneLoverCaseError}
-          shown={store.showPasswordErrorsList}
+        <NewPasswordTooltip
+          rules={store}
           inputField={
             <InputField
               label={t('auth.signUp.enterYourPassword')}
