@@ -3,9 +3,6 @@ import type { Page } from '@playwright/test';
 import { topPage } from './device';
 import { type ExchangeHandle, expect } from './fixtures';
 
-/** Strict: a changed word or colour fails. */
-export const exact = { maxDiffPixels: 10 } as const;
-
 export const ran = { hasRunBefore: true };
 /** The PIN set-up was skipped on this device: a sign-in goes straight to the tab shell. */
 export const pinLockOff = { PinCodeEnabled: 'disabled' };

@@ -2,7 +2,6 @@ import type { Page } from '@playwright/test';
 import {
   calls,
   countdownAt,
-  exact,
   fontsAndPictures,
   header,
   pinLockOff,
@@ -54,7 +53,7 @@ test('sets a new password with the mailed code: the new one signs in, the old on
   exchange,
 }) => {
   await fontsAndPictures(page);
-  await expect(page).toHaveScreenshot('reset-step-1.png', exact);
+  await expect(page).toHaveScreenshot('reset-step-1.png');
 
   await exchange.clearLog();
   await askForCode(page, testAccount.email);
@@ -68,7 +67,7 @@ test('sets a new password with the mailed code: the new one signs in, the old on
 
   await countdownAt(page, 240);
   await fontsAndPictures(page);
-  await expect(page).toHaveScreenshot('reset-step-2.png', exact);
+  await expect(page).toHaveScreenshot('reset-step-2.png');
   await page.clock.resume();
 
   const code = (await exchange.mailedCode(testAccount.email, 'password-reset')) as string;

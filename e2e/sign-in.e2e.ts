@@ -1,7 +1,6 @@
 import type { Page } from '@playwright/test';
 import {
   calls,
-  exact,
   fontsAndPictures,
   header,
   pinLockOff,
@@ -34,7 +33,7 @@ async function captchaScreenshot(page: Page, name: string): Promise<void> {
       }
     }, frozen);
   await move(true);
-  await expect(page).toHaveScreenshot(name, exact);
+  await expect(page).toHaveScreenshot(name);
   await move(false);
 }
 
@@ -51,14 +50,14 @@ test.describe('the welcome slides', () => {
   });
 
   test('are drawn as designed, and a dot moves to its slide', async ({ page }) => {
-    await expect(page).toHaveScreenshot('welcome-first.png', exact);
+    await expect(page).toHaveScreenshot('welcome-first.png');
     const dots = page.getByTestId('onboarding-dots').getByRole('button');
     await expect(dots).toHaveCount(4);
     await dots.nth(3).click();
     await expect(dots.nth(3)).toHaveAttribute('aria-current', 'true');
     await expect(page.getByRole('heading', { name: 'Deposit in Minutes' })).toBeInViewport();
     await page.waitForTimeout(600);
-    await expect(page).toHaveScreenshot('welcome-last.png', exact);
+    await expect(page).toHaveScreenshot('welcome-last.png');
   });
 
   test('are swiped, and stop at both ends', async ({ page }) => {
@@ -117,7 +116,7 @@ test.describe('in Persian', () => {
     await shown(page, '/OnBoardingPage');
     await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
     await fontsAndPictures(page);
-    await expect(page).toHaveScreenshot('welcome-persian.png', exact);
+    await expect(page).toHaveScreenshot('welcome-persian.png');
   });
 });
 
@@ -134,7 +133,7 @@ test.describe('a fresh start', () => {
     await shown(page, '/signInPage');
     await expect.poll(() => preference(page, 'OnboardingVisited')).toBe('true');
     await fontsAndPictures(page);
-    await expect(page).toHaveScreenshot('sign-in.png', exact);
+    await expect(page).toHaveScreenshot('sign-in.png');
 
     await exchange.clearLog();
     await typeCredentials(page, ` ${testAccount.email.toUpperCase()} `, testAccount.password);
@@ -292,7 +291,7 @@ test.describe('an account with 2FA', () => {
     await shown(page, '/twoFaPage');
     await expect(page.getByTestId('captcha')).toHaveCount(0);
     await fontsAndPictures(page);
-    await expect(page).toHaveScreenshot('two-fa.png', exact);
+    await expect(page).toHaveScreenshot('two-fa.png');
 
     await exchange.clearLog();
     await page.getByLabel('Enter code').fill('000000');

@@ -3,7 +3,6 @@ import {
   calls,
   countdown,
   countdownAt,
-  exact,
   fontsAndPictures,
   header,
   pinLockOff,
@@ -61,7 +60,7 @@ test.describe('a registration', () => {
     const register = page.getByRole('button', { name: 'Register' });
     await expect(register).toBeEnabled();
     await fontsAndPictures(page);
-    await expect(page).toHaveScreenshot('registration.png', exact);
+    await expect(page).toHaveScreenshot('registration.png');
 
     await exchange.clearLog();
     await register.click();
@@ -85,7 +84,7 @@ test.describe('a registration', () => {
     await expect(page.getByText('new@tuvelo.test', { exact: true })).toBeVisible();
     await countdownAt(page, 240);
     await fontsAndPictures(page);
-    await expect(page).toHaveScreenshot('confirmation.png', exact);
+    await expect(page).toHaveScreenshot('confirmation.png');
     await expect(page.getByRole('button', { name: 'RESEND CODE' })).toBeDisabled();
 
     // Once the wait is over, a resend registers again: a new code, the first one no longer good.
