@@ -68,7 +68,9 @@ function fillStep2(r: Awaited<ReturnType<typeof openReset>>) {
   r.type('Repeat new password', 'Trader-2027!');
 }
 
-describe('the password reset pages', () => {
+// Each test draws both steps and redraws them at every keystroke: well under a second alone, several on a
+// busy machine, where the default 5 s ran out.
+describe('the password reset pages', { timeout: 15_000 }, () => {
   it('open step 2 once, resend without a second step 2, and leave both steps once the password is set', async () => {
     const r = await openReset();
     expect(r.routes()).toEqual(['/', '/signInPage', '/ResetPassword', '/ResetPassword/newPassword']);
