@@ -1,5 +1,15 @@
 import type { Page } from '@playwright/test';
-import { missCaptcha, preference, secureValues, solveCaptcha, topPage } from './device';
+import {
+  fontsAndPictures,
+  missCaptcha,
+  preference,
+  pressLogIn,
+  secureValues,
+  shown,
+  solveCaptcha,
+  topPage,
+  typeCredentials,
+} from './device';
 import { type ExchangeHandle, expect, test, testAccount, totpCode, twoFactorAccount } from './fixtures';
 
 /** Strict: a changed word or colour fails. */
@@ -34,22 +44,6 @@ const ran = { hasRunBefore: true };
 const pinLockOff = { PinCodeEnabled: 'disabled' };
 const security = '/security/api/v1';
 
-async function shown(page: Page, route: string): Promise<void> {
-  await expect(topPage(page)).toHaveAttribute('data-route', route);
-  await expect(page).toHaveURL(new RegExp(`#${route}$`));
-}
-
-async function fontsAndPictures(page: Page): Promise<void> {
-  await page.evaluate(() => document.fonts.ready);
-  await page.waitForLoadState('networkidle');
-}
-
-async function typeCredentials(page: Page, email: string, password: string): Promise<void> {
-  await page.getByLabel('Enter your email').fill(email);
-  await page.getByLabel('Enter your password', { exact: true }).fill(password);
-}
-
-const pressLogIn = (page: Page) => page.getByRole('button', { name: 'Log In', exact: true }).click();
 
 /** The calls the app made, in order, without the exchange's own test controls. */
 async function calls(exchange: ExchangeHandle, path?: string) {

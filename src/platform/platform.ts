@@ -14,8 +14,14 @@ import {
   RecordingCrashReporting,
 } from '@/platform/crash-reporting';
 import { BrowserDevice, type Device, FakeDevice } from '@/platform/device';
+import {
+  type DeviceSettings,
+  FakeDeviceSettings,
+  UnavailableDeviceSettings,
+} from '@/platform/device-settings';
 import { BrowserDynamicLinks, type DynamicLinks, FakeDynamicLinks } from '@/platform/dynamic-links';
 import { EncryptedBrowserStore } from '@/platform/encrypted-browser-store';
+import { BrowserHaptics, FakeHaptics, type Haptics } from '@/platform/haptics';
 import { FakeInAppMessaging, type InAppMessaging, InactiveInAppMessaging } from '@/platform/in-app-messaging';
 import { BrowserKeyboardInset, FakeKeyboardInset, type KeyboardInset } from '@/platform/keyboard-inset';
 import {
@@ -55,6 +61,8 @@ export interface Platform {
   readonly supportChat: SupportChat;
   readonly captcha: CaptchaChannel;
   readonly biometrics: Biometrics;
+  readonly haptics: Haptics;
+  readonly deviceSettings: DeviceSettings;
   readonly appInformation: AppInformation;
   readonly device: Device;
   readonly tracking: TrackingPermission;
@@ -80,6 +88,8 @@ export function createBrowserPlatform(): Platform {
     supportChat: new LocalSupportChat(),
     captcha: new SliderCaptchaChannel(domCaptchaPresenter),
     biometrics: new UnavailableBiometrics(),
+    haptics: new BrowserHaptics(),
+    deviceSettings: new UnavailableDeviceSettings(),
     appInformation: new BrowserAppInformation(),
     device: new BrowserDevice(),
     tracking: new UnsupportedTrackingPermission(),
@@ -106,6 +116,8 @@ export interface FakePlatform extends Platform {
   readonly supportChat: LocalSupportChat;
   readonly captcha: FakeCaptchaChannel;
   readonly biometrics: FakeBiometrics;
+  readonly haptics: FakeHaptics;
+  readonly deviceSettings: FakeDeviceSettings;
   readonly appInformation: FakeAppInformation;
   readonly device: FakeDevice;
   readonly tracking: FakeTrackingPermission;
@@ -131,6 +143,8 @@ export function createFakePlatform(overrides: Partial<FakePlatform> = {}): FakeP
     supportChat: new LocalSupportChat(),
     captcha: new FakeCaptchaChannel(),
     biometrics: new FakeBiometrics(),
+    haptics: new FakeHaptics(),
+    deviceSettings: new FakeDeviceSettings(),
     appInformation: new FakeAppInformation(),
     device: new FakeDevice(),
     tracking: new FakeTrackingPermission(),

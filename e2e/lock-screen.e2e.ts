@@ -1,0 +1,260 @@
+import type { Page } from '@playwright/test';
+import {
+  fontsAndPictures,
+  pressLogIn,
+  secureValues,
+  shown,
+  solveCaptcha,
+  topPage,
+  typeCredentials,
+} from './device';
+import { type ExchangeHandle, expect, test, testAccount } from './fixtures';
+
+/** Strict: a changed word or colour fails. */
+const exact = { maxDiffPixels: 10 } as const;
+
+const seen = { hasRunBefore: true, OnboardingVisited: true };
+const lockKeys = ['Email', 'Password', 'PinCode', 'PinCodeEnabled'];
+const login = '/security/api/v1/login/mobile';
+
+const title = (page: Page) => topPage(page).getByRole('heading', { level: 1 });
+const dots = (page: Page) => topPage(page).getByTestId('pin-dot');
+
+/** Presses the digits on the keypad, one after the other. */
+async function typePin(page: Page, digits: string): Promise<void> {
+  const keypad = topPage(page).getByTestId('num-pad');
+  for (const digit of digits) await keypad.getByRole('button', { name: digit, exact: true }).click();
+}
+
+async function filledDots(page: Page): Promise<boolean[]> {
+  return dots(page).evaluateAll((all) => all.map((dot) => dot.getAttribute('data-filled') === 'true'));
+}
+
+/** Signed in through the sign-in page and its captcha, onto the PIN set-up. */
+async function signInToSetUp(page: Page): Promise<void> {
+  await page.goto('/');
+  await shown(page, '/signInPage');
+  await typeCredentials(page, testAccount.email, testAccount.password);
+  await pressLogIn(page);
+  await solveCaptcha(page);
+  await shown(page, '/setPinCodePage');
+}
+
+/** The passcode set twice and the biometric offer skipped: the token check opens the tab shell. */
+async function setPasscode(page: Page, pin: string): Promise<void> {
+  await typePin(page, pin);
+  await expect(title(page)).toHaveText('Enter the passcode again');
+  await typePin(page, pin);
+  await shown(page, '/pinCodeSuccessPage');
+  await topPage(page).getByRole('button', { name: 'Skip' }).click();
+  await shown(page, '/TabBar');
+}
+
+/** The session ends on the exchange; the next start's token check finds it so and opens the lock screen. */
+async function sessionEndsAndAppStarts(page: Page, exchange: ExchangeHandle): Promise<void> {
+  await exchange.revokeTokens(testAccount.email);
+  await page.reload();
+  await shown(page, '/signInBiometryPage');
+}
+
+async function logins(exchange: ExchangeHandle) {
+  return (await exchange.log({ kind: 'http' })).filter((entry) => entry.path === login);
+}
+
+test.describe('the PIN set-up after a sign-in', () => {
+  test('takes the passcode twice, a mismatch first, and ends in the tab shell past the skipped offer', async ({
+    page,
+    seedDevice,
+  }) => {
+    await seedDevice({ preferences: seen });
+    await signInToSetUp(page);
+    await fontsAndPictures(page);
+    await expect(title(page)).toHaveText('Set a passcode');
+    await expect(page).toHaveScreenshot('set-passcode.png', exact);
+
+    await typePin(page, '12');
+    expect(await filledDots(page)).toEqual([true, true, false, false]);
+    await expect(page).toHaveScreenshot('keypad-two-digits.png', exact);
+    await topPage(page).getByRole('button', { name: 'Delete the last digit' }).click();
+    expect(await filledDots(page)).toEqual([true, false, false, false]);
+    await typePin(page, '234');
+    await expect(title(page)).toHaveText('Enter the passcode again');
+    expect(await filledDots(page)).toEqual([false, false, false, false]);
+
+    await typePin(page, '5678');
+    await expect(title(page)).toHaveText('Passcodes don’t matchTry again');
+    await expect(dots(page).first()).toHaveAttribute('data-mismatch', 'true');
+    await expect(topPage(page).getByRole('button', { name: 'Delete the last digit' })).toHaveCount(0);
+    await expect(page).toHaveScreenshot('passcodes-differ.png', exact);
+    // After the mismatch the set-up starts again from the first entry.
+    await expect(title(page)).toHaveText('Set a passcode', { timeout: 5000 });
+    expect(await filledDots(page)).toEqual([false, false, false, false]);
+    expect((await secureValues(page)).PinCode).toBeUndefined();
+
+    await typePin(page, '1234');
+    await expect(title(page)).toHaveText('Enter the passcode again');
+    await typePin(page, '1234');
+    await shown(page, '/pinCodeSuccessPage');
+    expect((await secureValues(page)).PinCode).toBe('1234');
+    await fontsAndPictures(page);
+    await expect(page).toHaveScreenshot('passcode-set.png', exact);
+
+    await topPage(page).getByRole('button', { name: 'Skip' }).click();
+    await shown(page, '/TabBar');
+    expect(await page.evaluate(() => window.__TUVELO_TEST__?.routes())).toEqual(['/TabBar']);
+    const secure = await secureValues(page);
+    expect(secure).toMatchObject({ PinCode: '1234', IsBiometryEnabled: 'disabled' });
+    expect(secure.PinCodeEnabled).toBeUndefined();
+  });
+
+  test('offers biometrics the browser does not have: the sheet sends to the settings, a skip goes on', async ({
+    page,
+    seedDevice,
+  }) => {
+    await seedDevice({ preferences: seen });
+    await signInToSetUp(page);
+    await typePin(page, '2468');
+    await expect(title(page)).toHaveText('Enter the passcode again');
+    await typePin(page, '2468');
+    await shown(page, '/pinCodeSuccessPage');
+    await page.getByRole('button', { name: 'Use Face ID or Fingerprint' }).click();
+    const sheet = page.getByTestId('biometry-modal');
+    await expect(sheet.getByRole('heading')).toHaveText('Enable biometrics');
+    await page.waitForTimeout(600);
+    await fontsAndPictures(page);
+    await expect(page).toHaveScreenshot('biometrics-unavailable.png', exact);
+    // The browser cannot open the device's settings: the sheet closes and the offer stays.
+    await sheet.getByRole('button', { name: 'Open Settings' }).click();
+    await expect(sheet).toHaveCount(0);
+    await shown(page, '/pinCodeSuccessPage');
+    expect((await secureValues(page)).IsBiometryEnabled).toBeUndefined();
+    await page.getByRole('button', { name: 'Skip' }).click();
+    await shown(page, '/TabBar');
+  });
+
+  test('skipped, switches the PIN lock off: the next sign-in goes straight to the tab shell', async ({
+    page,
+    exchange,
+    seedDevice,
+  }) => {
+    await seedDevice({ preferences: seen });
+    await signInToSetUp(page);
+    await topPage(page).getByRole('button', { name: 'Skip' }).click();
+    await shown(page, '/TabBar');
+    const secure = await secureValues(page);
+    expect(secure.PinCodeEnabled).toBe('disabled');
+    expect(secure.PinCode).toBeUndefined();
+    // Without a passcode an ended session leads to the sign-in page, and a sign-in skips the set-up.
+    await exchange.revokeTokens(testAccount.email);
+    await page.reload();
+    await shown(page, '/signInPage');
+    await typeCredentials(page, testAccount.email, testAccount.password);
+    await pressLogIn(page);
+    await solveCaptcha(page);
+    await shown(page, '/TabBar');
+  });
+});
+
+test.describe('the lock screen', () => {
+  test('signs in again with the stored credentials; a wrong passcode shows, and the log-out forgets them', async ({
+    page,
+    exchange,
+    seedDevice,
+  }) => {
+    await seedDevice({ preferences: seen });
+    await signInToSetUp(page);
+    await setPasscode(page, '1357');
+    await sessionEndsAndAppStarts(page, exchange);
+    await fontsAndPictures(page);
+    await expect(title(page)).toHaveText('Enter your passcode');
+    // The browser has no biometrics: once it says so, the biometric key is gone.
+    await expect(page.getByRole('button', { name: 'Use Face ID or Fingerprint' })).toHaveCount(0);
+    await expect(page).toHaveScreenshot('lock-screen.png', exact);
+
+    await typePin(page, '1350');
+    await expect(title(page)).toHaveText('Wrong passcodeTry again');
+    await expect(page).toHaveScreenshot('lock-screen-wrong.png', exact);
+    await expect(title(page)).toHaveText('Enter your passcode');
+    expect(await filledDots(page)).toEqual([false, false, false, false]);
+    expect((await secureValues(page)).PinCodeFailures).toBe('1');
+
+    await exchange.clearLog();
+    await typePin(page, '1357');
+    await solveCaptcha(page);
+    await shown(page, '/TabBar');
+    const [relogin] = await logins(exchange);
+    expect(relogin?.status).toBe(200);
+    expect(JSON.parse(relogin?.body ?? '{}')).toMatchObject({
+      username: testAccount.email,
+      password: testAccount.password,
+      code: '',
+    });
+    const secure = await secureValues(page);
+    expect(secure.PinCodeFailures).toBeUndefined();
+    expect(secure).toMatchObject({ PinCode: '1357', accessToken: expect.any(String) });
+
+    await sessionEndsAndAppStarts(page, exchange);
+    await page.getByRole('button', { name: 'Log Out' }).click();
+    await shown(page, '/signInPage');
+    expect(await page.evaluate(() => window.__TUVELO_TEST__?.routes())).toEqual(['/signInPage']);
+    const left = await secureValues(page);
+    for (const key of lockKeys) expect(left[key], key).toBeUndefined();
+    await page.reload();
+    await shown(page, '/signInPage');
+  });
+
+  test('"Forgot passcode?" asks first, then leaves for the sign-in page as the log-out does', async ({
+    page,
+    exchange,
+    seedDevice,
+  }) => {
+    await seedDevice({ preferences: seen });
+    await signInToSetUp(page);
+    await setPasscode(page, '8642');
+    await sessionEndsAndAppStarts(page, exchange);
+    await page.getByRole('button', { name: 'Forgot passcode?' }).click();
+    const sheet = page.getByTestId('biometry-modal');
+    await expect(sheet.getByRole('heading')).toHaveText('Reset passcode');
+    await page.waitForTimeout(600);
+    await fontsAndPictures(page);
+    await expect(page).toHaveScreenshot('reset-passcode.png', exact);
+    await sheet.getByRole('button', { name: 'CANCEL' }).click();
+    await expect(sheet).toHaveCount(0);
+    await page.getByRole('button', { name: 'Forgot passcode?' }).click();
+    await page.getByTestId('biometry-modal').getByRole('button', { name: 'Continue' }).click();
+    await shown(page, '/signInPage');
+    const left = await secureValues(page);
+    for (const key of lockKeys) expect(left[key], key).toBeUndefined();
+  });
+
+  test('ten wrong passcodes in a row, across a restart, end on the sign-in page with the keys gone', async ({
+    page,
+    exchange,
+    seedDevice,
+  }) => {
+    test.slow();
+    await seedDevice({ preferences: seen });
+    await signInToSetUp(page);
+    await setPasscode(page, '2580');
+    await sessionEndsAndAppStarts(page, exchange);
+    const wrong = async (times: number) => {
+      for (let attempt = 0; attempt < times; attempt++) {
+        await typePin(page, '0000');
+        await expect(title(page)).toHaveText('Wrong passcodeTry again');
+        await expect(title(page)).toHaveText('Enter your passcode');
+      }
+    };
+    await wrong(6);
+    expect((await secureValues(page)).PinCodeFailures).toBe('6');
+    // A restart does not start the count again.
+    await page.reload();
+    await shown(page, '/signInBiometryPage');
+    await wrong(3);
+    await typePin(page, '0000');
+    await shown(page, '/signInPage');
+    const left = await secureValues(page);
+    for (const key of [...lockKeys, 'PinCodeFailures']) expect(left[key], key).toBeUndefined();
+    await page.reload();
+    await shown(page, '/signInPage');
+  });
+});
