@@ -258,3 +258,21 @@ test.describe('the lock screen', () => {
     await shown(page, '/signInPage');
   });
 });
+
+test.describe('in Persian', () => {
+  test.use({ locale: 'fa-IR' });
+
+  test('the lock screen reads right to left, its keypad in the phone order', async ({ page, seedDevice }) => {
+    await seedDevice({
+      preferences: seen,
+      secure: { PinCode: '1357', Email: testAccount.email, Password: testAccount.password },
+    });
+    await page.goto('/');
+    await shown(page, '/signInBiometryPage');
+    await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+    await expect(page.getByRole('button', { name: 'Use Face ID or Fingerprint' })).toHaveCount(0);
+    await typePin(page, '13');
+    await fontsAndPictures(page);
+    await expect(page).toHaveScreenshot('lock-screen-persian.png', exact);
+  });
+});

@@ -44,7 +44,6 @@ const ran = { hasRunBefore: true };
 const pinLockOff = { PinCodeEnabled: 'disabled' };
 const security = '/security/api/v1';
 
-
 /** The calls the app made, in order, without the exchange's own test controls. */
 async function calls(exchange: ExchangeHandle, path?: string) {
   const log = await exchange.log({ kind: 'http' });

@@ -26,7 +26,9 @@ export function appPinCodeSuccessServices(): PinCodeSuccessServices {
   return {
     storage: Storage,
     biometry: appAuthBiometryService(),
-    deviceSettings: locator.get(PlatformKey).deviceSettings,
+    get deviceSettings() {
+      return locator.get(PlatformKey).deviceSettings;
+    },
   };
 }
 

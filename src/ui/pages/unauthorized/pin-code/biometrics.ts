@@ -1,9 +1,20 @@
+import type { Biometrics } from '@/platform/biometrics';
 import { AuthBiometryService } from '@/services/auth-biometry-service';
 import { locator, PlatformKey } from '@/services/service-locator';
 
-/** The device's biometrics for a PIN screen, one service per screen. */
+/**
+ * The device's biometrics for a PIN screen, one service per screen. The platform is looked up at each
+ * call, inside the service's own failure handling: a screen drawn before start-up has registered it
+ * reads as one without biometrics.
+ */
 export function appAuthBiometryService(): AuthBiometryService {
-  return new AuthBiometryService(locator.get(PlatformKey).biometrics);
+  const device = (): Biometrics => locator.get(PlatformKey).biometrics;
+  return new AuthBiometryService({
+    isDeviceSupported: () => device().isDeviceSupported(),
+    canCheckBiometrics: () => device().canCheckBiometrics(),
+    getAvailableBiometrics: () => device().getAvailableBiometrics(),
+    authenticate: (prompt) => device().authenticate(prompt),
+  });
 }
 
 /** Biometrics can be checked now and some kind is enrolled; both are asked, whatever the first answer. */

@@ -22,7 +22,13 @@ import {
 import { h } from '@/ui/theme/screen-size';
 
 export function appPinCodeSetupServices(): PinCodeSetupServices {
-  return { storage: Storage, haptics: locator.get(PlatformKey).haptics, timers: systemTimers };
+  return {
+    storage: Storage,
+    get haptics() {
+      return locator.get(PlatformKey).haptics;
+    },
+    timers: systemTimers,
+  };
 }
 
 /** The title follows the set-up: a mismatch, the second entry, or the first. */

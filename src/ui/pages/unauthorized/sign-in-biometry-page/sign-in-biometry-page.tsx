@@ -30,7 +30,7 @@ import {
   type LockScreenServices,
 } from '@/ui/pages/unauthorized/sign-in-biometry-page/store/lock-screen';
 import { cssColor, palette } from '@/ui/theme/app-colors';
-import { h } from '@/ui/theme/screen-size';
+import { h, w } from '@/ui/theme/screen-size';
 import { text_s16_w500 } from '@/ui/theme/text-styles';
 
 export interface LockScreenPageServices extends LockScreenServices {
@@ -42,7 +42,9 @@ export function appLockScreenServices(): LockScreenPageServices {
     storage: Storage,
     biometry: appAuthBiometryService(),
     timers: systemTimers,
-    deviceSettings: locator.get(PlatformKey).deviceSettings,
+    get deviceSettings() {
+      return locator.get(PlatformKey).deviceSettings;
+    },
   };
 }
 
@@ -138,13 +140,23 @@ export function SignInBiometryPage({
         sideWidth={180}
         showBack={false}
         rightBuilder={() => (
-          <span style={{ color: cssColor(palette().accent) }}>
+          // At the end edge on one line: a longer translation grows into the empty title's place.
+          <div
+            style={{
+              width: '100%',
+              display: 'flex',
+              justifyContent: 'flex-end',
+              paddingInlineEnd: w(12),
+              whiteSpace: 'nowrap',
+              color: cssColor(palette().accent),
+            }}
+          >
             <PrimaryTextButton
               text={t('biometrySignIn.Forgot Passcode')}
               textStyle={text_s16_w500}
               onPress={forgotPasscode}
             />
-          </span>
+          </div>
         )}
       />
       <div style={{ height: h(100), flex: 'none' }} />

@@ -43,9 +43,13 @@ export class PinCodeSetup {
     private readonly view: PinCodeSetupView,
   ) {}
 
-  /** The entry view appears: it compares the entries once the second one is in. */
+  /**
+   * The entry view appears: it compares the entries once the second one is in. It starts from the first
+   * entry, whatever a pause of an earlier set-up left in the store after its view had gone.
+   */
   install(): void {
     this.#shown = true;
+    this.#emptyEntries();
     this.#watch();
   }
 
