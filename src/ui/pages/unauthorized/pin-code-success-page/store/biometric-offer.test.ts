@@ -6,7 +6,7 @@ import { AuthBiometryService } from '@/services/auth-biometry-service';
 import { Storage } from '@/storage/storage';
 import { BiometricOffer } from '@/ui/pages/unauthorized/pin-code-success-page/store/biometric-offer';
 
-function offer(device: Partial<FakeBiometrics>) {
+function offer(device: { enrolled?: boolean; kinds?: readonly []; answer?: boolean }) {
   const store = new FakeSecureStore({ PinCode: '1234' });
   Storage.use(store, new RecordingCrashReporting());
   const biometrics = Object.assign(new FakeBiometrics(), device);
