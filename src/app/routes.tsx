@@ -238,8 +238,10 @@ const table: Readonly<Record<RouteName, RouteEntry>> = {
   [RouteNames.changePassword]: route([ChangePasswordStore], ChangePasswordPage),
   [RouteNames.mainPage]: route([UserStore], MainPage),
   [RouteNames.tabBar]: route(tabBarStores, TabBarNavigator, ({ args }) => ({ isDemo: args === true })),
+  // The order-book views read the book store from their route: the trade page opened on the app's own
+  // navigator has no tab shell above it to find one in.
   [RouteNames.trade]: route(
-    [LastTradesStore, PositionsStore, ChartStore, WalletStore, PairsStore, TradeStore],
+    [LastTradesStore, OrderBookStore, PositionsStore, ChartStore, WalletStore, PairsStore, TradeStore],
     Trade,
     ({ isDemo }) => ({ isDemo }),
   ),
