@@ -59,6 +59,16 @@ export async function typeCredentials(page: Page, email: string, password: strin
 
 export const pressLogIn = (page: Page) => page.getByRole('button', { name: 'Log In', exact: true }).click();
 
+/** From the sign-in page through the captcha, as the user does. */
+export async function signInThroughPage(
+  page: Page,
+  account: { readonly email: string; readonly password: string },
+): Promise<void> {
+  await typeCredentials(page, account.email, account.password);
+  await pressLogIn(page);
+  await solveCaptcha(page);
+}
+
 /** Drags the captcha's piece to `share` of its travel (0 to 1), as a finger would. */
 async function slideTo(page: Page, share: number): Promise<void> {
   const handle = page.getByTestId('captcha-handle');

@@ -4,11 +4,20 @@ import {
   pressLogIn,
   secureValues,
   shown,
+  signInThroughPage,
   solveCaptcha,
   topPage,
   typeCredentials,
 } from './device';
-import { type ExchangeHandle, expect, test, testAccount } from './fixtures';
+import {
+  type DeviceSeed,
+  type ExchangeHandle,
+  expect,
+  test,
+  testAccount,
+  totpCode,
+  twoFactorAccount,
+} from './fixtures';
 
 /** Strict: a changed word or colour fails. */
 const exact = { maxDiffPixels: 10 } as const;
@@ -34,27 +43,59 @@ async function filledDots(page: Page): Promise<boolean[]> {
 async function signInToSetUp(page: Page): Promise<void> {
   await page.goto('/');
   await shown(page, '/signInPage');
-  await typeCredentials(page, testAccount.email, testAccount.password);
-  await pressLogIn(page);
-  await solveCaptcha(page);
+  await signInThroughPage(page, testAccount);
   await shown(page, '/setPinCodePage');
 }
 
-/** The passcode set twice and the biometric offer skipped: the token check opens the tab shell. */
-async function setPasscode(page: Page, pin: string): Promise<void> {
+/** The same passcode typed twice on the set-up: the success page opens. */
+async function typePasscodeTwice(page: Page, pin: string): Promise<void> {
   await typePin(page, pin);
   await expect(title(page)).toHaveText('Enter the passcode again');
   await typePin(page, pin);
   await shown(page, '/pinCodeSuccessPage');
+}
+
+/** The passcode set and the biometric offer skipped: the token check opens the tab shell. */
+async function setPasscode(page: Page, pin: string): Promise<void> {
+  await typePasscodeTwice(page, pin);
   await topPage(page).getByRole('button', { name: 'Skip' }).click();
   await shown(page, '/TabBar');
 }
 
 /** The session ends on the exchange; the next start's token check finds it so and opens the lock screen. */
-async function sessionEndsAndAppStarts(page: Page, exchange: ExchangeHandle): Promise<void> {
-  await exchange.revokeTokens(testAccount.email);
+async function sessionEndsAndAppStarts(page: Page, exchange: ExchangeHandle, email = testAccount.email) {
+  await exchange.revokeTokens(email);
   await page.reload();
   await shown(page, '/signInBiometryPage');
+}
+
+/** A sheet of the PIN screens, once it has risen and drawn its pictures. */
+async function sheetShown(page: Page, heading: string, screenshot: string) {
+  const sheet = page.getByTestId('biometry-modal');
+  await expect(sheet.getByRole('heading')).toHaveText(heading);
+  await page.waitForTimeout(600);
+  await fontsAndPictures(page);
+  await expect(page).toHaveScreenshot(screenshot, exact);
+  return sheet;
+}
+
+/** Signed in through the pages with the passcode set, then the session ended: the lock screen is open. */
+async function onLockScreen(
+  page: Page,
+  exchange: ExchangeHandle,
+  seedDevice: (seed: DeviceSeed) => Promise<void>,
+  pin: string,
+): Promise<void> {
+  await seedDevice({ preferences: seen });
+  await signInToSetUp(page);
+  await setPasscode(page, pin);
+  await sessionEndsAndAppStarts(page, exchange);
+}
+
+/** What the lock screen signs in with is gone from the device. */
+async function lockKeysGone(page: Page, also: readonly string[] = []): Promise<void> {
+  const left = await secureValues(page);
+  for (const key of [...lockKeys, ...also]) expect(left[key], key).toBeUndefined();
 }
 
 async function logins(exchange: ExchangeHandle) {
@@ -91,10 +132,7 @@ test.describe('the PIN set-up after a sign-in', () => {
     expect(await filledDots(page)).toEqual([false, false, false, false]);
     expect((await secureValues(page)).PinCode).toBeUndefined();
 
-    await typePin(page, '1234');
-    await expect(title(page)).toHaveText('Enter the passcode again');
-    await typePin(page, '1234');
-    await shown(page, '/pinCodeSuccessPage');
+    await typePasscodeTwice(page, '1234');
     expect((await secureValues(page)).PinCode).toBe('1234');
     await fontsAndPictures(page);
     await expect(page).toHaveScreenshot('passcode-set.png', exact);
@@ -113,16 +151,9 @@ test.describe('the PIN set-up after a sign-in', () => {
   }) => {
     await seedDevice({ preferences: seen });
     await signInToSetUp(page);
-    await typePin(page, '2468');
-    await expect(title(page)).toHaveText('Enter the passcode again');
-    await typePin(page, '2468');
-    await shown(page, '/pinCodeSuccessPage');
+    await typePasscodeTwice(page, '2468');
     await page.getByRole('button', { name: 'Use Face ID or Fingerprint' }).click();
-    const sheet = page.getByTestId('biometry-modal');
-    await expect(sheet.getByRole('heading')).toHaveText('Enable biometrics');
-    await page.waitForTimeout(600);
-    await fontsAndPictures(page);
-    await expect(page).toHaveScreenshot('biometrics-unavailable.png', exact);
+    const sheet = await sheetShown(page, 'Enable biometrics', 'biometrics-unavailable.png');
     // The browser cannot open the device's settings: the sheet closes and the offer stays.
     await sheet.getByRole('button', { name: 'Open Settings' }).click();
     await expect(sheet).toHaveCount(0);
@@ -148,9 +179,7 @@ test.describe('the PIN set-up after a sign-in', () => {
     await exchange.revokeTokens(testAccount.email);
     await page.reload();
     await shown(page, '/signInPage');
-    await typeCredentials(page, testAccount.email, testAccount.password);
-    await pressLogIn(page);
-    await solveCaptcha(page);
+    await signInThroughPage(page, testAccount);
     await shown(page, '/TabBar');
   });
 });
@@ -161,10 +190,7 @@ test.describe('the lock screen', () => {
     exchange,
     seedDevice,
   }) => {
-    await seedDevice({ preferences: seen });
-    await signInToSetUp(page);
-    await setPasscode(page, '1357');
-    await sessionEndsAndAppStarts(page, exchange);
+    await onLockScreen(page, exchange, seedDevice, '1357');
     await fontsAndPictures(page);
     await expect(title(page)).toHaveText('Enter your passcode');
     // The browser has no biometrics: once it says so, the biometric key is gone.
@@ -197,8 +223,7 @@ test.describe('the lock screen', () => {
     await page.getByRole('button', { name: 'Log Out' }).click();
     await shown(page, '/signInPage');
     expect(await page.evaluate(() => window.__TUVELO_TEST__?.routes())).toEqual(['/signInPage']);
-    const left = await secureValues(page);
-    for (const key of lockKeys) expect(left[key], key).toBeUndefined();
+    await lockKeysGone(page);
     await page.reload();
     await shown(page, '/signInPage');
   });
@@ -208,23 +233,56 @@ test.describe('the lock screen', () => {
     exchange,
     seedDevice,
   }) => {
-    await seedDevice({ preferences: seen });
-    await signInToSetUp(page);
-    await setPasscode(page, '8642');
-    await sessionEndsAndAppStarts(page, exchange);
+    await onLockScreen(page, exchange, seedDevice, '8642');
     await page.getByRole('button', { name: 'Forgot passcode?' }).click();
-    const sheet = page.getByTestId('biometry-modal');
-    await expect(sheet.getByRole('heading')).toHaveText('Reset passcode');
-    await page.waitForTimeout(600);
-    await fontsAndPictures(page);
-    await expect(page).toHaveScreenshot('reset-passcode.png', exact);
+    const sheet = await sheetShown(page, 'Reset passcode', 'reset-passcode.png');
     await sheet.getByRole('button', { name: 'CANCEL' }).click();
     await expect(sheet).toHaveCount(0);
     await page.getByRole('button', { name: 'Forgot passcode?' }).click();
     await page.getByTestId('biometry-modal').getByRole('button', { name: 'Continue' }).click();
     await shown(page, '/signInPage');
-    const left = await secureValues(page);
-    for (const key of lockKeys) expect(left[key], key).toBeUndefined();
+    await lockKeysGone(page);
+  });
+
+  test('of an account with 2FA asks for the code in its sheet before the captcha', async ({
+    page,
+    exchange,
+    seedDevice,
+  }) => {
+    const secret = twoFactorAccount.twoFactorSecret as string;
+    await seedDevice({ preferences: seen });
+    await page.goto('/');
+    await shown(page, '/signInPage');
+    await typeCredentials(page, twoFactorAccount.email, twoFactorAccount.password);
+    await pressLogIn(page);
+    await shown(page, '/twoFaPage');
+    await page.getByLabel('Enter code').fill(totpCode(secret));
+    await page.getByRole('button', { name: 'Confirm' }).click();
+    await solveCaptcha(page);
+    await shown(page, '/setPinCodePage');
+    await setPasscode(page, '9753');
+    await sessionEndsAndAppStarts(page, exchange, twoFactorAccount.email);
+
+    await typePin(page, '9753');
+    const sheet = page.getByTestId('two-fa-confirm');
+    await expect(sheet.getByRole('heading')).toHaveText('2FA verification');
+    await expect(sheet.getByRole('button', { name: 'Confirm' })).toBeDisabled();
+    await page.waitForTimeout(600);
+    await fontsAndPictures(page);
+    await expect(page).toHaveScreenshot('two-fa-sheet.png', exact);
+    const code = totpCode(secret);
+    await sheet.getByLabel('2FA code').fill(code);
+    await exchange.clearLog();
+    await sheet.getByRole('button', { name: 'Confirm' }).click();
+    await expect(sheet).toHaveCount(0);
+    await solveCaptcha(page);
+    await shown(page, '/TabBar');
+    const [relogin] = await logins(exchange);
+    expect(relogin?.status).toBe(200);
+    expect(JSON.parse(relogin?.body ?? '{}')).toMatchObject({
+      username: twoFactorAccount.email,
+      code: Number(code),
+    });
   });
 
   test('ten wrong passcodes in a row, across a restart, end on the sign-in page with the keys gone', async ({
@@ -233,10 +291,7 @@ test.describe('the lock screen', () => {
     seedDevice,
   }) => {
     test.slow();
-    await seedDevice({ preferences: seen });
-    await signInToSetUp(page);
-    await setPasscode(page, '2580');
-    await sessionEndsAndAppStarts(page, exchange);
+    await onLockScreen(page, exchange, seedDevice, '2580');
     const wrong = async (times: number) => {
       for (let attempt = 0; attempt < times; attempt++) {
         await typePin(page, '0000');
@@ -252,8 +307,7 @@ test.describe('the lock screen', () => {
     await wrong(3);
     await typePin(page, '0000');
     await shown(page, '/signInPage');
-    const left = await secureValues(page);
-    for (const key of [...lockKeys, 'PinCodeFailures']) expect(left[key], key).toBeUndefined();
+    await lockKeysGone(page, ['PinCodeFailures']);
     await page.reload();
     await shown(page, '/signInPage');
   });

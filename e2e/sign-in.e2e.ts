@@ -6,6 +6,7 @@ import {
   pressLogIn,
   secureValues,
   shown,
+  signInThroughPage,
   solveCaptcha,
   topPage,
   typeCredentials,
@@ -221,9 +222,7 @@ test.describe('a fresh start', () => {
     await seedDevice({ preferences: { ...ran, OnboardingVisited: true } });
     await page.goto('/');
     await shown(page, '/signInPage');
-    await typeCredentials(page, testAccount.email, testAccount.password);
-    await pressLogIn(page);
-    await solveCaptcha(page);
+    await signInThroughPage(page, testAccount);
     await shown(page, '/setPinCodePage');
   });
 });

@@ -1,19 +1,21 @@
 import { describe, expect, it } from 'vitest';
+import { pressDigits } from '@/ui/pages/unauthorized/pin-code/pin-code.fixture';
 import { PinEntryFields } from '@/ui/pages/unauthorized/pin-code/pin-entry-fields';
 
-/** Presses the digits as the keypad does, mirroring each text into its dot as both screens do. */
-function typed(fields: PinEntryFields, digits: string): (string | null)[] {
-  return [...digits].map((digit) => {
-    const text = fields.pressDigit(Number(digit));
-    if (text !== null && text.length <= 4) fields.handleChange(text.length as 1 | 2 | 3 | 4, text);
-    return text;
+/** Presses the digits, mirroring each text into its dot as both screens do; answers the texts handed on. */
+function typed(fields: PinEntryFields, digits: string): string[] {
+  const texts: string[] = [];
+  pressDigits(fields, digits, (text) => {
+    texts.push(text);
+    if (text.length <= 4) fields.handleChange(text.length as 1 | 2 | 3 | 4, text);
   });
+  return texts;
 }
 
 describe('PinEntryFields', () => {
   it('takes a fifth digit without a dot, refuses a sixth, and backspaces the fifth before dot 4', () => {
     const fields = new PinEntryFields();
-    expect(typed(fields, '123456')).toEqual(['1', '12', '123', '1234', '12345', null]);
+    expect(typed(fields, '123456')).toEqual(['1', '12', '123', '1234', '12345']);
     expect(fields.keypadText).toBe('12345');
     expect(fields.filled).toEqual([true, true, true, true]);
     fields.handleRightAction();

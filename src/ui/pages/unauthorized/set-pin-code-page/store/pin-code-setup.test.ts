@@ -1,19 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { RecordingCrashReporting } from '@/platform/crash-reporting';
 import { FakeHaptics } from '@/platform/haptics';
-import { FakeSecureStore } from '@/platform/secure-store';
 import { Storage } from '@/storage/storage';
-import { SignInBiometryStore } from '@/stores/account/sign-in-biometry-store';
 import { systemTimers } from '@/stores/base/store-services';
-import { fakeStoreServices } from '@/stores/base/store-services.fixture';
+import { pinsOnDevice, pressDigits } from '@/ui/pages/unauthorized/pin-code/pin-code.fixture';
 import { PinCodeSetup } from '@/ui/pages/unauthorized/set-pin-code-page/store/pin-code-setup';
 
 async function setUp() {
-  const device = new FakeSecureStore();
-  const crash = new RecordingCrashReporting();
-  Storage.use(device, crash);
-  const { services } = await fakeStoreServices({}, { storage: Storage });
-  const pins = new SignInBiometryStore(services);
+  const { device, crash, pins } = await pinsOnDevice();
   const haptics = new FakeHaptics();
   const calls: string[] = [];
   const setup = new PinCodeSetup(
@@ -26,12 +19,8 @@ async function setUp() {
     },
   );
   setup.install();
-  const type = (digits: string) => {
-    for (const digit of digits) {
-      const text = setup.fields.pressDigit(Number(digit));
-      if (text !== null) void setup.handleNumPadChange(text);
-    }
-  };
+  const type = (digits: string) =>
+    pressDigits(setup.fields, digits, (text) => void setup.handleNumPadChange(text));
   return { setup, pins, device, crash, haptics, calls, type };
 }
 

@@ -1,13 +1,10 @@
 import { action, makeObservable, observable } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeBiometrics } from '@/platform/biometrics';
-import { RecordingCrashReporting } from '@/platform/crash-reporting';
-import { FakeSecureStore } from '@/platform/secure-store';
 import { AuthBiometryService } from '@/services/auth-biometry-service';
 import { Storage } from '@/storage/storage';
-import { SignInBiometryStore } from '@/stores/account/sign-in-biometry-store';
 import { systemTimers } from '@/stores/base/store-services';
-import { fakeStoreServices } from '@/stores/base/store-services.fixture';
+import { pinsOnDevice, pressDigits } from '@/ui/pages/unauthorized/pin-code/pin-code.fixture';
 import {
   LockScreen,
   type LockScreenSignIn,
@@ -86,10 +83,7 @@ function recordedView(twoFaAnswer = true) {
 const credentials = { PinCode: '1357', Email: 'trader@tuvelo.test', Password: 'Trader-2026!' };
 
 async function lockScreen(stored: Record<string, string> = credentials, twoFaAnswer = true) {
-  const device = new FakeSecureStore(stored);
-  Storage.use(device, new RecordingCrashReporting());
-  const { services } = await fakeStoreServices({}, { storage: Storage });
-  const pins = new SignInBiometryStore(services);
+  const { device, pins } = await pinsOnDevice(stored);
   const signIn = new FakeSignIn();
   const biometrics = new FakeBiometrics();
   const { view, calls } = recordedView(twoFaAnswer);
@@ -100,12 +94,7 @@ async function lockScreen(stored: Record<string, string> = credentials, twoFaAns
     view,
   );
   lock.install();
-  const type = (digits: string) => {
-    for (const digit of digits) {
-      const text = lock.fields.pressDigit(Number(digit));
-      if (text !== null) lock.handleNumPadChange(text);
-    }
-  };
+  const type = (digits: string) => pressDigits(lock.fields, digits, (text) => lock.handleNumPadChange(text));
   return { lock, pins, signIn, biometrics, device, calls, type };
 }
 
