@@ -218,6 +218,10 @@ test.describe('the lock screen', () => {
     const secure = await secureValues(page);
     expect(secure.PinCodeFailures).toBeUndefined();
     expect(secure).toMatchObject({ PinCode: '1357', accessToken: expect.any(String) });
+    // The credentials live in secure storage only: nothing of them among the preferences.
+    const preferences = JSON.stringify(await page.evaluate(() => ({ ...localStorage })));
+    for (const secret of [testAccount.password, '"1357"', 'PinCode', 'Password'])
+      expect(preferences).not.toContain(secret);
 
     await sessionEndsAndAppStarts(page, exchange);
     await page.getByRole('button', { name: 'Log Out' }).click();

@@ -3,8 +3,8 @@ import { type AppInformation, BrowserAppInformation, FakeAppInformation } from '
 import { type AppUpdate, BrowserAppUpdate, FakeAppUpdate } from '@/platform/app-update';
 import { type Attribution, RecordingAttribution } from '@/platform/attribution';
 import { type Biometrics, FakeBiometrics, UnavailableBiometrics } from '@/platform/biometrics';
+import { lazyCaptchaPresenter } from '@/platform/captcha/lazy-captcha-presenter';
 import { SliderCaptchaChannel } from '@/platform/captcha/slider-captcha-channel';
-import { domCaptchaPresenter } from '@/platform/captcha/slider-captcha-view';
 import { type CaptchaChannel, FakeCaptchaChannel } from '@/platform/captcha-channel';
 import { BrowserClipboard, type Clipboard, FakeClipboard } from '@/platform/clipboard';
 import { BrowserConnectivity, type Connectivity, FakeConnectivity } from '@/platform/connectivity';
@@ -86,7 +86,11 @@ export function createBrowserPlatform(): Platform {
     dynamicLinks: new BrowserDynamicLinks(),
     attribution: new RecordingAttribution(100),
     supportChat: new LocalSupportChat(),
-    captcha: new SliderCaptchaChannel(domCaptchaPresenter),
+    captcha: new SliderCaptchaChannel(
+      lazyCaptchaPresenter(() =>
+        import('@/platform/captcha/slider-captcha-view').then((view) => view.domCaptchaPresenter),
+      ),
+    ),
     biometrics: new UnavailableBiometrics(),
     haptics: new BrowserHaptics(),
     deviceSettings: new UnavailableDeviceSettings(),
