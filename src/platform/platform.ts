@@ -3,7 +3,6 @@ import { type AppInformation, BrowserAppInformation, FakeAppInformation } from '
 import { type AppUpdate, BrowserAppUpdate, FakeAppUpdate } from '@/platform/app-update';
 import { type Attribution, RecordingAttribution } from '@/platform/attribution';
 import { type Biometrics, FakeBiometrics, UnavailableBiometrics } from '@/platform/biometrics';
-import { lazyCaptchaPresenter } from '@/platform/captcha/lazy-captcha-presenter';
 import { SliderCaptchaChannel } from '@/platform/captcha/slider-captcha-channel';
 import { type CaptchaChannel, FakeCaptchaChannel } from '@/platform/captcha-channel';
 import { BrowserClipboard, type Clipboard, FakeClipboard } from '@/platform/clipboard';
@@ -37,6 +36,11 @@ import {
   type LocalNotifications,
   type PushMessaging,
 } from '@/platform/push-messaging';
+import {
+  DeviceScreenOrientation,
+  FakeScreenOrientation,
+  type ScreenOrientation,
+} from '@/platform/screen-orientation';
 import { FakeSecureStore, type SecureStore } from '@/platform/secure-store';
 import { BrowserShareSheet, FakeShareSheet, type ShareSheet } from '@/platform/share-sheet';
 import { LocalSupportChat, type SupportChat } from '@/platform/support-chat';
@@ -72,6 +76,7 @@ export interface Platform {
   readonly urls: UrlLauncher;
   readonly keyboard: KeyboardInset;
   readonly appUpdate: AppUpdate;
+  readonly orientation: ScreenOrientation;
 }
 
 export function createBrowserPlatform(): Platform {
@@ -86,10 +91,8 @@ export function createBrowserPlatform(): Platform {
     dynamicLinks: new BrowserDynamicLinks(),
     attribution: new RecordingAttribution(100),
     supportChat: new LocalSupportChat(),
-    captcha: new SliderCaptchaChannel(
-      lazyCaptchaPresenter(() =>
-        import('@/platform/captcha/slider-captcha-view').then((view) => view.domCaptchaPresenter),
-      ),
+    captcha: new SliderCaptchaChannel(() =>
+      import('@/platform/captcha/slider-captcha-view').then((view) => view.domCaptchaPresenter),
     ),
     biometrics: new UnavailableBiometrics(),
     haptics: new BrowserHaptics(),
@@ -103,6 +106,7 @@ export function createBrowserPlatform(): Platform {
     urls: new BrowserUrlLauncher(),
     keyboard: new BrowserKeyboardInset(),
     appUpdate: new BrowserAppUpdate(),
+    orientation: new DeviceScreenOrientation(),
   };
 }
 
@@ -131,6 +135,7 @@ export interface FakePlatform extends Platform {
   readonly urls: FakeUrlLauncher;
   readonly keyboard: FakeKeyboardInset;
   readonly appUpdate: FakeAppUpdate;
+  readonly orientation: FakeScreenOrientation;
 }
 
 export function createFakePlatform(overrides: Partial<FakePlatform> = {}): FakePlatform {
@@ -158,6 +163,7 @@ export function createFakePlatform(overrides: Partial<FakePlatform> = {}): FakeP
     urls: new FakeUrlLauncher(),
     keyboard: new FakeKeyboardInset(),
     appUpdate: new FakeAppUpdate(),
+    orientation: new FakeScreenOrientation(),
     ...overrides,
   };
 }
