@@ -13,6 +13,7 @@ import {
   type DeviceSeed,
   type ExchangeHandle,
   expect,
+  settled,
   test,
   testAccount,
   totpCode,
@@ -69,12 +70,17 @@ async function sessionEndsAndAppStarts(page: Page, exchange: ExchangeHandle, ema
   await shown(page, '/signInBiometryPage');
 }
 
+/** The sheet has stopped rising and its fonts and pictures are drawn. */
+async function sheetSettled(page: Page): Promise<void> {
+  await settled(page.getByTestId('sheet'));
+  await fontsAndPictures(page);
+}
+
 /** A sheet of the PIN screens, once it has risen and drawn its pictures. */
 async function sheetShown(page: Page, heading: string, screenshot: string) {
   const sheet = page.getByTestId('biometry-modal');
   await expect(sheet.getByRole('heading')).toHaveText(heading);
-  await page.waitForTimeout(600);
-  await fontsAndPictures(page);
+  await sheetSettled(page);
   await expect(page).toHaveScreenshot(screenshot, exact);
   return sheet;
 }
@@ -271,8 +277,7 @@ test.describe('the lock screen', () => {
     const sheet = page.getByTestId('two-fa-confirm');
     await expect(sheet.getByRole('heading')).toHaveText('2FA verification');
     await expect(sheet.getByRole('button', { name: 'Confirm' })).toBeDisabled();
-    await page.waitForTimeout(600);
-    await fontsAndPictures(page);
+    await sheetSettled(page);
     await expect(page).toHaveScreenshot('two-fa-sheet.png', exact);
     const code = totpCode(secret);
     await sheet.getByLabel('2FA code').fill(code);
