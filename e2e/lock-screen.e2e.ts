@@ -26,6 +26,7 @@ const exact = { maxDiffPixels: 10 } as const;
 const seen = { hasRunBefore: true, OnboardingVisited: true };
 const lockKeys = ['Email', 'Password', 'PinCode', 'PinCodeEnabled'];
 const login = '/security/api/v1/login/mobile';
+const checkToken = '/security/oauth/check_token';
 
 const title = (page: Page) => topPage(page).getByRole('heading', { level: 1 });
 const dots = (page: Page) => topPage(page).getByTestId('pin-dot');
@@ -111,6 +112,7 @@ async function logins(exchange: ExchangeHandle) {
 test.describe('the PIN set-up after a sign-in', () => {
   test('takes the passcode twice, a mismatch first, and ends in the tab shell past the skipped offer', async ({
     page,
+    exchange,
     seedDevice,
   }) => {
     await seedDevice({ preferences: seen });
@@ -143,9 +145,13 @@ test.describe('the PIN set-up after a sign-in', () => {
     await fontsAndPictures(page);
     await expect(page).toHaveScreenshot('passcode-set.png', exact);
 
+    await exchange.clearLog();
     await topPage(page).getByRole('button', { name: 'Skip' }).click();
     await shown(page, '/TabBar');
     expect(await page.evaluate(() => window.__TUVELO_TEST__?.routes())).toEqual(['/TabBar']);
+    // The shell was reached through "/mainPage": its token check asked the exchange about the new token.
+    const checks = (await exchange.log({ kind: 'http' })).filter((entry) => entry.path === checkToken);
+    expect(checks.map((entry) => entry.status)).toEqual([200]);
     const secure = await secureValues(page);
     expect(secure).toMatchObject({ PinCode: '1234', IsBiometryEnabled: 'disabled' });
     expect(secure.PinCodeEnabled).toBeUndefined();
