@@ -1,6 +1,7 @@
 import { getIt } from '@/app/get-it';
 import type { AppNavigatorModel } from '@/navigation/app-navigator-model';
 import { ErrorProcessing } from '@/navigation/error-processing';
+import type { Platform } from '@/platform/platform';
 import { PairsStore } from '@/stores/market/pairs-store';
 
 /** What an end-to-end test can drive directly; only the test-mode build contains this module. */
@@ -24,7 +25,25 @@ export interface TestHooks {
 declare global {
   interface Window {
     __TUVELO_TEST__?: TestHooks;
+    /** The reasons given to crash reporting so far, oldest first. */
+    __TUVELO_CRASHES__?: string[];
   }
+}
+
+/** The platform with every crash report's reason also listed for the tests, from the very start. */
+export function listCrashReports(platform: Platform): Platform {
+  const reasons: string[] = [];
+  window.__TUVELO_CRASHES__ = reasons;
+  const crash = platform.crashReporting;
+  return {
+    ...platform,
+    crashReporting: {
+      recordError: (error, reason, options) => {
+        reasons.push(reason);
+        crash.recordError(error, reason, options);
+      },
+    },
+  };
 }
 
 export function exposeTestHooks(navigator: AppNavigatorModel): void {
