@@ -3,6 +3,7 @@ import type { AppNavigatorModel } from '@/navigation/app-navigator-model';
 import { ErrorProcessing } from '@/navigation/error-processing';
 import type { Platform } from '@/platform/platform';
 import { PairsStore } from '@/stores/market/pairs-store';
+import { WalletStore } from '@/stores/wallet/wallet-store';
 
 /** What an end-to-end test can drive directly; only the test-mode build contains this module. */
 export interface TestHooks {
@@ -20,6 +21,11 @@ export interface TestHooks {
   loadPairs(isDemo: boolean): Promise<void>;
   /** The route names of the app's stack, bottom first. */
   routes(): string[];
+  /**
+   * The wallet loads of the home screen's start-up, until there is a home screen to run them: the
+   * collateral catalogue, then the prices and the wallets of the signed-in user.
+   */
+  loadWallets(): Promise<void>;
 }
 
 declare global {
@@ -56,5 +62,10 @@ export function exposeTestHooks(navigator: AppNavigatorModel): void {
       await pairs.changeCoinPair();
     },
     routes: () => navigator.entries.map((entry) => entry.route.settings.name),
+    async loadWallets() {
+      const wallets = getIt.get(WalletStore);
+      await wallets.getAllCollaterals();
+      await wallets.initStore(false);
+    },
   };
 }
