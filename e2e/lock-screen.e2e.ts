@@ -20,7 +20,6 @@ import {
   twoFactorAccount,
 } from './fixtures';
 
-
 const seen = { hasRunBefore: true, OnboardingVisited: true };
 const lockKeys = ['Email', 'Password', 'PinCode', 'PinCodeEnabled'];
 const login = '/security/api/v1/login/mobile';
