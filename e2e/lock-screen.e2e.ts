@@ -13,7 +13,7 @@ import {
   type DeviceSeed,
   type ExchangeHandle,
   expect,
-  settled,
+  steady,
   test,
   testAccount,
   totpCode,
@@ -72,7 +72,7 @@ async function sessionEndsAndAppStarts(page: Page, exchange: ExchangeHandle, ema
 async function sheetShown(page: Page, heading: string, screenshot: string) {
   const sheet = page.getByTestId('biometry-modal');
   await expect(sheet.getByRole('heading')).toHaveText(heading);
-  await settled(page.getByTestId('sheet'));
+  await steady(page, page.getByTestId('sheet'));
   await fontsAndPictures(page);
   await expect(page).toHaveScreenshot(screenshot);
   return sheet;
@@ -275,9 +275,9 @@ test.describe('the lock screen', () => {
     const sheet = page.getByTestId('two-fa-confirm');
     await expect(sheet.getByRole('heading')).toHaveText('2FA verification');
     await expect(sheet.getByRole('button', { name: 'Confirm' })).toBeDisabled();
-    await expect(sheet.getByRole('button', { name: 'Skip' })).toBeEnabled();
-    // No reference picture of this sheet: under load it is now and then composed half a pixel lower, its
-    // layout unchanged, which a pixel comparison cannot tell from a change.
+    await steady(page, page.getByTestId('sheet'));
+    await fontsAndPictures(page);
+    await expect(page).toHaveScreenshot('two-fa-sheet.png');
     const code = totpCode(secret);
     await sheet.getByLabel('2FA code').fill(code);
     await exchange.clearLog();
