@@ -40,35 +40,6 @@ export function preference(page: Page, key: string): Promise<string | null> {
 /** The page on top, the one the user sees. */
 export const topPage = (page: Page): Locator => page.getByTestId('page').locator('visible=true').last();
 
-/** The page on top is the route's, and the address shows it. */
-export async function shown(page: Page, route: string): Promise<void> {
-  await expect(topPage(page)).toHaveAttribute('data-route', route);
-  await expect(page).toHaveURL(new RegExp(`#${route}$`));
-}
-
-/** Waits for the fonts and the pictures, before a screenshot. */
-export async function fontsAndPictures(page: Page): Promise<void> {
-  await page.evaluate(() => document.fonts.ready);
-  await page.waitForLoadState('networkidle');
-}
-
-export async function typeCredentials(page: Page, email: string, password: string): Promise<void> {
-  await page.getByLabel('Enter your email').fill(email);
-  await page.getByLabel('Enter your password', { exact: true }).fill(password);
-}
-
-export const pressLogIn = (page: Page) => page.getByRole('button', { name: 'Log In', exact: true }).click();
-
-/** From the sign-in page through the captcha, as the user does. */
-export async function signInThroughPage(
-  page: Page,
-  account: { readonly email: string; readonly password: string },
-): Promise<void> {
-  await typeCredentials(page, account.email, account.password);
-  await pressLogIn(page);
-  await solveCaptcha(page);
-}
-
 /** Drags the captcha's piece to `share` of its travel (0 to 1), as a finger would. */
 async function slideTo(page: Page, share: number): Promise<void> {
   const handle = page.getByTestId('captcha-handle');

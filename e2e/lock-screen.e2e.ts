@@ -1,14 +1,6 @@
 import type { Page } from '@playwright/test';
-import {
-  fontsAndPictures,
-  pressLogIn,
-  secureValues,
-  shown,
-  signInThroughPage,
-  solveCaptcha,
-  topPage,
-  typeCredentials,
-} from './device';
+import { fontsAndPictures, pressLogIn, shown, signInThroughPage, typeCredentials } from './account';
+import { secureValues, solveCaptcha, topPage } from './device';
 import {
   type DeviceSeed,
   type ExchangeHandle,
@@ -100,6 +92,11 @@ async function lockKeysGone(page: Page, also: readonly string[] = []): Promise<v
 async function logins(exchange: ExchangeHandle) {
   return (await exchange.log({ kind: 'http' })).filter((entry) => entry.path === login);
 }
+
+// Each flow signs in through the captcha, often more than once, and sits through the passcode screens' own
+// pauses (1 s after a first entry, 3 s for a mismatch, 1 s for a wrong passcode): a busy machine needs more
+// than the default time.
+test.describe.configure({ timeout: 60_000 });
 
 test.describe('the PIN set-up after a sign-in', () => {
   test('takes the passcode twice, a mismatch first, and ends in the tab shell past the skipped offer', async ({
