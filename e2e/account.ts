@@ -1,6 +1,6 @@
 /** What the account tests share: the device seeds, the page checks and the exchange's request log. */
 import type { Page } from '@playwright/test';
-import { topPage } from './device';
+import { solveCaptcha, topPage } from './device';
 import { type ExchangeHandle, expect } from './fixtures';
 
 export const ran = { hasRunBefore: true };
@@ -24,6 +24,16 @@ export async function typeCredentials(page: Page, email: string, password: strin
 }
 
 export const pressLogIn = (page: Page) => page.getByRole('button', { name: 'Log In', exact: true }).click();
+
+/** From the sign-in page through the captcha, as the user does. */
+export async function signInThroughPage(
+  page: Page,
+  account: { readonly email: string; readonly password: string },
+): Promise<void> {
+  await typeCredentials(page, account.email, account.password);
+  await pressLogIn(page);
+  await solveCaptcha(page);
+}
 
 /** The calls the app made, in order, without the exchange's own test controls. */
 export async function calls(exchange: ExchangeHandle, path?: string) {

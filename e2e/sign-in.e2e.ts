@@ -8,6 +8,7 @@ import {
   ran,
   security,
   shown,
+  signInThroughPage,
   typeCredentials,
 } from './account';
 import { missCaptcha, preference, secureValues, solveCaptcha, topPage } from './device';
@@ -205,9 +206,7 @@ test.describe('a fresh start', () => {
     await seedDevice({ preferences: { ...ran, OnboardingVisited: true } });
     await page.goto('/');
     await shown(page, '/signInPage');
-    await typeCredentials(page, testAccount.email, testAccount.password);
-    await pressLogIn(page);
-    await solveCaptcha(page);
+    await signInThroughPage(page, testAccount);
     await shown(page, '/setPinCodePage');
   });
 });

@@ -10,9 +10,12 @@ import { AppNavigatorModel } from '@/navigation/app-navigator-model';
 import { NavigatorView } from '@/navigation/navigator-view';
 import { RouteNames } from '@/navigation/route-names';
 import { StoreScope, StoreScopeView, useStore } from '@/navigation/store-scope';
+import { RecordingCrashReporting } from '@/platform/crash-reporting';
+import { FakeSecureStore } from '@/platform/secure-store';
 import { initLocalization } from '@/services/localization';
 import { ServiceKey, ServiceLocator } from '@/services/service-locator';
 import type { FakeSockets } from '@/sockets/fake-web-socket';
+import { Storage } from '@/storage/storage';
 import { NotificationsStore } from '@/stores/account/notifications-store';
 import { UserStore } from '@/stores/account/user-store';
 import { fakeStoreServices } from '@/stores/base/store-services.fixture';
@@ -103,6 +106,8 @@ beforeAll(() => Routes.prefetch());
 let sockets: FakeSockets;
 
 beforeEach(async () => {
+  // The lock screen and the PIN set-up read secure storage as they open, as start-up leaves it bound.
+  Storage.use(new FakeSecureStore(), new RecordingCrashReporting());
   container = new Container(new ServiceLocator(), 'test');
   // The market stores feed on recorded sockets: their real ones would dial an origin no test serves.
   const fakes = await fakeStoreServices();

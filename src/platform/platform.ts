@@ -13,8 +13,14 @@ import {
   RecordingCrashReporting,
 } from '@/platform/crash-reporting';
 import { BrowserDevice, type Device, FakeDevice } from '@/platform/device';
+import {
+  type DeviceSettings,
+  FakeDeviceSettings,
+  UnavailableDeviceSettings,
+} from '@/platform/device-settings';
 import { BrowserDynamicLinks, type DynamicLinks, FakeDynamicLinks } from '@/platform/dynamic-links';
 import { EncryptedBrowserStore } from '@/platform/encrypted-browser-store';
+import { BrowserHaptics, FakeHaptics, type Haptics } from '@/platform/haptics';
 import { FakeInAppMessaging, type InAppMessaging, InactiveInAppMessaging } from '@/platform/in-app-messaging';
 import { BrowserKeyboardInset, FakeKeyboardInset, type KeyboardInset } from '@/platform/keyboard-inset';
 import {
@@ -59,6 +65,8 @@ export interface Platform {
   readonly supportChat: SupportChat;
   readonly captcha: CaptchaChannel;
   readonly biometrics: Biometrics;
+  readonly haptics: Haptics;
+  readonly deviceSettings: DeviceSettings;
   readonly appInformation: AppInformation;
   readonly device: Device;
   readonly tracking: TrackingPermission;
@@ -87,6 +95,8 @@ export function createBrowserPlatform(): Platform {
       import('@/platform/captcha/slider-captcha-view').then((view) => view.domCaptchaPresenter),
     ),
     biometrics: new UnavailableBiometrics(),
+    haptics: new BrowserHaptics(),
+    deviceSettings: new UnavailableDeviceSettings(),
     appInformation: new BrowserAppInformation(),
     device: new BrowserDevice(),
     tracking: new UnsupportedTrackingPermission(),
@@ -114,6 +124,8 @@ export interface FakePlatform extends Platform {
   readonly supportChat: LocalSupportChat;
   readonly captcha: FakeCaptchaChannel;
   readonly biometrics: FakeBiometrics;
+  readonly haptics: FakeHaptics;
+  readonly deviceSettings: FakeDeviceSettings;
   readonly appInformation: FakeAppInformation;
   readonly device: FakeDevice;
   readonly tracking: FakeTrackingPermission;
@@ -140,6 +152,8 @@ export function createFakePlatform(overrides: Partial<FakePlatform> = {}): FakeP
     supportChat: new LocalSupportChat(),
     captcha: new FakeCaptchaChannel(),
     biometrics: new FakeBiometrics(),
+    haptics: new FakeHaptics(),
+    deviceSettings: new FakeDeviceSettings(),
     appInformation: new FakeAppInformation(),
     device: new FakeDevice(),
     tracking: new FakeTrackingPermission(),

@@ -23,6 +23,7 @@ class SlowWriteStore extends FakeSecureStore {
 const lockSettings = {
   PinCode: '1234',
   PinCodeEnabled: 'disabled',
+  PinCodeFailures: '3',
   Email: 'trader@example.com',
   Password: 'Secret123',
   IsBiometryEnabled: 'enabled',
@@ -128,8 +129,47 @@ describe('Storage', () => {
     await Storage.deletePassword();
     expect(await Storage.readPinCode()).toBe('');
     expect([...store.values.keys()].sort()).toEqual(
-      ['IsBiometryEnabled', 'isDeviceSupportBiometric', 'biometricType', 'IsFaceIDEnabled'].sort(),
+      [
+        'IsBiometryEnabled',
+        'PinCodeFailures',
+        'isDeviceSupportBiometric',
+        'biometricType',
+        'IsFaceIDEnabled',
+      ].sort(),
     );
+  });
+
+  it('answers whether the passcode and the count of wrong ones were stored, once they are', async () => {
+    const slow = new SlowWriteStore();
+    Storage.use(slow, crash);
+    const written = Storage.writePinCode('4321');
+    expect(slow.values.has('PinCode')).toBe(false);
+    await expect(written).resolves.toBe(true);
+    expect(slow.values.get('PinCode')).toBe('4321');
+    await expect(Storage.writePinCodeFailures(2)).resolves.toBe(true);
+    expect(await Storage.readPinCodeFailures()).toBe(2);
+    await Storage.deletePinCodeFailures();
+    expect(await Storage.readPinCodeFailures()).toBe(0);
+
+    slow.failure = new Error('keystore locked');
+    await expect(Storage.writePinCode('9999')).resolves.toBe(false);
+    await expect(Storage.writePinCodeFailures(3)).resolves.toBe(false);
+    expect(crash.reasons).toEqual([
+      'Storage write error {key: PinCode}',
+      'Storage write error {key: PinCodeFailures}',
+    ]);
+    expect(JSON.stringify(crash.records.map((r) => String(r.error)))).not.toContain('9999');
+  });
+
+  it.each([
+    ['4', 4],
+    ['', 0],
+    ['x', 0],
+    ['-4', 0],
+    ['2.5e3', 0],
+  ])('reads a stored count of wrong passcodes %j as %d', async (text, count) => {
+    bind({ PinCodeFailures: text });
+    expect(await Storage.readPinCodeFailures()).toBe(count);
   });
 
   it('reports failures with the key only and completes normally', async () => {

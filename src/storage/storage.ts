@@ -12,6 +12,8 @@ export const SecureKeys = {
   pinCode: 'PinCode',
   pinCodeEnabled: 'PinCodeEnabled',
   isBiometryEnabled: 'IsBiometryEnabled',
+  /** Wrong passcodes typed on the lock screen in a row, kept so a restart does not reset the count. */
+  pinCodeFailures: 'PinCodeFailures',
   isDeviceSupportBiometric: 'isDeviceSupportBiometric',
   biometricType: 'biometricType',
   isFaceIdEnabled: 'IsFaceIDEnabled',
@@ -65,18 +67,33 @@ export class Storage {
     }
   }
 
-  /** Stores the text; null deletes the key. */
-  static write(key: string, value: string | null): Promise<void> {
+  /** Stores the text; null deletes the key. Answers whether the store applied it. */
+  static async write(key: string, value: string | null): Promise<boolean> {
     if (value === null) return Storage.delete(key);
-    return Storage.apply((store) => store.write(key, value), `Storage write error {key: ${key}}`, undefined);
+    return Storage.apply(
+      async (store) => {
+        await store.write(key, value);
+        return true;
+      },
+      `Storage write error {key: ${key}}`,
+      false,
+    );
   }
 
   static read(key: string): Promise<string | null> {
     return Storage.apply((store) => store.read(key), `Storage read error ${key}`, null);
   }
 
-  static delete(key: string): Promise<void> {
-    return Storage.apply((store) => store.delete(key), `Storage delete error ${key}`, undefined);
+  /** Answers whether the store applied it. */
+  static delete(key: string): Promise<boolean> {
+    return Storage.apply(
+      async (store) => {
+        await store.delete(key);
+        return true;
+      },
+      `Storage delete error ${key}`,
+      false,
+    );
   }
 
   static deleteAll(): Promise<void> {
@@ -110,8 +127,17 @@ export class Storage {
     return Storage.issueWrite(SecureKeys.password, password);
   }
 
-  static writePinCode(pin: string | null): Promise<void> {
-    return Storage.issueWrite(SecureKeys.pinCode, pin);
+  /**
+   * Awaited, unlike the other typed writes: the set-up must not tell the user a passcode is set that the
+   * store refused. Answers whether it was stored.
+   */
+  static writePinCode(pin: string | null): Promise<boolean> {
+    return Storage.write(SecureKeys.pinCode, pin);
+  }
+
+  /** Awaited, so a wrong passcode is counted before the lock screen shows it as wrong. */
+  static writePinCodeFailures(count: number): Promise<boolean> {
+    return Storage.write(SecureKeys.pinCodeFailures, String(count));
   }
 
   static writePinCodeEnabled(value: string | null): Promise<void> {
@@ -172,6 +198,12 @@ export class Storage {
     return Storage.readText(SecureKeys.pinCode);
   }
 
+  /** Zero when none is stored or the text is not a count. */
+  static async readPinCodeFailures(): Promise<number> {
+    const text = (await Storage.read(SecureKeys.pinCodeFailures)) ?? '';
+    return /^\d{1,6}$/.test(text) ? Number(text) : 0;
+  }
+
   static readPinCodeEnabled(): Promise<string> {
     return Storage.readText(SecureKeys.pinCodeEnabled);
   }
@@ -201,6 +233,10 @@ export class Storage {
     return Storage.issueDelete(SecureKeys.password);
   }
 
+  static async deletePinCodeFailures(): Promise<void> {
+    await Storage.delete(SecureKeys.pinCodeFailures);
+  }
+
   /** Signed in means both tokens are stored; an access token alone does not count. */
   static async hasTokens(): Promise<boolean> {
     try {
@@ -218,13 +254,18 @@ export class Storage {
     await Storage.delete(SecureKeys.pinCode);
     await Storage.delete(SecureKeys.pinCodeEnabled);
     await Storage.delete(SecureKeys.email);
+    await Storage.delete(SecureKeys.pinCodeFailures);
     await Storage.write(SecureKeys.refreshToken, null);
     await Storage.write(SecureKeys.accessToken, null);
   }
 
-  /** The sign-out wipe: everything goes but what the lock screen needs to sign in again. */
+  /**
+   * The sign-out wipe: everything goes but what the lock screen needs to sign in again, and the count of
+   * wrong passcodes that goes with the passcode.
+   */
   static async deleteAllFromSecureStorage(): Promise<void> {
     const pinCode = await Storage.readPinCode();
+    const pinCodeFailures = await Storage.read(SecureKeys.pinCodeFailures);
     const pinCodeEnabled = await Storage.readPinCodeEnabled();
     const email = await Storage.readEmail();
     const password = await Storage.readPassword();
@@ -234,6 +275,7 @@ export class Storage {
     await Storage.deleteAll();
     await Storage.write(SecureKeys.pinCode, pinCode);
     await Storage.write(SecureKeys.pinCodeEnabled, pinCodeEnabled);
+    await Storage.write(SecureKeys.pinCodeFailures, pinCodeFailures);
     await Storage.write(SecureKeys.email, email);
     await Storage.write(SecureKeys.password, password);
     await Storage.write(SecureKeys.isDeviceSupportBiometric, deviceSupport ? enabled : disabled);

@@ -34,6 +34,9 @@ class DeviceSecrets extends MemorySecureStorage {
   async readPinCodeEnabled(): Promise<string> {
     return this.values.get('PinCodeEnabled') ?? '';
   }
+  async deletePinCodeFailures(): Promise<void> {
+    this.put('PinCodeFailures', null);
+  }
   private put(key: string, value: string | null): void {
     if (value === null) this.values.delete(key);
     else this.values.set(key, value);
@@ -82,6 +85,7 @@ async function signInOn(options: { pushToken?: string | null; registrationAddres
         writeEmail: (email) => secrets.writeEmail(email),
         writePassword: (password) => secrets.writePassword(password),
         readPinCodeEnabled: () => secrets.readPinCodeEnabled(),
+        deletePinCodeFailures: () => secrets.deletePinCodeFailures(),
       }),
     },
   );
@@ -136,6 +140,8 @@ describe('SignInStore against the local exchange', () => {
   it('signs in through the captcha: the trimmed e-mail, the body in order, both tokens and the language', async () => {
     running.clear();
     const s = await signInOn();
+    // Wrong passcodes typed on the lock screen before: a password sign-in ends their count.
+    s.secrets.values.set('PinCodeFailures', '7');
     s.store.setUsername('  Trader@Tuvelo.TEST ');
     s.store.setPassword(testAccount.password);
     expect(s.store.isSignInEnabled).toBe(true);

@@ -76,6 +76,7 @@ export class SignInStore extends IStore {
         setPassword: action,
         set2FACode: action,
         showPassword: action,
+        setIsLoginCanceled: action,
         checkUserHas2fa: action,
         checkUserHas2faAndAuth: action,
         signInWithUsername: action,
@@ -160,6 +161,11 @@ export class SignInStore extends IStore {
     return this.isPasswordTextObscured;
   }
 
+  /** The lock screen resets it once it has dealt with a cancelled re-login. */
+  setIsLoginCanceled(value: boolean): void {
+    this.isLoginCanceled = value;
+  }
+
   /** Whether the typed e-mail has 2FA; a failure is reported through `errorMessage` and answers false. */
   async checkUserHas2fa(): Promise<boolean> {
     try {
@@ -228,6 +234,8 @@ export class SignInStore extends IStore {
       await storage.writeRefreshToken(token.refreshToken);
       await storage.writeEmail(this.#email);
       await storage.writePassword(this._password);
+      // A password that signs in ends any run of wrong passcodes on the lock screen.
+      await storage.deletePinCodeFailures();
       const pushToken = await this.services.pushToken();
       if (pushToken !== null) await this.api.registerDevice(pushToken);
       void this.services.attribution().login();
