@@ -3,6 +3,7 @@ import { type CSSProperties, type KeyboardEvent, lazy, type ReactNode, Suspense 
 import type { AppNavigatorModel } from '@/navigation/app-navigator-model';
 import { modalRoute } from '@/navigation/navigator-route';
 import { useNavigator, useRouteEntry } from '@/navigation/navigator-view';
+import { StoreScopeView, useStoreScope } from '@/navigation/store-scope';
 import { ModalBottomBlurContainer } from '@/ui/components/blur-presets';
 import { PrimaryButton } from '@/ui/components/buttons';
 import { removeFocus } from '@/ui/components/focus';
@@ -219,7 +220,10 @@ function onActivateKey(action: () => void) {
   };
 }
 
-/** A view that opens an iOS-style sheet when tapped; with `enabled` false a tap only runs `onTap`. */
+/**
+ * A view that opens an iOS-style sheet when tapped; with `enabled` false a tap only runs `onTap`. The sheet
+ * lies on the navigator, outside the view's route, so its content is given the stores of that route.
+ */
 export function CustomBottomSheet({
   children,
   content,
@@ -230,11 +234,13 @@ export function CustomBottomSheet({
   shellColor,
 }: CustomBottomSheetProps) {
   const navigator = useNavigator();
+  const scope = useStoreScope();
   const tap = () => {
     removeFocus();
     onTap?.();
     if (enabled !== true) return;
-    void openCupertinoSheet(navigator, { content, expand, shellColor }).then(() => onClose?.());
+    const body = scope ? <StoreScopeView scope={scope}>{content}</StoreScopeView> : content;
+    void openCupertinoSheet(navigator, { content: body, expand, shellColor }).then(() => onClose?.());
   };
   return (
     // biome-ignore lint/a11y/useSemanticElements: the child is any view, buttons of its own included, which a button may not hold
