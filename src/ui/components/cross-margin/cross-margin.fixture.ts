@@ -9,7 +9,7 @@ export const level = (ml: number, cid: number) => new CrossMarginLevel({ ml, cid
 
 /**
  * The stores the level views read, loaded: Bitcoin (1, wallet 101) without network variants, Tether (3,
- * wallet 103) with one, Ether (2) without a wallet; the positions store's levels as the test sets them;
+ * "USDT", wallet 103) with one, Ether (2) without a wallet; the positions store's levels as the test sets them;
  * the deposit store offered by the scope, as the tab shell offers it.
  */
 export async function levelFakes() {
@@ -18,7 +18,7 @@ export async function levelFakes() {
       data: [
         collateralItem(1, 'BTC', { fullName: 'Bitcoin' }),
         collateralItem(2, 'ETH', { fullName: 'Ethereum' }),
-        collateralItem(3, 'ALL_USDT', { fullName: 'Tether' }),
+        collateralItem(3, 'ALL_USDT', { fullName: 'Tether', shortName: 'USDT' }),
         collateralItem(4, 'T_USDT', { fullName: 'Tether', parentId: 3 }),
       ],
     }),
@@ -30,6 +30,10 @@ export async function levelFakes() {
   await wallets.store.getAllCollaterals();
   await wallets.store.getWallets();
   const positions = await positionsFakes();
+  // One catalogue for both stores, as the app's container gives them.
+  positions.collaterals.collaterals.clear();
+  for (const [id, collateral] of wallets.store.collaterals)
+    positions.collaterals.collaterals.set(id, collateral);
   const deposit = new DepositStore({} as ApiProvider, wallets.store, positions.services);
   return {
     walletStore: wallets.store,
