@@ -8,9 +8,10 @@ import { balanceRow, collateralItem, walletFakes } from '@/stores/wallet/wallet.
 export const level = (ml: number, cid: number) => new CrossMarginLevel({ ml, cid, ts: 0 });
 
 /**
- * The stores the level views read, loaded: Bitcoin (1, wallet 101) without network variants, Tether (3,
- * "USDT", wallet 103) with one, Ether (2) without a wallet; the positions store's levels as the test sets them;
- * the deposit store offered by the scope, as the tab shell offers it.
+ * The stores the level views read, loaded, one catalogue for both: Bitcoin (1, wallet 101) without network
+ * variants, Tether (3, "USDT", wallet 103) with one, Ether (2) with only its empty wallet 2777; the
+ * positions store's levels as the test sets them; the deposit store offered by the scope, as the tab shell
+ * offers it.
  */
 export async function levelFakes() {
   const wallets = await walletFakes({
