@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, settled, test } from './fixtures';
 
 test.beforeEach(async ({ page }) => {
   await page.goto('/#/__kit');
@@ -20,20 +20,6 @@ async function drag(page: Page, target: Locator, dy: number, steps = 12) {
   await page.mouse.down();
   for (let step = 1; step <= steps; step++) await page.mouse.move(x, y + (dy * step) / steps);
   await page.mouse.up();
-}
-
-/** Waits until the sheet stopped sliding, then gives its box. */
-async function settled(target: Locator) {
-  let last = '';
-  await expect
-    .poll(async () => {
-      const box = JSON.stringify(await target.boundingBox());
-      const same = box === last;
-      last = box;
-      return same;
-    })
-    .toBe(true);
-  return (await target.boundingBox()) as { x: number; y: number; width: number; height: number };
 }
 
 for (const section of ['forms', 'headers', 'controls']) {
@@ -360,9 +346,9 @@ test.describe('calendar, slider and chart', () => {
       for (let step = 1; step <= 10; step++)
         await page.mouse.move(box.x + box.width - 20 - step * 25, box.y + 50);
       await page.mouse.up();
-      await page.waitForTimeout(400);
+      // Each swipe moves one page, and the third finds the last page already reached.
+      await expect(dots.nth(Math.min(swipe + 1, 2))).toHaveAttribute('data-active', 'true');
     }
-    await expect(dots.nth(2)).toHaveAttribute('data-active', 'true');
     await expect(slider.getByText('Third page')).toBeInViewport();
     await expect(
       page.getByTestId('default-slider').nth(1).getByTestId('slider-dots').locator('div'),

@@ -9,17 +9,17 @@ import type { StartupSteps } from '@/app/start-up';
 import { TuveloApp } from '@/app/tuvelo-app';
 import { settings } from '@/config/settings';
 import { readDeviceUserAgent } from '@/http/user-agent';
-import { GeetestCaptchaBridge } from '@/platform/geetest-captcha-bridge';
 import type { Platform } from '@/platform/platform';
 import { print } from '@/platform/print';
 import { initBiometric } from '@/services/auth-biometry-service';
 import {
+  followDocumentLanguage,
   initLocalization,
   loadRememberedLocale,
   preferencesLocaleMemory,
   preloadLocaleFiles,
 } from '@/services/localization';
-import { NavigationServiceKey } from '@/services/service-locator';
+import { CaptchaBridgeKey, NavigationServiceKey } from '@/services/service-locator';
 import { chooseStartLocale, deviceLanguageOf } from '@/services/start-locale';
 import { SharedPreferencesHandler } from '@/storage/shared-preferences-handler';
 import { Storage } from '@/storage/storage';
@@ -83,7 +83,7 @@ export function platformStartupSteps(platform: Platform, container: HTMLElement)
     }),
     startRootView: async (values, locale) => {
       await initLocalization(locale.languageCode);
-      document.documentElement.lang = locale.languageCode;
+      followDocumentLanguage();
       const root = createRoot(container, {
         onUncaughtError: (error) => reportUiError(error),
         onCaughtError: (error) => reportUiError(error),
@@ -95,7 +95,7 @@ export function platformStartupSteps(platform: Platform, container: HTMLElement)
             generateRoute: (routeSettings) => Routes.generateRoute(routeSettings),
             navigationService: getIt.locator.get(NavigationServiceKey),
             onboardingVisited: () => preferences().getOnboardingVisited(),
-            initCaptchaHandler: () => GeetestCaptchaBridge.initCallHandler(),
+            initCaptchaHandler: () => getIt.locator.get(CaptchaBridgeKey).initCallHandler(),
             prefetchPages: () => void Routes.prefetch(),
             kit: appKitServices(platform),
             dynamicLinks: {

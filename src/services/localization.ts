@@ -105,3 +105,17 @@ export async function setAppLocale(
   await instance.changeLanguage(locale.languageCode);
   await memory.write(localeTag(locale));
 }
+
+/** Keeps the document's language and writing direction (right to left in Persian) with the shown locale. */
+export function followDocumentLanguage(
+  instance: i18n = i18next,
+  root: HTMLElement = document.documentElement,
+): () => void {
+  const apply = (language: string) => {
+    root.lang = language;
+    root.dir = instance.dir(language);
+  };
+  apply(instance.language);
+  instance.on('languageChanged', apply);
+  return () => instance.off('languageChanged', apply);
+}

@@ -1,5 +1,7 @@
+import { getIt } from '@/app/get-it';
 import type { AppNavigatorModel } from '@/navigation/app-navigator-model';
 import { ErrorProcessing } from '@/navigation/error-processing';
+import { PairsStore } from '@/stores/market/pairs-store';
 
 /** What an end-to-end test can drive directly; only the test-mode build contains this module. */
 export interface TestHooks {
@@ -10,6 +12,13 @@ export interface TestHooks {
   pushNamed(name: string, args?: unknown): void;
   /** Opens the lost-connection dialog, whose route refuses back. */
   showLostConnectionDialog(): void;
+  /**
+   * The pair loads of the home screen's start-up, until there is a home screen to run them: the pair
+   * list, then the saved pair (or the first), which subscribes the book and trade feeds to it.
+   */
+  loadPairs(isDemo: boolean): Promise<void>;
+  /** The route names of the app's stack, bottom first. */
+  routes(): string[];
 }
 
 declare global {
@@ -22,5 +31,11 @@ export function exposeTestHooks(navigator: AppNavigatorModel): void {
   window.__TUVELO_TEST__ = {
     pushNamed: (name, args) => void navigator.push(navigator.generateRoute({ name, args })),
     showLostConnectionDialog: () => new ErrorProcessing(navigator, async () => false).showDialog(),
+    async loadPairs(isDemo) {
+      const pairs = getIt.get(PairsStore);
+      await pairs.getPairs(isDemo);
+      await pairs.changeCoinPair();
+    },
+    routes: () => navigator.entries.map((entry) => entry.route.settings.name),
   };
 }

@@ -387,7 +387,12 @@ describe('margin levels and connections on the exchange', () => {
       () => exchange.log.list().filter((entry) => entry.method === 'DISCONNECT').length === 3,
       'the connections to close',
     );
-    expect(controls.publish(fakes.user, '/user/topic/newTrade', { id: 1 })).toBe(0);
+    // The exchange drops a connection when its socket has closed, a little after the DISCONNECT frame:
+    // frames published until then reach a client that has let go and must change nothing.
+    await until(
+      () => controls.publish(fakes.user, '/user/topic/newTrade', { id: 1 }) === 0,
+      'the exchange to drop the connections',
+    );
     expect([fakes.store.openPositions.count, fakes.toasts]).toEqual([0, []]);
   });
 
