@@ -24,6 +24,7 @@ import type { LastTradesStore } from '@/stores/market/last-trades-store';
 import type { OrderBookStore } from '@/stores/market/order-book-store';
 import { PairCalculation, PairMaxMin } from '@/stores/market/pair-calculation';
 import { pairPricePattern } from '@/stores/market/pair-format';
+import { TextEditingController } from '@/ui/components/forms/text-controller';
 import { NumberPattern } from '@/utils/number-pattern';
 
 /** Pair views redraw at this pace; the values themselves come from the feeds in between. */
@@ -43,6 +44,8 @@ export class PairsStore extends IStore implements ReleasesResources {
   selectedPair: CoinPairModel | null = null;
   /** Search text of the pair lists; null means no filter, while an empty text matches every pair. */
   pairsSearchFilter: string | null = null;
+  /** The pair chooser's search field, which both of the trade tab's choosers share. */
+  readonly pairsSearchController = new TextEditingController();
   showFavorites = false;
   readonly pairsCandlesDatas = liveMap<IObservableArray<KLineEntity>>('pairsCandlesDatas');
   readonly bestDeals = liveMap<BestDealInfo>('bestDeals');
