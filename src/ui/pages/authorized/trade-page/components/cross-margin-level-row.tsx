@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { activeIndex, getMinimalCrossMarginLevel } from '@/stores/positions/cross-margin-levels';
+import { activeIndex, getMinimalCrossMarginLevel } from '@/stores/positions/cross-margin-display';
 import type { PositionsStore } from '@/stores/positions/positions-store';
 import {
   CrossMarginLevelModal,

@@ -10,7 +10,7 @@ import {
   activeIndex,
   getMinimalCrossMarginLevel,
   levelsOfCollateral,
-} from '@/stores/positions/cross-margin-levels';
+} from '@/stores/positions/cross-margin-display';
 import type { PositionsStore } from '@/stores/positions/positions-store';
 import type { TradeStore } from '@/stores/trade/trade-store';
 import type { WalletStore } from '@/stores/wallet/wallet-store';

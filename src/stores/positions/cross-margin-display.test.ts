@@ -5,7 +5,7 @@ import {
   crossMarginLevelText,
   getMinimalCrossMarginLevel,
   levelsOfCollateral,
-} from '@/stores/positions/cross-margin-levels';
+} from '@/stores/positions/cross-margin-display';
 
 const level = (ml: number, cid: number, ts = 0) => new CrossMarginLevel({ ml, cid, ts });
 
