@@ -4,7 +4,6 @@ import { type AppUpdate, BrowserAppUpdate, FakeAppUpdate } from '@/platform/app-
 import { type Attribution, RecordingAttribution } from '@/platform/attribution';
 import { type Biometrics, FakeBiometrics, UnavailableBiometrics } from '@/platform/biometrics';
 import { SliderCaptchaChannel } from '@/platform/captcha/slider-captcha-channel';
-import { domCaptchaPresenter } from '@/platform/captcha/slider-captcha-view';
 import { type CaptchaChannel, FakeCaptchaChannel } from '@/platform/captcha-channel';
 import { BrowserClipboard, type Clipboard, FakeClipboard } from '@/platform/clipboard';
 import { BrowserConnectivity, type Connectivity, FakeConnectivity } from '@/platform/connectivity';
@@ -31,6 +30,11 @@ import {
   type LocalNotifications,
   type PushMessaging,
 } from '@/platform/push-messaging';
+import {
+  DeviceScreenOrientation,
+  FakeScreenOrientation,
+  type ScreenOrientation,
+} from '@/platform/screen-orientation';
 import { FakeSecureStore, type SecureStore } from '@/platform/secure-store';
 import { BrowserShareSheet, FakeShareSheet, type ShareSheet } from '@/platform/share-sheet';
 import { LocalSupportChat, type SupportChat } from '@/platform/support-chat';
@@ -64,6 +68,7 @@ export interface Platform {
   readonly urls: UrlLauncher;
   readonly keyboard: KeyboardInset;
   readonly appUpdate: AppUpdate;
+  readonly orientation: ScreenOrientation;
 }
 
 export function createBrowserPlatform(): Platform {
@@ -78,7 +83,9 @@ export function createBrowserPlatform(): Platform {
     dynamicLinks: new BrowserDynamicLinks(),
     attribution: new RecordingAttribution(100),
     supportChat: new LocalSupportChat(),
-    captcha: new SliderCaptchaChannel(domCaptchaPresenter),
+    captcha: new SliderCaptchaChannel(() =>
+      import('@/platform/captcha/slider-captcha-view').then((view) => view.domCaptchaPresenter),
+    ),
     biometrics: new UnavailableBiometrics(),
     appInformation: new BrowserAppInformation(),
     device: new BrowserDevice(),
@@ -89,6 +96,7 @@ export function createBrowserPlatform(): Platform {
     urls: new BrowserUrlLauncher(),
     keyboard: new BrowserKeyboardInset(),
     appUpdate: new BrowserAppUpdate(),
+    orientation: new DeviceScreenOrientation(),
   };
 }
 
@@ -115,6 +123,7 @@ export interface FakePlatform extends Platform {
   readonly urls: FakeUrlLauncher;
   readonly keyboard: FakeKeyboardInset;
   readonly appUpdate: FakeAppUpdate;
+  readonly orientation: FakeScreenOrientation;
 }
 
 export function createFakePlatform(overrides: Partial<FakePlatform> = {}): FakePlatform {
@@ -140,6 +149,7 @@ export function createFakePlatform(overrides: Partial<FakePlatform> = {}): FakeP
     urls: new FakeUrlLauncher(),
     keyboard: new FakeKeyboardInset(),
     appUpdate: new FakeAppUpdate(),
+    orientation: new FakeScreenOrientation(),
     ...overrides,
   };
 }
