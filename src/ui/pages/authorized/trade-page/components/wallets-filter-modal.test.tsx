@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { createInstance } from 'i18next';
+import { runInAction } from 'mobx';
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { settings } from '@/config/settings';
 import { createFakePlatform, type FakePlatform } from '@/platform/platform';
@@ -33,7 +34,12 @@ const seededRows = () => [
   balanceRow(3, 201, { balance: '1000', availableBalance: '1000', ...steadyGrowth }),
 ];
 
-async function chooser({ rows = seededRows(), current = 103, panelOpen = true, catalogue = true } = {}) {
+async function chooser({
+  rows = seededRows(),
+  current = 103 as number | null,
+  panelOpen = true,
+  catalogue = true,
+} = {}) {
   const wallets = await walletFakes({
     collaterals: () => ({
       data: !catalogue
@@ -50,7 +56,7 @@ async function chooser({ rows = seededRows(), current = 103, panelOpen = true, c
   await wallets.store.getWallets();
   const trade = await tradeFakes({
     wallets: [...wallets.store.wallets],
-    saved: { TradePanelWalletId: current },
+    saved: current === null ? {} : { TradePanelWalletId: current },
   });
   trade.store.setIsTradePanelOpen(panelOpen);
   const positions = trade.positions.store;
@@ -150,6 +156,24 @@ describe('the account row and the wallet chooser', () => {
     expect(fakes.trade.stored().TradePanelWalletId).toBe(101);
     expect(fakes.trade.positions.api.queries).toHaveLength(4);
     expect(screen.getByTestId('wallet-row-name').textContent).toBe('Bitcoin (BTC)');
+  });
+
+  it('before any choice ticks the first wallet, whose row then changes nothing either', async () => {
+    const fakes = await chooser({ current: null });
+    // A trade store made before the wallets had loaded has no wallet of its own yet.
+    runInAction(() => {
+      fakes.trade.store.selectedWalletId = null;
+    });
+    await fakes.open();
+    const first = screen.getAllByTestId('wallet-filter-item')[0] as HTMLElement;
+    expect(first.dataset.selected).toBe('true');
+    fireEvent.click(first);
+    await waitFor(() => expect(screen.queryByTestId('wallets-sheet')).toBeNull());
+    await settle();
+    expect([fakes.trade.stored().TradePanelWalletId, fakes.trade.positions.api.queries]).toEqual([
+      undefined,
+      [],
+    ]);
   });
 
   it('without funded main wallets offers the deposit page', async () => {

@@ -264,8 +264,9 @@ const WalletsFilterSheet = observer(({ walletStore, tradeStore, positionsStore }
   const wallets = copyTrading ? walletStore.availablePammWallets : walletStore.availableMainWallets;
   const current = tradeStore.currentWallet;
 
+  // The ticked row may be the first wallet standing in before any choice: it is no change either.
   const _handleChangeWallet = (wallet: Wallet) => {
-    void tradeStore.setCurrentWallet(wallet.walletId);
+    if (wallet.walletId !== current?.walletId) void tradeStore.setCurrentWallet(wallet.walletId);
     close();
   };
   let list: ReactNode;
