@@ -18,33 +18,50 @@ interface Bounds {
   start?: number;
 }
 
-/** The editor under an owner that keeps the leverage, as the leverage sheet does. */
+interface OwnerProps extends Required<Bounds> {
+  readonly received: number[];
+  readonly confirmed: number[];
+}
+
+/** Keeps the leverage, as the leverage sheet does. */
+function Owner({ min, max, step, forex, start, received, confirmed }: OwnerProps) {
+  const [leverage, setLeverage] = useState(start);
+  return (
+    <>
+      <LeverageInputWithSlider
+        leverage={leverage}
+        onConfirm={(value) => confirmed.push(value)}
+        onChange={(value) => {
+          received.push(value);
+          setLeverage(value);
+        }}
+        markMin={min}
+        markMax={max}
+        fieldMin={min}
+        fieldMax={max}
+        step={step}
+        forex={forex}
+      />
+      <output data-testid="owner">{leverage}</output>
+    </>
+  );
+}
+
+/** The editor under an owner that keeps the leverage. */
 function edit({ min, max, step = 1, forex = false, start = min }: Bounds) {
   const received: number[] = [];
   const confirmed: number[] = [];
-  function Owner() {
-    const [leverage, setLeverage] = useState(start);
-    return (
-      <>
-        <LeverageInputWithSlider
-          leverage={leverage}
-          onConfirm={(value) => confirmed.push(value)}
-          onChange={(value) => {
-            received.push(value);
-            setLeverage(value);
-          }}
-          markMin={min}
-          markMax={max}
-          fieldMin={min}
-          fieldMax={max}
-          step={step}
-          forex={forex}
-        />
-        <output data-testid="owner">{leverage}</output>
-      </>
-    );
-  }
-  render(<Owner />);
+  render(
+    <Owner
+      min={min}
+      max={max}
+      step={step}
+      forex={forex}
+      start={start}
+      received={received}
+      confirmed={confirmed}
+    />,
+  );
   const field = screen.getByTestId('leverage-field') as HTMLInputElement;
   return {
     field,
