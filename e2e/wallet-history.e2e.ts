@@ -1,5 +1,6 @@
-import type { Locator, Page, Route } from '@playwright/test';
-import { type ExchangeHandle, expect, settled, test, testAccount } from './fixtures';
+import type { Page, Route } from '@playwright/test';
+import { steadySheet } from './device';
+import { type ExchangeHandle, expect, test, testAccount } from './fixtures';
 
 const historyPath = '/client-payment/api/v1/transaction/client';
 
@@ -17,16 +18,6 @@ const strict = { maxDiffPixels: 20 };
  * a loaded machine may leave that layer drawn at a coarser resolution than the screen's, so for the
  * picture the layer is given up and its text drawn sharp.
  */
-async function steady(p: Page, sheet: Locator): Promise<void> {
-  await p.waitForTimeout(600);
-  await settled(sheet);
-  await p.evaluate(async () => {
-    for (const drawer of document.querySelectorAll<HTMLElement>('[data-vaul-drawer]'))
-      drawer.style.willChange = 'auto';
-    await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
-  });
-}
-
 const rows = (p: Page) => p.getByTestId('history-row');
 const badge = (p: Page) => p.getByTestId('filter-badge');
 const filters = (p: Page) => p.getByTestId('filters-sheet');
@@ -109,7 +100,7 @@ test('lists 15 movements, the next page at the end, and the details of one', asy
   const sheet = p.getByTestId('transaction-sheet');
   await expect(sheet.getByRole('button', { name: 'Confirm Withdrawal' })).toBeVisible();
   await expect(sheet.getByRole('button', { name: 'Cancel Withdrawal' })).toBeVisible();
-  await steady(p, sheet);
+  await steadySheet(p, sheet);
   await expect(sheet).toHaveScreenshot('transaction-sheet.png', strict);
 });
 
@@ -145,7 +136,7 @@ test('filters by day chip and network, clears, and starts unfiltered on the next
     'ERC20',
     'AVAXC',
   ]);
-  await steady(p, networks);
+  await steadySheet(p, networks);
   await expect(networks).toHaveScreenshot('network-sheet.png', strict);
   await networks.getByRole('button', { name: 'TRC20' }).click();
   await networks.getByRole('button', { name: 'Confirm' }).click();
@@ -155,7 +146,7 @@ test('filters by day chip and network, clears, and starts unfiltered on the next
   await expect.poll(async () => (await historyCalls(exchange)).at(-1)?.body.collateralIds).toEqual([4]);
   await expect(rows(p).first()).toBeVisible();
   await expect(p.getByRole('progressbar')).toHaveCount(0);
-  await steady(p, sheet);
+  await steadySheet(p, sheet);
   // The chip's dates are today's: they are covered (their form is checked above).
   await expect(sheet).toHaveScreenshot('filters-sheet.png', {
     ...strict,

@@ -1,7 +1,11 @@
 import { getIt } from '@/app/get-it';
+import { Routes } from '@/app/routes';
+import { loadCodeOf } from '@/di/lazy-key';
 import type { AppNavigatorModel } from '@/navigation/app-navigator-model';
 import { ErrorProcessing } from '@/navigation/error-processing';
+import { RouteNames } from '@/navigation/route-names';
 import { PairsStore } from '@/stores/market/pairs-store';
+import { DepositStore } from '@/stores/wallet/deposit-store';
 
 /** What an end-to-end test can drive directly; only the test-mode build contains this module. */
 export interface TestHooks {
@@ -19,6 +23,13 @@ export interface TestHooks {
   loadPairs(isDemo: boolean): Promise<void>;
   /** The route names of the app's stack, bottom first. */
   routes(): string[];
+  /**
+   * Pushes the kit page of the trade tab's pieces over the tab shell, with the stores the shell's route
+   * offers; it runs the shell's signed-in loads that have not run.
+   */
+  openKit(): Promise<void>;
+  /** The wallet the deposit pages are opened for. */
+  depositWalletId(): number | null;
 }
 
 declare global {
@@ -37,5 +48,14 @@ export function exposeTestHooks(navigator: AppNavigatorModel): void {
       await pairs.changeCoinPair();
     },
     routes: () => navigator.entries.map((entry) => entry.route.settings.name),
+    async openKit() {
+      const stores = Routes.storesOf(RouteNames.tabBar) ?? [];
+      const [{ shellKitRoute }] = await Promise.all([
+        import('@/app/test-mode/shell-kit-page'),
+        loadCodeOf(stores),
+      ]);
+      void navigator.push(shellKitRoute(getIt, stores));
+    },
+    depositWalletId: () => getIt.get(DepositStore).currentWalletId,
   };
 }

@@ -131,13 +131,19 @@ export const PairItem = observer(({ pair, calculation, onTap, onStar, selected }
         </span>
         <BadgeList pair={pair} topSpacing={4} />
       </span>
-      <PairCalculationWithPercents
-        pair={pair}
-        arrowWidth={w(12)}
-        arrowHeight={w(12)}
-        calculation={calculation}
-        twoLines
-      />
+      {/* A column of its own width, so a live price's length never moves the label beside it. */}
+      <span
+        data-testid="pair-day-figures"
+        style={{ flex: 'none', width: w(104), display: 'flex', justifyContent: 'flex-end' }}
+      >
+        <PairCalculationWithPercents
+          pair={pair}
+          arrowWidth={w(12)}
+          arrowHeight={w(12)}
+          calculation={calculation}
+          twoLines
+        />
+      </span>
       <span style={{ width: w(20), height: w(20), flex: 'none' }}>
         {selected && (
           <SvgPicture path="assets/checkmark.svg" width={w(20)} height={w(20)} tint={colors.accent} />
