@@ -57,7 +57,9 @@ export function injectDependencies(
   c.registerFactory(BaseHttpClientKey, () => new MHttpClient(), ['test']);
   c.registerSingleton(LastTradesStore, () => new LastTradesStore(marketServices));
   c.registerFactory(LogServiceKey, () => new LogServiceProd(), logIn(['prod']));
-  c.registerFactory(LogServiceKey, () => new LogServiceDev(), logIn(['dev', 'test']));
+  // A production build prints nothing, so it carries no development log service, nor its redaction.
+  if (!import.meta.env.PROD)
+    c.registerFactory(LogServiceKey, () => new LogServiceDev(), logIn(['dev', 'test']));
   c.registerSingleton(OrderBookStore, () => new OrderBookStore(marketServices));
   c.registerSingleton(SignInBiometryStore, () => new SignInBiometryStore());
   c.registerSingleton(ApiProvider, () => new ApiProvider(c.get(BaseHttpClientKey)));

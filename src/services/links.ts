@@ -1,7 +1,7 @@
 import { settings } from '@/config/settings';
 import { print } from '@/platform/print';
 import type { BrowserTabOptions, LaunchMode } from '@/platform/url-launcher';
-import { redact } from '@/services/redact';
+import { println } from '@/services/log-service';
 import { locator, PlatformKey } from '@/services/service-locator';
 
 /**
@@ -19,7 +19,8 @@ export function webAddress(url: string): string | null {
 }
 
 function refused(url: string): void {
-  print(`Refused to open a non-web address: ${redact(url)}`);
+  // Through the log service, which hides what the address may carry (a token in its query).
+  println(`Refused to open a non-web address: ${url}`);
 }
 
 function urls() {

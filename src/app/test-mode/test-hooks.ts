@@ -4,6 +4,7 @@ import { loadCodeOf } from '@/di/lazy-key';
 import type { AppNavigatorModel } from '@/navigation/app-navigator-model';
 import { ErrorProcessing } from '@/navigation/error-processing';
 import { RouteNames } from '@/navigation/route-names';
+import type { Platform } from '@/platform/platform';
 import { PairsStore } from '@/stores/market/pairs-store';
 import { DepositStore } from '@/stores/wallet/deposit-store';
 
@@ -35,7 +36,25 @@ export interface TestHooks {
 declare global {
   interface Window {
     __TUVELO_TEST__?: TestHooks;
+    /** The reasons given to crash reporting so far, oldest first. */
+    __TUVELO_CRASHES__?: string[];
   }
+}
+
+/** The platform with every crash report's reason also listed for the tests, from the very start. */
+export function listCrashReports(platform: Platform): Platform {
+  const reasons: string[] = [];
+  window.__TUVELO_CRASHES__ = reasons;
+  const crash = platform.crashReporting;
+  return {
+    ...platform,
+    crashReporting: {
+      recordError: (error, reason, options) => {
+        reasons.push(reason);
+        crash.recordError(error, reason, options);
+      },
+    },
+  };
 }
 
 export function exposeTestHooks(navigator: AppNavigatorModel): void {
