@@ -24,7 +24,6 @@ import type { LastTradesStore } from '@/stores/market/last-trades-store';
 import type { OrderBookStore } from '@/stores/market/order-book-store';
 import { PairCalculation, PairMaxMin } from '@/stores/market/pair-calculation';
 import { pairPricePattern } from '@/stores/market/pair-format';
-import { TextEditingController } from '@/ui/components/forms/text-controller';
 import { NumberPattern } from '@/utils/number-pattern';
 
 /** Pair views redraw at this pace; the values themselves come from the feeds in between. */
@@ -44,8 +43,6 @@ export class PairsStore extends IStore implements ReleasesResources {
   selectedPair: CoinPairModel | null = null;
   /** Search text of the pair lists; null means no filter, while an empty text matches every pair. */
   pairsSearchFilter: string | null = null;
-  /** The pair chooser's search field, which both of the trade tab's choosers share. */
-  readonly pairsSearchController = new TextEditingController();
   showFavorites = false;
   /**
    * The text of the pair search fields: one controller, made with the store, that every field showing

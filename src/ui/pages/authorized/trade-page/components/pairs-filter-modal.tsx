@@ -39,8 +39,8 @@ const tabs = [PairsType.Favorite, PairsType.All] as const;
 
 export interface PairItemProps {
   readonly pair: CoinPairModel;
-  /** None while the pair has no day figures. */
-  readonly calculation: PairCalculation | null;
+  /** Every pair's day figures by pair id; the row reads its own pair's alone. */
+  readonly calculations: ReadonlyMap<number, PairCalculation>;
   readonly onTap: (globalId: number) => void;
   /** Marks or unmarks the pair as a favourite; completes when the exchange answered. */
   readonly onStar: (pair: CoinPairModel) => Promise<unknown>;
@@ -51,7 +51,13 @@ export interface PairItemProps {
  * One pair of the chooser. Its star takes one call at a time: a tap while the last one runs is dropped. It
  * reads its own pair's day figures, so a price redraws this row alone.
  */
-export const PairItem = observer(({ pair, calculation, onTap, onStar, selected }: PairItemProps) => {
+export const PairItem = observer(function PairItem({
+  pair,
+  calculations,
+  onTap,
+  onStar,
+  selected,
+}: PairItemProps) {
   const { t } = useTranslation();
   const [busy, setBusy] = useState(false);
   const colors = palette();
@@ -140,7 +146,7 @@ export const PairItem = observer(({ pair, calculation, onTap, onStar, selected }
           pair={pair}
           arrowWidth={w(12)}
           arrowHeight={w(12)}
-          calculation={calculation}
+          calculation={calculations.get(pair.globalId) ?? null}
           twoLines
         />
       </span>
@@ -182,7 +188,7 @@ const PairsList = observer(({ pairsStore, onChangePair }: SheetProps) => {
           <PairItem
             key={pair.globalId}
             pair={pair}
-            calculation={pairsStore.pairsCalculations.get(pair.globalId) ?? null}
+            calculations={pairsStore.pairsCalculations}
             onTap={choose}
             onStar={handleFavoritePress}
             selected={pair.globalId === selectedId}
