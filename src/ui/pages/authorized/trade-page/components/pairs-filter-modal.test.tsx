@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { createInstance } from 'i18next';
+import { getObserverTree } from 'mobx';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import type { ApiProvider } from '@/http/api-provider';
 import { CoinPairModel } from '@/models/coin-pair-model';
@@ -9,6 +10,7 @@ import { initLocalization } from '@/services/localization';
 import { fakeStoreServices } from '@/stores/base/store-services.fixture';
 import { LastTradesStore } from '@/stores/market/last-trades-store';
 import { OrderBookStore } from '@/stores/market/order-book-store';
+import { PairCalculation } from '@/stores/market/pair-calculation';
 import { PairsStore } from '@/stores/market/pairs-store';
 import { deferred } from '@/stores/positions/positions.fixture';
 import { mountKit, settle } from '@/ui/components/kit-render.fixture';
@@ -162,6 +164,26 @@ describe('the pair chooser', () => {
     expect(fakes.chosen).toEqual([]);
     fireEvent.click(tab('Favorites'));
     expect(fakes.rows()).toEqual(['SOLUSD']);
+  });
+
+  it('has each row alone follow its own pair’s live figures', async () => {
+    const fakes = await chooser();
+    const figures = fakes.pairsStore.pairsCalculations;
+    act(() => {
+      for (const { globalId } of listed) figures.set(globalId, new PairCalculation(0, 0, 10, 1));
+    });
+    await fakes.open();
+    fireEvent.click(tab('All'));
+    // A map's entry is looked up by its own key; the typing of mobx takes only property names.
+    const followers = (globalId: number) =>
+      (getObserverTree(figures, globalId as unknown as string).observers ?? []).map(
+        (observer) => observer.name,
+      );
+    for (const { globalId } of listed)
+      expect(followers(globalId)).toEqual([expect.stringContaining('PairItem')]);
+    act(() => figures.set(2, new PairCalculation(0, 0, 3120.5, -2)));
+    expect(within(fakes.row('ETHUSD')).getByTestId('pair-percent').textContent).toBe('-2.00%');
+    expect(within(fakes.row('BTCUSD')).getByTestId('pair-percent').textContent).toBe('1.00%');
   });
 
   it('keeps the star of a refused call, frees the star and logs the failure', async () => {
