@@ -13,6 +13,7 @@ import { DepositStore } from '@/stores/wallet/deposit-store';
 import type { WalletStore } from '@/stores/wallet/wallet-store';
 import { CoinIcon } from '@/ui/components/basic';
 import { Indicator } from '@/ui/components/cross-margin/indicator';
+import { PressableRow } from '@/ui/components/pressable-row';
 import { CustomBottomSheet } from '@/ui/components/sheets/bottom-sheets';
 import { SvgPicture } from '@/ui/components/svg-picture';
 import { cssColor, palette } from '@/ui/theme/app-colors';
@@ -68,23 +69,16 @@ export const CrossMarginRow = observer(({ level, collateral, walletStore }: Cros
   };
 
   return (
-    // biome-ignore lint/a11y/useSemanticElements: the row holds the deposit button, which a button may not hold
-    <div
-      role="button"
-      tabIndex={0}
+    <PressableRow
       data-testid="cross-margin-row"
       data-cid={level.cid}
-      onClick={() => setActive(true)}
-      onKeyDown={(event) => {
-        if (event.key === 'Enter' || event.key === ' ') setActive(true);
-      }}
+      onPress={() => setActive(true)}
       style={{
         display: 'flex',
         alignItems: 'center',
         gap: w(8),
         paddingBlock: h(14),
         borderBottom: `1px solid ${cssColor(colors.divider)}`,
-        cursor: 'pointer',
       }}
     >
       {collateral && <CoinIcon code={collateral.asset} folder="coins" width={w(28)} height={w(28)} />}
@@ -124,7 +118,7 @@ export const CrossMarginRow = observer(({ level, collateral, walletStore }: Cros
       >
         {crossMarginLevelText(level.ml)}
       </span>
-    </div>
+    </PressableRow>
   );
 });
 

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { type KeyboardEvent, type ReactNode, useState } from 'react';
+import { type ReactNode, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { CoinPairModel } from '@/models/coin-pair-model';
 import { PairsType } from '@/models/enums';
@@ -10,6 +10,7 @@ import { CoinIcon, EmptyData } from '@/ui/components/basic';
 import { PrimaryIconButton } from '@/ui/components/buttons';
 import { SearchInput } from '@/ui/components/forms/search-input';
 import { PairCalculationWithPercents } from '@/ui/components/pair-calculation-with-percents';
+import { PressableRow } from '@/ui/components/pressable-row';
 import { CustomBottomSheet, useCloseSheet } from '@/ui/components/sheets/bottom-sheets';
 import { SlidingSegmentedControl } from '@/ui/components/sliding-segmented-control';
 import { SvgPicture } from '@/ui/components/svg-picture';
@@ -76,19 +77,13 @@ export const PairItem = observer(function PairItem({
   };
   const tap = () => onTap(pair.globalId);
   return (
-    // biome-ignore lint/a11y/useSemanticElements: the row holds the star's own button, which a button may not hold
-    <div
-      role="button"
-      tabIndex={0}
+    <PressableRow
       data-testid="pair-item"
       data-pair={pair.label}
       data-selected={selected}
       data-busy={busy}
       aria-label={label}
-      onClick={tap}
-      onKeyDown={(event: KeyboardEvent) => {
-        if (event.key === 'Enter' || event.key === ' ') tap();
-      }}
+      onPress={tap}
       style={{
         boxSizing: 'border-box',
         height: h(68),
@@ -96,7 +91,6 @@ export const PairItem = observer(function PairItem({
         alignItems: 'center',
         gap: w(8),
         borderBottom: `1px solid ${cssColor(colors.divider)}`,
-        cursor: 'pointer',
       }}
     >
       {/* biome-ignore lint/a11y/noStaticElementInteractions lint/a11y/useKeyWithClickEvents: only keeps the star's press from choosing the pair */}
@@ -155,7 +149,7 @@ export const PairItem = observer(function PairItem({
           <SvgPicture path="assets/checkmark.svg" width={w(20)} height={w(20)} tint={colors.accent} />
         )}
       </span>
-    </div>
+    </PressableRow>
   );
 });
 

@@ -17,6 +17,7 @@ import type { WalletStore } from '@/stores/wallet/wallet-store';
 import { CoinIcon } from '@/ui/components/basic';
 import { PrimaryButton } from '@/ui/components/buttons';
 import { Indicator } from '@/ui/components/cross-margin/indicator';
+import { PressableRow } from '@/ui/components/pressable-row';
 import { CustomBottomSheet, useCloseSheet } from '@/ui/components/sheets/bottom-sheets';
 import { SlidingSegmentedControl } from '@/ui/components/sliding-segmented-control';
 import { Spinner } from '@/ui/components/spinner';
@@ -110,24 +111,17 @@ export const WalletFilterItem = observer(
       : levelsOfCollateral(positionsStore.crossMarginLevelList, wallet.collateralId);
     const check = w(20);
     return (
-      // biome-ignore lint/a11y/useSemanticElements: the row holds the amounts' tooltip buttons, which a button may not hold
-      <div
-        role="button"
-        tabIndex={0}
+      <PressableRow
         data-testid="wallet-filter-item"
         data-wallet={wallet.walletId}
         data-selected={selected}
-        onClick={() => onTap(wallet)}
-        onKeyDown={(event) => {
-          if (event.key === 'Enter' || event.key === ' ') onTap(wallet);
-        }}
+        onPress={() => onTap(wallet)}
         style={{
           display: 'flex',
           alignItems: 'center',
           gap: w(8),
           paddingBlock: h(12),
           borderBottom: `1px solid ${cssColor(colors.divider)}`,
-          cursor: 'pointer',
         }}
       >
         <CoinIcon code={wallet.collateral.asset} folder="coins" width={w(28)} height={w(28)} />
@@ -173,7 +167,7 @@ export const WalletFilterItem = observer(
             <SvgPicture path="assets/checkmark.svg" width={check} height={check} tint={colors.accent} />
           )}
         </span>
-      </div>
+      </PressableRow>
     );
   },
 );
