@@ -77,7 +77,10 @@ const table: [string, string, string?][] = [
 ];
 
 /** Pages built past their placeholder, by the test id of their root. */
-const builtPages: Record<string, string> = { [RouteNames.trade]: 'trade-page' };
+const builtPages: Record<string, string> = {
+  [RouteNames.trade]: 'trade-page',
+  [RouteNames.staking]: 'staking-page',
+};
 
 const argsOf: Record<string, unknown> = {
   '/mainOnboarding': { isDEMO: false, navigateOnOnboarding: true },

@@ -7,6 +7,7 @@ import { RouteNames } from '@/navigation/route-names';
 import type { Platform } from '@/platform/platform';
 import { PairsStore } from '@/stores/market/pairs-store';
 import { DepositStore } from '@/stores/wallet/deposit-store';
+import { WalletStore } from '@/stores/wallet/wallet-store';
 
 /** What an end-to-end test can drive directly; only the test-mode build contains this module. */
 export interface TestHooks {
@@ -31,6 +32,11 @@ export interface TestHooks {
   openKit(): Promise<void>;
   /** The wallet the deposit pages are opened for. */
   depositWalletId(): number | null;
+  /**
+   * The wallet loads of the home screen's start-up, until there is a home screen to run them: the
+   * collateral catalogue, then the prices and the wallets of the signed-in user.
+   */
+  loadWallets(): Promise<void>;
 }
 
 declare global {
@@ -76,5 +82,10 @@ export function exposeTestHooks(navigator: AppNavigatorModel): void {
       void navigator.push(shellKitRoute(getIt, stores));
     },
     depositWalletId: () => getIt.get(DepositStore).currentWalletId,
+    async loadWallets() {
+      const wallets = getIt.get(WalletStore);
+      await wallets.getAllCollaterals();
+      await wallets.initStore(false);
+    },
   };
 }
