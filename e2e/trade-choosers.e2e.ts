@@ -9,7 +9,6 @@ import { openKitOverShell, signInThroughUi } from './signed-in.fixture';
  */
 const strict = (page: Page) => ({
   mask: [page.getByTestId('pair-day-figures')],
-  maxDiffPixels: 10,
 });
 const favourites = '/client-trade/api/v1/pair-favorites/';
 const tradesList = '/client-trade/api/v1/user/userTradesList';
