@@ -3,6 +3,7 @@ import { type ReactNode, useEffect, useState } from 'react';
 import { KitSection } from '@/app/test-mode/kit-interactive';
 import type { Container } from '@/di/container';
 import type { NavigatorRoute } from '@/navigation/navigator-route';
+import { useNavigator } from '@/navigation/navigator-view';
 import { StoreScope, StoreScopeView, useStore } from '@/navigation/store-scope';
 import { print } from '@/platform/print';
 import { PairsStore } from '@/stores/market/pairs-store';
@@ -41,10 +42,20 @@ function Labelled({ label, children }: { label: string; children: ReactNode }) {
   );
 }
 
-/** The order panel's pair choice until the trade screen has one: the pair, then its leverage and price. */
+/**
+ * The order panel's pair choice until the trade screen has one: the pair, the sheet closed (it stays open
+ * when the change failed), then the pair's leverage and price.
+ */
 function useChangeCoinPair(pairsStore: PairsStore, tradeStore: TradeStore) {
+  const navigator = useNavigator();
   return async (globalId: number) => {
-    await pairsStore.changeCoinPair(globalId);
+    try {
+      await pairsStore.changeCoinPair(globalId);
+    } catch (error) {
+      print(`[ShellKitPage] changeCoinPair: ${error}`);
+      return;
+    }
+    navigator.pop();
     await tradeStore.setLeverage({ pairId: globalId });
     tradeStore.changeLimitPrice();
   };

@@ -66,7 +66,7 @@ async function chooser({ selected = 1 } = {}) {
   await pairsStore.getPairs(false);
   await pairsStore.changeCoinPair(selected);
   const chosen: number[] = [];
-  mountKit(() => (
+  const { navigator } = mountKit(() => (
     <PairsFilterModal
       pairsStore={pairsStore}
       onChangePair={(id) => chosen.push(id)}
@@ -83,7 +83,7 @@ async function chooser({ selected = 1 } = {}) {
   const rows = () => screen.queryAllByTestId('pair-item').map((row) => row.dataset.pair);
   const row = (label: string) =>
     screen.getAllByTestId('pair-item').find((item) => item.dataset.pair === label) as HTMLElement;
-  return { pairsStore, api, chosen, open, closed, search, type, rows, row };
+  return { pairsStore, api, chosen, navigator, open, closed, search, type, rows, row };
 }
 
 const tab = (name: string) => screen.getByRole('tab', { name });
@@ -131,14 +131,17 @@ describe('the pair chooser', () => {
     expect([fakes.search().value, fakes.rows()]).toEqual(['wbtc', ['WBTCUSD']]);
   });
 
-  it('hands a tapped pair’s id on and closes; the next opening keeps the tab with the search cleared', async () => {
+  it('hands a tapped pair’s id to the caller, who closes it; the next opening keeps the tab, the search cleared', async () => {
     const fakes = await chooser();
     await fakes.open();
     fireEvent.click(tab('All'));
     fakes.type('eth');
     fireEvent.click(fakes.row('ETHUSD'));
-    await fakes.closed();
     expect(fakes.chosen).toEqual([2]);
+    // Closing is the caller's: the trade screen pops the sheet once the pair has changed.
+    expect(screen.getByTestId('pairs-sheet')).toBeTruthy();
+    act(() => void fakes.navigator.pop());
+    await fakes.closed();
     expect(fakes.pairsStore.pairsSearchFilter).toBeNull();
     await fakes.open();
     expect(tab('All').getAttribute('aria-selected')).toBe('true');

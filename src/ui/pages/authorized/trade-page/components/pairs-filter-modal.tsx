@@ -11,7 +11,7 @@ import { PrimaryIconButton } from '@/ui/components/buttons';
 import { SearchInput } from '@/ui/components/forms/search-input';
 import { PairCalculationWithPercents } from '@/ui/components/pair-calculation-with-percents';
 import { PressableRow } from '@/ui/components/pressable-row';
-import { CustomBottomSheet, useCloseSheet } from '@/ui/components/sheets/bottom-sheets';
+import { CustomBottomSheet } from '@/ui/components/sheets/bottom-sheets';
 import { SlidingSegmentedControl } from '@/ui/components/sliding-segmented-control';
 import { SvgPicture } from '@/ui/components/svg-picture';
 import { BadgeList } from '@/ui/pages/authorized/trade-page/components/badge-list';
@@ -160,7 +160,6 @@ interface SheetProps {
 
 const PairsList = observer(({ pairsStore, onChangePair }: SheetProps) => {
   const { t } = useTranslation();
-  const close = useCloseSheet();
   const colors = palette();
   const pairs = pairsStore.filteredPairs;
   const search = pairsStore.pairsSearchFilter;
@@ -168,11 +167,6 @@ const PairsList = observer(({ pairsStore, onChangePair }: SheetProps) => {
     if (pair.favorite) await pairsStore.removeFavorite(pair.globalId);
     else await pairsStore.setFavorite(pair.globalId);
     return true;
-  };
-  // The chosen pair goes to the screen's handler, and the sheet has done its work.
-  const choose = (globalId: number) => {
-    onChangePair(globalId);
-    close();
   };
   if (pairs.length > 0) {
     const selectedId = pairsStore.selectedPair?.globalId;
@@ -183,7 +177,7 @@ const PairsList = observer(({ pairsStore, onChangePair }: SheetProps) => {
             key={pair.globalId}
             pair={pair}
             calculations={pairsStore.pairsCalculations}
-            onTap={choose}
+            onTap={onChangePair}
             onStar={handleFavoritePress}
             selected={pair.globalId === selectedId}
           />
@@ -249,7 +243,10 @@ const PairsFilterSheet = observer(({ pairsStore, onChangePair }: SheetProps) => 
 
 export interface PairsFilterModalProps {
   readonly pairsStore: ChooserPairs;
-  /** Given the chosen pair's `globalId`; the sheet closes after it. */
+  /**
+   * Given the chosen pair's `globalId`. The caller closes the sheet once the pair has changed (a pop of
+   * the navigator its trigger is on), as the trade screen does; a failed change may leave it open.
+   */
   readonly onChangePair: (globalId: number) => void;
   /** What stands in place of the sheet and opens it. */
   readonly trigger: () => ReactNode;
