@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, settled } from './fixtures';
+import { expect } from './fixtures';
 
 /**
  * What the app keeps on the device, read as a test would from outside: the secure store opened with the
@@ -73,20 +73,4 @@ export async function solveCaptcha(page: Page): Promise<void> {
 export async function missCaptcha(page: Page): Promise<void> {
   const gap = await gapShare(page);
   await slideTo(page, gap > 0.5 ? 0.05 : 0.95);
-}
-
-/**
- * Waits until a sheet has slid in and stopped, its pictures loaded, and draws it without its own layer:
- * the drawer's layer renders text a little differently from one frame to the next.
- */
-export async function steadySheet(page: Page, sheet: Locator): Promise<void> {
-  await expect(sheet).toBeVisible();
-  await page.waitForTimeout(600);
-  await settled(sheet);
-  await page.evaluate(async () => {
-    for (const drawer of document.querySelectorAll<HTMLElement>('[data-vaul-drawer]'))
-      drawer.style.willChange = 'auto';
-    await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
-  });
-  await page.waitForFunction(() => [...document.images].every((image) => image.complete));
 }

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
-import { preference, steadySheet, topPage } from './device';
-import { type ExchangeHandle, expect, settled, test, testAccount } from './fixtures';
+import { preference, topPage } from './device';
+import { type ExchangeHandle, expect, settled, steady, test, testAccount } from './fixtures';
 import { openKitOverShell, signInThroughUi } from './signed-in.fixture';
 
 /**
@@ -59,7 +59,7 @@ test.describe('the margin type and the leverage sheet', () => {
     // BTC/USDT trades from 1x to 125x; a sheet opened on cross starts at 60x.
     await expect(field).toHaveValue('60x');
     await expect(sheet.getByTestId('leverage-chip')).toHaveText(['1x', '25x', '50x', '75x', '100x', '125x']);
-    await steadySheet(page, sheet);
+    await steady(page, sheet);
     await expect(sheet).toHaveScreenshot('leverage-sheet.png', strict(page));
 
     // The field drops its "x" when it takes the focus, as a tap on it does; then the number is typed over.
@@ -131,7 +131,7 @@ test.describe('the account chooser', () => {
       body: { uid: 1, ml: 30, cid: 1, pid: null, ts: Date.now() },
     });
     await expect(rows.first().getByTestId('level-indicator')).toHaveAttribute('data-index', '3');
-    await steadySheet(page, sheet);
+    await steady(page, sheet);
     await expect(sheet).toHaveScreenshot('account-chooser.png', strict(page));
 
     await exchange.clearLog();
@@ -197,7 +197,7 @@ test.describe('the pair chooser', () => {
     await expect(selectedTab(sheet)).toHaveText('All');
     await expect(labels).toHaveCount(12);
     await expect(labels.first()).toHaveAttribute('data-selected', 'true');
-    await steadySheet(page, sheet);
+    await steady(page, sheet);
     await expect(sheet).toHaveScreenshot('pair-chooser.png', strict(page));
 
     await search.fill('btc');
@@ -282,7 +282,7 @@ test.describe('the cross-margin level sheet', () => {
     await level(999.5, 2);
     await level(37.5, 3);
     await expect(rows.getByTestId('cross-margin-value')).toHaveText(['> 999%', '999.00%', '37.50%']);
-    await steadySheet(page, sheet);
+    await steady(page, sheet);
     await expect(sheet).toHaveScreenshot('level-sheet.png', strict(page));
 
     await row(1).click();

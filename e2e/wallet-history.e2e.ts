@@ -1,6 +1,5 @@
 import type { Page, Route } from '@playwright/test';
-import { steadySheet } from './device';
-import { type ExchangeHandle, expect, test, testAccount } from './fixtures';
+import { type ExchangeHandle, expect, steady, test, testAccount } from './fixtures';
 
 const historyPath = '/client-payment/api/v1/transaction/client';
 
@@ -13,11 +12,6 @@ async function historyCalls(exchange: ExchangeHandle) {
 /** A changed word or colour moves hundreds of pixels; the coin pictures' edges may move a few. */
 const strict = { maxDiffPixels: 20 };
 
-/**
- * Waits until a sheet has slid in. The drawer keeps its content on a layer of its own for the slide;
- * a loaded machine may leave that layer drawn at a coarser resolution than the screen's, so for the
- * picture the layer is given up and its text drawn sharp.
- */
 const rows = (p: Page) => p.getByTestId('history-row');
 const badge = (p: Page) => p.getByTestId('filter-badge');
 const filters = (p: Page) => p.getByTestId('filters-sheet');
@@ -100,7 +94,7 @@ test('lists 15 movements, the next page at the end, and the details of one', asy
   const sheet = p.getByTestId('transaction-sheet');
   await expect(sheet.getByRole('button', { name: 'Confirm Withdrawal' })).toBeVisible();
   await expect(sheet.getByRole('button', { name: 'Cancel Withdrawal' })).toBeVisible();
-  await steadySheet(p, sheet);
+  await steady(p, sheet);
   await expect(sheet).toHaveScreenshot('transaction-sheet.png', strict);
 });
 
@@ -136,7 +130,7 @@ test('filters by day chip and network, clears, and starts unfiltered on the next
     'ERC20',
     'AVAXC',
   ]);
-  await steadySheet(p, networks);
+  await steady(p, networks);
   await expect(networks).toHaveScreenshot('network-sheet.png', strict);
   await networks.getByRole('button', { name: 'TRC20' }).click();
   await networks.getByRole('button', { name: 'Confirm' }).click();
@@ -146,7 +140,7 @@ test('filters by day chip and network, clears, and starts unfiltered on the next
   await expect.poll(async () => (await historyCalls(exchange)).at(-1)?.body.collateralIds).toEqual([4]);
   await expect(rows(p).first()).toBeVisible();
   await expect(p.getByRole('progressbar')).toHaveCount(0);
-  await steadySheet(p, sheet);
+  await steady(p, sheet);
   // The chip's dates are today's: they are covered (their form is checked above).
   await expect(sheet).toHaveScreenshot('filters-sheet.png', {
     ...strict,

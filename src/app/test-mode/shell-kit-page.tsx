@@ -1,10 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactNode, useEffect, useState } from 'react';
 import { KitSection } from '@/app/test-mode/kit-interactive';
-import type { Container } from '@/di/container';
-import type { NavigatorRoute } from '@/navigation/navigator-route';
 import { useNavigator } from '@/navigation/navigator-view';
-import { StoreScope, StoreScopeView, useStore } from '@/navigation/store-scope';
+import { useStore } from '@/navigation/store-scope';
 import { print } from '@/platform/print';
 import { PairsStore } from '@/stores/market/pairs-store';
 import { PositionsStore } from '@/stores/positions/positions-store';
@@ -180,7 +178,7 @@ function useShellLoads() {
  * The trade tab's pieces that no screen places yet, drawn with the tab shell's stores: the pair chooser,
  * the margin type, the account chooser and the cross-margin level.
  */
-function ShellKitPage() {
+export function ShellKitPage() {
   useShellLoads();
   return (
     <div
@@ -205,19 +203,4 @@ function ShellKitPage() {
       <LevelSection />
     </div>
   );
-}
-
-/** The kit page's route, offering the stores the tab shell's route offers (the shared ones are the shell's). */
-export function shellKitRoute(container: Container, shellStores: StoreScope['offered']): NavigatorRoute {
-  const scope = new StoreScope(shellStores, container);
-  return {
-    settings: { name: '/__shellKit' },
-    modal: false,
-    render: () => (
-      <StoreScopeView scope={scope}>
-        <ShellKitPage />
-      </StoreScopeView>
-    ),
-    dispose: () => scope.dispose(),
-  };
 }

@@ -1,9 +1,13 @@
+import type { ReactNode } from 'react';
 import { getIt } from '@/app/get-it';
 import { Routes } from '@/app/routes';
+import type { Token } from '@/di/container';
 import { loadCodeOf } from '@/di/lazy-key';
 import type { AppNavigatorModel } from '@/navigation/app-navigator-model';
 import { ErrorProcessing } from '@/navigation/error-processing';
+import { pageRoute } from '@/navigation/navigator-route';
 import { RouteNames } from '@/navigation/route-names';
+import { StoreScope, StoreScopeView } from '@/navigation/store-scope';
 import type { Platform } from '@/platform/platform';
 import { PairsStore } from '@/stores/market/pairs-store';
 import { DepositStore } from '@/stores/wallet/deposit-store';
@@ -25,6 +29,11 @@ export interface TestHooks {
   loadPairs(isDemo: boolean): Promise<void>;
   /** The route names of the app's stack, bottom first. */
   routes(): string[];
+  /**
+   * Opens the signed-in user's open positions with their stop-loss and take-profit triggers, until the
+   * positions page's rows open the sheet.
+   */
+  openPositionSheets(): Promise<void>;
   /**
    * Pushes the kit page of the trade tab's pieces over the tab shell, with the stores the shell's route
    * offers; it runs the shell's signed-in loads that have not run.
@@ -63,6 +72,21 @@ export function listCrashReports(platform: Platform): Platform {
   };
 }
 
+/** Pushes a test page on the app's navigator with the stores it is offered, once their code has loaded. */
+async function pushWithStores(
+  navigator: AppNavigatorModel,
+  name: string,
+  stores: readonly Token<unknown>[],
+  view: () => ReactNode,
+): Promise<void> {
+  await loadCodeOf(stores);
+  const scope = new StoreScope(stores, getIt);
+  void navigator.push({
+    ...pageRoute(name, () => <StoreScopeView scope={scope}>{view()}</StoreScopeView>),
+    dispose: () => scope.dispose(),
+  });
+}
+
 export function exposeTestHooks(navigator: AppNavigatorModel): void {
   window.__TUVELO_TEST__ = {
     pushNamed: (name, args) => void navigator.push(navigator.generateRoute({ name, args })),
@@ -73,13 +97,14 @@ export function exposeTestHooks(navigator: AppNavigatorModel): void {
       await pairs.changeCoinPair();
     },
     routes: () => navigator.entries.map((entry) => entry.route.settings.name),
+    async openPositionSheets() {
+      const { PositionSheets, positionSheetStores } = await import('@/app/test-mode/position-sheets');
+      await pushWithStores(navigator, '/__positionSheets', positionSheetStores, () => <PositionSheets />);
+    },
     async openKit() {
+      const { ShellKitPage } = await import('@/app/test-mode/shell-kit-page');
       const stores = Routes.storesOf(RouteNames.tabBar) ?? [];
-      const [{ shellKitRoute }] = await Promise.all([
-        import('@/app/test-mode/shell-kit-page'),
-        loadCodeOf(stores),
-      ]);
-      void navigator.push(shellKitRoute(getIt, stores));
+      await pushWithStores(navigator, '/__shellKit', stores, () => <ShellKitPage />);
     },
     depositWalletId: () => getIt.get(DepositStore).currentWalletId,
     async loadWallets() {
