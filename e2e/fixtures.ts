@@ -137,11 +137,16 @@ export interface PolicyViolation {
 
 export const test = base.extend<
   { seedDevice: (seed: DeviceSeed) => Promise<void>; policyViolations: PolicyViolation[] },
-  { exchange: ExchangeHandle }
+  { exchange: ExchangeHandle; exchangeOwner: string }
 >({
+  /**
+   * Whose exchange a test runs on. What a test changes on the exchange stays for the worker's later tests;
+   * a group that changes the seeded state sets its own owner (`test.use`), which gives it workers, and so
+   * exchanges, of its own.
+   */
+  exchangeOwner: ['shared', { scope: 'worker', option: true }],
   exchange: [
-    // biome-ignore lint/correctness/noEmptyPattern: the test runner reads fixture needs from this pattern
-    async ({}, use) => {
+    async ({ exchangeOwner: _owner }, use) => {
       const { child, url, peers } = await startExchange();
       const control = async (path: string, init?: RequestInit) => {
         const answer = await fetch(new URL(`/__exchange/${path}`, url), init);

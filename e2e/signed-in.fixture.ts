@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { solveCaptcha } from './device';
 import { type DeviceSeed, type ExchangeHandle, expect, testAccount } from './fixtures';
 
@@ -36,4 +36,10 @@ export async function openKitOverShell(page: Page): Promise<void> {
   await page.evaluate(() => window.__TUVELO_TEST__?.openKit());
   await expect(page.getByTestId('shell-kit-page')).toBeVisible();
   await page.evaluate(() => document.fonts.ready);
+}
+
+/** Closes the sheet on top with the browser's Escape, as a tap outside would. */
+export async function closeSheet(page: Page, sheet: Locator): Promise<void> {
+  await page.keyboard.press('Escape');
+  await expect(sheet).toHaveCount(0);
 }

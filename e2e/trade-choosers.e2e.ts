@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { preference, topPage } from './device';
 import { type ExchangeHandle, expect, settled, steady, test, testAccount } from './fixtures';
-import { openKitOverShell, signInThroughUi } from './signed-in.fixture';
+import { closeSheet, openKitOverShell, signInThroughUi } from './signed-in.fixture';
 
 /**
  * The pair chooser's live figures are masked (their column keeps its width); the rest of a picture
@@ -12,12 +12,6 @@ const strict = (page: Page) => ({
 });
 const favourites = '/client-trade/api/v1/pair-favorites/';
 const tradesList = '/client-trade/api/v1/user/userTradesList';
-
-/** Closes the sheet on top with the browser's Escape, as a tap outside would. */
-async function closeSheet(page: Page, sheet: Locator): Promise<void> {
-  await page.keyboard.press('Escape');
-  await expect(sheet).toHaveCount(0);
-}
 
 /** Drags a sheet down by its drag handle until it closes. */
 async function dragDown(page: Page, sheet: Locator): Promise<void> {
@@ -32,6 +26,19 @@ async function dragDown(page: Page, sheet: Locator): Promise<void> {
 
 const tab = (scope: Locator, name: string) => scope.getByRole('tab', { name, exact: true });
 const selectedTab = (scope: Locator) => scope.locator('[role="tab"][aria-selected="true"]');
+
+// The groups put back the balances and prices they change; other files load the order-entry fixture, which
+// replaces the seeded pair 1 and wallets, so these tests run on exchanges of their own.
+test.use({ exchangeOwner: 'trade choosers' });
+
+/** The seeded balances of the wallets these tests change. */
+const seededBalances: [number, number][] = [
+  [101, 0.5234],
+  [102, 4.25],
+  [103, 12500.75],
+  [105, 820],
+  [201, 1000],
+];
 
 /** The API's own session of the test account, for calls the test makes around the app. */
 async function api(exchange: ExchangeHandle) {
@@ -91,6 +98,11 @@ test.describe('the margin type and the leverage sheet', () => {
 });
 
 test.describe('the account chooser', () => {
+  test.afterEach(async ({ exchange }) => {
+    for (const [walletId, balance] of seededBalances) await exchange.setBalance(walletId, balance);
+    for (const pairId of [2, 3, 4]) await exchange.holdPrices(pairId, false);
+  });
+
   test('lists the funded main wallets and copy-trading accounts, opens on the current kind while the panel is open', async ({
     page,
     exchange,
@@ -157,8 +169,14 @@ test.describe('the account chooser', () => {
     await account.click();
     await expect(selectedTab(sheet)).toHaveText('Copy Trading Account');
   });
+});
 
-  test('without funded wallets offers the deposit page and the web page of copy trading', async ({
+test.describe('the account chooser without funded wallets', () => {
+  test.afterEach(async ({ exchange }) => {
+    for (const [walletId, balance] of seededBalances) await exchange.setBalance(walletId, balance);
+  });
+
+  test('offers the deposit page and the web page of copy trading', async ({
     page,
     context,
     exchange,
@@ -236,63 +254,5 @@ test.describe('the pair chooser', () => {
     await trigger.click();
     await expect(sheet.locator('[data-pair="ETHUSDT"]')).toHaveAttribute('data-selected', 'true');
     await expect(sheet.locator('[data-selected="true"]')).toHaveCount(1);
-  });
-});
-
-test.describe('the cross-margin level sheet', () => {
-  test('from its icon: no level, a warning, the values, the deposit shortcut at once or after a tap', async ({
-    page,
-    exchange,
-    seedDevice,
-  }) => {
-    // One USDT wallet without positions: no level is pushed but the test's.
-    await exchange.loadOrderEntryFixture();
-    await signInThroughUi(page, seedDevice);
-    await openKitOverShell(page);
-    const icon = page.getByTestId('cross-margin-icon');
-    const sheet = page.getByTestId('cross-margin-sheet');
-    const rows = sheet.getByTestId('cross-margin-row');
-    const row = (cid: number) => sheet.locator(`[data-cid="${cid}"]`);
-    const level = (ml: number, cid: number) =>
-      exchange.publish({
-        destination: '/user/topic/marginLevel',
-        body: { uid: 1, ml, cid, pid: null, ts: Date.now() },
-      });
-    await expect(icon).toHaveCSS('opacity', '0.5');
-    await expect(page.getByTestId('cross-margin-warning-dot')).toHaveCount(0);
-    await icon.click();
-    await expect(sheet.getByRole('heading')).toHaveText('Cross Margin Level');
-    await expect(sheet.locator('p')).toHaveCount(3);
-    await expect(rows).toHaveCount(0);
-    await closeSheet(page, sheet);
-
-    await level(49.99, 3);
-    await expect(page.getByTestId('cross-margin-warning-dot')).toBeVisible();
-    await expect(icon).toHaveCSS('opacity', '1');
-    await icon.click();
-    await expect(row(3).getByTestId('cross-margin-value')).toHaveText('49.99%');
-    await expect(row(3).getByTestId('cross-margin-deposit')).toHaveText('DEPOSIT');
-    await level(50, 3);
-    await expect(row(3).getByTestId('cross-margin-value')).toHaveText('50.00%');
-    await expect(row(3).getByTestId('cross-margin-deposit')).toHaveCount(0);
-    await expect(page.getByTestId('cross-margin-warning-dot')).toHaveCount(0);
-    await row(3).click();
-    await expect(row(3).getByTestId('cross-margin-deposit')).toBeVisible();
-    await level(999, 1);
-    await level(999.5, 2);
-    await level(37.5, 3);
-    await expect(rows.getByTestId('cross-margin-value')).toHaveText(['> 999%', '999.00%', '37.50%']);
-    await steady(page, sheet);
-    await expect(sheet).toHaveScreenshot('level-sheet.png', strict(page));
-
-    await row(1).click();
-    await row(1).getByTestId('cross-margin-deposit').click();
-    await expect(topPage(page)).toHaveAttribute('data-route', '/depositDetailPage');
-    // The Bitcoin wallet is the empty one the wallet list makes for a collateral without a balance row.
-    expect(await page.evaluate(() => window.__TUVELO_TEST__?.depositWalletId())).toBe(1777);
-    await page.goBack();
-    await expect(row(3)).toBeVisible();
-    await row(3).getByTestId('cross-margin-deposit').click();
-    await expect(topPage(page)).toHaveAttribute('data-route', '/depositPage');
   });
 });
