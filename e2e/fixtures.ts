@@ -105,7 +105,9 @@ export interface DeviceSeed {
   secure?: Record<string, string>;
 }
 
-function startExchange(): Promise<{ child: ChildProcess; url: string; peers: ExchangeHandle['peers'] }> {
+function startExchange(
+  owner: string,
+): Promise<{ child: ChildProcess; url: string; peers: ExchangeHandle['peers'] }> {
   return new Promise((done, fail) => {
     const child = spawn(
       'node_modules/.bin/tsx',
@@ -125,7 +127,7 @@ function startExchange(): Promise<{ child: ChildProcess; url: string; peers: Exc
       if (url && peerNames.every((name) => peers[name]))
         done({ child, url, peers: peers as ExchangeHandle['peers'] });
     });
-    child.once('exit', (code) => fail(new Error(`local exchange exited with ${code}`)));
+    child.once('exit', (code) => fail(new Error(`local exchange (${owner}) exited with ${code}`)));
   });
 }
 
@@ -140,14 +142,14 @@ export const test = base.extend<
   { exchange: ExchangeHandle; exchangeOwner: string }
 >({
   /**
-   * Whose exchange a test runs on. What a test changes on the exchange stays for the worker's later tests;
-   * a group that changes the seeded state sets its own owner (`test.use`), which gives it workers, and so
-   * exchanges, of its own.
+   * Whose exchange a worker's tests share. A file whose tests change what other tests rely on (a seeded
+   * account's password, a registered e-mail) names its own owner with `test.use`: its tests then run in
+   * workers of their own, on an exchange no other file's tests see.
    */
   exchangeOwner: ['shared', { scope: 'worker', option: true }],
   exchange: [
-    async ({ exchangeOwner: _owner }, use) => {
-      const { child, url, peers } = await startExchange();
+    async ({ exchangeOwner }, use) => {
+      const { child, url, peers } = await startExchange(exchangeOwner);
       const control = async (path: string, init?: RequestInit) => {
         const answer = await fetch(new URL(`/__exchange/${path}`, url), init);
         if (!answer.ok) throw new Error(`Exchange control ${path} answered ${answer.status}`);
