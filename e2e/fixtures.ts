@@ -338,7 +338,7 @@ export async function openTradeRoute(page: Page, seedDevice: (seed: DeviceSeed) 
 /**
  * Waits until a sheet has slid in. The drawer keeps its content on a layer of its own for the slide;
  * a loaded machine may leave that layer drawn at a coarser resolution than the screen's, so for the
- * picture the layer is given up and its text drawn sharp.
+ * picture the layer is given up and its text drawn sharp. The pictures have loaded too.
  */
 export async function steady(p: Page, sheet: Locator): Promise<void> {
   await p.waitForTimeout(600);
@@ -348,4 +348,5 @@ export async function steady(p: Page, sheet: Locator): Promise<void> {
       drawer.style.willChange = 'auto';
     await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
   });
+  await p.waitForFunction(() => [...document.images].every((image) => image.complete));
 }

@@ -50,6 +50,14 @@ export function StoreScopeView({ scope, children }: { scope: StoreScope; childre
   return <ScopeContext.Provider value={scope}>{children}</ScopeContext.Provider>;
 }
 
+/**
+ * The scope of the route this view is drawn in, for a view that draws part of itself elsewhere (a sheet on
+ * its navigator) and keeps the stores of its own route there.
+ */
+export function useStoreScope(): StoreScope | undefined {
+  return useContext(ScopeContext);
+}
+
 /** The store of this type that the nearest route offering it holds; none is a programming error. */
 export function useStore<T>(type: Token<T>): T {
   const store = useContext(ScopeContext)?.find(type);

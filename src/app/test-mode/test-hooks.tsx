@@ -1,11 +1,16 @@
+import type { ReactNode } from 'react';
 import { getIt } from '@/app/get-it';
+import { Routes } from '@/app/routes';
+import type { Token } from '@/di/container';
 import { loadCodeOf } from '@/di/lazy-key';
 import type { AppNavigatorModel } from '@/navigation/app-navigator-model';
 import { ErrorProcessing } from '@/navigation/error-processing';
 import { pageRoute } from '@/navigation/navigator-route';
+import { RouteNames } from '@/navigation/route-names';
 import { StoreScope, StoreScopeView } from '@/navigation/store-scope';
 import type { Platform } from '@/platform/platform';
 import { PairsStore } from '@/stores/market/pairs-store';
+import { DepositStore } from '@/stores/wallet/deposit-store';
 import { WalletStore } from '@/stores/wallet/wallet-store';
 
 /** What an end-to-end test can drive directly; only the test-mode build contains this module. */
@@ -29,6 +34,13 @@ export interface TestHooks {
    * positions page's rows open the sheet.
    */
   openPositionSheets(): Promise<void>;
+  /**
+   * Pushes the kit page of the trade tab's pieces over the tab shell, with the stores the shell's route
+   * offers; it runs the shell's signed-in loads that have not run.
+   */
+  openKit(): Promise<void>;
+  /** The wallet the deposit pages are opened for. */
+  depositWalletId(): number | null;
   /**
    * The wallet loads of the home screen's start-up, until there is a home screen to run them: the
    * collateral catalogue, then the prices and the wallets of the signed-in user.
@@ -60,6 +72,21 @@ export function listCrashReports(platform: Platform): Platform {
   };
 }
 
+/** Pushes a test page on the app's navigator with the stores it is offered, once their code has loaded. */
+async function pushWithStores(
+  navigator: AppNavigatorModel,
+  name: string,
+  stores: readonly Token<unknown>[],
+  view: () => ReactNode,
+): Promise<void> {
+  await loadCodeOf(stores);
+  const scope = new StoreScope(stores, getIt);
+  void navigator.push({
+    ...pageRoute(name, () => <StoreScopeView scope={scope}>{view()}</StoreScopeView>),
+    dispose: () => scope.dispose(),
+  });
+}
+
 export function exposeTestHooks(navigator: AppNavigatorModel): void {
   window.__TUVELO_TEST__ = {
     pushNamed: (name, args) => void navigator.push(navigator.generateRoute({ name, args })),
@@ -72,17 +99,14 @@ export function exposeTestHooks(navigator: AppNavigatorModel): void {
     routes: () => navigator.entries.map((entry) => entry.route.settings.name),
     async openPositionSheets() {
       const { PositionSheets, positionSheetStores } = await import('@/app/test-mode/position-sheets');
-      await loadCodeOf(positionSheetStores);
-      const scope = new StoreScope(positionSheetStores, getIt);
-      void navigator.push({
-        ...pageRoute('/__positionSheets', () => (
-          <StoreScopeView scope={scope}>
-            <PositionSheets />
-          </StoreScopeView>
-        )),
-        dispose: () => scope.dispose(),
-      });
+      await pushWithStores(navigator, '/__positionSheets', positionSheetStores, () => <PositionSheets />);
     },
+    async openKit() {
+      const { ShellKitPage } = await import('@/app/test-mode/shell-kit-page');
+      const stores = Routes.storesOf(RouteNames.tabBar) ?? [];
+      await pushWithStores(navigator, '/__shellKit', stores, () => <ShellKitPage />);
+    },
+    depositWalletId: () => getIt.get(DepositStore).currentWalletId,
     async loadWallets() {
       const wallets = getIt.get(WalletStore);
       await wallets.getAllCollaterals();

@@ -10,6 +10,11 @@ export function withLevel(levels: readonly CrossMarginLevel[], level: CrossMargi
   return levels.map((held, at) => (at === index ? level : held));
 }
 
+/** A level the user is warned of: its deposit shortcut shows without a tap. */
+export function isWarningLevel(ml: number): boolean {
+  return ml < warningLevel;
+}
+
 export function needsWarning(levels: readonly CrossMarginLevel[]): boolean {
-  return levels.some((level) => level.ml < warningLevel);
+  return levels.some((level) => isWarningLevel(level.ml));
 }

@@ -1,4 +1,4 @@
-import { makeObservable, observable } from 'mobx';
+import { action, makeObservable, observable } from 'mobx';
 import type { ApiProvider } from '@/http/api-provider';
 import { IStore } from '@/stores/base/i-store';
 import type { StoreServices } from '@/stores/base/store-services';
@@ -7,6 +7,8 @@ import type { WalletStore } from '@/stores/wallet/wallet-store';
 /** Placeholder until its feature lands: constructed as the container makes it, inert. */
 export class DepositStore extends IStore {
   initialTabIndex = 0;
+  /** The wallet whose deposit address "/depositDetailPage" shows; none until a screen chooses one. */
+  currentWalletId: number | null = null;
 
   constructor(
     readonly api: ApiProvider,
@@ -14,6 +16,14 @@ export class DepositStore extends IStore {
     services?: StoreServices,
   ) {
     super(services);
-    makeObservable(this, { initialTabIndex: observable }, { name: '_DepositStore' });
+    makeObservable(
+      this,
+      { initialTabIndex: observable, currentWalletId: observable, setCurrentWalletId: action },
+      { name: '_DepositStore' },
+    );
+  }
+
+  setCurrentWalletId(walletId: number | null): void {
+    this.currentWalletId = walletId;
   }
 }

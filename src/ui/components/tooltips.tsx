@@ -35,10 +35,16 @@ export interface CustomTooltipProps {
   readonly invertOffset?: boolean;
   readonly margin?: Insets;
   readonly padding?: Insets;
+  /** How long the bubble stays; 60 s when not given. */
+  readonly showDurationMs?: number;
 }
 
+/**
+ * A bubble opened by a tap on its child. The tap is the tooltip's alone: a row or trigger around it does
+ * not take it too.
+ */
 export const CustomTooltip = observer((props: CustomTooltipProps) => {
-  const { open, anchor, toggle } = useTapToggle(60_000);
+  const { open, anchor, toggle } = useTapToggle(props.showDurationMs ?? 60_000);
   const offset = h(props.verticalOffset) * (props.invertOffset ? -1 : 1);
   const bubble: CSSProperties = {
     position: 'absolute',
@@ -52,8 +58,16 @@ export const CustomTooltip = observer((props: CustomTooltipProps) => {
     ...marginCss(props.margin),
   };
   return (
-    <div ref={anchor} style={{ position: 'relative', display: 'inline-block' }}>
-      <button type="button" className="kit-button" style={{ padding: 0 }} onClick={toggle}>
+    <div ref={anchor} style={{ position: 'relative', display: 'inline-block', maxWidth: '100%' }}>
+      <button
+        type="button"
+        className="kit-button"
+        style={{ padding: 0, maxWidth: '100%' }}
+        onClick={(event) => {
+          event.stopPropagation();
+          toggle();
+        }}
+      >
         {props.children}
       </button>
       {open && (

@@ -1,6 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { useNavigator } from '@/navigation/navigator-view';
+import { StoreScopeView, useStore } from '@/navigation/store-scope';
+import { offeredStores } from '@/navigation/store-scope.fixture';
 import { mountKit, settle } from '@/ui/components/kit-render.fixture';
 import {
   CustomBottomSheet,
@@ -122,5 +124,29 @@ describe('the iOS-style sheets', () => {
     expect(onTap).toHaveBeenCalledTimes(taps);
     expect(directAction).toHaveBeenCalledTimes(directs);
     expect(screen.queryByText('confirm') !== null).toBe(opens);
+  });
+});
+
+class Basket {
+  readonly items = ['apple'];
+}
+
+function BasketItems() {
+  return <p>{useStore(Basket).items.join()}</p>;
+}
+
+describe('a sheet and its route', () => {
+  it('gives the sheet the stores of the route whose view opened it', async () => {
+    const scope = offeredStores([[Basket, new Basket()]]);
+    mountKit(() => (
+      <StoreScopeView scope={scope}>
+        <CustomBottomSheet enabled content={<BasketItems />}>
+          <span>basket</span>
+        </CustomBottomSheet>
+      </StoreScopeView>
+    ));
+    fireEvent.click(screen.getByText('basket'));
+    await sheetShown();
+    expect(screen.getByText('apple')).toBeTruthy();
   });
 });

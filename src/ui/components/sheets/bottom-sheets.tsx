@@ -1,12 +1,14 @@
 import { observer } from 'mobx-react-lite';
-import { type CSSProperties, type KeyboardEvent, lazy, type ReactNode, Suspense } from 'react';
+import { type CSSProperties, lazy, type ReactNode, Suspense } from 'react';
 import type { AppNavigatorModel } from '@/navigation/app-navigator-model';
 import { modalRoute } from '@/navigation/navigator-route';
 import { useNavigator, useRouteEntry } from '@/navigation/navigator-view';
+import { StoreScopeView, useStoreScope } from '@/navigation/store-scope';
 import { ModalBottomBlurContainer } from '@/ui/components/blur-presets';
 import { PrimaryButton } from '@/ui/components/buttons';
 import { removeFocus } from '@/ui/components/focus';
 import { type Insets, paddingCss } from '@/ui/components/insets';
+import { PressableRow } from '@/ui/components/pressable-row';
 import type { SheetPlacement } from '@/ui/components/sheets/sheet-layer';
 import { type Argb, cssColor, palette, withOpacity } from '@/ui/theme/app-colors';
 import type { LinearGradient } from '@/ui/theme/gradients';
@@ -217,15 +219,10 @@ export interface CustomBottomSheetProps {
   readonly shellColor?: Argb;
 }
 
-function onActivateKey(action: () => void) {
-  return (event: KeyboardEvent) => {
-    if (event.key !== 'Enter' && event.key !== ' ') return;
-    event.preventDefault();
-    action();
-  };
-}
-
-/** A view that opens an iOS-style sheet when tapped; with `enabled` false a tap only runs `onTap`. */
+/**
+ * A view that opens an iOS-style sheet when tapped; with `enabled` false a tap only runs `onTap`. The sheet
+ * lies on the navigator, outside the view's route, so its content is given the stores of that route.
+ */
 export function CustomBottomSheet({
   children,
   content,
@@ -236,24 +233,15 @@ export function CustomBottomSheet({
   shellColor,
 }: CustomBottomSheetProps) {
   const navigator = useNavigator();
+  const scope = useStoreScope();
   const tap = () => {
     removeFocus();
     onTap?.();
     if (enabled !== true) return;
-    void openCupertinoSheet(navigator, { content, expand, shellColor }).then(() => onClose?.());
+    const body = scope ? <StoreScopeView scope={scope}>{content}</StoreScopeView> : content;
+    void openCupertinoSheet(navigator, { content: body, expand, shellColor }).then(() => onClose?.());
   };
-  return (
-    // biome-ignore lint/a11y/useSemanticElements: the child is any view, buttons of its own included, which a button may not hold
-    <div
-      role="button"
-      tabIndex={0}
-      onClick={tap}
-      onKeyDown={onActivateKey(tap)}
-      style={{ cursor: 'pointer' }}
-    >
-      {children}
-    </div>
-  );
+  return <PressableRow onPress={tap}>{children}</PressableRow>;
 }
 
 export interface CustomBottomSheetWithButtonProps {

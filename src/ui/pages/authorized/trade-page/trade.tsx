@@ -4,12 +4,12 @@ import { useTranslation } from 'react-i18next';
 import { useStore } from '@/navigation/store-scope';
 import { PositionsStore } from '@/stores/positions/positions-store';
 import { BackgroundContainer } from '@/ui/components/basic';
-import { SlidingSegmentedControl } from '@/ui/components/sliding-segmented-control';
 import { Spinner } from '@/ui/components/spinner';
 import { Chart } from '@/ui/pages/authorized/trade-page/components/chart/chart';
 import { ColumnTitle } from '@/ui/pages/authorized/trade-page/components/column-title';
 import { LastTrades } from '@/ui/pages/authorized/trade-page/components/last-trades';
 import { OrderBook } from '@/ui/pages/authorized/trade-page/components/order-book';
+import { TradeInfoTabBar } from '@/ui/pages/authorized/trade-page/components/trade-info-tab-bar';
 import { ChartStoreKey } from '@/ui/pages/authorized/trade-page/store/chart-store-key';
 import { h, w } from '@/ui/theme/screen-size';
 
@@ -20,15 +20,12 @@ export enum TradeTab {
   LastTrades = 2,
 }
 
-const tabLabels = ['tabs.Chart', 'tabs.Order Book', 'tabs.Last Trades'] as const;
-
 /**
  * The screen of the Trade tab and of the trade route: a switch between the selected pair's chart, order book
  * and last trades. It starts no load of its own; the pair list and the selection come from the home
  * screen's start-up.
  */
 export const Trade = observer(function Trade({ isDemo }: { isDemo: boolean }) {
-  const { t } = useTranslation();
   const [selectedTab, setSelectedTab] = useState(TradeTab.Chart);
   return (
     <BackgroundContainer picture="assets/images/secondary_background.png">
@@ -45,13 +42,7 @@ export const Trade = observer(function Trade({ isDemo }: { isDemo: boolean }) {
         }}
       >
         <div style={{ paddingInline: w(16), paddingTop: h(16), paddingBottom: h(16) }}>
-          <SlidingSegmentedControl
-            labels={tabLabels.map((label) => t(label))}
-            initialPosition={selectedTab}
-            activePosition={selectedTab}
-            onChange={setSelectedTab}
-            height={32}
-          />
+          <TradeInfoTabBar selected={selectedTab} onChange={setSelectedTab} />
         </div>
         <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
           <TabViews tab={selectedTab} />
