@@ -3,6 +3,9 @@ import type { AppNavigatorModel } from '@/navigation/app-navigator-model';
 import { ErrorProcessing } from '@/navigation/error-processing';
 import type { Platform } from '@/platform/platform';
 import { PairsStore } from '@/stores/market/pairs-store';
+import { PositionsStore } from '@/stores/positions/positions-store';
+import { CollateralStore } from '@/stores/wallet/collateral-store';
+import { showToast } from '@/ui/components/toast/toast-list';
 
 /** What an end-to-end test can drive directly; only the test-mode build contains this module. */
 export interface TestHooks {
@@ -20,6 +23,11 @@ export interface TestHooks {
   loadPairs(isDemo: boolean): Promise<void>;
   /** The route names of the app's stack, bottom first. */
   routes(): string[];
+  /**
+   * The positions loads of the home screen's start-up and the tab shell's feeds, until both are built:
+   * the collateral catalogue, the pairs, the four lists, then the trade and margin-level feeds.
+   */
+  startPositions(): Promise<void>;
 }
 
 declare global {
@@ -56,5 +64,12 @@ export function exposeTestHooks(navigator: AppNavigatorModel): void {
       await pairs.changeCoinPair();
     },
     routes: () => navigator.entries.map((entry) => entry.route.settings.name),
+    async startPositions() {
+      await getIt.get(CollateralStore).getAllCollaterals();
+      await this.loadPairs(false);
+      const positions = getIt.get(PositionsStore);
+      await positions.getPositions(false);
+      await positions.connectingToWebSocket({ mounted: true, showToast });
+    },
   };
 }
