@@ -6,7 +6,6 @@ import { useStore } from '@/navigation/store-scope';
 import { type TabController, tabBarController } from '@/navigation/tab-bar-controller';
 import { PairsStore } from '@/stores/market/pairs-store';
 import { PositionsStore } from '@/stores/positions/positions-store';
-import type { TradeStore } from '@/stores/trade/trade-store';
 import { TradeStoreKey } from '@/stores/trade/trade-store-key';
 import { WalletStore } from '@/stores/wallet/wallet-store';
 import { BackgroundContainer } from '@/ui/components/basic';
@@ -14,7 +13,7 @@ import { BadgedIcon } from '@/ui/components/filter-sheet-parts';
 import { showAnonimDialog } from '@/ui/components/guest/anonim-dialog';
 import { NestedHeader } from '@/ui/components/headers/headers';
 import { useKitServices } from '@/ui/components/kit-services';
-import type { RowPairs } from '@/ui/components/positions/row-stores';
+import type { RowStores } from '@/ui/components/positions/row-stores';
 import { TransactionList } from '@/ui/components/positions/transaction-list';
 import { SvgPicture } from '@/ui/components/svg-picture';
 import { showFilterModalBottom } from '@/ui/pages/authorized/positions-page/components/filters-modal';
@@ -32,13 +31,6 @@ import { text_s10_w500, text_s20_w500 } from '@/ui/theme/text-styles';
 const tabNumbers = [1, 2, 3, 4] as const;
 /** The tab shell's Trade tab, where the back control of a page opened from the trade screen returns. */
 const tradeTab = 2;
-
-export interface PositionsPageStores {
-  readonly positionsStore: PositionsStore;
-  readonly walletStore: WalletStore;
-  readonly tradeStore: TradeStore;
-  readonly pairsStore: RowPairs & Pick<PairsStore, 'pairs'>;
-}
 
 const CountBadge = observer(({ count }: { count: number }) => (
   <span
@@ -72,7 +64,7 @@ function scrollToPane(scroller: HTMLElement, index: number, smooth: boolean): vo
   scroller.scrollTo({ left, behavior: smooth ? 'smooth' : 'instant' });
 }
 
-export interface PositionsPageViewProps extends PositionsPageStores {
+export interface PositionsPageViewProps extends RowStores {
   readonly isDemo: boolean;
   readonly controller?: TabController;
 }
