@@ -314,9 +314,20 @@ export const RowActions = observer((props: TransactionRowProps & { values: RowVa
 
 /** The translucent card: the header and figure lines, and for open positions and orders the actions. */
 export const RowCard = observer(
-  ({ header, figures, actions }: { header: ReactNode; figures: ReactNode; actions?: ReactNode }) => (
+  ({
+    tradeId,
+    header,
+    figures,
+    actions,
+  }: {
+    tradeId: number;
+    header: ReactNode;
+    figures: ReactNode;
+    actions?: ReactNode;
+  }) => (
     <div
       data-testid="position-row"
+      data-trade-id={tradeId}
       style={{
         display: 'flex',
         gap: w(8),

@@ -78,6 +78,7 @@ export function orderFigures(
 export const RowFrame = observer(
   ({ props, values, figures }: { props: TransactionRowProps; values: RowValues; figures: ReactNode }) => (
     <RowCard
+      tradeId={props.position.id}
       header={<RowHeader position={props.position} values={values} />}
       figures={figures}
       actions={values.type <= 1 ? <RowActions {...props} values={values} /> : undefined}
