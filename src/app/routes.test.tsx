@@ -80,6 +80,7 @@ const table: [string, string, string?][] = [
 const builtPages: Record<string, string> = {
   [RouteNames.trade]: 'trade-page',
   [RouteNames.positions]: 'positions-page',
+  [RouteNames.staking]: 'staking-page',
 };
 
 const argsOf: Record<string, unknown> = {

@@ -27,6 +27,11 @@ function urls() {
   return locator.get(PlatformKey).urls;
 }
 
+/** The exchange's web page where the user switches staking on. */
+export function stakingWebAddress(publicWebOrigin: string = settings.publicWebOrigin): string {
+  return `${publicWebOrigin}/app/wallet?staking=on`;
+}
+
 /** Opens a web page in a browser tab over the app. Never raises: failures are printed. */
 export async function launchURL(url: string, options?: BrowserTabOptions): Promise<void> {
   const address = webAddress(url);

@@ -5,6 +5,7 @@ import { createRoot } from 'react-dom/client';
 import { AppSurface } from '@/app/app-surface';
 import { KitChart } from '@/app/test-mode/kit-chart';
 import { demoNotifications, KitInteractive, KitSection } from '@/app/test-mode/kit-interactive';
+import { KitWallet } from '@/app/test-mode/kit-wallet';
 import { Container } from '@/di/container';
 import { ApiProvider } from '@/http/api-provider';
 import { MHttpClient } from '@/http/m-http-client';
@@ -405,6 +406,7 @@ export function KitPage() {
           <KitChart />
         </KitSection>
         <CompactBook />
+        <KitWallet />
       </div>
     </BackgroundContainer>
   );

@@ -5,6 +5,7 @@ import type { Platform } from '@/platform/platform';
 import { PairsStore } from '@/stores/market/pairs-store';
 import { PositionsStore } from '@/stores/positions/positions-store';
 import { CollateralStore } from '@/stores/wallet/collateral-store';
+import { WalletStore } from '@/stores/wallet/wallet-store';
 import { showToast } from '@/ui/components/toast/toast-list';
 
 /** What an end-to-end test can drive directly; only the test-mode build contains this module. */
@@ -23,6 +24,11 @@ export interface TestHooks {
   loadPairs(isDemo: boolean): Promise<void>;
   /** The route names of the app's stack, bottom first. */
   routes(): string[];
+  /**
+   * The wallet loads of the home screen's start-up, until there is a home screen to run them: the
+   * collateral catalogue, then the prices and the wallets of the signed-in user.
+   */
+  loadWallets(): Promise<void>;
   /**
    * The positions loads of the home screen's start-up and the tab shell's feeds, until both are built:
    * the collateral catalogue, the pairs, the four lists, then the trade and margin-level feeds.
@@ -64,6 +70,11 @@ export function exposeTestHooks(navigator: AppNavigatorModel): void {
       await pairs.changeCoinPair();
     },
     routes: () => navigator.entries.map((entry) => entry.route.settings.name),
+    async loadWallets() {
+      const wallets = getIt.get(WalletStore);
+      await wallets.getAllCollaterals();
+      await wallets.initStore(false);
+    },
     async startPositions() {
       await getIt.get(CollateralStore).getAllCollaterals();
       await this.loadPairs(false);
