@@ -310,6 +310,21 @@ export async function settled(target: Locator) {
 }
 
 /**
+ * Waits until a sheet has slid in. The drawer keeps its content on a layer of its own for the slide;
+ * a loaded machine may leave that layer drawn at a coarser resolution than the screen's, so for the
+ * picture the layer is given up and its text drawn sharp.
+ */
+export async function steady(p: Page, sheet: Locator): Promise<void> {
+  await p.waitForTimeout(600);
+  await settled(sheet);
+  await p.evaluate(async () => {
+    for (const drawer of document.querySelectorAll<HTMLElement>('[data-vaul-drawer]'))
+      drawer.style.willChange = 'auto';
+    await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
+  });
+}
+
+/**
  * Opens the Trade page on "/trade" in demo mode. Neither sign-in nor the home screen leads there yet: the
  * test loads the pairs as demo mode would and opens the page no screen pushes yet.
  */

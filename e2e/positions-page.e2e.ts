@@ -1,5 +1,5 @@
-import type { Locator, Page } from '@playwright/test';
-import { type ExchangeHandle, expect, roeAccount, settled, test, testAccount } from './fixtures';
+import type { Page } from '@playwright/test';
+import { type ExchangeHandle, expect, roeAccount, steady, test, testAccount } from './fixtures';
 
 const tradesPath = '/client-trade/api/v1/user/userTradesList';
 /** A changed word or colour moves hundreds of pixels; the pictures' edges may move a few. */
@@ -72,17 +72,6 @@ async function levelsShown(p: Page): Promise<void> {
 /** The trades-list calls since the log was cleared, as their raw queries. */
 async function listQueries(exchange: ExchangeHandle): Promise<string[]> {
   return (await exchange.log({ kind: 'http', path: tradesPath })).map((entry) => entry.query);
-}
-
-/** Waits until a sheet has slid in and its layer is drawn sharp. */
-async function steady(p: Page, sheet: Locator): Promise<void> {
-  await p.waitForTimeout(600);
-  await settled(sheet);
-  await p.evaluate(async () => {
-    for (const drawer of document.querySelectorAll<HTMLElement>('[data-vaul-drawer]'))
-      drawer.style.willChange = 'auto';
-    await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
-  });
 }
 
 test('shows the open positions with their totals and live figures, and switches lists', async ({

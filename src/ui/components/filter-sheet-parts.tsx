@@ -4,8 +4,8 @@ import { useTranslation } from 'react-i18next';
 import { DropdownBlurContainer } from '@/ui/components/blur-presets';
 import { SvgPicture } from '@/ui/components/svg-picture';
 import { cssColor, palette } from '@/ui/theme/app-colors';
-import { w } from '@/ui/theme/screen-size';
-import { text_s10_w500, text_s12_w500_ls01, text_s14_w400_ls01 } from '@/ui/theme/text-styles';
+import { h, w } from '@/ui/theme/screen-size';
+import { text_s10_w500, text_s12_w500_ls01, text_s14_w400_ls01, text_s20_w500 } from '@/ui/theme/text-styles';
 import { dayShortMonthYear } from '@/utils/date-patterns';
 
 /** A header icon of the lists (filter, sort) with the number of its choices in force, from 1 on. */
@@ -104,4 +104,32 @@ export const DateBox = observer(
       </button>
     );
   },
+);
+
+/** A filter sheet's column: its title with the clear control at its end while `onClear` is given. */
+export const FilterSheetFrame = observer(
+  ({
+    testId,
+    title,
+    onClear,
+    children,
+  }: {
+    testId: string;
+    title: string;
+    onClear?: () => void;
+    children: ReactNode;
+  }) => (
+    <div
+      data-testid={testId}
+      style={{ paddingInline: w(16), display: 'flex', flexDirection: 'column', gap: h(12) }}
+    >
+      <div
+        style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', minHeight: h(24) }}
+      >
+        <h2 style={{ margin: 0, ...text_s20_w500.css({ color: palette().textPrimary }) }}>{title}</h2>
+        {onClear && <ClearControl onPress={onClear} />}
+      </div>
+      {children}
+    </div>
+  ),
 );

@@ -9,7 +9,7 @@ import { PrimaryButton, SecondaryButton } from '@/ui/components/buttons';
 import { showCalendar } from '@/ui/components/calendar/show-calendar';
 import { CheckOptionRow } from '@/ui/components/check-option-row';
 import { DaysRow, dayChipRange } from '@/ui/components/days-row';
-import { ClearControl, DateBox, FilterRow } from '@/ui/components/filter-sheet-parts';
+import { DateBox, FilterRow, FilterSheetFrame } from '@/ui/components/filter-sheet-parts';
 import { showAnonimDialog } from '@/ui/components/guest/anonim-dialog';
 import { loadTrades } from '@/ui/components/positions/list-loading';
 import {
@@ -202,22 +202,15 @@ export const FiltersModal = observer(({ positionsStore, pairsStore, list }: Filt
   const { t } = useTranslation();
   const navigator = useNavigator();
   const close = useCloseSheet();
-  const colors = palette();
+  const _colors = palette();
   const actions = new FiltersActions(navigator, positionsStore, list);
   const filtered = list.isChipDateRange || list.getPairId !== null;
   return (
-    <div
-      data-testid="positions-filters-sheet"
-      style={{ paddingInline: w(16), display: 'flex', flexDirection: 'column', gap: h(12) }}
+    <FilterSheetFrame
+      testId="positions-filters-sheet"
+      title={t('ordersScreen.Filters')}
+      onClear={filtered ? () => actions.handleClearFilters() : undefined}
     >
-      <div
-        style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', minHeight: h(24) }}
-      >
-        <h2 style={{ margin: 0, ...text_s20_w500.css({ color: colors.textPrimary }) }}>
-          {t('ordersScreen.Filters')}
-        </h2>
-        {filtered && <ClearControl onPress={() => actions.handleClearFilters()} />}
-      </div>
       <DateBox
         start={list.startDateTime}
         end={list.endDateTime}
@@ -241,7 +234,7 @@ export const FiltersModal = observer(({ positionsStore, pairsStore, list }: Filt
       <div style={{ height: h(4) }} />
       <SecondaryButton text={t('button.close')} height={48} onPress={close} />
       <div style={{ height: h(16) }} />
-    </div>
+    </FilterSheetFrame>
   );
 });
 

@@ -8,7 +8,7 @@ import type { WalletTransactionsStore } from '@/stores/wallet/wallet-transaction
 import { SecondaryButton } from '@/ui/components/buttons';
 import { showCalendar } from '@/ui/components/calendar/show-calendar';
 import { DaysRow, dayChipRange } from '@/ui/components/days-row';
-import { BadgedIcon, ClearControl, DateBox, FilterRow } from '@/ui/components/filter-sheet-parts';
+import { BadgedIcon, DateBox, FilterRow, FilterSheetFrame } from '@/ui/components/filter-sheet-parts';
 import { useKitServices } from '@/ui/components/kit-services';
 import { CustomBottomSheet, useCloseSheet } from '@/ui/components/sheets/bottom-sheets';
 import {
@@ -19,8 +19,7 @@ import { PendingChoice } from '@/ui/pages/authorized/wallet-transactions-page/co
 import { StatusesFilterModal } from '@/ui/pages/authorized/wallet-transactions-page/components/statuses-filter-modal';
 import { TypesFilterModal } from '@/ui/pages/authorized/wallet-transactions-page/components/types-filter-modal';
 import { palette } from '@/ui/theme/app-colors';
-import { h, w } from '@/ui/theme/screen-size';
-import { text_s20_w500 } from '@/ui/theme/text-styles';
+import { h } from '@/ui/theme/screen-size';
 
 export interface TransactionsFiltersModalProps {
   readonly walletStore: CollateralFilterWallets;
@@ -52,7 +51,7 @@ const FiltersSheet = observer(
     const { t } = useTranslation();
     const { print } = useKitServices();
     const close = useCloseSheet();
-    const colors = palette();
+    const _colors = palette();
     const reloaded = (loading: Promise<void>) =>
       loading.catch((error) => print(`Error ${failureText(error)}`));
 
@@ -84,18 +83,11 @@ const FiltersSheet = observer(
     };
 
     return (
-      <div
-        data-testid="filters-sheet"
-        style={{ paddingInline: w(16), display: 'flex', flexDirection: 'column', gap: h(12) }}
+      <FilterSheetFrame
+        testId="filters-sheet"
+        title={t('ordersScreen.Filters')}
+        onClear={store.isFiltersEmpty ? undefined : handleClearFilters}
       >
-        <div
-          style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', minHeight: h(24) }}
-        >
-          <h2 style={{ margin: 0, ...text_s20_w500.css({ color: colors.textPrimary }) }}>
-            {t('ordersScreen.Filters')}
-          </h2>
-          {!store.isFiltersEmpty && <ClearControl onPress={handleClearFilters} />}
-        </div>
         <DatesOfStore store={store} />
         <DaysRow onPress={handleDaysPress} activeDay={store.activeDay} />
         <FilterRow label={t('tradePanel.Collateral')}>
@@ -123,7 +115,7 @@ const FiltersSheet = observer(
         <div style={{ height: h(4) }} />
         <SecondaryButton text={t('button.close')} height={48} onPress={close} />
         <div style={{ height: h(16) }} />
-      </div>
+      </FilterSheetFrame>
     );
   },
 );
