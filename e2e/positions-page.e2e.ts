@@ -217,3 +217,27 @@ test('shows the ROE rows for a user with the ROE display on', async ({ page: p, 
   await levelsShown(p);
   await expect(p).toHaveScreenshot('open-positions-roe.png', strict);
 });
+
+test.describe('in Persian', () => {
+  test.use({ locale: 'fa-IR' });
+
+  test('reads right to left and swipes to the next list from the right', async ({
+    page: p,
+    exchange,
+    seedDevice,
+  }) => {
+    // The token check takes the account's language: the account speaks Persian.
+    const tokens = await exchange.signIn(testAccount);
+    await fetch(`${exchange.url}security/api/v1/user/locale?locale=ir`, {
+      method: 'POST',
+      headers: { authorization: `Bearer ${tokens.accessToken}` },
+    });
+    await openOrders(p, exchange, seedDevice);
+    await expect(p.locator('html')).toHaveAttribute('dir', 'rtl');
+    await levelsShown(p);
+    await expect(p).toHaveScreenshot('open-positions-fa.png', strict);
+    const panes = p.getByTestId('positions-panes');
+    await panes.evaluate((element) => element.scrollTo({ left: -element.clientWidth, behavior: 'instant' }));
+    await expect(p.getByTestId('positions-page')).toHaveAttribute('data-tab', '1');
+  });
+});
