@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { createInstance } from 'i18next';
 import { runInAction } from 'mobx';
+import { Profiler } from 'react';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { CrossMarginLevel } from '@/models/cross-margin';
 import type { PositionModel } from '@/models/position-model';
@@ -194,5 +195,29 @@ describe('row actions', () => {
     drawRow(fakes, long(changes), 0);
     expect(screen.getByTestId('sl-tp-trigger').dataset.initialTab).toBe(tab);
     expect(screen.getByTestId('sl-tp-text').textContent).toBe(text);
+  });
+});
+
+describe('row updates', () => {
+  it("redraw a row for its own pair's prices only", async () => {
+    const fakes = await rowFakes();
+    const renders = new Map<number, number>();
+    const counted = (id: string, phase: string) => {
+      if (phase === 'update') renders.set(Number(id), (renders.get(Number(id)) ?? 0) + 1);
+    };
+    const other = long({ id: 2, pid: 2 });
+    mountKit(() => (
+      <>
+        {[long({ id: 1 }), other].map((position) => (
+          <Profiler key={position.id} id={String(position.id)} onRender={counted}>
+            <TransactionListItem position={position} index={0} kind={0} isDemo={false} {...fakes.stores} />
+          </Profiler>
+        ))}
+      </>
+    ));
+    act(() => fakes.quote(110, 111));
+    act(() => fakes.quote(112, 113));
+    expect(renders.get(1)).toBe(2);
+    expect(renders.get(2)).toBeUndefined();
   });
 });
