@@ -105,7 +105,9 @@ export interface DeviceSeed {
   secure?: Record<string, string>;
 }
 
-function startExchange(): Promise<{ child: ChildProcess; url: string; peers: ExchangeHandle['peers'] }> {
+function startExchange(
+  owner: string,
+): Promise<{ child: ChildProcess; url: string; peers: ExchangeHandle['peers'] }> {
   return new Promise((done, fail) => {
     const child = spawn(
       'node_modules/.bin/tsx',
@@ -125,7 +127,7 @@ function startExchange(): Promise<{ child: ChildProcess; url: string; peers: Exc
       if (url && peerNames.every((name) => peers[name]))
         done({ child, url, peers: peers as ExchangeHandle['peers'] });
     });
-    child.once('exit', (code) => fail(new Error(`local exchange exited with ${code}`)));
+    child.once('exit', (code) => fail(new Error(`local exchange (${owner}) exited with ${code}`)));
   });
 }
 
@@ -137,12 +139,17 @@ export interface PolicyViolation {
 
 export const test = base.extend<
   { seedDevice: (seed: DeviceSeed) => Promise<void>; policyViolations: PolicyViolation[] },
-  { exchange: ExchangeHandle }
+  { exchange: ExchangeHandle; exchangeOwner: string }
 >({
+  /**
+   * Whose exchange a worker's tests share. A file whose tests change what other tests rely on (a seeded
+   * account's password, a registered e-mail) names its own owner with `test.use`: its tests then run in
+   * workers of their own, on an exchange no other file's tests see.
+   */
+  exchangeOwner: ['shared', { scope: 'worker', option: true }],
   exchange: [
-    // biome-ignore lint/correctness/noEmptyPattern: the test runner reads fixture needs from this pattern
-    async ({}, use) => {
-      const { child, url, peers } = await startExchange();
+    async ({ exchangeOwner }, use) => {
+      const { child, url, peers } = await startExchange(exchangeOwner);
       const control = async (path: string, init?: RequestInit) => {
         const answer = await fetch(new URL(`/__exchange/${path}`, url), init);
         if (!answer.ok) throw new Error(`Exchange control ${path} answered ${answer.status}`);
@@ -310,6 +317,20 @@ export async function settled(target: Locator) {
 }
 
 /**
+ * Opens the Trade page on "/trade" in demo mode. Neither sign-in nor the home screen leads there yet: the
+ * test loads the pairs as demo mode would and opens the page no screen pushes yet.
+ */
+export async function openTradeRoute(page: Page, seedDevice: (seed: DeviceSeed) => Promise<void>) {
+  await seedDevice({ preferences: { hasRunBefore: true, OnboardingVisited: true } });
+  await page.goto('/');
+  await page.waitForFunction(() => window.__TUVELO_TEST__ !== undefined);
+  await page.evaluate(() => window.__TUVELO_TEST__?.loadPairs(true));
+  await page.evaluate(() => window.__TUVELO_TEST__?.pushNamed('/trade'));
+  await expect(page.getByTestId('trade-page')).toBeVisible();
+  await page.evaluate(() => document.fonts.ready);
+}
+
+/**
  * Waits until a sheet has slid in. The drawer keeps its content on a layer of its own for the slide;
  * a loaded machine may leave that layer drawn at a coarser resolution than the screen's, so for the
  * picture the layer is given up and its text drawn sharp.
@@ -322,18 +343,4 @@ export async function steady(p: Page, sheet: Locator): Promise<void> {
       drawer.style.willChange = 'auto';
     await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
   });
-}
-
-/**
- * Opens the Trade page on "/trade" in demo mode. Neither sign-in nor the home screen leads there yet: the
- * test loads the pairs as demo mode would and opens the page no screen pushes yet.
- */
-export async function openTradeRoute(page: Page, seedDevice: (seed: DeviceSeed) => Promise<void>) {
-  await seedDevice({ preferences: { hasRunBefore: true, OnboardingVisited: true } });
-  await page.goto('/');
-  await page.waitForFunction(() => window.__TUVELO_TEST__ !== undefined);
-  await page.evaluate(() => window.__TUVELO_TEST__?.loadPairs(true));
-  await page.evaluate(() => window.__TUVELO_TEST__?.pushNamed('/trade'));
-  await expect(page.getByTestId('trade-page')).toBeVisible();
-  await page.evaluate(() => document.fonts.ready);
 }

@@ -193,8 +193,9 @@ describe('row actions', () => {
   ])('open the stop-loss and take-profit sheet on the tab of %o', async (changes, tab, text) => {
     const fakes = await rowFakes();
     drawRow(fakes, long(changes), 0);
-    expect(screen.getByTestId('sl-tp-trigger').dataset.initialTab).toBe(tab);
     expect(screen.getByTestId('sl-tp-text').textContent).toBe(text);
+    fireEvent.click(screen.getByTestId('sl-tp-text'));
+    expect(String(fakes.store.slTpActiveTab)).toBe(tab);
   });
 });
 
