@@ -46,7 +46,7 @@ const table: [string, string, string?][] = [
   ['/mainPage', 'UserStore'],
   ['/TabBar', tabBar, 'isDemo: false'],
   ['/trade', 'LastTradesStore OrderBookStore PositionsStore ChartStore WalletStore PairsStore TradeStore'],
-  ['/Positions', 'PositionsStore WalletStore', 'isDemo: false'],
+  ['/Positions', 'PositionsStore WalletStore PairsStore TradeStore', 'isDemo: false'],
   [
     '/wallet',
     'PositionsStore WalletTransactionsStore WalletStore StakingStore PromoCodeStore DepositStore WithdrawStore',
@@ -82,6 +82,7 @@ const table: [string, string, string?][] = [
 /** Pages built past their placeholder, by the test id of their root. */
 const builtPages: Record<string, string> = {
   [RouteNames.trade]: 'trade-page',
+  [RouteNames.positions]: 'positions-page',
   [RouteNames.staking]: 'staking-page',
 };
 

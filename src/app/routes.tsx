@@ -247,7 +247,11 @@ const table: Readonly<Record<RouteName, RouteEntry>> = {
     Trade,
     ({ isDemo }) => ({ isDemo }),
   ),
-  [RouteNames.positions]: route([PositionsStore, WalletStore], PositionsPage, ({ isDemo }) => ({ isDemo })),
+  [RouteNames.positions]: route(
+    [PositionsStore, WalletStore, PairsStore, TradeStoreKey],
+    PositionsPage,
+    ({ isDemo }) => ({ isDemo }),
+  ),
   [RouteNames.wallet]: route(
     [
       PositionsStore,

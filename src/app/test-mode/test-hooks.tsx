@@ -10,8 +10,11 @@ import { RouteNames } from '@/navigation/route-names';
 import { StoreScope, StoreScopeView } from '@/navigation/store-scope';
 import type { Platform } from '@/platform/platform';
 import { PairsStore } from '@/stores/market/pairs-store';
+import { PositionsStore } from '@/stores/positions/positions-store';
+import { CollateralStore } from '@/stores/wallet/collateral-store';
 import { DepositStore } from '@/stores/wallet/deposit-store';
 import { WalletStore } from '@/stores/wallet/wallet-store';
+import { showToast } from '@/ui/components/toast/toast-list';
 
 /** What an end-to-end test can drive directly; only the test-mode build contains this module. */
 export interface TestHooks {
@@ -46,6 +49,11 @@ export interface TestHooks {
    * collateral catalogue, then the prices and the wallets of the signed-in user.
    */
   loadWallets(): Promise<void>;
+  /**
+   * The positions loads of the home screen's start-up and the tab shell's feeds, until both are built:
+   * the collateral catalogue, the pairs, the four lists, then the trade and margin-level feeds.
+   */
+  startPositions(): Promise<void>;
 }
 
 declare global {
@@ -111,6 +119,13 @@ export function exposeTestHooks(navigator: AppNavigatorModel): void {
       const wallets = getIt.get(WalletStore);
       await wallets.getAllCollaterals();
       await wallets.initStore(false);
+    },
+    async startPositions() {
+      await getIt.get(CollateralStore).getAllCollaterals();
+      await this.loadPairs(false);
+      const positions = getIt.get(PositionsStore);
+      await positions.getPositions(false);
+      await positions.connectingToWebSocket({ mounted: true, showToast });
     },
   };
 }

@@ -1,4 +1,4 @@
-import { computed, makeObservable, untracked } from 'mobx';
+import { computed, makeObservable, observable, untracked } from 'mobx';
 import type { ApiProvider } from '@/http/api-provider';
 import type { CoinPairModel } from '@/models/coin-pair-model';
 import type { Collateral } from '@/models/collateral';
@@ -89,6 +89,8 @@ export class PositionsStore extends IStore {
     makeObservable(
       this,
       {
+        // The filter sheets of all four lists highlight the chip chosen last.
+        activeDay: observable,
         showCrossMarginLevelWarning: computed({ name: '_PositionsStore.crossMarginLevelWarningAtom' }),
         getCurrentPairPositions: computed,
       },
