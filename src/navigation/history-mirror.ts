@@ -15,6 +15,9 @@ function indexOf(state: unknown): number | undefined {
  * pops exactly the top route. The browser cannot delete entries, so the mirror keeps, per stack entry,
  * the history position it stands on, and travels back there when the app pops by itself.
  *
+ * A page holding navigators of its own (the tab shell) adds the entries of the one in front: browser back
+ * pops inside the tab shown, and selecting another tab rewrites the entries above the shell to its stack.
+ *
  * The hash is only ever written, never obeyed: a typed or reloaded address cannot open a route past the
  * first-route rule.
  */
@@ -29,14 +32,21 @@ export function mirrorBrowserHistory(navigator: AppNavigatorModel, win: Window =
   let followingBrowser = false;
 
   const url = () => `#${navigator.topPageName ?? '/'}`;
-  const top = () => navigator.entries.at(-1);
-  const write = (kind: 'push' | 'replace', index: number) => {
+  const top = () => navigator.historyEntries().at(-1);
+  const write = (kind: 'push' | 'replace', index: number, entry = top()) => {
     const state: MirrorState = { tuveloHistoryIndex: index };
     if (kind === 'push') history.pushState(state, '', url());
     else history.replaceState(state, '', url());
     current = index;
-    const entry = top();
     if (entry) positions.set(entry, index);
+  };
+  /** Takes the browser back to where `entry` stands, if it stands below. */
+  const travelBackTo = (entry: NavigatorEntry | undefined): boolean => {
+    const target = entry ? positions.get(entry) : undefined;
+    if (target === undefined || target >= current) return false;
+    travelling = true;
+    history.go(target - current);
+    return true;
   };
   const run = (step: () => void) => {
     if (travelling) queued.push(step);
@@ -47,16 +57,19 @@ export function mirrorBrowserHistory(navigator: AppNavigatorModel, win: Window =
     if (followingBrowser) return;
     if (change.kind === 'push') run(() => write('push', current + 1));
     else if (change.kind === 'replace') run(() => write('replace', current));
-    else {
+    else if (change.kind === 'pop') {
       run(() => {
-        const entry = top();
-        const target = entry ? positions.get(entry) : undefined;
-        if (target !== undefined && target < current) {
-          travelling = true;
-          history.go(target - current);
-        } else {
-          write('replace', current);
-        }
+        if (!travelBackTo(top())) write('replace', current);
+      });
+    } else {
+      // The entries above the host are the previous front's: back to the host, then one per route shown now.
+      const { host } = change;
+      run(() => {
+        if (!travelBackTo(host)) write('replace', current, host);
+      });
+      run(() => {
+        const entries = navigator.historyEntries();
+        for (const entry of entries.slice(entries.indexOf(host) + 1)) write('push', current + 1, entry);
       });
     }
   });
@@ -90,6 +103,11 @@ export function mirrorBrowserHistory(navigator: AppNavigatorModel, win: Window =
         if (outcome === 'refused') {
           // The route stays, so the entry the browser left is put back.
           write('push', landed + 1);
+          return;
+        }
+        if (outcome === 'leave') {
+          // Allowed to close: a page cannot close its tab, so the browser goes back past the app's entries.
+          history.go(-(landed + 1));
           return;
         }
         if (outcome === 'bottom') break;
