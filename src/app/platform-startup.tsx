@@ -13,6 +13,8 @@ import { GeetestCaptchaBridge } from '@/platform/geetest-captcha-bridge';
 import type { Platform } from '@/platform/platform';
 import { initBiometric } from '@/services/auth-biometry-service';
 import { initLocalization, loadRememberedLocale, preferencesLocaleMemory } from '@/services/localization';
+import { println } from '@/services/log-service';
+import { initPushNotification } from '@/services/push-notification-service';
 import { NavigationServiceKey } from '@/services/service-locator';
 import { chooseStartLocale, deviceLanguageOf } from '@/services/start-locale';
 import { SharedPreferencesHandler } from '@/storage/shared-preferences-handler';
@@ -52,6 +54,14 @@ export function platformStartupSteps(platform: Platform, container: HTMLElement)
     installErrorHook: () => {
       reportUiError = (error) => platform.crashReporting.recordError(error, 'UI error', { fatal: false });
     },
+    initPushNotification: () =>
+      void initPushNotification({
+        push: platform.push,
+        localNotifications: platform.localNotifications,
+        deviceOs: platform.device.os,
+        navigateTo: (name) => void getIt.locator.get(NavigationServiceKey).navigateTo(name),
+        print: println,
+      }),
     loadRememberedLocale: () => loadRememberedLocale(preferencesLocaleMemory(platform.preferences)),
     obtainPreferences: () => void preferences(),
     initSupportChat: () =>

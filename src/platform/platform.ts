@@ -1,5 +1,6 @@
 import { type Analytics, RecordingAnalytics } from '@/platform/analytics';
 import { type AppInformation, BrowserAppInformation, FakeAppInformation } from '@/platform/app-information';
+import { type AppLifecycle, BrowserAppLifecycle, FakeAppLifecycle } from '@/platform/app-lifecycle';
 import { type AppUpdate, BrowserAppUpdate, FakeAppUpdate } from '@/platform/app-update';
 import { type Attribution, RecordingAttribution } from '@/platform/attribution';
 import { type Biometrics, FakeBiometrics, UnavailableBiometrics } from '@/platform/biometrics';
@@ -66,6 +67,7 @@ export interface Platform {
   readonly urls: UrlLauncher;
   readonly keyboard: KeyboardInset;
   readonly appUpdate: AppUpdate;
+  readonly lifecycle: AppLifecycle;
 }
 
 export function createBrowserPlatform(): Platform {
@@ -91,6 +93,7 @@ export function createBrowserPlatform(): Platform {
     urls: new BrowserUrlLauncher(),
     keyboard: new BrowserKeyboardInset(),
     appUpdate: new BrowserAppUpdate(),
+    lifecycle: new BrowserAppLifecycle(),
   };
 }
 
@@ -117,6 +120,7 @@ export interface FakePlatform extends Platform {
   readonly urls: FakeUrlLauncher;
   readonly keyboard: FakeKeyboardInset;
   readonly appUpdate: FakeAppUpdate;
+  readonly lifecycle: FakeAppLifecycle;
 }
 
 export function createFakePlatform(overrides: Partial<FakePlatform> = {}): FakePlatform {
@@ -142,6 +146,7 @@ export function createFakePlatform(overrides: Partial<FakePlatform> = {}): FakeP
     urls: new FakeUrlLauncher(),
     keyboard: new FakeKeyboardInset(),
     appUpdate: new FakeAppUpdate(),
+    lifecycle: new FakeAppLifecycle(),
     ...overrides,
   };
 }
