@@ -1,4 +1,4 @@
-import { makeObservable, observable } from 'mobx';
+import { makeObservable, observable, runInAction } from 'mobx';
 import type { ApiProvider } from '@/http/api-provider';
 import type { NotificationSettingModel } from '@/models/notification-setting-model';
 import type { ReferralSummary } from '@/models/referral/referral-summary';
@@ -75,7 +75,12 @@ export class UserStore extends IStore {
     return Promise.resolve();
   }
 
-  updateNotificationSetting(): Promise<NotificationSettingModel> {
-    return notBuilt('UserStore.updateNotificationSetting');
+  /** The user's notification settings from the backend, held and given; a failure is raised. */
+  async updateNotificationSetting(): Promise<NotificationSettingModel> {
+    const setting = await this.api.getEnabledNotifications();
+    runInAction(() => {
+      this.notificationSetting = setting;
+    });
+    return setting;
   }
 }

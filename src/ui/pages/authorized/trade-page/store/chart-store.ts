@@ -2,7 +2,10 @@ import type { ApiProvider } from '@/http/api-provider';
 import { IStore } from '@/stores/base/i-store';
 import type { PairsStore } from '@/stores/market/pairs-store';
 
-/** Placeholder until its feature lands: constructed as the container makes it, inert. */
+/**
+ * Placeholder until its feature lands: constructed as the container makes it, without candles; a change
+ * of pair already selects and saves the pair through the pairs store.
+ */
 export class ChartStore extends IStore {
   constructor(
     readonly api: ApiProvider,
@@ -15,7 +18,8 @@ export class ChartStore extends IStore {
     return Promise.resolve();
   }
 
-  changeCoinPair(_id: number): Promise<void> {
-    return Promise.resolve();
+  async changeCoinPair(id: number): Promise<void> {
+    await this.pairsStore.changeCoinPair(id);
+    await this.getData();
   }
 }
