@@ -91,6 +91,11 @@ export class AppNavigatorModel implements AppNavigator {
     this.#emit({ kind: 'replace', entry: entries.at(-1) as NavigatorEntry });
   }
 
+  /** A navigator for inside one of this stack's pages (a tab of the tab shell). */
+  child(): AppNavigatorModel {
+    return new AppNavigatorModel(this.generateRoute, this);
+  }
+
   /** Makes `route` the first and only page without telling observers: a tab's navigator starts so. */
   startWith(route: NavigatorRoute): void {
     this._splice(

@@ -1,3 +1,5 @@
+import { getIt } from '@/app/get-it';
+import { ApiProvider } from '@/http/api-provider';
 import type { AppNavigatorModel } from '@/navigation/app-navigator-model';
 import { ErrorProcessing } from '@/navigation/error-processing';
 
@@ -7,6 +9,11 @@ export interface TestHooks {
   pushNamed(name: string, args?: unknown): void;
   /** Opens the lost-connection dialog, whose route refuses back. */
   showLostConnectionDialog(): void;
+  /**
+   * Opens the tab shell as the only route, as the token check does after start-up: signed in, the stored
+   * access token goes to the HTTP client first (the token check's call); in demo mode nothing is checked.
+   */
+  openTabBar(isDemo: boolean): Promise<void>;
 }
 
 declare global {
@@ -19,5 +26,10 @@ export function exposeTestHooks(navigator: AppNavigatorModel): void {
   window.__TUVELO_TEST__ = {
     pushNamed: (name, args) => void navigator.pushNamed(name, args),
     showLostConnectionDialog: () => new ErrorProcessing(navigator, async () => false).showDialog(),
+    openTabBar: async (isDemo) => {
+      if (!isDemo && !(await getIt.get(ApiProvider).checkToken()))
+        throw new Error('The stored token is refused');
+      void navigator.pushNamedAndRemoveUntil('/TabBar', () => false, isDemo);
+    },
   };
 }

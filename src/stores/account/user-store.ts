@@ -38,6 +38,20 @@ export class UserStore extends IStore {
     );
   }
 
+  /** The referral short link the home screen's start-up built; the referral banner reads it. */
+  setReferralLink(link: string): void {
+    runInAction(() => {
+      this.referralLink = link;
+    });
+  }
+
+  /** The tab shell writes each tab change here, and reopens the tab last shown. */
+  setCurrentTabIndex(index: number): void {
+    runInAction(() => {
+      this.currentTabIndex = index;
+    });
+  }
+
   /** Demo mode; plain, not observed: the route table reads it at every navigation. */
   isDemo = false;
 

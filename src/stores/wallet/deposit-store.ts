@@ -1,4 +1,4 @@
-import { makeObservable, observable } from 'mobx';
+import { makeObservable, observable, runInAction } from 'mobx';
 import type { ApiProvider } from '@/http/api-provider';
 import { IStore } from '@/stores/base/i-store';
 import type { WalletStore } from '@/stores/wallet/wallet-store';
@@ -13,5 +13,12 @@ export class DepositStore extends IStore {
   ) {
     super();
     makeObservable(this, { initialTabIndex: observable }, { name: '_DepositStore' });
+  }
+
+  /** The tab the deposit page opens on: 0 deposit, 1 buy crypto. */
+  setInitialTabIndex(index: number): void {
+    runInAction(() => {
+      this.initialTabIndex = index;
+    });
   }
 }
