@@ -7,11 +7,13 @@ import {
   captchaTarget,
   clientCredential,
   type Mail,
+  type Quote,
+  type RefusableAction,
   type SeededAccount,
   totpCode,
 } from '../server/src/testing';
 
-export type { Mail } from '../server/src/testing';
+export type { Mail, Quote, RefusableAction } from '../server/src/testing';
 export {
   captchaAnswer,
   captchaTarget,
@@ -66,6 +68,26 @@ export interface ExchangeHandle {
     accessToken: string;
     refreshToken: string;
   }>;
+  /** Pushes `body` (a text as it is, anything else as JSON) to the user's subscriptions of a topic. */
+  publish(frame: { destination: string; body: unknown; endpoint?: string; email?: string }): Promise<number>;
+  /** Credits a completed deposit and pushes it on "/user/topic/depositWithdrawal". */
+  deposit(deposit: { collateralId: number; amount: number; email?: string }): Promise<void>;
+  /** Sets a pair's best ask and bid and holds them there; orders fill and stops trigger on them at once. */
+  setPrices(pairId: number, quote: Quote): Promise<void>;
+  /** Holds a pair's prices where they are (`held` true) or lets the market move them again. */
+  holdPrices(pairId: number, held?: boolean): Promise<Quote>;
+  setBalance(walletId: number, balance: number, email?: string): Promise<void>;
+  /** Makes the named order actions refuse with their message until called again; `{}` ends them. */
+  refuseTrades(messages: Partial<Record<RefusableAction, string>>): Promise<void>;
+  /** Pair 1 "BTCUSD" (held at 61000.5 / 60999.5) and wallet 11 of USDT with 1000 as the account's only one. */
+  loadOrderEntryFixture(email?: string): Promise<void>;
+  /** Open positions and resting orders over several pairs (50, 9 and 10 by default), not pushed. */
+  seedPositions(seed?: { positions?: number; orders?: number; pairs?: number; email?: string }): Promise<{
+    positions: number[];
+    orders: number[];
+  }>;
+  /** Charges funding on every open position now and pushes it on the funding service. */
+  runFunding(): Promise<void>;
 }
 
 /** What a test puts on the device before the app starts (read by the test-mode build only). */
@@ -114,6 +136,8 @@ export const test = base.extend<
       };
       const post = async (path: string, body: unknown) =>
         (await control(path, { method: 'POST', body: JSON.stringify(body) })).json();
+      const put = async (path: string, body: unknown) =>
+        (await control(path, { method: 'PUT', body: JSON.stringify(body) })).json();
       const basic = `Basic ${btoa(`${clientCredential.id}:${clientCredential.secret}`)}`;
       await use({
         url,
@@ -180,6 +204,33 @@ export const test = base.extend<
           if (!answer.ok) throw new Error(`sign-in refused: ${await answer.text()}`);
           const tokens = (await answer.json()) as { access_token: string; refresh_token: string };
           return { accessToken: tokens.access_token, refreshToken: tokens.refresh_token };
+        },
+        async publish(frame) {
+          return ((await post('publish', frame)) as { sent: number }).sent;
+        },
+        async deposit(deposit) {
+          await post('deposit', deposit);
+        },
+        async setPrices(pairId, quote) {
+          await put('prices', { pairId, ...quote });
+        },
+        async holdPrices(pairId, held = true) {
+          return (await put('prices', { pairId, hold: held })) as Quote;
+        },
+        async setBalance(walletId, balance, email) {
+          await put('balance', { walletId, balance, email });
+        },
+        async refuseTrades(messages) {
+          await put('trade-refusals', messages);
+        },
+        async loadOrderEntryFixture(email) {
+          await post('fixtures/order-entry', { email });
+        },
+        async seedPositions(seed = {}) {
+          return (await post('seed-positions', seed)) as { positions: number[]; orders: number[] };
+        },
+        async runFunding() {
+          await post('funding', {});
         },
       });
       child.kill('SIGTERM');

@@ -2,11 +2,12 @@ import { createServer } from 'node:net';
 import { installApi } from './api/index.js';
 import { Exchange, type ExchangeOptions, type Listening } from './exchange.js';
 import { installLive } from './live/index.js';
+import { installTrading } from './trading/index.js';
 
 /**
  * Each part of the exchange (endpoint groups, market simulation, sockets) installs itself here, in order.
  */
-const parts: ReadonlyArray<(exchange: Exchange) => void> = [installApi, installLive];
+const parts: ReadonlyArray<(exchange: Exchange) => void> = [installApi, installLive, installTrading];
 
 export function createLocalExchange(options: ExchangeOptions = {}): Exchange {
   const exchange = new Exchange(options);

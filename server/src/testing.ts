@@ -1,7 +1,8 @@
 /**
  * The one entry through which the app's tests and the end-to-end fixtures reach the local exchange: how
  * to start it, its seeded accounts, what a test needs to act as a user would (a solved captcha, an
- * authenticator code, the codes the exchange e-mailed), and typed calls of its test controls.
+ * authenticator code, the codes the exchange e-mailed), and typed calls of its test controls (the trading
+ * side's also in-process, through `tradingOf`, with the same operations as its "/__exchange/…" controls).
  */
 import type { CallFault } from './api/call-faults.js';
 import { stateOf } from './api/index.js';
@@ -23,9 +24,14 @@ export {
 } from './data/accounts.js';
 export type { Exchange, Listening } from './exchange.js';
 export type { Reply } from './http/router.js';
+export type { Quote } from './live/market.js';
 export { startLocalExchange } from './local-exchange.js';
 export type { Mail } from './mail/outbox.js';
 export type { LoggedRequest } from './request-log.js';
+export type { TradingControls } from './trading/controls.js';
+export { orderEntryFixture, type PositionsSeed } from './trading/fixtures.js';
+export { tradingOf } from './trading/index.js';
+export type { RefusableAction } from './trading/orders-api.js';
 
 /** The captcha of a user who slid the piece right onto the gap: a fresh challenge of `exchange`. */
 export function solvedCaptcha(exchange: Exchange): CaptchaAnswer {

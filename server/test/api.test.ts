@@ -104,15 +104,18 @@ describe('strictness', () => {
 });
 
 describe('seeded data', () => {
-  it('lists a dozen pairs with fractional fees and leverage bounds', async () => {
+  it('lists a dozen pairs with fractional fees, one at a single leverage and one without cross margin', async () => {
     const pairs = (await call('GET', '/client-trade/api/v1/settings/pairsList', { auth: basic }))
       .body as Array<Record<string, number>>;
     expect(pairs).toHaveLength(12);
     for (const pair of pairs) {
       expect(Number.isInteger(pair.makerFee)).toBe(false);
       expect(Number.isInteger(pair.takerFee)).toBe(false);
-      expect(pair.leverageMaxValue).toBeGreaterThan(pair.leverageMinValue!);
+      expect(pair.leverageMaxValue).toBeGreaterThanOrEqual(pair.leverageMinValue!);
     }
+    const single = pairs.filter((pair) => pair.leverageMaxValue === pair.leverageMinValue);
+    expect(single.map((pair) => [pair.globalId, pair.leverageMinValue])).toEqual([[9, 50]]);
+    expect(pairs.filter((pair) => pair.crossMarginLeverage === 0).map((pair) => pair.globalId)).toEqual([12]);
   });
 
   it('has network variants, memo currencies and a history of several types and states', async () => {

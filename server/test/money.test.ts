@@ -200,8 +200,9 @@ describe('withdrawals', () => {
     ['a currency of several networks', { ...usdt('25'), collateralId: 3 }, 'Choose a network of USDT'],
     ['a system currency', { ...usdt('25'), collateralId: 14 }, 'No withdrawals in collateral 14'],
     ['an amount that is no number', usdt('25,5'), 'Amount must be a decimal number'],
-    ['an amount below the minimum', usdt('10'), 'The minimum withdrawal is 10.001 USDT'],
-    ['more than is available', usdt('10600.76'), 'Insufficient funds'],
+    ['an amount below the minimum', usdt('9.99'), 'The minimum withdrawal is 10 USDT'],
+    // 12500.75 less 872 in the seeded positions' margins and 400 in open withdrawals.
+    ['more than is available', usdt('11228.76'), 'Insufficient funds'],
     [
       'an address of another network',
       { ...usdt('25'), walletAddress: `0x${'a'.repeat(40)}` },

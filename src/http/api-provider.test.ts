@@ -512,7 +512,7 @@ const operations: Operation[] = [
     method: 'GET',
     path: '/client-payment/api/v1/collateral',
     auth: 'none',
-    answer: (value) => expect((value as { data: unknown[] }).data).toHaveLength(21),
+    answer: (value) => expect((value as { data: unknown[] }).data).toHaveLength(23),
     failure: 'raises',
   },
   {

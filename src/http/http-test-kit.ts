@@ -1,5 +1,7 @@
+import { ApiProvider } from '@/http/api-provider';
 import { base64Credential, type ClientServices } from '@/http/client-services';
 import type { ApiServices } from '@/http/endpoints/api-services';
+import { MHttpClient } from '@/http/m-http-client';
 import type { Exchange, Listening } from '../../server/src/exchange';
 import { startLocalExchange } from '../../server/src/local-exchange';
 import type { LoggedRequest } from '../../server/src/request-log';
@@ -122,4 +124,16 @@ export function apiFakes(
 /** The value of a header as the exchange received it. */
 export function headerOf(call: LoggedRequest, name: string): string | undefined {
   return call.headers.find(([key]) => key === name)?.[1];
+}
+
+/**
+ * The API provider on an exchange's origin for a store test that needs none of the outside stand-ins;
+ * `storage` receives the tokens of a sign-in.
+ */
+export function apiOn(apiOrigin: string, storage: MemorySecureStorage): ApiProvider {
+  const client = new MHttpClient(clientFakes(apiOrigin, { storage }).services);
+  const peers = {
+    listening: { peers: { gateway: '', ipLookup: '', ipGeo: '' } },
+  } as unknown as RunningExchange;
+  return new ApiProvider(client, apiFakes(peers, storage));
 }

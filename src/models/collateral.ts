@@ -1,3 +1,4 @@
+import Decimal from 'decimal.js';
 import { settings } from '@/config/settings';
 import { Currencies, currencyOf } from '@/models/enums';
 import { bool, float, integer, listOf, number, readObject, text } from '@/models/json-read';
@@ -133,6 +134,20 @@ export class Collateral implements CollateralFields {
       networks: [],
       usd: 1,
       usdDynamic: 1,
+    });
+  }
+
+  /** A copy that lists exactly these network variants. */
+  withNetworks(networks: number[]): Collateral {
+    return new Collateral({ ...this, networks });
+  }
+
+  /** A copy priced at `price` US dollars per unit by the periodic rates; `usd` keeps the catalogue's value. */
+  pricedAt(price: number): Collateral {
+    return new Collateral({
+      ...this,
+      dynamicMultiplier: new Decimal(1).div(price).toNumber(),
+      usdDynamic: price,
     });
   }
 

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { CrossMarginFloating, CrossMarginLevel } from '@/models/cross-margin';
 
 const level = { uid: 3, ml: 48.5, cid: 1, pid: 7, ts: 1709287200000 };
-const floating = { uid: 3, cid: 1, ts: 1709287200000, fl: -250000000, walletId: 12 };
+const floating = { uid: 3, cid: 1, ts: 1709287200000, fl: -250000000 };
 
 describe('cross-margin messages', () => {
   it.each<[string, Record<string, unknown>, Partial<CrossMarginLevel> | string]>([
@@ -19,9 +19,9 @@ describe('cross-margin messages', () => {
   });
 
   it.each<[string, Record<string, unknown>, Partial<CrossMarginFloating> | string]>([
-    ['a floating result', {}, { fl: -250000000, walletId: 12 }],
-    ['one without a wallet id', { walletId: undefined }, { walletId: null }],
-    ['one with a pair id of any kind', { pid: 'x' }, { fl: -250000000 }],
+    ['a floating result', {}, { fl: -250000000, cid: 1, pid: null }],
+    ['one of a copy-trading account', { pid: 31 }, { pid: 31, cid: 1 }],
+    ['a copy-trading id of another kind', { pid: '31' }, 'pid'],
     ['a result with a fraction', { fl: 1.5 }, 'fl'],
     ['one without "ts"', { ts: undefined }, 'ts'],
   ])('floating: %s', (_name, changes, expected) => {

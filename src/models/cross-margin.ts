@@ -25,18 +25,28 @@ export class CrossMarginLevel {
 }
 
 /**
- * A message of "/user/topic/userFloating", with the "walletId" the wallet store adds before reading it.
+ * A message of "/user/topic/userFloating": the floating result of a collateral's open positions, or of
+ * one copy-trading account's (`pid`).
  */
 export class CrossMarginFloating {
   constructor(
     /** The floating result in 1e-8 units of the collateral. */
     readonly fl: number,
-    readonly walletId: number | null,
+    /** The collateral id. */
+    readonly cid: number,
+    /** The copy-trading account the result belongs to; null for the user's own wallet. */
+    readonly pid: number | null,
   ) {}
 
   static fromJson(json: unknown): CrossMarginFloating {
     const r = readObject(json);
-    for (const key of ['uid', 'cid', 'ts']) r.required(key, integer);
-    return new CrossMarginFloating(r.required('fl', integer), r.optional('walletId', integer, null));
+    // The user id and the time are not kept, but a message must carry them in their kinds.
+    r.required('uid', integer);
+    r.required('ts', integer);
+    return new CrossMarginFloating(
+      r.required('fl', integer),
+      r.required('cid', integer),
+      r.optional('pid', integer, null),
+    );
   }
 }

@@ -4,6 +4,7 @@ import {
   dateTime,
   dateTimeOrEpochMillis,
   float,
+  fromJsonText,
   integer,
   JsonReadError,
   type Kind,
@@ -143,6 +144,15 @@ describe('object reader', () => {
     expect(id({ tid: 5 })).toBe(5);
     expect(id({ id: null, tid: 5 })).toBe(5);
     expect(() => id({})).toThrow(expect.objectContaining({ field: 'tid' }));
+  });
+
+  it.each<[string, unknown]>([
+    ['{"x":1}', { x: 1, label: '' }],
+    ['{"x":1', 'fails'],
+    ['', 'fails'],
+    ['[{"x":1}]', 'fails'],
+  ])('reads the JSON text %j', (source, expected) => {
+    expect(outcome((text) => fromJsonText(text as string, point), source)).toEqual(expected);
   });
 
   it('reads enumeration members by wire position', () => {

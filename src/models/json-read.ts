@@ -215,3 +215,17 @@ export function readObject(value: unknown): ObjectReader {
   if (!isJsonObject(value)) fail('an object', value);
   return new ObjectReader(value);
 }
+
+/**
+ * Reads a JSON text, such as the body of a socket message, with `kind`: text that is no JSON fails as a
+ * read of the whole value.
+ */
+export function fromJsonText<T>(text: string, kind: Kind<T>): T {
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch {
+    throw new JsonReadError('', 'not a JSON text');
+  }
+  return kind(value);
+}

@@ -1,3 +1,4 @@
+import Decimal from 'decimal.js';
 import type { Collateral } from '@/models/collateral';
 import { bool, integer, readObject, text, textParsed } from '@/models/json-read';
 
@@ -76,13 +77,16 @@ export class Wallet {
     this.collateralId = fields.collateralId;
   }
 
-  /** An empty wallet of the collateral for demo mode. */
-  static demo(collateral: Collateral): Wallet {
+  /**
+   * A wallet with nothing in it, for a collateral without a balance row: its id is the collateral id's
+   * digits followed by 777 (collateral 12 gives 12777).
+   */
+  static zero(collateral: Collateral, walletId = Number(`${collateral.id}777`)): Wallet {
     return new Wallet({
       collateralId: collateral.id,
       collateral,
       hasAddress: false,
-      walletId: 777,
+      walletId,
       pammActive: false,
       balance: 0,
       balanceUsd: 0,
@@ -93,6 +97,44 @@ export class Wallet {
       bonusBalance: 0,
       bonusBalanceUsd: 0,
       floating: 0,
+    });
+  }
+
+  /** An empty wallet of the collateral for demo mode. */
+  static demo(collateral: Collateral): Wallet {
+    return Wallet.zero(collateral, 777);
+  }
+
+  /**
+   * A copy at the rate of `collateral` (the same collateral, re-priced): the dollar values recomputed,
+   * every amount kept, and no pushed floating result, so the next push applies again.
+   */
+  repricedAt(collateral: Collateral): Wallet {
+    const usd = collateral.usdDynamic;
+    return new Wallet({
+      ...this,
+      collateral,
+      balanceUsd: usdValue(this.balance, usd),
+      availableBalanceUsd: usdValue(this.availableBalance, usd),
+      inOrdersBalanceUsd: usdValue(this.inOrdersBalance, usd),
+      bonusBalanceUsd: usdValue(this.bonusBalance, usd),
+      inWithdrawalUsd: usdValue(this.inWithdrawal, usd),
+      floating: null,
+    });
+  }
+
+  /**
+   * A copy whose available balance is the backend's available balance plus a pushed floating result;
+   * none for a wallet without a backend balance (a zero wallet).
+   */
+  withFloating(floating: number): Wallet | undefined {
+    if (this.availableBalanceWithoutFloating === null) return undefined;
+    const available = new Decimal(this.availableBalanceWithoutFloating).plus(floating).toNumber();
+    return new Wallet({
+      ...this,
+      availableBalance: available,
+      availableBalanceUsd: usdValue(available, this.collateral.usdDynamic),
+      floating,
     });
   }
 
@@ -122,16 +164,21 @@ export class Wallet {
     this.walletId = read.walletId;
     this.balance = read.balance;
     this.availableBalanceWithoutFloating = read.availableBalance;
-    this.availableBalance = read.availableBalance + read.userFloating;
+    this.availableBalance = new Decimal(read.availableBalance).plus(read.userFloating).toNumber();
     this.inOrdersBalance = read.inOrdersBalance;
     this.bonusBalance = read.bonusBalance;
     this.inWithdrawal = read.inWithdrawal;
     const usd = this.collateral.usdDynamic;
-    this.balanceUsd = this.balance * usd;
-    this.availableBalanceUsd = this.availableBalance * usd;
-    this.inOrdersBalanceUsd = this.inOrdersBalance * usd;
-    this.bonusBalanceUsd = this.bonusBalance * usd;
-    this.inWithdrawalUsd = this.inWithdrawal * usd;
+    this.balanceUsd = usdValue(this.balance, usd);
+    this.availableBalanceUsd = usdValue(this.availableBalance, usd);
+    this.inOrdersBalanceUsd = usdValue(this.inOrdersBalance, usd);
+    this.bonusBalanceUsd = usdValue(this.bonusBalance, usd);
+    this.inWithdrawalUsd = usdValue(this.inWithdrawal, usd);
     return this;
   }
+}
+
+/** An amount in dollars at a rate, in decimal arithmetic; an absent amount counts as 0. */
+function usdValue(amount: number | null, usdPerUnit: number): number {
+  return new Decimal(amount ?? 0).times(usdPerUnit).toNumber();
 }

@@ -22,12 +22,13 @@ export class WSStomp {
     onConnect: (frame: IFrame) => void,
     logName: string,
     accessToken: string,
+    apiOrigin: string = settings.apiOrigin,
   ) {
     const log = (label: string, detail?: unknown) =>
       detail === undefined
         ? console.log(`[${logName}]${label}`)
         : console.log(`[${logName}]${label}`, detail);
-    const url = `${settings.apiOrigin}${endpointPath}`;
+    const url = `${apiOrigin}${endpointPath}`;
     this._stompClient = new Client({
       webSocketFactory: () => new SockJS(url, null, { transports: ['websocket'] }) as unknown as IStompSocket,
       connectHeaders: { Authorization: `Bearer ${accessToken}` },

@@ -102,6 +102,11 @@ const collateralOrder = [
   'STMATIC',
 ];
 
+/** Whether a collateral code has a place in the display order. */
+export function hasDisplayPlace(code: string): boolean {
+  return collateralOrder.includes(code);
+}
+
 /**
  * Comparator of collateral codes by their display place. A code outside the order compares as less
  * either way round, so this is no consistent order for such codes; the engine's sort stays safe with it.

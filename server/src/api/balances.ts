@@ -34,19 +34,27 @@ export function availableUnits(wallet: WalletRecord): number {
   return toUnits(wallet.balance) - toUnits(wallet.inOrders) - toUnits(wallet.inWithdrawal);
 }
 
-/** Adds to the balance or to the bonus balance. */
+/** Adds to the balance or to the bonus balance; a negative amount (a loss) takes from it. */
 export function credit(wallet: WalletRecord, amount: number, to: 'balance' | 'bonus'): void {
   wallet[to] = fromUnits(toUnits(wallet[to]) + toUnits(amount));
 }
 
-/** Holds part of the available balance for a withdrawal on its way out. */
-export function lock(wallet: WalletRecord, amount: number): void {
-  wallet.inWithdrawal = fromUnits(toUnits(wallet.inWithdrawal) + toUnits(amount));
+/** Takes money out of the balance (a fee); the caller checks first whether the wallet can pay it. */
+export function debit(wallet: WalletRecord, amount: number): void {
+  wallet.balance = fromUnits(toUnits(wallet.balance) - toUnits(amount));
 }
 
-/** Gives a held amount back to the available balance. */
-export function release(wallet: WalletRecord, amount: number): void {
-  wallet.inWithdrawal = fromUnits(Math.max(0, toUnits(wallet.inWithdrawal) - toUnits(amount)));
+/** Where a held amount sits: on its way out in a withdrawal, or in the margin of orders and positions. */
+export type Hold = 'inWithdrawal' | 'inOrders';
+
+/** Holds part of the available balance, for a withdrawal on its way out unless told otherwise. */
+export function lock(wallet: WalletRecord, amount: number, hold: Hold = 'inWithdrawal'): void {
+  wallet[hold] = fromUnits(toUnits(wallet[hold]) + toUnits(amount));
+}
+
+/** Gives a held amount back to the available balance; never more than is held. */
+export function release(wallet: WalletRecord, amount: number, hold: Hold = 'inWithdrawal'): void {
+  wallet[hold] = fromUnits(Math.max(0, toUnits(wallet[hold]) - toUnits(amount)));
 }
 
 /** Wallet-history types whose money leaves the wallet: a withdrawal, or an investment in a strategy. */

@@ -4,12 +4,13 @@ import { type DepositAddress, depositAddress } from '../data/addresses.js';
 import { collateralById } from '../data/collaterals.js';
 import type { NotificationSwitches } from '../data/notification-switches.js';
 import { type NotificationRecord, seededNotifications } from '../data/notifications.js';
-import { seededTrades, type TradeRecord } from '../data/positions.js';
+import { seededTrades } from '../data/positions.js';
 import { seededTransactions, type TransactionRecord } from '../data/transactions.js';
 import { seededAddressCollaterals, seededWallets, type WalletRecord } from '../data/wallets.js';
 import type { Exchange } from '../exchange.js';
 import { Outbox } from '../mail/outbox.js';
 import { type Random, seededRandom } from '../random.js';
+import type { Trade } from '../trading/trade.js';
 import { holdOpenWithdrawals } from './balances.js';
 import { CallFaults } from './call-faults.js';
 import { MailedCodes } from './mailed-codes.js';
@@ -32,7 +33,8 @@ export interface Account {
   switches: NotificationSwitches;
   pushTokens: string[];
   readonly favorites: Set<number>;
-  readonly trades: TradeRecord[];
+  /** Orders and positions, kept by the order engine. */
+  readonly trades: Trade[];
   readonly wallets: WalletRecord[];
   /** Deposit addresses handed out so far, by collateral id. */
   readonly addresses: Map<number, DepositAddress>;

@@ -43,14 +43,14 @@ export const collaterals: readonly SeededCollateral[] = [
     priceAsset: 2,
   },
   // The one USDT balance, held across its networks; deposits and withdrawals name a network variant.
-  { id: 3, asset: 'ALL_USDT', name: 'USDT', fullName: 'Tether', network: 'ALL', multiplier: 1.0001 },
+  { id: 3, asset: 'ALL_USDT', name: 'USDT', fullName: 'Tether', network: 'ALL', multiplier: 1 },
   {
     id: 4,
     asset: 'T_USDT',
     name: 'USDT',
     fullName: 'Tether',
     network: 'TRC20',
-    multiplier: 1.0001,
+    multiplier: 1,
     parentId: 3,
   },
   {
@@ -59,7 +59,7 @@ export const collaterals: readonly SeededCollateral[] = [
     name: 'USDT',
     fullName: 'Tether',
     network: 'BEP20',
-    multiplier: 1.0001,
+    multiplier: 1,
     parentId: 3,
   },
   {
@@ -68,7 +68,7 @@ export const collaterals: readonly SeededCollateral[] = [
     name: 'USDT',
     fullName: 'Tether',
     network: 'Arbitrum',
-    multiplier: 1.0001,
+    multiplier: 1,
     parentId: 3,
   },
   {
@@ -145,7 +145,7 @@ export const collaterals: readonly SeededCollateral[] = [
     name: 'USDT',
     fullName: 'Tether',
     network: 'ERC20',
-    multiplier: 1.0001,
+    multiplier: 1,
     parentId: 3,
   },
   {
@@ -154,7 +154,7 @@ export const collaterals: readonly SeededCollateral[] = [
     name: 'USDT',
     fullName: 'Tether',
     network: 'AVAXC',
-    multiplier: 1.0001,
+    multiplier: 1,
     parentId: 3,
   },
   {
@@ -190,8 +190,27 @@ export const collaterals: readonly SeededCollateral[] = [
     name: 'USDT',
     fullName: 'Tether airdrop',
     network: 'Internal',
-    multiplier: 1.0001,
+    multiplier: 1,
     internal: true,
+  },
+  // Priced under the rate ids of BTC and MATIC.
+  {
+    id: 22,
+    asset: 'WBTC',
+    name: 'WBTC',
+    fullName: 'Wrapped Bitcoin',
+    network: 'ERC20',
+    multiplier: 0.0000155642,
+    priceAsset: 1,
+  },
+  {
+    id: 23,
+    asset: 'MATIC_ERC',
+    name: 'MATIC',
+    fullName: 'Polygon',
+    network: 'ERC20',
+    multiplier: 1.4035088,
+    priceAsset: 3,
   },
 ];
 

@@ -1,4 +1,8 @@
-/** The balance rows of a seeded account: plain decimal amounts, some written as text as the backend does. */
+/**
+ * The balance rows of a seeded account: plain decimal amounts, some written as text as the backend does.
+ * What is held in orders and the floating result are the order engine's: it holds the margins of the
+ * seeded orders and positions and computes their result from the market.
+ */
 export interface SeededWallet {
   readonly walletId: number;
   readonly collateralId: number;
@@ -24,30 +28,30 @@ export const seededWallets: readonly SeededWallet[] = [
     walletId: 101,
     collateralId: 1,
     balance: 0.5234,
-    inOrders: 0.05,
+    inOrders: 0,
     bonus: 0.0008,
-    floating: 0.0012,
+    floating: 0,
     inWithdrawal: 0,
   },
   {
     walletId: 102,
     collateralId: 2,
     balance: 4.25,
-    inOrders: 0.5,
+    inOrders: 0,
     bonus: 0,
-    floating: -0.031,
+    floating: 0,
     inWithdrawal: 0.1,
   },
   {
     walletId: 103,
     collateralId: 3,
     balance: 12500.75,
-    inOrders: 1500,
+    inOrders: 0,
     bonus: 50,
-    floating: 23.4,
+    floating: 0,
     inWithdrawal: 0,
   },
-  { walletId: 104, collateralId: 10, balance: 35.5, inOrders: 0, bonus: 0, floating: 0, inWithdrawal: 0 },
+  { walletId: 104, collateralId: 10, balance: 0, inOrders: 0, bonus: 0, floating: 0, inWithdrawal: 0 },
   { walletId: 105, collateralId: 12, balance: 820, inOrders: 0, bonus: 0, floating: 0, inWithdrawal: 0 },
   {
     walletId: 201,
@@ -55,7 +59,7 @@ export const seededWallets: readonly SeededWallet[] = [
     balance: 1000,
     inOrders: 0,
     bonus: 0,
-    floating: 5.25,
+    floating: 0,
     inWithdrawal: 0,
     pamm: { id: 31, name: 'Steady Growth', active: true, status: 'PUBLIC' },
   },

@@ -53,6 +53,26 @@ describe('market simulation', () => {
     expect(market.candle(1, 240).time).toBe(candleStart(now, 240));
     expect(market.closedCandles(1, 1440)[0]?.close).toBe(before.close);
   });
+
+  it('holds a pair out of the walk, at a set quote, until it is released', () => {
+    const market = new MarketSimulation(marketPairs, seededRandom(3), () => 0);
+    const events: string[] = [];
+    market.onEvent(
+      (event) =>
+        event.kind !== 'candle' &&
+        events.push(`${event.kind} ${event.kind === 'trade' ? event.trade.price : event.pairId}`),
+    );
+    market.hold(1, { ask: 61000.5, bid: 60999.5 });
+    expect(events).toEqual(['trade 61000', 'book 1']);
+    expect(market.book(1).asks[0]).toMatchObject({ price: 61000.5 });
+    expect(market.book(1).bids[0]).toMatchObject({ price: 60999.5 });
+    for (let i = 0; i < 200; i++) market.step();
+    expect(market.quote(1)).toEqual({ ask: 61000.5, bid: 60999.5 });
+    expect(market.quote(2)).not.toEqual(new MarketSimulation(marketPairs, seededRandom(3), () => 0).quote(2));
+    market.release(1);
+    for (let i = 0; i < 200; i++) market.step();
+    expect(market.quote(1)).not.toEqual({ ask: 61000.5, bid: 60999.5 });
+  });
 });
 
 describe('plain feeds', () => {

@@ -52,11 +52,19 @@ export type MarketEvent =
       readonly candle: Candle;
     };
 
+/** The best prices of a pair: an order buys at the ask and sells at the bid. */
+export interface Quote {
+  readonly ask: number;
+  readonly bid: number;
+}
+
 interface PairState {
   readonly pair: MarketPair;
   readonly tick: number;
   price: number;
   book: Book;
+  /** Left out of the walk: a test holds the pair's prices where they are or where it set them. */
+  held: boolean;
   readonly current: Map<Timeframe, Candle>;
   readonly closed: Map<Timeframe, Candle[]>;
 }
@@ -92,6 +100,7 @@ export class MarketSimulation {
         tick,
         price: pair.startPrice,
         book: { asks: [], bids: [] },
+        held: false,
         current: new Map(timeframes.map((tf) => [tf, flatCandle(candleStart(time, tf), pair.startPrice)])),
         closed: new Map(timeframes.map((tf) => [tf, []])),
       };
@@ -118,7 +127,7 @@ export class MarketSimulation {
     const ids = [...this.states.keys()];
     for (let i = 0; i < count; i++) {
       const state = this.states.get(ids[Math.floor(this.random() * ids.length)] as number) as PairState;
-      this.trade(state, time);
+      if (!state.held) this.trade(state, time);
     }
   }
 
@@ -140,6 +149,34 @@ export class MarketSimulation {
 
   price(pairId: number): number {
     return this.state(pairId).price;
+  }
+
+  quote(pairId: number): Quote {
+    const { asks, bids } = this.state(pairId).book;
+    return { ask: asks[0]?.price ?? 0, bid: bids[0]?.price ?? 0 };
+  }
+
+  isHeld(pairId: number): boolean {
+    return this.state(pairId).held;
+  }
+
+  /**
+   * Takes a pair out of the walk. With a quote, the book is rebuilt on that best ask and bid and a trade
+   * at their middle is reported, so every feed shows the new prices at once.
+   */
+  hold(pairId: number, quote?: Quote): void {
+    const state = this.state(pairId);
+    state.held = true;
+    if (!quote) return;
+    state.price = this.round(state, (quote.ask + quote.bid) / 2);
+    state.book = this.bookFrom(state, quote);
+    this.report(state, this.now(), 'Bid', this.size(state));
+    this.emit({ kind: 'book', pairId });
+  }
+
+  /** Lets the walk move the pair again from where it was held. */
+  release(pairId: number): void {
+    this.state(pairId).held = false;
   }
 
   candle(pairId: number, timeframe: Timeframe): Candle {
@@ -181,13 +218,14 @@ export class MarketSimulation {
     const ticks = Math.round(swing / state.tick) || (this.random() < 0.5 ? -1 : 1);
     state.price = Math.max(state.tick, this.round(state, state.price + ticks * state.tick));
     const volume = Math.max(0.0001, Number(((this.random() * 2500 + 20) / state.price).toFixed(4)));
-    const trade: Trade = {
-      pairId: state.pair.globalId,
-      side: ticks > 0 ? 'Bid' : 'Ask',
-      price: state.price,
-      volume,
-      time,
-    };
+    this.report(state, time, ticks > 0 ? 'Bid' : 'Ask', volume);
+    state.book = this.bookAround(state);
+    this.emit({ kind: 'book', pairId: state.pair.globalId });
+  }
+
+  /** A trade at the pair's price, into every timeframe's candle. */
+  private report(state: PairState, time: number, side: Trade['side'], volume: number): void {
+    const trade: Trade = { pairId: state.pair.globalId, side, price: state.price, volume, time };
     for (const timeframe of timeframes) {
       const candle = state.current.get(timeframe) as Candle;
       const next: Candle = {
@@ -201,9 +239,7 @@ export class MarketSimulation {
       state.current.set(timeframe, next);
       this.emit({ kind: 'candle', pairId: state.pair.globalId, timeframe, candle: next });
     }
-    state.book = this.bookAround(state);
     this.emit({ kind: 'trade', trade });
-    this.emit({ kind: 'book', pairId: state.pair.globalId });
   }
 
   private bookAround(state: PairState): Book {
@@ -220,6 +256,17 @@ export class MarketSimulation {
         price: this.round(state, Math.max(state.tick, state.price - offset)),
         size: this.size(state),
       });
+    }
+    return { asks, bids };
+  }
+
+  /** A book whose best levels are the quote's, the others a tick or two apart. */
+  private bookFrom(state: PairState, quote: Quote): Book {
+    const asks: Level[] = [];
+    const bids: Level[] = [];
+    for (let level = 0, gap = 0; level < bookDepth; level++, gap += state.tick * (1 + (level % 2))) {
+      asks.push({ price: this.round(state, quote.ask + gap), size: this.size(state) });
+      bids.push({ price: this.round(state, Math.max(state.tick, quote.bid - gap)), size: this.size(state) });
     }
     return { asks, bids };
   }

@@ -24,4 +24,9 @@ export class NotifyingField<T> {
     this.#value = value;
     this.#atom.reportChanged();
   }
+
+  /** Writes without telling observers: for a value whose readers are gone, so it need wake nobody. */
+  setQuietly(value: T): void {
+    this.#value = value;
+  }
 }

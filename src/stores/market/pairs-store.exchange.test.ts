@@ -1,8 +1,7 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { ApiProvider } from '@/http/api-provider';
-import { apiFakes, clientFakes, MemorySecureStorage, type RunningExchange } from '@/http/http-test-kit';
-import { MHttpClient } from '@/http/m-http-client';
+import type { ApiProvider } from '@/http/api-provider';
+import { apiOn, MemorySecureStorage } from '@/http/http-test-kit';
 import { FakePreferencesStore } from '@/platform/preferences';
 import { received, startExchange, until } from '@/sockets/live-exchange.fixture';
 import { openedSockets } from '@/sockets/recorded-web-socket.fixture';
@@ -72,12 +71,7 @@ async function market(saved: Record<string, string> = {}): Promise<Market> {
   const preferences = new FakePreferencesStore(saved);
   SharedPreferencesHandler.bindStore(() => preferences);
   await SharedPreferencesHandler.instance.loaded;
-  const storage = new MemorySecureStorage();
-  const client = new MHttpClient(clientFakes(testSettings.apiOrigin, { storage }).services);
-  const peers = {
-    listening: { peers: { gateway: '', ipLookup: '', ipGeo: '' } },
-  } as unknown as RunningExchange;
-  const api = new ApiProvider(client, apiFakes(peers, storage));
+  const api = apiOn(testSettings.apiOrigin, new MemorySecureStorage());
   const trades = new LastTradesStore();
   const book = new OrderBookStore();
   return { api, pairs: new PairsStore(api, book, trades), book, trades, saved: preferences };

@@ -1,14 +1,72 @@
-import { observable } from 'mobx';
 import type { ApiProvider } from '@/http/api-provider';
-import type { Collateral } from '@/models/collateral';
+import { Collateral } from '@/models/collateral';
+import { listOf, readObject } from '@/models/json-read';
 import { IStore } from '@/stores/base/i-store';
+import { NotifyingField } from '@/stores/base/notifying-field';
 
-/** Placeholder until its feature lands: constructed as the container makes it, inert. */
+export type CatalogueApi = Pick<ApiProvider, 'getAllCollaterals'>;
+
+/**
+ * The catalogue answer by collateral id, in the backend's order (a repeated id keeps its first place and
+ * its last value), each parent listing its network variants in that order. The `networks` the backend
+ * sends are not kept. One item that does not read fails the whole catalogue.
+ */
+export function catalogueOf(answer: unknown): Map<number, Collateral> {
+  const byId = new Map<number, Collateral>();
+  for (const collateral of readObject(answer).required('data', listOf(Collateral.fromJson))) {
+    byId.set(collateral.id, collateral);
+  }
+  const variants = new Map<number, number[]>();
+  for (const { id, parentId } of byId.values()) {
+    if (parentId !== null) variants.set(parentId, [...(variants.get(parentId) ?? []), id]);
+  }
+  return new Map([...byId].map(([id, collateral]) => [id, collateral.withNetworks(variants.get(id) ?? [])]));
+}
+
+/**
+ * The currencies the exchange settles in, with their network variants: loaded once per process, shared
+ * by every screen. Readers observe the map as a whole; only the USD price refresh replaces it afterwards.
+ */
 export class CollateralStore extends IStore {
-  /** The catalogue by collateral id; empty until loaded. */
-  readonly collaterals = observable.map<number, Collateral>({}, { name: '_CollateralStore.collaterals' });
+  readonly #collaterals = new NotifyingField<Map<number, Collateral>>(
+    '_CollateralStore.collaterals',
+    new Map(),
+  );
 
-  constructor(readonly api: ApiProvider) {
+  constructor(readonly api: CatalogueApi) {
     super();
+  }
+
+  /** The catalogue by collateral id, in catalogue order; empty until loaded. */
+  get collaterals(): ReadonlyMap<number, Collateral> {
+    return this.#collaterals.get();
+  }
+
+  /** Replaces the whole catalogue and tells its observers. */
+  set collaterals(catalogue: ReadonlyMap<number, Collateral>) {
+    this.#collaterals.set(new Map(catalogue));
+  }
+
+  /**
+   * Loads the catalogue unless one is held. The answer is read whole before it replaces the empty map,
+   * so a failed or unreadable answer leaves it empty and a later call loads again. Failures propagate.
+   */
+  async getAllCollaterals(): Promise<void> {
+    if (this.collaterals.size > 0) return;
+    this.collaterals = catalogueOf(await this.api.getAllCollaterals());
+  }
+
+  /**
+   * Puts the demo collateral in under its id, or removes it, without telling the map's observers: the
+   * demo wallet's own signal is what the screens follow.
+   */
+  putDemoCollateral(): Collateral {
+    const demo = Collateral.demo();
+    this.#collaterals.get().set(demo.id, demo);
+    return demo;
+  }
+
+  removeDemoCollateral(): void {
+    this.#collaterals.get().delete(Collateral.demo().id);
   }
 }
