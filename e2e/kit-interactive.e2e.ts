@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { settled } from './settled.fixture';
 
 test.beforeEach(async ({ page }) => {
   await page.goto('/#/__kit');
@@ -20,20 +21,6 @@ async function drag(page: Page, target: Locator, dy: number, steps = 12) {
   await page.mouse.down();
   for (let step = 1; step <= steps; step++) await page.mouse.move(x, y + (dy * step) / steps);
   await page.mouse.up();
-}
-
-/** Waits until the sheet stopped sliding, then gives its box. */
-async function settled(target: Locator) {
-  let last = '';
-  await expect
-    .poll(async () => {
-      const box = JSON.stringify(await target.boundingBox());
-      const same = box === last;
-      last = box;
-      return same;
-    })
-    .toBe(true);
-  return (await target.boundingBox()) as { x: number; y: number; width: number; height: number };
 }
 
 for (const section of ['forms', 'headers', 'controls']) {

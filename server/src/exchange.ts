@@ -165,7 +165,7 @@ export class Exchange {
       headers: headerPairs(request),
       body,
     });
-    if (this.faults.stall) return;
+    if (this.faults.stall || this.faults.holdPaths.some((prefix) => url.pathname.startsWith(prefix))) return;
     const reply = await this.answer(matched, method, url, request, body);
     this.log.setStatus(entry, reply.status);
     send(response, reply);
@@ -204,6 +204,9 @@ export class Exchange {
     if (name === 'faults' && method === 'GET') return { status: 200, body: this.faults };
     if (name === 'faults' && (method === 'PUT' || method === 'POST')) {
       const next = { ...noFaults(), ...(JSON.parse(body || '{}') as Partial<Faults>) };
+      if (!Array.isArray(next.holdPaths) || next.holdPaths.some((path) => typeof path !== 'string')) {
+        return { status: 400, body: { status: 'BAD_REQUEST', message: 'holdPaths must be a list of texts' } };
+      }
       Object.assign(this.faults, next);
       return { status: 200, body: this.faults };
     }

@@ -8,8 +8,10 @@ export interface Faults {
   failPaths: Record<string, number>;
   /** HTTP status forced on the calls to exactly these paths, for a call whose path prefixes others. */
   failExact: Record<string, number>;
+  /** API calls whose path starts with one of these are logged and never answered (the others are). */
+  holdPaths: string[];
 }
 
 export function noFaults(): Faults {
-  return { refuseConnects: false, stall: false, failPaths: {}, failExact: {} };
+  return { refuseConnects: false, stall: false, failPaths: {}, failExact: {}, holdPaths: [] };
 }

@@ -275,6 +275,11 @@ export class AppNavigatorModel implements AppNavigator {
     return index;
   }
 
+  /** The navigator whose pages the user sees: this one, or the one nested in front inside its top page. */
+  get frontmost(): AppNavigatorModel {
+    return this.#frontNested()?.frontmost ?? this;
+  }
+
   /** Whether this navigator's stack is what the user sees: the app's own, or nested in front all the way. */
   #isFront(): boolean {
     const parent = this.parent;

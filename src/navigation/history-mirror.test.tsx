@@ -80,6 +80,16 @@ describe('browser history mirror', () => {
     expect([location.hash, position()]).toEqual(['#/d', base + 1]);
   });
 
+  it('puts a floor beneath the first page of a fresh tab; back from the first page then leaves the app', async () => {
+    history.replaceState(null, '');
+    const { base, back } = start();
+    expect(base).toBe(1);
+    const go = vi.spyOn(history, 'go').mockImplementation(() => {});
+    await back();
+    expect(go).toHaveBeenCalledWith(-1);
+    go.mockRestore();
+  });
+
   it('never opens the page of a typed address', async () => {
     const { names } = start('/signInPage');
     location.hash = '#/mainPage';

@@ -4,6 +4,9 @@ interface MirrorState {
   readonly tuveloHistoryIndex: number;
 }
 
+/** The position of the app's first entry in the tab, beneath its first page. */
+const floor = 0;
+
 function indexOf(state: unknown): number | undefined {
   const index = (state as Partial<MirrorState> | null)?.tuveloHistoryIndex;
   return typeof index === 'number' ? index : undefined;
@@ -14,6 +17,10 @@ function indexOf(state: unknown): number | undefined {
  * or an opened dialog adds an entry, a replacement or reset rewrites the current one, and browser back
  * pops exactly the top route. The browser cannot delete entries, so the mirror keeps, per stack entry,
  * the history position it stands on, and travels back there when the app pops by itself.
+ *
+ * The app's first entry in a tab is a floor beneath the first page, so that back from the first page
+ * still reaches the app: a route's guard may refuse it (the tab shell's quit prompt); without one, or when
+ * the guard allows it, the browser goes on past the floor and the app is left.
  *
  * A page holding navigators of its own (the tab shell) adds the entries of the one in front: browser back
  * pops inside the tab shown, and selecting another tab rewrites the entries above the shell to its stack.
@@ -105,9 +112,9 @@ export function mirrorBrowserHistory(navigator: AppNavigatorModel, win: Window =
           write('push', landed + 1);
           return;
         }
-        if (outcome === 'leave') {
-          // Allowed to close: a page cannot close its tab, so the browser goes back past the app's entries.
-          history.go(-(landed + 1));
+        if (outcome === 'leave' || (outcome === 'bottom' && landed === floor)) {
+          // A page cannot close its tab: leaving the app is going back past its entries.
+          history.go(floor - landed - 1);
           return;
         }
         if (outcome === 'bottom') break;
@@ -119,7 +126,12 @@ export function mirrorBrowserHistory(navigator: AppNavigatorModel, win: Window =
   };
 
   win.addEventListener('popstate', onPopState);
-  write('replace', current);
+  if (indexOf(history.state) === undefined) {
+    history.replaceState({ tuveloHistoryIndex: floor } satisfies MirrorState, '', url());
+    write('push', floor + 1);
+  } else {
+    write('replace', current);
+  }
   return () => {
     unsubscribe();
     win.removeEventListener('popstate', onPopState);

@@ -14,6 +14,10 @@ export interface TestHooks {
    * access token goes to the HTTP client first (the token check's call); in demo mode nothing is checked.
    */
   openTabBar(isDemo: boolean): Promise<void>;
+  /** Pushes a named route on the navigator in front (inside the tab shown), as a page of a tab would. */
+  pushInFront(name: string, args?: unknown): void;
+  /** The names of the app navigator's routes, bottom first. */
+  routes(): string[];
 }
 
 declare global {
@@ -31,5 +35,7 @@ export function exposeTestHooks(navigator: AppNavigatorModel): void {
         throw new Error('The stored token is refused');
       void navigator.pushNamedAndRemoveUntil('/TabBar', () => false, isDemo);
     },
+    pushInFront: (name, args) => void navigator.frontmost.pushNamed(name, args),
+    routes: () => navigator.entries.map((entry) => entry.route.settings.name),
   };
 }

@@ -60,7 +60,10 @@ export const PairCalculationWithPercents = observer(
         {badge}
       </span>
     ) : (
-      <span style={{ display: 'flex', alignItems: 'center', justifyContent: 'flex-end' }}>
+      <span
+        data-testid="pair-figures"
+        style={{ display: 'flex', alignItems: 'center', justifyContent: 'flex-end' }}
+      >
         {priceRow}
         <span style={{ width: w(8), flex: 'none' }} />
         {badge}
