@@ -2,6 +2,7 @@ import { autorun } from 'mobx';
 import { bench, describe, vi } from 'vitest';
 import type { ApiProvider } from '@/http/api-provider';
 import { CoinPairModel } from '@/models/coin-pair-model';
+import { listedPairJson } from '@/models/test-fixtures';
 import { WebSocket as FakeSocket } from '@/sockets/fake-web-socket';
 import { MessageThrottle } from '@/sockets/throttle';
 import { LastTradesStore } from '@/stores/market/last-trades-store';
@@ -17,30 +18,8 @@ const bookLevels = 20;
 const midnight = Date.UTC(2026, 0, 1);
 const ids = Array.from({ length: pairCount }, (_, i) => i + 1);
 
-function pairJson(globalId: number) {
-  return {
-    avaliable: true,
-    name: `P${globalId}`,
-    label: `P${globalId}USDT`,
-    asset: `P${globalId}`,
-    globalId,
-    makerFee: 0.02,
-    takerFee: 0.05,
-    swapBuy: 0.01,
-    swapSell: 0.01,
-    leverageMinValue: 1,
-    leverageMaxValue: 100,
-    crossMarginLeverage: 20,
-    leverageStep: 1,
-    bonusActive: false,
-    minStep: 0.01,
-    precision: 100,
-    minPairQuantity: 0.001,
-  };
-}
-
 const api = {
-  getPairs: async () => ids.map((id) => CoinPairModel.fromJson(pairJson(id))),
+  getPairs: async () => ids.map((id) => CoinPairModel.fromJson(listedPairJson(id))),
   getAllLastDayData: async () =>
     Object.fromEntries(ids.map((id) => [id, { o: 100, h: 110, l: 90, c: 105, v: 1, t: midnight }])),
 };

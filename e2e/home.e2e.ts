@@ -16,6 +16,12 @@ async function picturesLoaded(page: Page): Promise<void> {
   await page.waitForFunction(() => [...document.images].every((image) => image.complete));
 }
 
+/** The shell opened on Home, once its first market row is there. */
+async function openHome(...[page, ...rest]: Parameters<typeof openShell>): Promise<void> {
+  await openShell(page, ...rest);
+  await expect(rows(page).first()).toBeVisible();
+}
+
 test.afterEach(async ({ exchange }) => {
   await exchange.setFaults({});
 });
@@ -102,8 +108,7 @@ test('search: "btc" finds the BTC pairs, "zzz" none; a pick shows the Trade tab 
   exchange,
   seedDevice,
 }) => {
-  await openShell(page, exchange, seedDevice);
-  await expect(rows(page).first()).toBeVisible();
+  await openHome(page, exchange, seedDevice);
   await page.getByRole('button', { name: 'Search Assets' }).click();
   const sheet = page.getByTestId('pair-search');
   await expect(sheet.getByText('Search Assets', { exact: true }).last()).toBeVisible();
@@ -155,8 +160,7 @@ test('the start-up: the catalogue without a credential, then prices, balances an
   exchange,
   seedDevice,
 }) => {
-  await openShell(page, exchange, seedDevice);
-  await expect(rows(page).first()).toBeVisible();
+  await openHome(page, exchange, seedDevice);
   await expect
     .poll(async () => (await exchange.log({ kind: 'frame', method: 'CONNECT' })).length)
     .toBeGreaterThanOrEqual(2);
@@ -235,8 +239,7 @@ test('the positions load held past 10 s opens the lost-connection dialog', async
 }) => {
   test.setTimeout(40_000);
   await exchange.setFaults({ holdPaths: [tradesList] });
-  await openShell(page, exchange, seedDevice);
-  await expect(rows(page).first()).toBeVisible();
+  await openHome(page, exchange, seedDevice);
   const dialog = page.getByRole('alertdialog');
   await page.waitForTimeout(8_000);
   await expect(dialog).toHaveCount(0);
@@ -248,8 +251,7 @@ test('demo mode: account actions open the guest prompt; staking and the pair sea
   exchange,
   seedDevice,
 }) => {
-  await openShell(page, exchange, seedDevice, { demo: true });
-  await expect(rows(page).first()).toBeVisible();
+  await openHome(page, exchange, seedDevice, { demo: true });
   await expect(page.getByRole('button', { name: 'Create Account' })).toBeVisible();
   const prompt = page.getByTestId('anonim-modal');
   const closePrompt = async () => {
@@ -278,8 +280,7 @@ test('signed in, the banners open the deposit page, on its buy-crypto tab, and t
   exchange,
   seedDevice,
 }) => {
-  await openShell(page, exchange, seedDevice);
-  await expect(rows(page).first()).toBeVisible();
+  await openHome(page, exchange, seedDevice);
   await page.getByRole('button', { name: 'Buy Crypto' }).click();
   await expect.poll(() => appRoutes(page)).toEqual(['/TabBar', '/depositPage']);
   await page.evaluate(() => history.back());
@@ -313,8 +314,7 @@ test('draws the demo home screen and the pair search as designed', async ({ page
 });
 
 test('draws the staking sheet as designed', async ({ page, exchange, seedDevice }) => {
-  await openShell(page, exchange, seedDevice, { fullVersion: true });
-  await expect(rows(page).first()).toBeVisible();
+  await openHome(page, exchange, seedDevice, { fullVersion: true });
   await page.getByText('Staking', { exact: true }).click();
   await expect(page.getByTestId('staking-sheet')).toBeVisible();
   await settled(page.getByTestId('sheet'));

@@ -3,6 +3,7 @@ import { Profiler } from 'react';
 import { createRoot } from 'react-dom/client';
 import type { ApiProvider } from '@/http/api-provider';
 import { CoinPairModel } from '@/models/coin-pair-model';
+import { listedPairJson } from '@/models/test-fixtures';
 import { initLocalization } from '@/services/localization';
 import { SharedPreferencesHandler } from '@/storage/shared-preferences-handler';
 import { LastTradesStore } from '@/stores/market/last-trades-store';
@@ -35,27 +36,9 @@ function benchApi(count: number): ApiProvider {
   const ids = Array.from({ length: count }, (_, i) => i + 1);
   const midnight = new Date();
   midnight.setUTCHours(0, 0, 0, 0);
+  // Every seventh pair is hot, so the list has hot marks as the exchange's does.
   const pair = (globalId: number) =>
-    CoinPairModel.fromJson({
-      avaliable: true,
-      name: `P${globalId}`,
-      label: `P${globalId}USDT`,
-      asset: `P${globalId}`,
-      globalId,
-      makerFee: 0.02,
-      takerFee: 0.05,
-      swapBuy: 0.01,
-      swapSell: 0.01,
-      leverageMinValue: 1,
-      leverageMaxValue: 100,
-      crossMarginLeverage: 20,
-      leverageStep: 1,
-      bonusActive: false,
-      minStep: 0.01,
-      precision: 100,
-      minPairQuantity: 0.001,
-      fire: globalId % 7 === 0,
-    });
+    CoinPairModel.fromJson({ ...listedPairJson(globalId), fire: globalId % 7 === 0 });
   const candle = { o: 100, h: 110, l: 90, c: 105, v: 1, t: midnight.getTime() };
   return {
     getPairs: async () => ids.map(pair),

@@ -45,27 +45,34 @@ export interface HomeBannersProps {
   readonly links: BannerLinks;
 }
 
+/** The three banner sizes of the block, in design points: a wide one fills its column. */
+const sizes = {
+  wide: { width: undefined, height: 94, caption: text_s14_w500 },
+  half: { width: 151.5, height: 58.5, caption: text_s14_w500 },
+  small: { width: 71, height: 63, caption: text_s11_w500 },
+} as const satisfies Record<string, { width: number | undefined; height: number; caption: TextStyle }>;
+
 interface BannerProps {
-  readonly picture: string;
+  /** The picture "assets/images/<name>_banner_dark.png". */
+  readonly name: string;
   readonly caption: string;
-  readonly captionStyle: TextStyle;
-  readonly width?: number;
-  readonly height: number;
+  readonly size: keyof typeof sizes;
   readonly onPress?: () => void;
 }
 
-function bannerStyle(picture: string, width: number | undefined, height: number): CSSProperties {
+function bannerStyle(name: string, size: keyof typeof sizes): CSSProperties {
+  const { width, height } = sizes[size];
   return {
     display: 'flex',
     alignItems: 'flex-start',
     justifyContent: 'flex-start',
     boxSizing: 'border-box',
-    width: width ?? '100%',
-    height,
+    width: width === undefined ? '100%' : w(width),
+    height: w(height),
     padding: `${h(10)}px ${w(10)}px`,
     borderRadius: 10,
     overflow: 'hidden',
-    backgroundImage: cssUrl(picture),
+    backgroundImage: cssUrl(`assets/images/${name}_banner_dark.png`),
     backgroundSize: 'cover',
     backgroundPosition: 'center',
     textAlign: 'start',
@@ -73,10 +80,12 @@ function bannerStyle(picture: string, width: number | undefined, height: number)
 }
 
 /** One picture banner with its caption over it. */
-const Banner = observer(({ picture, caption, captionStyle, width, height, onPress }: BannerProps) => {
-  const style = bannerStyle(picture, width, height);
+const Banner = observer(({ name, caption, size, onPress }: BannerProps) => {
+  const style = bannerStyle(name, size);
   const text = (
-    <span style={{ ...captionStyle.css({ color: palette().textPrimary }), display: 'block' }}>{caption}</span>
+    <span style={{ ...sizes[size].caption.css({ color: palette().textPrimary }), display: 'block' }}>
+      {caption}
+    </span>
   );
   return onPress ? (
     <button type="button" className="kit-button" data-testid="banner" onClick={onPress} style={style}>
@@ -121,13 +130,7 @@ export const StakingModal = observer(({ links }: { links: BannerLinks }) => {
         </div>
       }
     >
-      <Banner
-        picture="assets/images/staking_banner_dark.png"
-        caption={t('homePage.Staking')}
-        captionStyle={text_s14_w500}
-        width={w(151.5)}
-        height={w(58.5)}
-      />
+      <Banner name="staking" caption={t('homePage.Staking')} size="half" />
     </CustomBottomSheet>
   );
 });
@@ -157,46 +160,23 @@ export const HomeBanners = observer(
     return (
       <div data-testid="home-banners" style={{ display: 'flex', justifyContent: 'center', gap }}>
         <div style={{ flex: '1 1 auto', minWidth: 0, display: 'flex', flexDirection: 'column', gap }}>
+          <Banner name="deposit" caption={t('homePage.Deposit')} size="wide" onPress={deposit} />
           <Banner
-            picture="assets/images/deposit_banner_dark.png"
-            caption={t('homePage.Deposit')}
-            captionStyle={text_s14_w500}
-            height={w(94)}
-            onPress={deposit}
-          />
-          <Banner
-            picture="assets/images/copy_trading_banner_dark.png"
+            name="copy_trading"
             caption={t('homePage.Copy Trading')}
-            captionStyle={text_s14_w500}
-            height={w(94)}
+            size="wide"
             onPress={() => links.open(links.copyTrading, true)}
           />
         </div>
         <div style={{ flex: 'none', display: 'flex', flexDirection: 'column', gap }}>
-          <Banner
-            picture="assets/images/buy_crypto_banner_dark.png"
-            caption={t('homePage.Buy Crypto')}
-            captionStyle={text_s14_w500}
-            width={w(151.5)}
-            height={w(58.5)}
-            onPress={buyCrypto}
-          />
+          <Banner name="buy_crypto" caption={t('homePage.Buy Crypto')} size="half" onPress={buyCrypto} />
           <StakingModal links={links} />
           <div style={{ display: 'flex', gap }}>
+            <Banner name="referral" caption={t('homePage.Referral')} size="small" onPress={onTapReferral} />
             <Banner
-              picture="assets/images/referral_banner_dark.png"
-              caption={t('homePage.Referral')}
-              captionStyle={text_s11_w500}
-              width={w(71)}
-              height={w(63)}
-              onPress={onTapReferral}
-            />
-            <Banner
-              picture="assets/images/tutorials_banner_dark.png"
+              name="tutorials"
               caption={t('homePage.Tutorials')}
-              captionStyle={text_s11_w500}
-              width={w(71)}
-              height={w(63)}
+              size="small"
               onPress={() => links.open(links.tutorials, false)}
             />
           </div>
