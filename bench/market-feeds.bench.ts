@@ -1,17 +1,17 @@
 import { autorun } from 'mobx';
 import { bench, describe, vi } from 'vitest';
 import type { ApiProvider } from '@/http/api-provider';
+import { dayCandlesOf } from '@/http/endpoints/chart-service';
 import { CoinPairModel } from '@/models/coin-pair-model';
 import { listedPairJson } from '@/models/test-fixtures';
-import { WebSocket as FakeSocket } from '@/sockets/fake-web-socket';
-import { MessageThrottle } from '@/sockets/throttle';
+import type { FakeSocket } from '@/sockets/fake-web-socket';
+import { FeedThrottle } from '@/sockets/feed';
+import { fakeStoreServices } from '@/stores/base/store-services.fixture';
 import { LastTradesStore } from '@/stores/market/last-trades-store';
 import { OrderBookStore } from '@/stores/market/order-book-store';
 import { PairsStore } from '@/stores/market/pairs-store';
 
-vi.mock('@/sockets/web-socket', () => import('@/sockets/fake-web-socket'));
-
-// Store handling only: messages go straight into the stores' socket callbacks, as the wrapper hands them on.
+// Store handling only: each text is read and handed to the store as the socket wrapper does, unthrottled.
 const pairCount = 50;
 const messagesPerSecond = 5_000;
 const bookLevels = 20;
@@ -21,17 +21,20 @@ const ids = Array.from({ length: pairCount }, (_, i) => i + 1);
 const api = {
   getPairs: async () => ids.map((id) => CoinPairModel.fromJson(listedPairJson(id))),
   getAllLastDayData: async () =>
-    Object.fromEntries(ids.map((id) => [id, { o: 100, h: 110, l: 90, c: 105, v: 1, t: midnight }])),
+    dayCandlesOf(
+      Object.fromEntries(ids.map((id) => [id, { o: 100, h: 110, l: 90, c: 105, v: 1, t: midnight }])),
+    ),
 };
 
-const orderBook = new OrderBookStore();
-const lastTrades = new LastTradesStore();
-const pairs = new PairsStore(api as unknown as ApiProvider, orderBook, lastTrades);
+const { services, sockets } = await fakeStoreServices();
+const orderBook = new OrderBookStore(services);
+const lastTrades = new LastTradesStore(services);
+const pairs = new PairsStore(api as unknown as ApiProvider, orderBook, lastTrades, services);
 await pairs.getPairs(false);
 await pairs.getAllLastDayData();
-const bestFeed = FakeSocket.at('client-book/best');
-const lastFeed = FakeSocket.at('client-last-trade/last');
-const bookFeed = FakeSocket.at('client-book/quoteAll');
+const bestFeed = sockets.at('client-book/best');
+const lastFeed = sockets.at('client-last-trade/last');
+const bookFeed = sockets.at('client-book/quoteAll');
 orderBook.setPairId(1);
 
 // One second of both feeds, alternating, spread evenly over the pairs.
@@ -59,26 +62,19 @@ for (const pair of pairs.pairs ?? []) {
   });
 }
 notifications = 0;
-for (const { feed, text } of feedSecond) feed.onMessage(text);
+for (const { feed, text } of feedSecond) feed.push(text);
 // The 1-s change signal, as the store's timer raises it.
 (pairs as unknown as { update(): void }).update();
 console.log(
   `${messagesPerSecond} messages across ${pairCount} pairs in one second → ${notifications} change notifications per second to ${pairCount} pair rows`,
 );
 
-// The same second through the sockets' keyed throttle (100 ms windows, the newest message of each pair kept),
-// messages arriving evenly, five a millisecond.
+// The same second through the sockets' keyed throttle (100 ms windows, the newest message of each pair kept,
+// as the store asks of its feeds), messages arriving evenly, five a millisecond.
 vi.useFakeTimers();
-const throttles = new Map(
-  [bestFeed, lastFeed].map((feed) => [
-    feed,
-    new MessageThrottle(
-      100,
-      { kind: 'newestPerKey', keyOf: (text) => String(JSON.parse(text).s) },
-      feed.onMessage,
-    ),
-  ]),
-);
+const throttled = (feed: FakeSocket) =>
+  new FeedThrottle(100, feed.options.keep ?? { kind: 'newest' }, feed.feed);
+const throttles = new Map([bestFeed, lastFeed].map((feed) => [feed, throttled(feed)]));
 notifications = 0;
 for (const [index, { feed, text }] of feedSecond.entries()) {
   throttles.get(feed)?.push(text);
@@ -104,19 +100,19 @@ describe('best and last prices, per message', () => {
     JSON.parse(bestText);
   });
   bench('pairs store: one best-price message', () => {
-    bestFeed.onMessage(bestText);
+    bestFeed.push(bestText);
   });
   bench('JSON.parse of a last-price message', () => {
     JSON.parse(lastText);
   });
   bench('pairs store: one last-price message', () => {
-    lastFeed.onMessage(lastText);
+    lastFeed.push(lastText);
   });
 });
 
 describe('best and last prices, one second of feed', () => {
   bench(`pairs store: ${messagesPerSecond} messages across ${pairCount} pairs, rows observing`, () => {
-    for (const { feed, text } of feedSecond) feed.onMessage(text);
+    for (const { feed, text } of feedSecond) feed.push(text);
   });
 });
 
@@ -125,10 +121,10 @@ describe('order book, per book', () => {
     JSON.parse(bookText);
   });
   bench(`order-book store: one ${bookLevels}-level book`, () => {
-    bookFeed.onMessage(bookText);
+    bookFeed.push(bookText);
   });
   bench(`order-book store: one ${bookLevels}-level book with both sides' depth bars`, () => {
-    bookFeed.onMessage(bookText);
+    bookFeed.push(bookText);
     orderBook.askChanged(19);
     orderBook.bidChanged(19);
   });

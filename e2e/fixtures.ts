@@ -118,8 +118,14 @@ function startExchange(): Promise<{ child: ChildProcess; url: string; peers: Exc
   });
 }
 
+/** A Content-Security-Policy violation the page reported: the directive and what it blocked. */
+export interface PolicyViolation {
+  readonly directive: string;
+  readonly blocked: string;
+}
+
 export const test = base.extend<
-  { seedDevice: (seed: DeviceSeed) => Promise<void> },
+  { seedDevice: (seed: DeviceSeed) => Promise<void>; policyViolations: PolicyViolation[] },
   { exchange: ExchangeHandle }
 >({
   exchange: [
@@ -212,6 +218,26 @@ export const test = base.extend<
     { scope: 'worker' },
   ],
   baseURL: async ({ exchange }, use) => use(exchange.url),
+  // Every test runs under the page's Content-Security-Policy and fails when the page reports a
+  // violation; a test that provokes one on purpose takes the list and empties it.
+  policyViolations: [
+    async ({ page }, use) => {
+      const violations: PolicyViolation[] = [];
+      await page.exposeBinding('__reportPolicyViolation', (_source, violation: PolicyViolation) => {
+        violations.push(violation);
+      });
+      await page.addInitScript(() => {
+        document.addEventListener('securitypolicyviolation', (event) => {
+          const report = (window as unknown as { __reportPolicyViolation(v: PolicyViolation): void })
+            .__reportPolicyViolation;
+          report({ directive: event.effectiveDirective, blocked: event.blockedURI });
+        });
+      });
+      await use(violations);
+      base.expect(violations, 'Content-Security-Policy violations').toEqual([]);
+    },
+    { auto: true },
+  ],
   seedDevice: async ({ page }: { page: Page }, use) => {
     await use(async (seed) => {
       await page.addInitScript((value) => {

@@ -161,8 +161,16 @@ test('the start-up: the catalogue without a credential, then prices, balances an
   seedDevice,
 }) => {
   await openHome(page, exchange, seedDevice);
+  // The wallet's two user topics; the tab shell's positions feeds use other topics.
+  const walletTopics = ['/user/topic/userFloating', '/user/topic/depositWithdrawal'];
+  const subscribed = (entry: { kind: string; method: string; body: string }, topic: string) =>
+    entry.kind === 'frame' && entry.method === 'SUBSCRIBE' && entry.body.includes(`destination:${topic}`);
   await expect
-    .poll(async () => (await exchange.log({ kind: 'frame', method: 'CONNECT' })).length)
+    .poll(
+      async () =>
+        (await exchange.log({ kind: 'frame' })).filter((e) => walletTopics.some((t) => subscribed(e, t)))
+          .length,
+    )
     .toBeGreaterThanOrEqual(2);
   const log = await exchange.log();
   const at = (path: string) => log.findIndex((entry) => entry.kind === 'http' && entry.path === path);
@@ -176,16 +184,14 @@ test('the start-up: the catalogue without a credential, then prices, balances an
     at(pairsList),
   ];
   expect(order.every((index, i) => index >= 0 && (i === 0 || index > (order[i - 1] ?? 0)))).toBe(true);
-  const walletConnects = log
-    .filter((entry) => entry.kind === 'frame' && entry.method === 'CONNECT')
-    .filter((entry) =>
-      ['/client-deals/trade', '/client-payment/payment'].some((p) => entry.path.startsWith(p)),
-    );
-  expect(walletConnects.map((entry) => entry.path.split('/').slice(0, 3).join('/')).sort()).toEqual([
-    '/client-deals/trade',
-    '/client-payment/payment',
-  ]);
-  expect(log.indexOf(walletConnects[0] as (typeof log)[number])).toBeGreaterThan(order.at(-1) ?? 0);
+  // Both wallet connections come after the loads, each with the bearer token in its CONNECT.
+  for (const topic of walletTopics) {
+    expect(log.findIndex((entry) => subscribed(entry, topic))).toBeGreaterThan(at(pairsList));
+  }
+  const connects = log.filter((entry) => entry.kind === 'frame' && entry.method === 'CONNECT');
+  const payment = connects.find((entry) => entry.path.startsWith('/client-payment/payment'));
+  expect(log.indexOf(payment as (typeof log)[number])).toBeGreaterThan(at(pairsList));
+  expect(payment?.body).toMatch(/\nAuthorization:Bearer \S+/);
   // The last loads: the open positions, the notifications, the notification settings.
   for (const path of [
     tradesList,
@@ -291,33 +297,43 @@ test('signed in, the banners open the deposit page, on its buy-crypto tab, and t
   expect((await popup).url()).toBe(`${exchange.url.replace(/\/$/, '')}/app/wallet?staking=on`);
 });
 
-test('draws the home screen as designed', async ({ page, exchange, seedDevice }) => {
-  await openShell(page, exchange, seedDevice);
-  await expect(rows(page)).toHaveCount(12);
-  await picturesLoaded(page);
-  await expect(page).toHaveScreenshot('home.png', strict);
-});
+test.describe('reference screenshots', () => {
+  // The page's policy refuses style sheets it does not name; the one that holds the live figures still is
+  // the test's own.
+  test.use({ bypassCSP: true });
 
-test('draws the demo home screen and the pair search as designed', async ({ page, exchange, seedDevice }) => {
-  await openShell(page, exchange, seedDevice, { demo: true });
-  await expect(rows(page)).toHaveCount(12);
-  await picturesLoaded(page);
-  await expect(page).toHaveScreenshot('home-demo.png', strict);
-  await page.getByRole('button', { name: 'Search Assets' }).click();
-  const field = page.getByTestId('pair-search').getByRole('searchbox');
-  await field.fill('usdt');
-  await field.blur();
-  await expect(page.getByTestId('search-result')).toHaveCount(11);
-  await settled(page.getByTestId('sheet'));
-  await picturesLoaded(page);
-  await expect(page).toHaveScreenshot('pair-search.png', strict);
-});
+  test('draws the home screen as designed', async ({ page, exchange, seedDevice }) => {
+    await openShell(page, exchange, seedDevice);
+    await expect(rows(page)).toHaveCount(12);
+    await picturesLoaded(page);
+    await expect(page).toHaveScreenshot('home.png', strict);
+  });
 
-test('draws the staking sheet as designed', async ({ page, exchange, seedDevice }) => {
-  await openHome(page, exchange, seedDevice, { fullVersion: true });
-  await page.getByText('Staking', { exact: true }).click();
-  await expect(page.getByTestId('staking-sheet')).toBeVisible();
-  await settled(page.getByTestId('sheet'));
-  await picturesLoaded(page);
-  await expect(page).toHaveScreenshot('staking-sheet.png', strict);
+  test('draws the demo home screen and the pair search as designed', async ({
+    page,
+    exchange,
+    seedDevice,
+  }) => {
+    await openShell(page, exchange, seedDevice, { demo: true });
+    await expect(rows(page)).toHaveCount(12);
+    await picturesLoaded(page);
+    await expect(page).toHaveScreenshot('home-demo.png', strict);
+    await page.getByRole('button', { name: 'Search Assets' }).click();
+    const field = page.getByTestId('pair-search').getByRole('searchbox');
+    await field.fill('usdt');
+    await field.blur();
+    await expect(page.getByTestId('search-result')).toHaveCount(11);
+    await settled(page.getByTestId('sheet'));
+    await picturesLoaded(page);
+    await expect(page).toHaveScreenshot('pair-search.png', strict);
+  });
+
+  test('draws the staking sheet as designed', async ({ page, exchange, seedDevice }) => {
+    await openHome(page, exchange, seedDevice, { fullVersion: true });
+    await page.getByText('Staking', { exact: true }).click();
+    await expect(page.getByTestId('staking-sheet')).toBeVisible();
+    await settled(page.getByTestId('sheet'));
+    await picturesLoaded(page);
+    await expect(page).toHaveScreenshot('staking-sheet.png', strict);
+  });
 });

@@ -20,3 +20,12 @@ test('the production build carries none of the test-mode hooks', () => {
     expect(production, marker).not.toContain(marker);
   }
 });
+
+test('the test-mode build runs under the production page’s Content-Security-Policy', () => {
+  const policy = (folder: string) =>
+    /<meta http-equiv="Content-Security-Policy" content="([^"]+)"/.exec(
+      readFileSync(join(folder, 'index.html'), 'utf8'),
+    )?.[1];
+  expect(policy('dist')).toContain("script-src 'self'");
+  expect(policy('dist-e2e')).toBe(policy('dist'));
+});

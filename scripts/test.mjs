@@ -4,6 +4,9 @@ import { join } from 'node:path';
 import { bin, ensureChromium, ensureDependencies, root, run } from './setup.mjs';
 
 const results = join(root, 'test-reports');
+// On a machine shared with other test runs, TEST_WORKERS=N caps the parallel workers of both test runners.
+const workers = process.env.TEST_WORKERS ? [`--maxWorkers=${process.env.TEST_WORKERS}`] : [];
+const e2eWorkers = process.env.TEST_WORKERS ? [`--workers=${process.env.TEST_WORKERS}`] : [];
 const unitReport = join(results, 'unit.json');
 const e2eReport = join(results, 'e2e.json');
 
@@ -32,11 +35,11 @@ try {
     [
       'unit tests',
       bin('vitest'),
-      ['run', '--reporter=default', '--reporter=json', `--outputFile.json=${unitReport}`],
+      ['run', '--reporter=default', '--reporter=json', `--outputFile.json=${unitReport}`, ...workers],
     ],
     ['build', bin('vite'), ['build']],
     ['test-mode build', bin('vite'), ['build', '--mode', 'e2e']],
-    ['end-to-end tests', bin('playwright'), ['test']],
+    ['end-to-end tests', bin('playwright'), ['test', ...e2eWorkers]],
   ];
   for (const [name, command, args] of steps) {
     console.log(`\n▶ ${name}`);

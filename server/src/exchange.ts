@@ -1,9 +1,11 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { resolve } from 'node:path';
+import type { Duplex } from 'node:stream';
 import { TokenRegistry } from './auth/tokens.js';
-import { type Faults, noFaults } from './faults.js';
-import { apiError, type Handler, HttpError, type Reply, Router } from './http/router.js';
+import { type Faults, noFaults, readFaults } from './faults.js';
+import { controlRefusal } from './http/control-access.js';
+import { apiError, decodePath, type Handler, HttpError, type Reply, Router } from './http/router.js';
 import { resolveStaticFile, sendFile } from './http/static-files.js';
 import { type Random, seededRandom } from './random.js';
 import { type LoggedRequest, RequestLog } from './request-log.js';
@@ -75,28 +77,24 @@ export class Exchange {
   async listen(port = 0): Promise<Listening> {
     const main = createServer((request, response) => void this.handle('api', this.api, request, response));
     main.on('upgrade', (request, socket, head) => {
-      const path = new URL(request.url ?? '/', 'http://exchange').pathname;
-      const handler = this.upgrades.find(path);
-      this.log.add({
-        kind: 'ws',
-        server: 'api',
-        method: 'GET',
-        path,
-        query: queryOf(request.url),
-        headers: headerPairs(request),
-        body: '',
-      });
-      if (!handler) return refuseUpgrade(socket, 404, 'Not Found');
-      if (this.faults.refuseConnects) return refuseUpgrade(socket, 503, 'Service Unavailable');
-      this.upgrades.track(socket);
-      handler(request, socket, head, path);
+      try {
+        this.upgrade(request, socket, head);
+      } catch (error) {
+        if (error instanceof HttpError) refuseUpgrade(socket, error.status, 'Bad Request');
+        else {
+          console.error('exchange: upgrade failed', error);
+          refuseUpgrade(socket, 500, 'Internal Server Error');
+        }
+      }
     });
+    main.on('clientError', answerClientError);
     const actual = await listenOn(main, port, this.host);
     this.servers.push(main);
     const peers = {} as Record<PeerName, string>;
     for (const [index, name] of peerNames.entries()) {
       const router = this.peers[name];
       const server = createServer((request, response) => void this.handle(name, router, request, response));
+      server.on('clientError', answerClientError);
       peers[name] = `http://${this.host}:${await listenOn(server, actual + index + 1, this.host)}`;
       this.servers.push(server);
     }
@@ -118,27 +116,64 @@ export class Exchange {
     );
   }
 
+  private upgrade(request: IncomingMessage, socket: Duplex, head: Buffer): void {
+    const path = requestUrl(request).pathname;
+    decodePath(path);
+    const handler = this.upgrades.find(path);
+    this.log.add({
+      kind: 'ws',
+      server: 'api',
+      method: 'GET',
+      path,
+      query: queryOf(request.url),
+      headers: headerPairs(request),
+      body: '',
+    });
+    if (!handler) refuseUpgrade(socket, 404, 'Not Found');
+    else if (this.faults.refuseConnects) refuseUpgrade(socket, 503, 'Service Unavailable');
+    else {
+      this.upgrades.track(socket);
+      handler(request, socket, head, path);
+    }
+  }
+
+  /** No request stops the exchange: whatever goes wrong is answered, while the connection is still there. */
   private async handle(
     server: string,
     router: Router,
     request: IncomingMessage,
     response: ServerResponse,
   ): Promise<void> {
-    const url = new URL(request.url ?? '/', 'http://exchange');
-    const method = (request.method ?? 'GET').toUpperCase();
-    cors(request, response);
-    if (method === 'OPTIONS' && request.headers['access-control-request-method']) {
-      response.writeHead(204).end();
-      return;
-    }
-    let body: string;
     try {
-      body = await readBody(request);
-    } catch {
-      response.writeHead(413).end();
-      return;
+      await this.serve(server, router, request, response);
+    } catch (error) {
+      if (!response.headersSent && !response.destroyed) send(response, errorReply(error));
     }
-    if (server === 'api' && url.pathname.startsWith(controlPrefix)) {
+  }
+
+  private async serve(
+    server: string,
+    router: Router,
+    request: IncomingMessage,
+    response: ServerResponse,
+  ): Promise<void> {
+    const url = requestUrl(request);
+    const method = (request.method ?? 'GET').toUpperCase();
+    const isControl = server === 'api' && url.pathname.startsWith(controlPrefix);
+    if (isControl) {
+      // The controls send no CORS headers, so a web page can neither read them nor pass a preflight.
+      const refusal = controlRefusal(request);
+      if (refusal) throw apiError(403, refusal);
+    } else {
+      cors(request, response);
+      if (method === 'OPTIONS' && request.headers['access-control-request-method']) {
+        response.writeHead(204).end();
+        return;
+      }
+    }
+    decodePath(url.pathname);
+    const body = await readBody(request);
+    if (isControl) {
       const name = url.pathname.slice(controlPrefix.length);
       const added = this.controls.match(method, `/${name}`);
       if (typeof added === 'object') return send(response, await invoke(added, method, url, request, body));
@@ -203,11 +238,7 @@ export class Exchange {
     }
     if (name === 'faults' && method === 'GET') return { status: 200, body: this.faults };
     if (name === 'faults' && (method === 'PUT' || method === 'POST')) {
-      const next = { ...noFaults(), ...(JSON.parse(body || '{}') as Partial<Faults>) };
-      if (!Array.isArray(next.holdPaths) || next.holdPaths.some((path) => typeof path !== 'string')) {
-        return { status: 400, body: { status: 'BAD_REQUEST', message: 'holdPaths must be a list of texts' } };
-      }
-      Object.assign(this.faults, next);
+      Object.assign(this.faults, readFaults(body));
       return { status: 200, body: this.faults };
     }
     return { status: 404, body: { status: 'NOT_FOUND', message: `No control ${name}` } };
@@ -251,10 +282,38 @@ function send(response: ServerResponse, reply: Reply): void {
   } else if (reply.body === undefined) {
     response.writeHead(reply.status, headers).end();
   } else {
-    response
-      .writeHead(reply.status, { 'content-type': 'application/json', ...headers })
-      .end(JSON.stringify(reply.body));
+    const text = JSON.stringify(reply.body);
+    response.writeHead(reply.status, { 'content-type': 'application/json', ...headers }).end(text);
   }
+}
+
+/**
+ * The address a request names. A target is read as a path even when it starts with "//", which a URL
+ * parser would take for a host: "//client-trade/…" is then simply a path no route has.
+ */
+function requestUrl(request: IncomingMessage): URL {
+  const target = request.url ?? '/';
+  try {
+    return new URL(target.startsWith('/') ? `http://exchange${target}` : target);
+  } catch {
+    throw apiError(400, 'Malformed request target');
+  }
+}
+
+/**
+ * What Node's HTTP parser cannot read (a request line or header it refuses, a body cut off before its
+ * length) gets the API's 400 as well, instead of Node's bare one.
+ */
+function answerClientError(error: NodeJS.ErrnoException, socket: Duplex): void {
+  if (error.code === 'ECONNRESET' || !socket.writable) {
+    socket.destroy();
+    return;
+  }
+  const body = JSON.stringify({ status: 'BAD_REQUEST', message: 'Malformed HTTP request' });
+  socket.end(
+    'HTTP/1.1 400 Bad Request\r\nContent-Type: application/json\r\nConnection: close\r\n' +
+      `Content-Length: ${Buffer.byteLength(body)}\r\n\r\n${body}`,
+  );
 }
 
 function cors(request: IncomingMessage, response: ServerResponse): void {
@@ -282,19 +341,26 @@ function headerPairs(request: IncomingMessage): Array<[string, string]> {
   return pairs;
 }
 
+/**
+ * The body's text. One over the limit is still read to its end, so that its 400 reaches the client
+ * instead of a connection cut mid-upload; one cut short by the client ends the request unanswered.
+ */
 function readBody(request: IncomingMessage): Promise<string> {
   return new Promise((done, fail) => {
     const chunks: Buffer[] = [];
     let size = 0;
     request.on('data', (chunk: Buffer) => {
       size += chunk.length;
-      if (size > bodyLimit) {
-        fail(new Error('body too large'));
-        request.destroy();
-      } else chunks.push(chunk);
+      if (size <= bodyLimit) chunks.push(chunk);
     });
-    request.on('end', () => done(Buffer.concat(chunks).toString('utf8')));
+    request.on('end', () => {
+      if (size > bodyLimit) fail(apiError(400, `A request body may hold at most ${bodyLimit} bytes`));
+      else done(Buffer.concat(chunks).toString('utf8'));
+    });
     request.on('error', fail);
+    request.on('close', () => {
+      if (!request.complete) fail(apiError(400, 'The request body ended early'));
+    });
   });
 }
 

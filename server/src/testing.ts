@@ -1,8 +1,10 @@
 /**
  * The one entry through which the app's tests and the end-to-end fixtures reach the local exchange: how
  * to start it, its seeded accounts, what a test needs to act as a user would (a solved captcha, an
- * authenticator code, the codes the exchange e-mailed), and typed calls of its test controls (the trading
- * side's also in-process, through `tradingOf`, with the same operations as its "/__exchange/…" controls).
+ * authenticator code, the codes the exchange e-mailed), typed calls of its test controls (the trading
+ * side's also in-process, through `tradingOf`, with the same operations as its "/__exchange/…" controls),
+ * and its market to step. Nothing else of `server/` is imported by the app, and the exchange imports
+ * nothing of it.
  */
 import type { CallFault } from './api/call-faults.js';
 import { stateOf } from './api/index.js';
@@ -24,9 +26,12 @@ export {
   testAccount,
   twoFactorAccount,
 } from './data/accounts.js';
+export { collaterals as seededCollaterals } from './data/collaterals.js';
+export { marketPairs } from './data/market-pairs.js';
 export type { Exchange, Listening } from './exchange.js';
-export type { Reply } from './http/router.js';
-export type { Quote } from './live/market.js';
+export { authError, json, type Reply } from './http/router.js';
+export { liveOf } from './live/index.js';
+export type { Quote, Trade } from './live/market.js';
 export { startLocalExchange } from './local-exchange.js';
 export type { Mail } from './mail/outbox.js';
 export type { LoggedRequest } from './request-log.js';

@@ -1,4 +1,6 @@
+import { type RouteName, RouteNames } from '@/navigation/route-names';
 import type { DynamicLinks } from '@/platform/dynamic-links';
+import { print } from '@/platform/print';
 
 export interface DynamicLinkContext {
   /** Start-up only hears links; building short ones is the referral link service's job. */
@@ -7,7 +9,7 @@ export interface DynamicLinkContext {
   readonly setDeepLink: (link: string) => Promise<unknown>;
   readonly setDeepLinkReferralId: (id: string) => Promise<unknown>;
   /** The app's navigator once it is mounted. */
-  readonly navigator: () => { pushNamed(name: string): Promise<unknown> } | undefined;
+  readonly navigator: () => { pushNamed(name: RouteName): Promise<unknown> } | undefined;
 }
 
 /** A link carrying a referral id keeps it for the sign-up and opens sign-up over the current page. */
@@ -20,7 +22,7 @@ export async function navigateDeepLink(link: string, context: DynamicLinkContext
   }
   if (referralId === null) return;
   await context.setDeepLinkReferralId(referralId);
-  void context.navigator()?.pushNamed('/signUpPage');
+  void context.navigator()?.pushNamed(RouteNames.signUpPage);
 }
 
 /** Handles the link that opened the app, then every link that arrives; failures never stop the app. */
@@ -37,7 +39,7 @@ export async function initDynamicLink(context: DynamicLinkContext): Promise<() =
     );
   } catch (error) {
     context.recordError(error, 'initDynamicLink error');
-    console.error('initDynamicLink error', error);
+    print('initDynamicLink error', error);
     return () => {};
   }
 }

@@ -11,9 +11,15 @@ import { settings } from '@/config/settings';
 import { readDeviceUserAgent } from '@/http/user-agent';
 import { GeetestCaptchaBridge } from '@/platform/geetest-captcha-bridge';
 import type { Platform } from '@/platform/platform';
+import { print } from '@/platform/print';
 import { initBiometric } from '@/services/auth-biometry-service';
-import { initLocalization, loadRememberedLocale, preferencesLocaleMemory } from '@/services/localization';
-import { println } from '@/services/log-service';
+import {
+  followDocumentLanguage,
+  initLocalization,
+  loadRememberedLocale,
+  preferencesLocaleMemory,
+  preloadLocaleFiles,
+} from '@/services/localization';
 import { initPushNotification } from '@/services/push-notification-service';
 import { NavigationServiceKey } from '@/services/service-locator';
 import { chooseStartLocale, deviceLanguageOf } from '@/services/start-locale';
@@ -35,11 +41,13 @@ export async function getUserAppLocale(
 async function initAppTrackingTransparency(platform: Platform): Promise<void> {
   if (platform.device.os !== 'ios' || (await platform.tracking.status()) !== 'notDetermined') return;
   await new Promise((resolve) => setTimeout(resolve, 200));
-  console.log(`status =====> ${await platform.tracking.request()}`);
+  print(`status =====> ${await platform.tracking.request()}`);
 }
 
 /** The start on a device or in a browser: what a browser lacks answers through the platform layer. */
 export function platformStartupSteps(platform: Platform, container: HTMLElement): StartupSteps {
+  // The locale files load beside the preferences, which start-up reads first, not after them.
+  void preloadLocaleFiles(['en', deviceLanguageOf(platform.device.localeName())]);
   const preferences = () => SharedPreferencesHandler.instance;
   let reportUiError: (error: unknown) => void = () => {};
   return {
@@ -60,7 +68,7 @@ export function platformStartupSteps(platform: Platform, container: HTMLElement)
         localNotifications: platform.localNotifications,
         deviceOs: platform.device.os,
         navigateTo: (name) => void getIt.locator.get(NavigationServiceKey).navigateTo(name),
-        print: println,
+        print,
       }),
     loadRememberedLocale: () => loadRememberedLocale(preferencesLocaleMemory(platform.preferences)),
     obtainPreferences: () => void preferences(),
@@ -85,7 +93,7 @@ export function platformStartupSteps(platform: Platform, container: HTMLElement)
     }),
     startRootView: async (values, locale) => {
       await initLocalization(locale.languageCode);
-      document.documentElement.lang = locale.languageCode;
+      followDocumentLanguage();
       const root = createRoot(container, {
         onUncaughtError: (error) => reportUiError(error),
         onCaughtError: (error) => reportUiError(error),
@@ -98,6 +106,7 @@ export function platformStartupSteps(platform: Platform, container: HTMLElement)
             navigationService: getIt.locator.get(NavigationServiceKey),
             onboardingVisited: () => preferences().getOnboardingVisited(),
             initCaptchaHandler: () => GeetestCaptchaBridge.initCallHandler(),
+            prefetchPages: () => void Routes.prefetch(),
             kit: appKitServices(platform),
             dynamicLinks: {
               links: platform.dynamicLinks,

@@ -1,5 +1,6 @@
 import { act, render } from '@testing-library/react';
-import { beforeEach, describe, expect, it } from 'vitest';
+import type { ReactElement } from 'react';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { injectDependencies } from '@/app/inject-dependencies';
 import { Routes } from '@/app/routes';
 import { Container, type Token, tokenName } from '@/di/container';
@@ -31,7 +32,6 @@ const table: [string, string, string?][] = [
   ['/settingsTwoFaDisablePage', 'SettingsTwoFAStore UserStore'],
   ['/changePassword', 'ChangePasswordStore'],
   ['/mainPage', 'UserStore'],
-  ['/TabBar', tabBar, 'isDemo: false'],
   ['/trade', 'LastTradesStore PositionsStore ChartStore WalletStore PairsStore TradeStore', 'isDemo: false'],
   ['/Positions', 'PositionsStore WalletStore', 'isDemo: false'],
   [
@@ -74,12 +74,15 @@ const argsOf: Record<string, unknown> = {
 };
 
 let container: Container;
-let navigator: AppNavigatorModel;
+let navigator: AppNavigatorModel<string>;
 let stack: Element;
+// The pages load on demand; loaded up front, each navigation draws its page at once.
+beforeAll(() => Routes.prefetch());
+
 beforeEach(() => {
   container = new Container(new ServiceLocator(), 'test');
   injectDependencies(container, 'test');
-  navigator = new AppNavigatorModel((settings) => Routes.generateRoute(settings, container));
+  navigator = new AppNavigatorModel<string>((settings) => Routes.generateRoute(settings, container));
   navigator.start('/');
   stack = render(<NavigatorView navigator={navigator} />).container.firstElementChild as Element;
 });
@@ -94,7 +97,7 @@ function open(name: string, args?: unknown) {
 
 describe('Routes.generateRoute', () => {
   it('knows exactly the 35 names', () => {
-    expect([...Routes.names].sort()).toEqual(table.map(([name]) => name).sort());
+    expect([...Routes.names].sort()).toEqual([...table.map(([name]) => name), '/TabBar'].sort());
   });
 
   it.each(table)('%s opens its page with its stores in order', (name, stores, inputs) => {
@@ -112,9 +115,20 @@ describe('Routes.generateRoute', () => {
     expect(top()?.dataset.testid).toBe('empty-page');
   });
 
-  it('opens the tab shell in demo mode with true, outside it without an argument', () => {
-    expect(open('/TabBar', true)?.textContent).toContain('isDemo: true');
-    expect(open('/TabBar')?.textContent).toContain('isDemo: false');
+  it('builds the tab shell with its stores in order, in demo mode with true, outside it without an argument', () => {
+    expect((Routes.storesOf('/TabBar') ?? []).map(tokenName).join(' ')).toBe(tabBar);
+    // The shell is a screen of its own (its tests draw it); here only what the route hands it.
+    const propsOf = (args?: unknown) => {
+      const scoped = Routes.generateRoute({ name: '/TabBar', args }, container).render() as ReactElement<{
+        children: ReactElement<{ props: unknown }>;
+      }>;
+      return scoped.props.children.props.props;
+    };
+    expect([propsOf(true), propsOf(), propsOf('yes')]).toEqual([
+      { isDemo: true },
+      { isDemo: false },
+      { isDemo: false },
+    ]);
   });
 
   it('gives a page the demo flag of the moment it was opened', () => {

@@ -23,6 +23,7 @@ function mount(onboardingVisited: boolean) {
         initCaptchaHandler: () => captchaHandlers++,
         kit: createFakeKitServices(),
         mirrorHistory: false,
+        prefetchPages: () => {},
         dynamicLinks: {
           links,
           recordError: () => {},

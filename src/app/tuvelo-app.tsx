@@ -20,6 +20,8 @@ export interface RootServices {
   /** Installs the captcha channel's handler, once, when the root view starts. */
   readonly initCaptchaHandler: () => void;
   readonly dynamicLinks: Omit<DynamicLinkContext, 'navigator'>;
+  /** Loads the code of the pages not shown yet; started once the first page has been drawn. */
+  readonly prefetchPages: () => void;
   /** What the kit's views reach outside themselves. */
   readonly kit: KitServices;
   /** Off in tests that drive the navigator without a browser history. */
@@ -47,6 +49,7 @@ export function TuveloApp({ values, services }: { values: StartValues; services:
     const stopFollowingSize = followWindowSize();
     const detachHistory = services.mirrorHistory === false ? () => {} : mirrorBrowserHistory(navigator);
     services.initCaptchaHandler();
+    const prefetch = setTimeout(services.prefetchPages, 0);
     let stopLinks: (() => void) | undefined;
     let stopped = false;
     void initDynamicLink({
@@ -58,6 +61,7 @@ export function TuveloApp({ values, services }: { values: StartValues; services:
     });
     return () => {
       stopped = true;
+      clearTimeout(prefetch);
       stopLinks?.();
       detachHistory();
       stopFollowingSize();

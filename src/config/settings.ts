@@ -4,30 +4,45 @@
  * gateway, IP look-ups, card-purchase partners) on the ports just above it.
  */
 
+import { localPeerOrigin, readConnectOrigins, settingText as text } from '@/config/origins';
 import { parseJsonObject } from '@/utils/json-object';
 
-const env = import.meta.env;
+// Each variable is read by its own name, so the build inlines exactly these values: the whole
+// `import.meta.env` object would carry every VITE_* variable of the build environment into the bundle.
+const env = {
+  VITE_API_ORIGIN: import.meta.env.VITE_API_ORIGIN,
+  VITE_SOCKET_ORIGIN: import.meta.env.VITE_SOCKET_ORIGIN,
+  VITE_PUBLIC_WEB_ORIGIN: import.meta.env.VITE_PUBLIC_WEB_ORIGIN,
+  VITE_PAYMENT_GATEWAY_ORIGIN: import.meta.env.VITE_PAYMENT_GATEWAY_ORIGIN,
+  VITE_DYNAMIC_LINK_DOMAIN: import.meta.env.VITE_DYNAMIC_LINK_DOMAIN,
+  VITE_PACKAGE_NAME: import.meta.env.VITE_PACKAGE_NAME,
+  VITE_BUNDLE_ID: import.meta.env.VITE_BUNDLE_ID,
+  VITE_STORE_ID: import.meta.env.VITE_STORE_ID,
+  VITE_CLIENT_ID: import.meta.env.VITE_CLIENT_ID,
+  VITE_CLIENT_SECRET: import.meta.env.VITE_CLIENT_SECRET,
+  VITE_SUPPORT_CHAT_APP_ID: import.meta.env.VITE_SUPPORT_CHAT_APP_ID,
+  VITE_SUPPORT_CHAT_ANDROID_KEY: import.meta.env.VITE_SUPPORT_CHAT_ANDROID_KEY,
+  VITE_SUPPORT_CHAT_IOS_KEY: import.meta.env.VITE_SUPPORT_CHAT_IOS_KEY,
+  VITE_ATTRIBUTION_KEY: import.meta.env.VITE_ATTRIBUTION_KEY,
+  VITE_SUPPORT_EMAIL: import.meta.env.VITE_SUPPORT_EMAIL,
+  VITE_CHANGELLY_HOST: import.meta.env.VITE_CHANGELLY_HOST,
+  VITE_CHANGENOW_HOST: import.meta.env.VITE_CHANGENOW_HOST,
+  VITE_MERCHANT_ID: import.meta.env.VITE_MERCHANT_ID,
+  VITE_LINKS: import.meta.env.VITE_LINKS,
+  VITE_IP_LOOKUP_URL: import.meta.env.VITE_IP_LOOKUP_URL,
+  VITE_IP_GEO_URL: import.meta.env.VITE_IP_GEO_URL,
+  VITE_REVIEW_ACCOUNT_EMAIL: import.meta.env.VITE_REVIEW_ACCOUNT_EMAIL,
+  VITE_BITCOIN_EXPLORER_URL: import.meta.env.VITE_BITCOIN_EXPLORER_URL,
+  VITE_SOCKET_SILENCE_MS: import.meta.env.VITE_SOCKET_SILENCE_MS,
+};
+
+/** The build variables the settings are read from. */
+export type SettingsSource = Partial<typeof env>;
 
 function pageOrigin(): string {
   return typeof window !== 'undefined' && window.location?.origin && window.location.origin !== 'null'
     ? window.location.origin
     : 'http://127.0.0.1';
-}
-
-/** The ws/wss form of an http/https origin. */
-export function socketOriginOf(httpOrigin: string): string {
-  return httpOrigin.replace(/^http(s?):/i, (_m, s: string) => `ws${s}:`);
-}
-
-/** An origin on the same host as the page, `offset` ports above it: where the local stand-ins listen. */
-export function localPeerOrigin(offset: number, base = pageOrigin()): string {
-  const url = new URL(base);
-  const port = Number(url.port || (url.protocol === 'https:' ? 443 : 80));
-  return `${url.protocol}//${url.hostname}:${port + offset}`;
-}
-
-function text(value: string | undefined, fallback: string): string {
-  return value !== undefined && value.trim() !== '' ? value.trim() : fallback;
 }
 
 function links(value: string | undefined): Readonly<Record<string, string>> {
@@ -71,14 +86,11 @@ export interface Settings {
   readonly socketSilenceMs: number;
 }
 
-export function readSettings(source: ImportMetaEnv = env, origin = pageOrigin()): Settings {
-  const apiOrigin = text(source.VITE_API_ORIGIN, origin);
+export function readSettings(source: SettingsSource = env, origin = pageOrigin()): Settings {
   const silence = Number(source.VITE_SOCKET_SILENCE_MS);
   return {
-    apiOrigin,
-    socketOrigin: text(source.VITE_SOCKET_ORIGIN, socketOriginOf(apiOrigin)),
+    ...readConnectOrigins(source, origin),
     publicWebOrigin: text(source.VITE_PUBLIC_WEB_ORIGIN, origin),
-    paymentGatewayOrigin: text(source.VITE_PAYMENT_GATEWAY_ORIGIN, localPeerOrigin(1, origin)),
     dynamicLinkDomain: text(source.VITE_DYNAMIC_LINK_DOMAIN, `${origin}/link`),
     packageName: text(source.VITE_PACKAGE_NAME, 'com.tuvelo.mobile'),
     bundleId: text(source.VITE_BUNDLE_ID, 'com.tuvelo.mobile'),
@@ -94,8 +106,6 @@ export function readSettings(source: ImportMetaEnv = env, origin = pageOrigin())
     changeNowHost: text(source.VITE_CHANGENOW_HOST, localPeerOrigin(5, origin)),
     merchantId: text(source.VITE_MERCHANT_ID, 'local-merchant'),
     links: links(source.VITE_LINKS),
-    ipLookupUrl: text(source.VITE_IP_LOOKUP_URL, `${localPeerOrigin(2, origin)}/`),
-    ipGeoUrl: text(source.VITE_IP_GEO_URL, `${localPeerOrigin(3, origin)}/`),
     reviewAccountEmail: text(source.VITE_REVIEW_ACCOUNT_EMAIL, ''),
     bitcoinExplorerUrl: text(source.VITE_BITCOIN_EXPLORER_URL, 'https://mempool.space/tx/'),
     socketSilenceMs: Number.isFinite(silence) && silence > 0 ? silence : 25_000,

@@ -1,5 +1,7 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { KLineEntity } from '@/chart/lib/entity/k-line-entity';
 import { ApiProvider } from '@/http/api-provider';
+import type { DayCandles } from '@/http/endpoints/chart-service';
 import { EndpointException } from '@/http/endpoints/endpoint-base';
 import { AllNotificationsByUser } from '@/http/endpoints/notification';
 import {
@@ -14,17 +16,22 @@ import { MHttpClient } from '@/http/m-http-client';
 import { RequestErrorModel } from '@/http/request-error-model';
 import { BearerToken } from '@/models/bearer-token';
 import { CoinPairModel } from '@/models/coin-pair-model';
+import { Collateral } from '@/models/collateral';
+import { RoeChartTick } from '@/models/copy-trading/roe-chart-tick';
+import { TradersResponseModel } from '@/models/copy-trading/trader-model';
 import { CryptoExchangeRateRequestModel } from '@/models/crypto-exchange-models';
 import { OS } from '@/models/enums';
 import { NotificationModel } from '@/models/notification-model';
 import { NotificationSettingModel } from '@/models/notification-setting-model';
-import { MarketType, PositionModel } from '@/models/position-model';
+import { MarketType, PositionModel, TradesPage } from '@/models/position-model';
 import { PromoCodeModel } from '@/models/promo-code-model';
 import { ReferralPayout } from '@/models/referral/referral-payout';
 import { ReferralSummary } from '@/models/referral/referral-summary';
 import { StakingRateGeneral, type StakingTotal } from '@/models/staking-models';
 import { TransactionModel, TransactionsResponse } from '@/models/transaction-model';
 import { UsdRatesModel } from '@/models/usd-rates-model';
+import { BalanceRow } from '@/models/wallet';
+import { WithdrawCheckModel } from '@/models/withdraw-check-model';
 import { mailedCode, solvedCaptcha, testAccount, totpCode, twoFactorAccount } from '../../server/src/testing';
 
 // Each call that carries a captcha gets a fresh one, solved as a user would: the exchange takes each once.
@@ -111,7 +118,7 @@ const operations: Operation[] = [
     auth: 'basic',
     country: 'DE',
     keys: ['code', 'username', 'challenge', 'validate', 'seccode'],
-    answer: (value) => expect(value).toMatchObject({ status: 'OK' }),
+    answer: none,
     failure: 'raises',
   },
   {
@@ -402,9 +409,12 @@ const operations: Operation[] = [
     query: 'status=1%2C3&pairId=1&max=7&offset=0&tradeType=1%2C3&',
     auth: 'bearer',
     answer: (value) => {
-      const page = value as { data: unknown[]; count: number };
-      expect(page).toMatchObject({ count: 1, data: [{ pid: 1, st: 1, type: 1 }] });
-      expect(PositionModel.fromJson(page.data[0])).toMatchObject({ pairId: 1, tradeType: MarketType.Limit });
+      const page = value as TradesPage;
+      expect(page).toBeInstanceOf(TradesPage);
+      expect(page.count).toBe(1);
+      expect(page.data).toHaveLength(1);
+      expect(page.data[0]).toBeInstanceOf(PositionModel);
+      expect(page.data[0]).toMatchObject({ pairId: 1, tradeType: MarketType.Limit });
     },
     failure: 'raises',
   },
@@ -428,7 +438,7 @@ const operations: Operation[] = [
     method: 'POST',
     path: '/client-trade/api/v1/pair-favorites/3',
     auth: 'bearer',
-    answer: (value) => expect(value).toEqual({ status: 'OK', data: [1, 2, 3] }),
+    answer: (value) => expect(value).toBeUndefined(),
     failure: 'raises',
   },
   {
@@ -437,7 +447,7 @@ const operations: Operation[] = [
     method: 'DELETE',
     path: '/client-trade/api/v1/pair-favorites/3',
     auth: 'bearer',
-    answer: (value) => expect(value).toEqual({ status: 'OK', data: [1, 2] }),
+    answer: (value) => expect(value).toBeUndefined(),
     failure: 'raises',
   },
   {
@@ -446,7 +456,11 @@ const operations: Operation[] = [
     method: 'GET',
     path: '/candle-loader/api/v1/candles/getAllLastDay',
     auth: 'basic',
-    answer: (value) => expect(Object.keys(value as object)).toHaveLength(12),
+    answer: (value) => {
+      const candles = [...(value as DayCandles).values()];
+      expect(candles).toHaveLength(12);
+      for (const candle of candles) expect(candle).toBeInstanceOf(KLineEntity);
+    },
     failure: 'raises',
   },
   {
@@ -456,7 +470,7 @@ const operations: Operation[] = [
     path: '/candle-loader/api/v1/candles',
     query: `endTime=${now}&pair=1&period=15&startTime=${now - 3_600_000}`,
     auth: 'basic',
-    answer: (value) => expect((value as { data: unknown[] }).data[0]).toHaveProperty('open'),
+    answer: (value) => expect((value as KLineEntity[])[0]?.open).toBeGreaterThan(0),
     failure: 'raises',
   },
   {
@@ -466,7 +480,7 @@ const operations: Operation[] = [
     path: '/candle-loader/api/v1/candles/short',
     query: `endTime=${now}&pair=2&period=60&startTime=${now - 7_200_000}`,
     auth: 'basic',
-    answer: (value) => expect((value as { data: unknown[] }).data[0]).toHaveProperty('o'),
+    answer: (value) => expect((value as KLineEntity[])[0]?.open).toBeGreaterThan(0),
     failure: 'raises',
   },
   {
@@ -475,7 +489,8 @@ const operations: Operation[] = [
     method: 'GET',
     path: '/collateral-price/all',
     auth: 'bearer',
-    answer: (value) => expect((value as UsdRatesModel[])[0]).toEqual(new UsdRatesModel(1, 64250.5)),
+    answer: (value) =>
+      expect((value as UsdRatesModel[])[0]).toEqual(new UsdRatesModel({ collateral: 1, price: 64250.5 })),
     failure: { soft: [] },
   },
   {
@@ -512,7 +527,11 @@ const operations: Operation[] = [
     method: 'GET',
     path: '/client-payment/api/v1/collateral',
     auth: 'none',
-    answer: (value) => expect((value as { data: unknown[] }).data).toHaveLength(23),
+    answer: (value) => {
+      const catalogue = value as Collateral[];
+      expect(catalogue).toHaveLength(23);
+      expect(catalogue[0]).toBeInstanceOf(Collateral);
+    },
     failure: 'raises',
   },
   {
@@ -521,7 +540,11 @@ const operations: Operation[] = [
     method: 'GET',
     path: '/client-payment/api/v1/balance/client',
     auth: 'bearer',
-    answer: (value) => expect(value).toHaveLength(6),
+    answer: (value) => {
+      const rows = value as BalanceRow[];
+      expect(rows).toHaveLength(6);
+      expect(rows[0]).toBeInstanceOf(BalanceRow);
+    },
     failure: 'raises',
   },
   {
@@ -586,8 +609,9 @@ const operations: Operation[] = [
     auth: 'bearer',
     keys: ['amount', 'collateralId', 'walletAddress', 'code2fa'],
     answer: (value) => {
-      expect(value).toMatchObject({ amount: '25.5', collateralId: 16 });
-      withdrawals.push((value as { id: number }).id);
+      expect(value).toBeInstanceOf(WithdrawCheckModel);
+      expect(value).toMatchObject({ amount: 25.5, collateralId: 16 });
+      withdrawals.push((value as WithdrawCheckModel).id);
     },
     failure: 'raises',
   },
@@ -598,7 +622,7 @@ const operations: Operation[] = [
     path: '/payment/api/v1/withdrawal/withdrawal/request',
     auth: 'bearer',
     keys: ['tag', 'amount', 'collateralId', 'walletAddress', 'code2fa'],
-    answer: (value) => withdrawals.push((value as { id: number }).id),
+    answer: (value) => withdrawals.push((value as WithdrawCheckModel).id),
     failure: 'raises',
   },
   {
@@ -608,7 +632,7 @@ const operations: Operation[] = [
     path: '/payment/api/v1/withdrawal/withdrawal/request/confirmation',
     auth: 'bearer',
     keys: ['code', 'transactionId'],
-    answer: (value) => expect(value).toEqual({ status: 'OK' }),
+    answer: none,
     failure: 'raises',
   },
   {
@@ -618,7 +642,7 @@ const operations: Operation[] = [
     path: '/payment/api/v1/withdrawal/withdrawal/request/resendCode',
     auth: 'bearer',
     keys: ['transactionId'],
-    answer: (value) => expect(value).toEqual({ status: 'OK' }),
+    answer: none,
     failure: 'raises',
   },
   {
@@ -628,8 +652,8 @@ const operations: Operation[] = [
     path: '/payment/api/v1/withdrawal/withdrawal/request/cancel',
     auth: 'bearer',
     keys: ['transactionId'],
-    answer: (value) => expect(value).toEqual({ status: 'OK' }),
-    failure: { soft: null },
+    answer: none,
+    failure: { soft: undefined },
   },
   {
     name: 'pammWithdrawCancel',
@@ -639,8 +663,8 @@ const operations: Operation[] = [
     query: 'transactionId=7041',
     auth: 'bearer',
     keys: ['transactionId'],
-    answer: (value) => expect(value).toEqual({ status: 'OK' }),
-    failure: { soft: null },
+    answer: none,
+    failure: { soft: undefined },
   },
   {
     name: 'getStakingRates',
@@ -680,7 +704,8 @@ const operations: Operation[] = [
     method: 'POST',
     path: '/promoAction/api/v1/promos_stat/add/WELCOME50',
     auth: 'bearer',
-    answer: (value) => expect(value).toEqual(new PromoCodeModel(50, 'USDT', 'BONUS')),
+    answer: (value) =>
+      expect(value).toEqual(new PromoCodeModel({ value: 50, asset: 'USDT', rewardType: 'BONUS' })),
     failure: 'wraps',
   },
   {
@@ -779,7 +804,10 @@ const operations: Operation[] = [
     query: 'max=5&offset=0&sort=RATING_ASC',
     auth: 'bearer',
     keys: ['name', 'roe'],
-    answer: (value) => expect(value).toMatchObject({ total: 37, pammAccountResponseList: { length: 5 } }),
+    answer: (value) => {
+      expect(value).toBeInstanceOf(TradersResponseModel);
+      expect(value).toMatchObject({ total: 37, pammAccountResponseList: { length: 5 } });
+    },
     failure: 'wraps',
   },
   {
@@ -790,7 +818,11 @@ const operations: Operation[] = [
     query: 'max=5&offset=0&sort=RATING_ASC',
     auth: 'bearer',
     keys: ['name', 'profitabilityType', 'statuses'],
-    answer: (value) => expect(value).toMatchObject({ pammAccountRoeResponseList: { length: 5 } }),
+    answer: (value) => {
+      const charts = value as (RoeChartTick[] | null)[];
+      expect(charts).toHaveLength(5);
+      expect(charts[0]?.[0]).toBeInstanceOf(RoeChartTick);
+    },
     failure: 'wraps',
   },
   {

@@ -1,5 +1,7 @@
 import { settings } from '@/config/settings';
 import { readDeviceUserAgent } from '@/http/user-agent';
+import { type LockScreenCredentials, signOutRoute } from '@/navigation/first-route';
+import type { RouteName } from '@/navigation/route-names';
 import { println } from '@/services/log-service';
 import { locator, NavigationServiceKey, PlatformKey } from '@/services/service-locator';
 import { SharedPreferencesHandler } from '@/storage/shared-preferences-handler';
@@ -17,7 +19,7 @@ export interface SessionStorage {
 export interface SignOutNavigation {
   /** Replaces the whole stack with the welcome page. */
   navigateToSignIn(): Promise<unknown>;
-  navigateTo(routeName: string): Promise<unknown>;
+  navigateTo(routeName: RouteName): Promise<unknown>;
 }
 
 /** Everything the HTTP client takes from the rest of the app; tests hand in fakes. */
@@ -33,6 +35,8 @@ export interface ClientServices {
   readonly log: (text: string) => void;
   /** The device's user agent, or undefined where the header cannot be sent. */
   readonly userAgent: () => Promise<string> | undefined;
+  /** The route a refused session ends on, from the credentials the lock screen would sign in with. */
+  readonly signOutRoute: (stored: LockScreenCredentials) => RouteName;
 }
 
 export function base64Credential(clientId: string, clientSecret: string): string {
@@ -51,5 +55,6 @@ export function appClientServices(): ClientServices {
     // Without the device services (a container made on its own, in a test) there is no agent to send.
     userAgent: () =>
       locator.isRegistered(PlatformKey) ? readDeviceUserAgent(locator.get(PlatformKey).device) : undefined,
+    signOutRoute,
   };
 }

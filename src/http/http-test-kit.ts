@@ -2,9 +2,14 @@ import { ApiProvider } from '@/http/api-provider';
 import { base64Credential, type ClientServices } from '@/http/client-services';
 import type { ApiServices } from '@/http/endpoints/api-services';
 import { MHttpClient } from '@/http/m-http-client';
-import type { Exchange, Listening } from '../../server/src/exchange';
-import { startLocalExchange } from '../../server/src/local-exchange';
-import type { LoggedRequest } from '../../server/src/request-log';
+import { signOutRoute } from '@/navigation/first-route';
+import type { RouteName } from '@/navigation/route-names';
+import {
+  type Exchange,
+  type Listening,
+  type LoggedRequest,
+  startLocalExchange,
+} from '../../server/src/testing';
 
 /** A local exchange started in-process for one test file. */
 export interface RunningExchange {
@@ -69,7 +74,7 @@ export class RecordingNavigation {
   async navigateToSignIn(): Promise<void> {
     this.steps.push({ step: 'welcome', at: Date.now() });
   }
-  async navigateTo(routeName: string): Promise<void> {
+  async navigateTo(routeName: RouteName): Promise<void> {
     this.steps.push({ step: routeName, at: Date.now() });
   }
 }
@@ -95,6 +100,7 @@ export function clientFakes(apiOrigin: string, overrides: Partial<ClientServices
     languageCode: () => 'de',
     log: (text) => logged.push(text),
     userAgent: () => undefined,
+    signOutRoute,
     ...overrides,
   };
   return { services, storage, navigation, logged };

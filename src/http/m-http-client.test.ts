@@ -11,7 +11,7 @@ import {
 import { MHttpClient } from '@/http/m-http-client';
 import { RequestErrorModel, unparsedMessage } from '@/http/request-error-model';
 import { onSessionEnded } from '@/http/session';
-import { authError, json } from '../../server/src/http/router';
+import { authError, json } from '../../server/src/testing';
 
 let running: RunningExchange;
 const basic = `Basic ${btoa('tuvelo-local:local-only')}`;

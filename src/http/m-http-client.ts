@@ -218,12 +218,14 @@ export class MHttpClient implements BaseHttpClient {
   private async runSignOut(): Promise<void> {
     const { storage } = this.services;
     const navigation = this.services.navigation();
-    const pin = await storage.readPinCode();
-    const email = await storage.readEmail();
-    const password = await storage.readPassword();
+    const stored = {
+      pinCode: await storage.readPinCode(),
+      email: await storage.readEmail(),
+      password: await storage.readPassword(),
+    };
     await delay(signOutDelayMs);
     void navigation.navigateToSignIn();
-    await navigation.navigateTo(pin && email && password ? '/signInBiometryPage' : '/signInPage');
+    await navigation.navigateTo(this.services.signOutRoute(stored));
     await storage.deleteAllFromSecureStorage();
     endSession();
   }

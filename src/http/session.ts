@@ -1,3 +1,5 @@
+import { print } from '@/platform/print';
+
 type SessionListener = () => void;
 
 const listeners = new Set<SessionListener>();
@@ -20,7 +22,7 @@ export function endSession(): void {
       listener();
     } catch (error) {
       // One failing listener must not keep the others holding the ended session.
-      console.error('session-ended listener failed', error);
+      print('session-ended listener failed', error);
     }
   }
 }

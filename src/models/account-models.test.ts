@@ -139,5 +139,8 @@ describe('staking answers', () => {
 });
 
 it('writes a token under its own keys', () => {
-  expect(new BearerToken('a', 'r').toJson()).toEqual({ access: 'a', refresh: 'r' });
+  expect(new BearerToken({ accessToken: 'a', refreshToken: 'r' }).toJson()).toEqual({
+    access: 'a',
+    refresh: 'r',
+  });
 });

@@ -1,15 +1,14 @@
-import { readObject, text } from '@/models/json-read';
+import { model, readFields, required, text } from '@/models/json-read';
+
+const bearerTokenFields = {
+  accessToken: required(text, 'access_token'),
+  refreshToken: required(text, 'refresh_token'),
+};
 
 /** The login answer. */
-export class BearerToken {
-  constructor(
-    readonly accessToken: string,
-    readonly refreshToken: string,
-  ) {}
-
+export class BearerToken extends model(bearerTokenFields) {
   static fromJson(json: unknown): BearerToken {
-    const r = readObject(json);
-    return new BearerToken(r.required('access_token', text), r.required('refresh_token', text));
+    return new BearerToken(readFields(json, bearerTokenFields));
   }
 
   /** Written under other keys than the login answer's. */

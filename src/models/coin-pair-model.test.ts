@@ -1,5 +1,5 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { type ChangeSignal, PlainSignal, setChangeSignalFactory } from '@/models/change-signal';
+import { autorun, getDebugName } from 'mobx';
+import { describe, expect, it } from 'vitest';
 import { CoinPairModel } from '@/models/coin-pair-model';
 import { pairJson } from '@/models/test-fixtures';
 import { NumberPattern } from '@/utils/number-pattern';
@@ -13,7 +13,7 @@ describe('CoinPairModel', () => {
     const pair = read({});
     expect(pair).toMatchObject({ globalId: 7, label: 'BTCUSD', makerFee: 0.02, leverageMaxValue: 100 });
     expect([pair.hide, pair.new, pair.fire, pair.favorite]).toEqual([false, false, false, false]);
-    expect((pair.lastValueAtom as PlainSignal).name).toBe('_PairsStore.lastValue7');
+    expect(getDebugName(pair.lastValueAtom)).toBe('_PairsStore.lastValue7');
     expect(pair).toMatchObject({ max: 0, min: Number.MAX_VALUE, volume: 0, startOfTheDay: null });
     expect(pair.formatPattern).toBe('##,###.##');
     expect(pair.format.format(1234.567)).toBe('1,234.57');
@@ -86,31 +86,30 @@ describe('CoinPairModel', () => {
     expect(copy.lastValueAtom).not.toBe(pair.lastValueAtom);
   });
 
-  afterEach(() => setChangeSignalFactory());
-
-  it('takes its signal from the factory the store layer hands in, and reports reads of max on it', () => {
-    const made: string[] = [];
-    const observed: string[] = [];
-    setChangeSignalFactory((name): ChangeSignal => {
-      made.push(name);
-      return {
-        reportObserved: () => observed.push(name) > 0,
-        reportChanged: () => {},
-      };
-    });
+  it('reports reads of max on its own change signal', () => {
     const pair = read({ globalId: 12 });
-    expect(made).toEqual(['_PairsStore.lastValue12']);
-    expect(pair.max).toBe(0);
-    expect(observed).toEqual(['_PairsStore.lastValue12']);
-    setChangeSignalFactory();
-    expect(read({}).lastValueAtom).toBeInstanceOf(PlainSignal);
+    expect(getDebugName(pair.lastValueAtom)).toBe('_PairsStore.lastValue12');
+    let runs = 0;
+    const stop = autorun(() => {
+      expect(pair.max).toBe(0);
+      runs++;
+    });
+    pair.lastValueAtom.reportChanged();
+    stop();
+    expect(runs).toBe(2);
   });
 
   it('raises its change signal on update and keeps an assigned format', () => {
     const pair = read({});
+    let runs = 0;
+    const stop = autorun(() => {
+      void pair.max;
+      runs++;
+    });
     pair.update();
     pair.update();
-    expect((pair.lastValueAtom as PlainSignal).changes).toBe(2);
+    stop();
+    expect(runs).toBe(3);
     const format = new NumberPattern('0.0');
     pair.format = format;
     pair.formatPattern = '##,##0.#';

@@ -1,5 +1,5 @@
-import { type ChangeSignal, makeChangeSignal } from '@/models/change-signal';
-import { bool, float, integer, number, readObject, text, truncated } from '@/models/json-read';
+import { createAtom, type IAtom } from 'mobx';
+import { bool, float, integer, number, readObject, text, truncated, withFields } from '@/models/json-read';
 import { NumberPattern } from '@/utils/number-pattern';
 
 /** The fields of a pair that the pair list carries. */
@@ -36,60 +36,23 @@ const defaultPattern = '##,###.##';
  * writes in place (extremes, start of day, volume, number format) and a change signal it raises once
  * it has written them.
  */
-export class CoinPairModel implements CoinPairFields {
-  lastValueAtom: ChangeSignal;
-  avaliable: boolean;
-  name: string;
-  label: string;
-  asset: string;
-  globalId: number;
-  makerFee: number;
-  takerFee: number;
-  swapBuy: number;
-  swapSell: number;
-  leverageMinValue: number;
-  leverageMaxValue: number;
-  crossMarginLeverage: number;
-  leverageStep: number;
-  bonusActive: boolean;
-  minStep: number;
-  precision: number;
+export class CoinPairModel extends withFields<CoinPairFields>('mutable') {
+  /**
+   * The pairs store writes the live fields in place, many times a second, without telling anyone; pair
+   * views read them again when the store raises this signal, once a second.
+   */
+  readonly lastValueAtom: IAtom;
   /** The start-of-day value of the live-price code, whatever form it keeps it in. */
   startOfTheDay: unknown = null;
   formatPattern = defaultPattern;
-  hide: boolean;
-  fire: boolean;
-  new: boolean;
-  favorite: boolean;
-  minPairQuantity: number;
   private assignedFormat: NumberPattern | undefined;
   private highest = 0;
   min = Number.MAX_VALUE;
   volume = 0;
 
   constructor(fields: CoinPairFields) {
-    this.lastValueAtom = makeChangeSignal(`_PairsStore.lastValue${fields.globalId}`);
-    this.avaliable = fields.avaliable;
-    this.name = fields.name;
-    this.label = fields.label;
-    this.asset = fields.asset;
-    this.globalId = fields.globalId;
-    this.makerFee = fields.makerFee;
-    this.takerFee = fields.takerFee;
-    this.swapBuy = fields.swapBuy;
-    this.swapSell = fields.swapSell;
-    this.leverageMinValue = fields.leverageMinValue;
-    this.leverageMaxValue = fields.leverageMaxValue;
-    this.crossMarginLeverage = fields.crossMarginLeverage;
-    this.leverageStep = fields.leverageStep;
-    this.bonusActive = fields.bonusActive;
-    this.minStep = fields.minStep;
-    this.precision = fields.precision;
-    this.hide = fields.hide;
-    this.fire = fields.fire;
-    this.new = fields.new;
-    this.favorite = fields.favorite;
-    this.minPairQuantity = fields.minPairQuantity;
+    super(fields);
+    this.lastValueAtom = createAtom(`_PairsStore.lastValue${fields.globalId}`);
   }
 
   static fromJson(json: unknown): CoinPairModel {

@@ -1,7 +1,7 @@
 import Decimal from 'decimal.js';
 import { settings } from '@/config/settings';
 import { Currencies, currencyOf } from '@/models/enums';
-import { bool, float, integer, listOf, number, readObject, text } from '@/models/json-read';
+import { bool, float, integer, listOf, number, readObject, text, withFields } from '@/models/json-read';
 import { fromSatoshi, toSatoshi } from '@/models/satoshi';
 
 export interface CollateralFields {
@@ -35,53 +35,7 @@ export interface CollateralFields {
 }
 
 /** One currency, or one network variant of it, in which balances are kept and positions settled. */
-export class Collateral implements CollateralFields {
-  readonly id: number;
-  readonly asset: Currencies;
-  readonly name: string;
-  readonly postfix: string;
-  readonly fullName: string;
-  readonly shortName: string;
-  readonly explorerUrl: string;
-  readonly title: string;
-  readonly multiplier: number;
-  readonly dynamicMultiplier: number;
-  readonly active: boolean;
-  readonly system: boolean;
-  readonly withdrawalCommission: number;
-  readonly withdrawalMinSum: number;
-  readonly bonusAmount: number;
-  readonly bonusStatus: number;
-  readonly internal: boolean;
-  readonly parentId: number | null;
-  readonly networks: number[];
-  readonly usd: number;
-  readonly usdDynamic: number;
-
-  constructor(fields: CollateralFields) {
-    this.id = fields.id;
-    this.asset = fields.asset;
-    this.name = fields.name;
-    this.postfix = fields.postfix;
-    this.fullName = fields.fullName;
-    this.shortName = fields.shortName;
-    this.explorerUrl = fields.explorerUrl;
-    this.title = fields.title;
-    this.multiplier = fields.multiplier;
-    this.dynamicMultiplier = fields.dynamicMultiplier;
-    this.active = fields.active;
-    this.system = fields.system;
-    this.withdrawalCommission = fields.withdrawalCommission;
-    this.withdrawalMinSum = fields.withdrawalMinSum;
-    this.bonusAmount = fields.bonusAmount;
-    this.bonusStatus = fields.bonusStatus;
-    this.internal = fields.internal;
-    this.parentId = fields.parentId;
-    this.networks = fields.networks;
-    this.usd = fields.usd;
-    this.usdDynamic = fields.usdDynamic;
-  }
-
+export class Collateral extends withFields<CollateralFields>() {
   static fromJson(json: unknown): Collateral {
     const r = readObject(json);
     const multiplier = r.required('multiplier', float);

@@ -1,4 +1,4 @@
-import { number, readObject, text } from '@/models/json-read';
+import { model, number, readFields, required, text } from '@/models/json-read';
 
 /** A rate question to the payment gateway, sent as the queries "amount", "from" and "to". */
 export class CryptoExchangeRateRequestModel {
@@ -11,34 +11,33 @@ export class CryptoExchangeRateRequestModel {
   ) {}
 }
 
-/** The gateway's rate answer. */
-export class CryptoExchangeRateResponseModel {
-  constructor(
-    /** The amount. */
-    readonly a: number,
-    /** The source currency. */
-    readonly f: string,
-    readonly to: string,
-    /** The rate. */
-    readonly r: number,
-  ) {}
+const rateResponseFields = {
+  /** The amount. */
+  a: required(number),
+  /** The source currency. */
+  f: required(text),
+  to: required(text),
+  /** The rate. */
+  r: required(number),
+};
 
+/** The gateway's rate answer. */
+export class CryptoExchangeRateResponseModel extends model(rateResponseFields) {
   static fromJson(json: unknown): CryptoExchangeRateResponseModel {
-    const r = readObject(json);
-    return new CryptoExchangeRateResponseModel(
-      r.required('a', number),
-      r.required('f', text),
-      r.required('to', text),
-      r.required('r', number),
-    );
+    return new CryptoExchangeRateResponseModel(readFields(json, rateResponseFields));
   }
 }
 
-/** The gateway's answer to a new payment: the address of its payment page. */
-export class CryptoExchangeCreateTransactionResponseModel {
-  constructor(readonly u: string) {}
+const createTransactionResponseFields = {
+  /** The address of the gateway's payment page. */
+  u: required(text),
+};
 
+/** The gateway's answer to a new payment. */
+export class CryptoExchangeCreateTransactionResponseModel extends model(createTransactionResponseFields) {
   static fromJson(json: unknown): CryptoExchangeCreateTransactionResponseModel {
-    return new CryptoExchangeCreateTransactionResponseModel(readObject(json).required('u', text));
+    return new CryptoExchangeCreateTransactionResponseModel(
+      readFields(json, createTransactionResponseFields),
+    );
   }
 }

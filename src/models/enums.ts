@@ -22,6 +22,17 @@ export enum TypeOrderBar {
   OrdersHistory = 'OrdersHistory',
 }
 
+/**
+ * The number of a list kind in the names of its observable ("_PositionsStore.0") and of its stored column
+ * choices ("FiltersOrderBar0"): the positions store's order of its lists, not the declaration order.
+ */
+export const typeOrderBarIndex: Readonly<Record<TypeOrderBar, number>> = {
+  [TypeOrderBar.OpenPositions]: 0,
+  [TypeOrderBar.PositionsHistory]: 1,
+  [TypeOrderBar.ActiveOrders]: 2,
+  [TypeOrderBar.OrdersHistory]: 3,
+};
+
 export enum BalanceTypes {
   Available = 'Available',
   Total = 'Total',

@@ -5,6 +5,7 @@
  */
 
 import { isJsonObject } from '@/utils/json-object';
+import { parseDecimal } from '@/utils/parse-decimal';
 
 /** A failed read. `field` is the path of the value that failed, such as "data[2].fee". */
 export class JsonReadError extends Error {
@@ -62,16 +63,6 @@ export const bool: Kind<boolean> = (value) =>
   typeof value === 'boolean' ? value : fail('true or false', value);
 
 export const text: Kind<string> = (value) => (typeof value === 'string' ? value : fail('a text', value));
-
-const decimalText = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
-
-/** Reads the decimal in a text such as "12.5", "3" or "1e-8"; undefined when it holds none. */
-export function parseDecimal(source: string): number | undefined {
-  const trimmed = source.trim();
-  if (!decimalText.test(trimmed)) return undefined;
-  const parsed = Number(trimmed);
-  return Number.isFinite(parsed) ? parsed : undefined;
-}
 
 /** A number, or a text holding one: amounts come both ways. */
 export const textParsed: Kind<number> = (value) => {
@@ -228,4 +219,61 @@ export function fromJsonText<T>(text: string, kind: Kind<T>): T {
     throw new JsonReadError('', 'not a JSON text');
   }
   return kind(value);
+}
+
+/** How one field of a model reads from its object: under its own name, unless the wire spells it otherwise. */
+export type Field<T> = (r: ObjectReader, name: string) => T;
+
+/** A wire key, or two: the first when it holds a value, else the second. */
+export type WireKey = string | readonly [string, string];
+
+function keyIn(r: ObjectReader, key: WireKey): string {
+  return typeof key === 'string' ? key : r.firstOf(key[0], key[1]);
+}
+
+/** A field that must be present, non-null and of the kind. */
+export function required<T>(kind: Kind<T>, key?: WireKey): Field<T> {
+  return (r, name) => r.required(keyIn(r, key ?? name), kind);
+}
+
+/** A field that is `fallback` when absent or null. */
+export function optional<T, F>(kind: Kind<T>, fallback: F, key?: WireKey): Field<T | F> {
+  return (r, name) => r.optional(keyIn(r, key ?? name), kind, fallback);
+}
+
+/** A model's fields by name, each with how it reads; the order is the reading order. */
+export type Schema = Readonly<Record<string, Field<unknown>>>;
+
+export type FieldsOf<S extends Schema> = { readonly [K in keyof S]: S[K] extends Field<infer T> ? T : never };
+
+/** Reads an object's fields in the schema's order; the first field that fails fails the read. */
+export function readFields<S extends Schema>(json: unknown, schema: S): FieldsOf<S> {
+  const r = readObject(json);
+  const fields: Record<string, unknown> = {};
+  for (const [name, field] of Object.entries(schema)) fields[name] = field(r, name);
+  return fields as FieldsOf<S>;
+}
+
+/**
+ * The base class of a model made from its fields, so their list is written once (in `F`) rather than as
+ * class fields and again as assignments. `Mutable` models are changed in place by their stores.
+ */
+export function withFields<F extends object>(): new (fields: F) => Readonly<F>;
+export function withFields<F extends object>(mutable: 'mutable'): new (fields: F) => F;
+export function withFields<F extends object>(_mutable?: 'mutable'): new (fields: F) => F {
+  return class Model {
+    constructor(fields: F) {
+      Object.assign(this, fields);
+    }
+  } as unknown as new (
+    fields: F,
+  ) => F;
+}
+
+/**
+ * The base class of a model whose fields are written once, in `schema`: their names, types, how each reads
+ * and in what order. A model is made from its fields; its `fromJson` passes `readFields(json, schema)`.
+ */
+export function model<S extends Schema>(_schema: S): new (fields: FieldsOf<S>) => FieldsOf<S> {
+  return withFields<FieldsOf<S>>();
 }

@@ -1,16 +1,26 @@
-import { dateTime, integer, listOf, readObject, text } from '@/models/json-read';
+import {
+  dateTime,
+  integer,
+  listOf,
+  model,
+  readFields,
+  readObject,
+  required,
+  text,
+  withFields,
+} from '@/models/json-read';
 
-/** The texts of a notification in one locale (an upper-case language code such as "EN"). */
-export class LocaleText {
-  constructor(
-    readonly locale: string,
-    readonly header: string,
-    readonly body: string,
-  ) {}
+const localeTextFields = {
+  /** An upper-case language code such as "EN". */
+  locale: required(text),
+  header: required(text),
+  body: required(text),
+};
 
+/** The texts of a notification in one locale. */
+export class LocaleText extends model(localeTextFields) {
   static fromJson(json: unknown): LocaleText {
-    const r = readObject(json);
-    return new LocaleText(r.required('locale', text), r.required('header', text), r.required('body', text));
+    return new LocaleText(readFields(json, localeTextFields));
   }
 }
 
@@ -28,33 +38,7 @@ export interface NotificationFields {
   urlLink: string | null;
 }
 
-export class NotificationModel implements NotificationFields {
-  readonly id: string | null;
-  readonly date: Date;
-  readonly notificationType: string;
-  readonly group: string;
-  readonly notificationStatus: string;
-  readonly userId: number | null;
-  readonly defaultHeader: string | null;
-  readonly defaultBody: string | null;
-  readonly localeTexts: LocaleText[];
-  readonly pictureLink: string | null;
-  readonly urlLink: string | null;
-
-  constructor(fields: NotificationFields) {
-    this.id = fields.id;
-    this.date = fields.date;
-    this.notificationType = fields.notificationType;
-    this.group = fields.group;
-    this.notificationStatus = fields.notificationStatus;
-    this.userId = fields.userId;
-    this.defaultHeader = fields.defaultHeader;
-    this.defaultBody = fields.defaultBody;
-    this.localeTexts = fields.localeTexts;
-    this.pictureLink = fields.pictureLink;
-    this.urlLink = fields.urlLink;
-  }
-
+export class NotificationModel extends withFields<NotificationFields>() {
   static fromJson(json: unknown): NotificationModel {
     const r = readObject(json);
     return new NotificationModel({
@@ -84,11 +68,11 @@ export class NotificationModel implements NotificationFields {
       defaultHeader: 'TEST',
       defaultBody: 'TEST',
       localeTexts: [
-        new LocaleText(
-          'EN',
-          'Sign Up & Get $50 Bonus',
-          'Join and get a $50 bonus to pay trading fees. Deposit 0.004+ BTC to get an additional $50 bonus!',
-        ),
+        new LocaleText({
+          locale: 'EN',
+          header: 'Sign Up & Get $50 Bonus',
+          body: 'Join and get a $50 bonus to pay trading fees. Deposit 0.004+ BTC to get an additional $50 bonus!',
+        }),
       ],
       pictureLink: null,
       urlLink: null,

@@ -7,15 +7,20 @@ import {
   epochMillis,
   float,
   integer,
+  listOf,
+  model,
   type ObjectReader,
-  parseDecimal,
+  optional,
   parseIsoDateTime,
   positionIn,
+  readFields,
   readObject,
   textParsed,
   textParsedLenient,
+  withFields,
 } from '@/models/json-read';
 import { fromSatoshi } from '@/models/satoshi';
+import { parseDecimal } from '@/utils/parse-decimal';
 
 /** The order type; on the wire its position plus 1. */
 export enum MarketType {
@@ -97,81 +102,7 @@ function readUpdateDate(r: ObjectReader): Date {
  * One open position, active order or history entry, read with the short keys of the trades list and the
  * trade topic. The positions lists overwrite a held instance's fields from pushed ones, so it is mutable.
  */
-export class PositionModel implements PositionFields {
-  id: number;
-  createDate: Date;
-  executionDate: Date | null;
-  updateDate: Date;
-  closedDate: Date | null;
-  pairId: number;
-  openPrice: number | null;
-  closePrice: number | null;
-  quantity: number;
-  filled: number;
-  remaining: number | null;
-  swap: number | null;
-  commissions: number;
-  pnl: number | null;
-  leverage: number;
-  makerFee: number;
-  takerFee: number;
-  stopLoss: number | null;
-  takeProfit: number | null;
-  liquidationPrice: number | null;
-  userDepositInSatoshi: number;
-  margin: number;
-  bonusRefundInSatoshi: number;
-  limitPrice: number;
-  direction: boolean;
-  tradeType: MarketType;
-  status: StatusPosition;
-  appUserId: number;
-  collateralId: number;
-  setStopLoss: boolean;
-  setTakeProfit: boolean;
-  swapTime: boolean | null;
-  multiplierChanged: boolean;
-  adjustLeverage: boolean;
-  crossMargin: boolean;
-
-  constructor(fields: PositionFields) {
-    this.id = fields.id;
-    this.createDate = fields.createDate;
-    this.executionDate = fields.executionDate;
-    this.updateDate = fields.updateDate;
-    this.closedDate = fields.closedDate;
-    this.pairId = fields.pairId;
-    this.openPrice = fields.openPrice;
-    this.closePrice = fields.closePrice;
-    this.quantity = fields.quantity;
-    this.filled = fields.filled;
-    this.remaining = fields.remaining;
-    this.swap = fields.swap;
-    this.commissions = fields.commissions;
-    this.pnl = fields.pnl;
-    this.leverage = fields.leverage;
-    this.makerFee = fields.makerFee;
-    this.takerFee = fields.takerFee;
-    this.stopLoss = fields.stopLoss;
-    this.takeProfit = fields.takeProfit;
-    this.liquidationPrice = fields.liquidationPrice;
-    this.userDepositInSatoshi = fields.userDepositInSatoshi;
-    this.margin = fields.margin;
-    this.bonusRefundInSatoshi = fields.bonusRefundInSatoshi;
-    this.limitPrice = fields.limitPrice;
-    this.direction = fields.direction;
-    this.tradeType = fields.tradeType;
-    this.status = fields.status;
-    this.appUserId = fields.appUserId;
-    this.collateralId = fields.collateralId;
-    this.setStopLoss = fields.setStopLoss;
-    this.setTakeProfit = fields.setTakeProfit;
-    this.swapTime = fields.swapTime;
-    this.multiplierChanged = fields.multiplierChanged;
-    this.adjustLeverage = fields.adjustLeverage;
-    this.crossMargin = fields.crossMargin;
-  }
-
+export class PositionModel extends withFields<PositionFields>('mutable') {
   static fromJson(json: unknown): PositionModel {
     const r = readObject(json);
     const userDepositInSatoshi = r.required('udis', integer);
@@ -286,4 +217,19 @@ function demoPnl(isLong: boolean, p: number, open: number, q: number, m: number)
     ? ((q * m * (p - open)) / open / 1000).toFixed(6)
     : ((q * m * (open - p)) / open).toFixed(2);
   return parseDecimal(figure.replaceAll('0.', '')) ?? null;
+}
+
+const tradesPageFields = {
+  /** The number of entries on the server for the query. */
+  count: optional(integer, 0),
+  data: optional(listOf(PositionModel.fromJson), []),
+};
+
+/** One page of the user's positions, orders or history, in the server's order. */
+export class TradesPage extends model(tradesPageFields) {
+  static readonly empty = new TradesPage({ count: 0, data: [] });
+
+  static fromJson(json: unknown): TradesPage {
+    return new TradesPage(readFields(json, tradesPageFields));
+  }
 }

@@ -1,20 +1,15 @@
-import { readObject, text, textParsed } from '@/models/json-read';
+import { model, readFields, required, text, textParsed } from '@/models/json-read';
+
+const promoCodeFields = {
+  value: required(textParsed),
+  asset: required(text),
+  rewardType: required(text),
+};
 
 /** The result of applying a promo code. */
-export class PromoCodeModel {
-  constructor(
-    readonly value: number,
-    readonly asset: string,
-    readonly rewardType: string,
-  ) {}
-
+export class PromoCodeModel extends model(promoCodeFields) {
   /** Reads the answer's "data" object. */
   static fromJson(json: unknown): PromoCodeModel {
-    const r = readObject(json);
-    return new PromoCodeModel(
-      r.required('value', textParsed),
-      r.required('asset', text),
-      r.required('rewardType', text),
-    );
+    return new PromoCodeModel(readFields(json, promoCodeFields));
   }
 }

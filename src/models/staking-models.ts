@@ -1,52 +1,53 @@
 import type { Collateral } from '@/models/collateral';
-import { bool, integer, listOf, readObject, textParsed } from '@/models/json-read';
+import {
+  bool,
+  integer,
+  listOf,
+  model,
+  optional,
+  readFields,
+  readObject,
+  required,
+  textParsed,
+  withFields,
+} from '@/models/json-read';
+
+const stakingRateFields = {
+  percent: required(textParsed),
+  triggerValueMin: required(textParsed),
+  triggerValueMax: required(textParsed),
+};
 
 /** One tier of a staking offer. */
-export class StakingRate {
-  constructor(
-    readonly percent: number,
-    readonly triggerValueMin: number,
-    readonly triggerValueMax: number,
-  ) {}
-
+export class StakingRate extends model(stakingRateFields) {
   static fromJson(json: unknown): StakingRate {
-    const r = readObject(json);
-    return new StakingRate(
-      r.required('percent', textParsed),
-      r.required('triggerValueMin', textParsed),
-      r.required('triggerValueMax', textParsed),
-    );
+    return new StakingRate(readFields(json, stakingRateFields));
   }
 }
 
-/** The staking offer of one collateral. */
-export class StakingRateGeneral {
-  constructor(
-    readonly availableStakingBalance: number,
-    readonly collateralId: number,
-    readonly rates: StakingRate[],
-  ) {}
+const stakingRateGeneralFields = {
+  availableStakingBalance: required(textParsed),
+  collateralId: required(integer),
+  rates: optional(listOf(StakingRate.fromJson), []),
+};
 
+/** The staking offer of one collateral. */
+export class StakingRateGeneral extends model(stakingRateGeneralFields) {
   static fromJson(json: unknown): StakingRateGeneral {
-    const r = readObject(json);
-    return new StakingRateGeneral(
-      r.required('availableStakingBalance', textParsed),
-      r.required('collateralId', integer),
-      r.optional('rates', listOf(StakingRate.fromJson), []),
-    );
+    return new StakingRateGeneral(readFields(json, stakingRateGeneralFields));
   }
+}
+
+export interface StakingTotalFields {
+  last24Hours: number;
+  total: number;
+  collateralId: number;
+  last24HoursUsd: number;
+  totalUsd: number;
 }
 
 /** The staking earnings of one collateral, also in US dollars. */
-export class StakingTotal {
-  constructor(
-    readonly last24Hours: number,
-    readonly total: number,
-    readonly collateralId: number,
-    readonly last24HoursUsd: number,
-    readonly totalUsd: number,
-  ) {}
-
+export class StakingTotal extends withFields<StakingTotalFields>() {
   /** `collaterals` is the catalogue by id; a collateral missing from it counts one unit as one dollar. */
   static fromJson(json: unknown, collaterals: ReadonlyMap<number, Collateral>): StakingTotal {
     const r = readObject(json);
@@ -54,19 +55,24 @@ export class StakingTotal {
     const total = r.required('total', textParsed);
     const collateralId = r.required('collateralId', integer);
     const multiplier = collaterals.get(collateralId)?.multiplier ?? 1;
-    return new StakingTotal(last24Hours, total, collateralId, last24Hours / multiplier, total / multiplier);
+    return new StakingTotal({
+      last24Hours,
+      total,
+      collateralId,
+      last24HoursUsd: last24Hours / multiplier,
+      totalUsd: total / multiplier,
+    });
   }
 }
 
-/** Whether staking is switched on for a collateral. */
-export class StakingInfo {
-  constructor(
-    readonly active: boolean,
-    readonly collateralId: number,
-  ) {}
+const stakingInfoFields = {
+  active: required(bool),
+  collateralId: required(integer),
+};
 
+/** Whether staking is switched on for a collateral. */
+export class StakingInfo extends model(stakingInfoFields) {
   static fromJson(json: unknown): StakingInfo {
-    const r = readObject(json);
-    return new StakingInfo(r.required('active', bool), r.required('collateralId', integer));
+    return new StakingInfo(readFields(json, stakingInfoFields));
   }
 }

@@ -4,9 +4,12 @@ import {
   integer,
   type Kind,
   listOf,
+  model,
   number,
+  optional,
   positionIn,
-  readObject,
+  readFields,
+  required,
   text,
   textParsed,
 } from '@/models/json-read';
@@ -56,61 +59,44 @@ const typeOnWire: Kind<TransactionType> = (value) =>
 
 const statusOnWire = positionIn(membersOf(TransactionStatus));
 
-/** One money movement of the wallet history, amounts in units of its collateral. */
-export class TransactionModel {
-  constructor(
-    readonly id: number,
-    readonly type: TransactionType,
-    readonly amount: number,
-    readonly fee: number,
-    /** Free text; after the collateral's explorer link it opens the movement's explorer page. */
-    readonly details: string,
-    readonly date: Date,
-    /** The wallet balance after the movement. */
-    readonly balance: number,
-    readonly status: TransactionStatus,
-    readonly collateralId: number,
-    /** The copy-trading account a movement went to or came from. */
-    readonly pammId: number | null,
-    readonly pammName: string | null,
-  ) {}
+const transactionFields = {
+  id: required(integer),
+  type: required(typeOnWire),
+  amount: required(number),
+  fee: required(textParsed),
+  /** Free text; after the collateral's explorer link it opens the movement's explorer page. */
+  details: optional(text, ''),
+  date: required(dateTime, ['time', 'date']),
+  /** The wallet balance after the movement. */
+  balance: required(number, ['walletBalance', 'balance']),
+  status: required(statusOnWire),
+  collateralId: required(integer),
+  /** The copy-trading account a movement went to or came from. */
+  pammId: optional(integer, null),
+  pammName: optional(text, null),
+};
 
+/** One money movement of the wallet history, amounts in units of its collateral. */
+export class TransactionModel extends model(transactionFields) {
   static fromJson(json: unknown): TransactionModel {
-    const r = readObject(json);
-    return new TransactionModel(
-      r.required('id', integer),
-      r.required('type', typeOnWire),
-      r.required('amount', number),
-      r.required('fee', textParsed),
-      r.optional('details', text, ''),
-      r.required(r.firstOf('time', 'date'), dateTime),
-      r.required(r.firstOf('walletBalance', 'balance'), number),
-      r.required('status', statusOnWire),
-      r.required('collateralId', integer),
-      r.optional('pammId', integer, null),
-      r.optional('pammName', text, null),
-    );
+    return new TransactionModel(readFields(json, transactionFields));
   }
 }
 
-/** One page of the wallet history. */
-export class TransactionsResponse {
-  constructor(
-    /** The number of entries on the server for the query. */
-    readonly total: number,
-    readonly data: TransactionModel[],
-  ) {}
+const transactionsResponseFields = {
+  /** The number of entries on the server for the query. */
+  total: optional(integer, 0),
+  data: optional(listOf(TransactionModel.fromJson), []),
+};
 
+/** One page of the wallet history. */
+export class TransactionsResponse extends model(transactionsResponseFields) {
   /** The answer when there is nothing to show. */
   static empty(): TransactionsResponse {
-    return new TransactionsResponse(0, []);
+    return new TransactionsResponse({ total: 0, data: [] });
   }
 
   static fromJson(json: unknown): TransactionsResponse {
-    const r = readObject(json);
-    return new TransactionsResponse(
-      r.optional('total', integer, 0),
-      r.optional('data', listOf(TransactionModel.fromJson), []),
-    );
+    return new TransactionsResponse(readFields(json, transactionsResponseFields));
   }
 }

@@ -1,15 +1,14 @@
-import { float, integer, readObject } from '@/models/json-read';
+import { float, integer, model, readFields, required } from '@/models/json-read';
+
+const usdRatesFields = {
+  /** The number of the priced asset; not a collateral id. */
+  collateral: required(integer),
+  price: required(float),
+};
 
 /** One US-dollar price of the periodic rate list. */
-export class UsdRatesModel {
-  constructor(
-    /** The number of the priced asset; not a collateral id. */
-    readonly collateral: number,
-    readonly price: number,
-  ) {}
-
+export class UsdRatesModel extends model(usdRatesFields) {
   static fromJson(json: unknown): UsdRatesModel {
-    const r = readObject(json);
-    return new UsdRatesModel(r.required('collateral', integer), r.required('price', float));
+    return new UsdRatesModel(readFields(json, usdRatesFields));
   }
 }

@@ -1,12 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { Collateral } from '@/models/collateral';
 import { collateralJson } from '@/models/test-fixtures';
-import { Wallet } from '@/models/wallet';
+import { BalanceRow, Wallet } from '@/models/wallet';
 
 // usdDynamic 2
 const collateral = Collateral.fromJson({ ...collateralJson, multiplier: 0.5 });
 
 const item = {
+  collateralId: 1,
   walletId: 12,
   balance: '10',
   availableBalance: '10',
@@ -23,7 +24,7 @@ function fresh(): Wallet {
 describe('Wallet.update', () => {
   it('writes the balances, the floating result and the dollar values', () => {
     const wallet = fresh();
-    expect(wallet.update(item)).toBe(wallet);
+    expect(wallet.update(BalanceRow.fromJson(item))).toBe(wallet);
     expect(wallet).toMatchObject({
       balance: 10,
       availableBalanceWithoutFloating: 10,
@@ -42,13 +43,9 @@ describe('Wallet.update', () => {
   });
 
   it('reads a copy-trading sub-account', () => {
-    const wallet = fresh().update({
-      ...item,
-      pammActive: true,
-      pammId: 4,
-      pammName: 'Alpha',
-      pammStatus: 'OPEN',
-    });
+    const wallet = fresh().update(
+      BalanceRow.fromJson({ ...item, pammActive: true, pammId: 4, pammName: 'Alpha', pammStatus: 'OPEN' }),
+    );
     expect(wallet).toMatchObject({ pammActive: true, pammId: 4, pammName: 'Alpha', pammStatus: 'OPEN' });
   });
 
@@ -58,12 +55,13 @@ describe('Wallet.update', () => {
     ['a fraction in the wallet id', { walletId: 12.5 }, 'walletId'],
     ['a copy-trading id of the wrong kind', { pammId: '4' }, 'pammId'],
     ['a last field missing', { inWithdrawal: null }, 'inWithdrawal'],
+    ['no collateral id', { collateralId: undefined }, 'collateralId'],
   ])('fails on %s and leaves the wallet as it was', (_name, changes, field) => {
-    const wallet = fresh().update(item);
+    const wallet = fresh().update(BalanceRow.fromJson(item));
     const before = { ...wallet };
-    expect(() => wallet.update({ ...item, balance: '99', pammId: 5, ...changes })).toThrow(
-      expect.objectContaining({ field }),
-    );
+    expect(() =>
+      wallet.update(BalanceRow.fromJson({ ...item, balance: '99', pammId: 5, ...changes })),
+    ).toThrow(expect.objectContaining({ field }));
     expect({ ...wallet }).toEqual(before);
   });
 

@@ -1,6 +1,6 @@
 import Decimal from 'decimal.js';
 import type { Collateral } from '@/models/collateral';
-import { bool, integer, readObject, text, textParsed } from '@/models/json-read';
+import { bool, integer, model, optional, readFields, required, text, textParsed } from '@/models/json-read';
 
 export interface WalletFields {
   balance?: number | null;
@@ -138,36 +138,19 @@ export class Wallet {
     });
   }
 
-  /**
-   * Writes one item of the balance list into this wallet. Every field is read before any is written, so
-   * an item that fails to read leaves the wallet as it was.
-   */
-  update(json: unknown): this {
-    const r = readObject(json);
-    const read = {
-      pammActive: r.optional('pammActive', bool, false),
-      pammId: r.optional('pammId', integer, null),
-      pammName: r.optional('pammName', text, null),
-      pammStatus: r.optional('pammStatus', text, null),
-      walletId: r.required('walletId', integer),
-      balance: r.required('balance', textParsed),
-      availableBalance: r.required('availableBalance', textParsed),
-      userFloating: r.required('userFloating', textParsed),
-      inOrdersBalance: r.required('inOrdersBalance', textParsed),
-      bonusBalance: r.required('bonusBalance', textParsed),
-      inWithdrawal: r.required('inWithdrawal', textParsed),
-    };
-    this.pammActive = read.pammActive;
-    this.pammId = read.pammId;
-    this.pammName = read.pammName;
-    this.pammStatus = read.pammStatus;
-    this.walletId = read.walletId;
-    this.balance = read.balance;
-    this.availableBalanceWithoutFloating = read.availableBalance;
-    this.availableBalance = new Decimal(read.availableBalance).plus(read.userFloating).toNumber();
-    this.inOrdersBalance = read.inOrdersBalance;
-    this.bonusBalance = read.bonusBalance;
-    this.inWithdrawal = read.inWithdrawal;
+  /** Writes one row of the balance list into this wallet, with the dollar values at its collateral's rate. */
+  update(row: BalanceRow): this {
+    this.pammActive = row.pammActive;
+    this.pammId = row.pammId;
+    this.pammName = row.pammName;
+    this.pammStatus = row.pammStatus;
+    this.walletId = row.walletId;
+    this.balance = row.balance;
+    this.availableBalanceWithoutFloating = row.availableBalance;
+    this.availableBalance = new Decimal(row.availableBalance).plus(row.userFloating).toNumber();
+    this.inOrdersBalance = row.inOrdersBalance;
+    this.bonusBalance = row.bonusBalance;
+    this.inWithdrawal = row.inWithdrawal;
     const usd = this.collateral.usdDynamic;
     this.balanceUsd = usdValue(this.balance, usd);
     this.availableBalanceUsd = usdValue(this.availableBalance, usd);
@@ -181,4 +164,27 @@ export class Wallet {
 /** An amount in dollars at a rate, in decimal arithmetic; an absent amount counts as 0. */
 function usdValue(amount: number | null, usdPerUnit: number): number {
   return new Decimal(amount ?? 0).times(usdPerUnit).toNumber();
+}
+
+const balanceRowFields = {
+  collateralId: required(integer),
+  walletId: required(integer),
+  pammActive: optional(bool, false),
+  pammId: optional(integer, null),
+  pammName: optional(text, null),
+  pammStatus: optional(text, null),
+  balance: required(textParsed),
+  /** Without the floating result of open positions. */
+  availableBalance: required(textParsed),
+  userFloating: required(textParsed),
+  inOrdersBalance: required(textParsed),
+  bonusBalance: required(textParsed),
+  inWithdrawal: required(textParsed),
+};
+
+/** One row of the balance list: a wallet's amounts as the backend keeps them, in its collateral's units. */
+export class BalanceRow extends model(balanceRowFields) {
+  static fromJson(json: unknown): BalanceRow {
+    return new BalanceRow(readFields(json, balanceRowFields));
+  }
 }

@@ -1,20 +1,15 @@
-import { integer, readObject, textParsed } from '@/models/json-read';
+import { integer, model, readFields, required, textParsed } from '@/models/json-read';
+
+const withdrawCheckFields = {
+  /** The transaction the confirmation and cancel calls name. */
+  id: required(integer),
+  amount: required(textParsed),
+  collateralId: required(integer),
+};
 
 /** The answer to a withdrawal request. */
-export class WithdrawCheckModel {
-  constructor(
-    /** The transaction the confirmation and cancel calls name. */
-    readonly id: number,
-    readonly amount: number,
-    readonly collateralId: number,
-  ) {}
-
+export class WithdrawCheckModel extends model(withdrawCheckFields) {
   static fromJson(json: unknown): WithdrawCheckModel {
-    const r = readObject(json);
-    return new WithdrawCheckModel(
-      r.required('id', integer),
-      r.required('amount', textParsed),
-      r.required('collateralId', integer),
-    );
+    return new WithdrawCheckModel(readFields(json, withdrawCheckFields));
   }
 }

@@ -22,11 +22,11 @@ function makeNavigator() {
     render: () => <Counter name={settings.name} />,
     dispose: () => disposed.push(settings.name),
   });
-  const navigator = new AppNavigatorModel(generate);
+  const navigator = new AppNavigatorModel<string>(generate);
   return { navigator, disposed };
 }
 
-const names = (n: AppNavigatorModel) => n.entries.map((e) => e.route.settings.name);
+const names = (n: AppNavigatorModel<string>) => n.entries.map((e) => e.route.settings.name);
 
 describe('AppNavigatorModel', () => {
   it('builds "/" beneath a first route and never uncovers it by back', () => {

@@ -1,6 +1,7 @@
 import { action, computed, makeObservable, observableShallow } from 'mobx';
 import type { AppNavigator, RouteInfo } from '@/navigation/navigation-service';
 import { type NavigatorRoute, type RouteGenerator, routeInfo } from '@/navigation/navigator-route';
+import type { RouteName } from '@/navigation/route-names';
 
 export interface NavigatorEntry {
   readonly key: number;
@@ -25,9 +26,9 @@ export type NavigatorChange =
 export type BackOutcome = 'popped' | 'refused' | 'bottom' | 'leave';
 
 /** A page that holds navigators of its own, one of them in front (the tab shell and its tabs). */
-export interface NestedNavigators {
+export interface NestedNavigators<Name extends string = RouteName> {
   /** The navigator shown now; none while it has not been made. */
-  front(): AppNavigatorModel | undefined;
+  front(): AppNavigatorModel<Name> | undefined;
   /** Asked when the front navigator has nothing left to pop; false keeps the page. */
   willPop?(): boolean;
 }
@@ -49,19 +50,19 @@ function newEntry(route: NavigatorRoute, complete: (result: unknown) => void): N
  * mounted, see `NavigatorView`), so their state survives while they are covered. The app has one; each
  * tab of the tab shell has its own, with the app's as its parent.
  */
-export class AppNavigatorModel implements AppNavigator {
+export class AppNavigatorModel<Name extends string = RouteName> implements AppNavigator<Name> {
   entries: NavigatorEntry[] = [];
   /** The empty "/" page put beneath the first route; back never uncovers it. */
   #baseKey: number | undefined;
   readonly #listeners = new Set<(change: NavigatorChange) => void>();
   /** The pages of this stack that hold navigators of their own, by entry key. */
-  readonly #nested = new Map<number, NestedNavigators>();
+  readonly #nested = new Map<number, NestedNavigators<Name>>();
 
   constructor(
     readonly generateRoute: RouteGenerator,
-    readonly parent?: AppNavigatorModel,
+    readonly parent?: AppNavigatorModel<Name>,
   ) {
-    makeObservable<AppNavigatorModel, '_splice'>(
+    makeObservable<AppNavigatorModel<Name>, '_splice'>(
       this,
       { entries: observableShallow, current: computed, topPageName: computed, _splice: action },
       { name: '_AppNavigator' },
@@ -69,7 +70,7 @@ export class AppNavigatorModel implements AppNavigator {
   }
 
   /** The app's navigator: the one without a parent. */
-  get root(): AppNavigatorModel {
+  get root(): AppNavigatorModel<Name> {
     return this.parent ? this.parent.root : this;
   }
 
@@ -82,8 +83,8 @@ export class AppNavigatorModel implements AppNavigator {
    * Builds the first stack. A name beginning with "/" gets "/" and each of its leading segments beneath
    * it, as a phone app's navigator does; for the app's first routes that is "/" alone.
    */
-  start(initialRoute: string): void {
-    const names = initialRoute === '/' ? ['/'] : ['/', initialRoute];
+  start(initialRoute: Name | '/'): void {
+    const names: string[] = initialRoute === '/' ? ['/'] : ['/', initialRoute];
     const entries = names.map((name) => newEntry(this.generateRoute({ name }), () => {}));
     this._splice(0, this.entries.length);
     for (const entry of entries) this._splice(this.entries.length, 0, entry);
@@ -92,8 +93,8 @@ export class AppNavigatorModel implements AppNavigator {
   }
 
   /** A navigator for inside one of this stack's pages (a tab of the tab shell). */
-  child(): AppNavigatorModel {
-    return new AppNavigatorModel(this.generateRoute, this);
+  child(): AppNavigatorModel<Name> {
+    return new AppNavigatorModel<Name>(this.generateRoute, this);
   }
 
   /** Makes `route` the first and only page without telling observers: a tab's navigator starts so. */
@@ -122,11 +123,11 @@ export class AppNavigatorModel implements AppNavigator {
     });
   }
 
-  pushNamed<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
+  pushNamed<T = unknown>(name: Name, args?: unknown): Promise<T | undefined> {
     return this.push(this.generateRoute({ name, args }));
   }
 
-  pushReplacementNamed<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
+  pushReplacementNamed<T = unknown>(name: Name, args?: unknown): Promise<T | undefined> {
     return this.pushReplacement(this.generateRoute({ name, args }));
   }
 
@@ -141,7 +142,7 @@ export class AppNavigatorModel implements AppNavigator {
   }
 
   pushNamedAndRemoveUntil<T = unknown>(
-    name: string,
+    name: Name,
     keep: (route: RouteInfo) => boolean,
     args?: unknown,
   ): Promise<T | undefined> {
@@ -234,7 +235,7 @@ export class AppNavigatorModel implements AppNavigator {
   }
 
   /** Registers the navigators inside the page of entry `entryKey`. */
-  hostNested(entryKey: number, nested: NestedNavigators): NestedNavigatorsHandle {
+  hostNested(entryKey: number, nested: NestedNavigators<Name>): NestedNavigatorsHandle {
     this.#nested.set(entryKey, nested);
     return {
       frontChanged: () => {
@@ -276,7 +277,7 @@ export class AppNavigatorModel implements AppNavigator {
   }
 
   /** The navigator whose pages the user sees: this one, or the one nested in front inside its top page. */
-  get frontmost(): AppNavigatorModel {
+  get frontmost(): AppNavigatorModel<Name> {
     return this.#frontNested()?.frontmost ?? this;
   }
 
@@ -287,7 +288,7 @@ export class AppNavigatorModel implements AppNavigator {
     return parent.#frontNested() === this && parent.#isFront();
   }
 
-  #frontNested(): AppNavigatorModel | undefined {
+  #frontNested(): AppNavigatorModel<Name> | undefined {
     const host = this.entries[this.#topPageIndex()];
     return host ? this.#nested.get(host.key)?.front() : undefined;
   }

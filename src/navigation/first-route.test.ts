@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { firstRoute } from '@/navigation/first-route';
+import { firstRoute, signOutRoute } from '@/navigation/first-route';
 
 const none = { hasTokens: false, pinCode: '', email: '', password: '', onboardingVisited: false };
 const lock = { pinCode: '1234', email: 'a@b.c', password: 'secret' };
@@ -19,5 +19,16 @@ describe('firstRoute', () => {
     ['no PIN', { ...none, ...lock, pinCode: '' }, '/OnBoardingPage'],
   ])('%s → %s', (_case, input, expected) => {
     expect(firstRoute(input)).toBe(expected);
+  });
+});
+
+describe('signOutRoute', () => {
+  it.each([
+    ['PIN, e-mail and password', lock, '/signInBiometryPage'],
+    ['no PIN', { ...lock, pinCode: '' }, '/signInPage'],
+    ['no e-mail', { ...lock, email: '' }, '/signInPage'],
+    ['no password', { ...lock, password: '' }, '/signInPage'],
+  ])('%s → %s', (_case, stored, expected) => {
+    expect(signOutRoute(stored)).toBe(expected);
   });
 });

@@ -12,7 +12,7 @@ let detach: (() => void) | undefined;
 afterEach(() => detach?.());
 
 function start(first = '/a') {
-  const navigator = new AppNavigatorModel((settings: RouteSettings) => ({
+  const navigator = new AppNavigatorModel<string>((settings: RouteSettings) => ({
     settings,
     modal: false,
     render: () => null,

@@ -1,16 +1,19 @@
+import { type RouteName, RouteNames } from '@/navigation/route-names';
+
 export interface RouteInfo {
   readonly name: string;
   readonly args?: unknown;
   readonly modal: boolean;
 }
 
-export interface AppNavigator {
+/** A navigator of named routes; `Name` is the app's route names except where a test uses its own. */
+export interface AppNavigator<Name extends string = RouteName> {
   readonly current: RouteInfo | undefined;
-  pushNamed<T = unknown>(name: string, args?: unknown): Promise<T | undefined>;
-  pushReplacementNamed<T = unknown>(name: string, args?: unknown): Promise<T | undefined>;
+  pushNamed<T = unknown>(name: Name, args?: unknown): Promise<T | undefined>;
+  pushReplacementNamed<T = unknown>(name: Name, args?: unknown): Promise<T | undefined>;
   /** Pushes `name`, then removes the routes below it until `keep` accepts one (none: the stack is reset). */
   pushNamedAndRemoveUntil<T = unknown>(
-    name: string,
+    name: Name,
     keep: (route: RouteInfo) => boolean,
     args?: unknown,
   ): Promise<T | undefined>;
@@ -18,9 +21,6 @@ export interface AppNavigator {
   popUntil(keep: (route: RouteInfo) => boolean): void;
   canPop(): boolean;
 }
-
-/** The welcome slides: where a sign-out without a lock screen starts over. */
-export const onBoardingRoute = '/OnBoardingPage';
 
 /**
  * The app's root navigator for code outside the view tree (the HTTP client, push handlers, sign-out).
@@ -43,12 +43,12 @@ export class NavigationService {
   }
 
   /** Pushes the route without an argument; nothing happens while no navigator is mounted. */
-  async navigateTo(name: string): Promise<void> {
+  async navigateTo(name: RouteName): Promise<void> {
     void this.attached?.pushNamed(name);
   }
 
   /** Replaces the whole stack with the welcome slides; resolves when that page is removed. */
   async navigateToSignIn(): Promise<void> {
-    await this.attached?.pushNamedAndRemoveUntil(onBoardingRoute, () => false);
+    await this.attached?.pushNamedAndRemoveUntil(RouteNames.onBoardingPage, () => false);
   }
 }

@@ -1,3 +1,4 @@
+import { print } from '@/platform/print';
 /** One recorded failure: what the app tells its crash reporter. Never a stored value or credential. */
 export interface CrashRecord {
   readonly error: unknown;
@@ -23,7 +24,7 @@ export class RecordingCrashReporting implements CrashReporting {
     this.records.push({ error, reason, fatal: options?.fatal ?? false });
     const limit = this.options.limit;
     if (limit !== undefined && this.records.length > limit) this.records.shift();
-    if (this.options.echo) console.warn(`[crash] ${reason}`, error);
+    if (this.options.echo) print(`[crash] ${reason}`, error);
   }
 
   get reasons(): string[] {

@@ -1,4 +1,5 @@
 import type { AppInformation } from '@/platform/app-information';
+import { print } from '@/platform/print';
 
 export class AppInfoModel {
   constructor(
@@ -22,7 +23,7 @@ export class AppInfo {
       const { appName, packageName, version, buildNumber } = await this.info.getPackageInfo();
       return new AppInfoModel(appName, packageName, version, buildNumber);
     } catch (error) {
-      console.log(`error using package info: ${error}`);
+      print(`error using package info: ${error}`);
       return null;
     }
   }

@@ -1,6 +1,7 @@
 import { type Settings, settings } from '@/config/settings';
 import type { AttributionOptions, ConversionData } from '@/platform/attribution';
 import type { Platform } from '@/platform/platform';
+import { print } from '@/platform/print';
 import { referralIdFromCampaign } from '@/services/referral-campaign';
 import type { SharedPreferencesHandler } from '@/storage/shared-preferences-handler';
 
@@ -61,9 +62,9 @@ export class AppsFlyerService {
     const referralId = referralIdFromCampaign(typeof payload.campaign === 'string' ? payload.campaign : null);
     if (referralId !== null) {
       void this.prefs.setAppsflyerReferralId(referralId);
-      console.log(`referralId ${referralId}`);
+      print(`referralId ${referralId}`);
     }
-    console.log(`onInstallConversionData ${JSON.stringify(data)}`);
+    print(`onInstallConversionData ${JSON.stringify(data)}`);
   }
 
   /** The service's answer, or null when the call failed (recorded with the event name). */
@@ -72,8 +73,8 @@ export class AppsFlyerService {
       return await this.sdk.logEvent(name, {});
     } catch (error) {
       this.platform.crashReporting.recordError(error, name);
-      console.log('logEvent');
-      console.log(`Result logEvent: ${name}: null`);
+      print('logEvent');
+      print(`Result logEvent: ${name}: null`);
       return null;
     }
   }

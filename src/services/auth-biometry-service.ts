@@ -1,5 +1,6 @@
 import { BiometryStatuses, biometryStatusStored } from '@/models/enums';
 import type { BiometricKind, Biometrics } from '@/platform/biometrics';
+import { print } from '@/platform/print';
 import { type BiometricType, Storage } from '@/storage/storage';
 
 /** The kind the lock screen offers for what the device reports. */
@@ -14,7 +15,7 @@ async function neutral<T>(label: string, call: () => Promise<T>, fallback: T): P
   try {
     return await call();
   } catch (error) {
-    console.log(`${label}${error}`);
+    print(`${label}${error}`);
     return fallback;
   }
 }

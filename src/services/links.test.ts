@@ -12,7 +12,7 @@ beforeEach(() => {
   locator.reset();
   platform = createFakePlatform();
   locator.registerSingleton(PlatformKey, platform);
-  vi.spyOn(console, 'warn').mockImplementation(() => {});
+  vi.spyOn(console, 'log').mockImplementation(() => {});
 });
 
 const refused = [
@@ -40,7 +40,7 @@ describe('link openers', () => {
   it.each(refused)('launchURL refuses %j, logs it and raises nothing', async (url) => {
     await launchURL(url);
     expect(platform.urls.tabs).toEqual([]);
-    expect(console.warn).toHaveBeenCalled();
+    expect(console.log).toHaveBeenCalled();
   });
 
   it.each(refused)('openUrlInWeb refuses %j with "Could not launch"', async (url) => {

@@ -1,4 +1,5 @@
 import { settings } from '@/config/settings';
+import { print } from '@/platform/print';
 import type { BrowserTabOptions, LaunchMode } from '@/platform/url-launcher';
 import { redact } from '@/services/redact';
 import { locator, PlatformKey } from '@/services/service-locator';
@@ -18,7 +19,7 @@ export function webAddress(url: string): string | null {
 }
 
 function refused(url: string): void {
-  console.warn(`Refused to open a non-web address: ${redact(url)}`);
+  print(`Refused to open a non-web address: ${redact(url)}`);
 }
 
 function urls() {
@@ -35,7 +36,7 @@ export async function launchURL(url: string, options?: BrowserTabOptions): Promi
   try {
     await urls().openBrowserTab(address, options);
   } catch (error) {
-    console.warn(String(error));
+    print(String(error));
   }
 }
 
@@ -53,6 +54,6 @@ export async function emailToTuvelo(): Promise<void> {
   try {
     await urls().openExternal(`mailto:${settings.supportEmail}`);
   } catch (error) {
-    console.warn(`error ${error} \n trace ${error instanceof Error ? error.stack : ''}`);
+    print(`error ${error} \n trace ${error instanceof Error ? error.stack : ''}`);
   }
 }

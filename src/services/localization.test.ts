@@ -2,11 +2,13 @@ import { createInstance } from 'i18next';
 import { describe, expect, it } from 'vitest';
 import { FakePreferencesStore } from '@/platform/preferences';
 import {
+  followDocumentLanguage,
   initLocalization,
   type LocaleMemory,
   loadRememberedLocale,
   localeFiles,
   preferencesLocaleMemory,
+  preloadLocaleFiles,
   setAppLocale,
 } from '@/services/localization';
 
@@ -16,6 +18,10 @@ const files = import.meta.glob<Record<string, string>>('../../assets/lang/*.json
 });
 
 describe('localization', () => {
+  it('preloads the files of known languages and passes over a language it has no file for', async () => {
+    await expect(preloadLocaleFiles(['en', 'de', 'xx', ''])).resolves.toBeUndefined();
+  });
+
   it('has one file per locale, each with the same keys', () => {
     const english = files['../../assets/lang/en.json'];
     expect(english).toBeDefined();
@@ -36,6 +42,15 @@ describe('localization', () => {
     expect(instance.t('tradePanel.Don’t show again')).toBe(
       files['../../assets/lang/de.json']?.['tradePanel.Don’t show again'],
     );
+  });
+
+  it('keeps the page’s language and direction on the locale shown, right to left in Persian', async () => {
+    const instance = await initLocalization('de', createInstance());
+    const root = document.createElement('html');
+    followDocumentLanguage(instance, root);
+    expect([root.lang, root.dir]).toEqual(['de', 'ltr']);
+    await instance.changeLanguage('fa');
+    expect([root.lang, root.dir]).toEqual(['fa', 'rtl']);
   });
 
   it('falls back to English for a locale without a file', async () => {

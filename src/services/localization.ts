@@ -14,6 +14,16 @@ function loaderFor(locale: string): (() => Promise<{ default: ResourceKey }>) | 
   return loaders[`../../assets/lang/${locale}.json`];
 }
 
+/**
+ * Starts loading the files of likely locales (the fallback and the device's language) at once, so that
+ * they arrive while start-up reads the preferences rather than after; a module loads once, so the layer
+ * later finds them ready. Unknown languages and failed loads are left to the layer's own load.
+ */
+export function preloadLocaleFiles(languages: readonly string[]): Promise<void> {
+  const loads = languages.flatMap((language) => loaderFor(language) ?? []);
+  return Promise.allSettled(loads.map((load) => load())).then(() => undefined);
+}
+
 /** Loads only the locale in use (and the fallback), each file once. */
 const bundledFiles: BackendModule = {
   type: 'backend',
@@ -51,6 +61,22 @@ export async function initLocalization(language: string, instance: i18n = i18nex
       react: { useSuspense: false },
     });
   return instance;
+}
+
+/**
+ * Keeps the page's language and reading direction on the locale shown, now and after every change: in
+ * Persian the whole layout runs right to left.
+ */
+export function followDocumentLanguage(
+  instance: i18n = i18next,
+  root: HTMLElement = document.documentElement,
+): void {
+  const apply = (language: string) => {
+    root.lang = language;
+    root.dir = instance.dir(language);
+  };
+  apply(instance.language);
+  instance.on('languageChanged', apply);
 }
 
 /** Where the localisation layer keeps the last locale set through it, apart from the app's own keys. */

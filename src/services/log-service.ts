@@ -1,3 +1,4 @@
+import { print } from '@/platform/print';
 import { redact } from '@/services/redact';
 import { LogServiceKey, locator } from '@/services/service-locator';
 
@@ -12,7 +13,7 @@ export class LogServiceDev extends LogService {
   readonly environment = 'dev';
 
   log(text: string): void {
-    console.log(redact(text));
+    print(redact(text));
   }
 }
 

@@ -1,3 +1,4 @@
+import { type RouteName, RouteNames } from '@/navigation/route-names';
 import type { DeviceOs } from '@/platform/device';
 import type {
   LocalNotifications,
@@ -20,7 +21,7 @@ export interface PushNotificationServices {
   readonly localNotifications: LocalNotifications;
   readonly deviceOs: DeviceOs;
   /** Opens a named page on the app's navigator. */
-  readonly navigateTo: (name: string) => void;
+  readonly navigateTo: (name: RouteName) => void;
   readonly print: (text: string) => void;
 }
 
@@ -77,7 +78,7 @@ export class PushNotificationService {
  */
 export function initPushNotification(services: PushNotificationServices): PushNotificationService {
   const report = (error: unknown) => services.print(failureText(error));
-  services.localNotifications.initialize(() => services.navigateTo('/notifications')).catch(report);
+  services.localNotifications.initialize(() => services.navigateTo(RouteNames.notifications)).catch(report);
   const service = new PushNotificationService(services);
   void service.initialize();
   service.getRemoteNotification();

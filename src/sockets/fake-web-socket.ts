@@ -1,21 +1,19 @@
-/** A socket wrapper that only records: tests push messages into the owner's callback themselves. */
-export class WebSocket {
-  static readonly made: WebSocket[] = [];
+import { deliver, type Feed, FeedMessage } from '@/sockets/feed';
+import type { MarketSocket, SocketFactory, WebSocketOptions } from '@/sockets/web-socket';
+
+/** A feed connection that only records: a test pushes messages into its owner as the wrapper would. */
+export class FakeSocket<T = unknown> implements MarketSocket {
   readonly sent: string[] = [];
   connects = 0;
+  closed = false;
+  readonly #read: (json: unknown) => T;
 
   constructor(
     readonly path: string,
-    readonly onMessage: (message: string) => void,
-    readonly options: Record<string, unknown> = {},
+    readonly feed: Feed<T>,
+    readonly options: WebSocketOptions<T>,
   ) {
-    WebSocket.made.push(this);
-  }
-
-  static at(path: string): WebSocket {
-    const socket = WebSocket.made.findLast((made) => made.path === path);
-    if (!socket) throw new Error(`no socket on ${path}`);
-    return socket;
+    this.#read = (json) => feed.read(json);
   }
 
   async connect(): Promise<void> {
@@ -28,7 +26,39 @@ export class WebSocket {
 
   async checkConnection(): Promise<void> {}
 
+  close(): void {
+    this.closed = true;
+  }
+
+  /** A message from the exchange, read and handed on as the wrapper does ("ping" never reaches owners). */
   push(message: unknown): void {
-    this.onMessage(typeof message === 'string' ? message : JSON.stringify(message));
+    const text = typeof message === 'string' ? message : JSON.stringify(message);
+    if (text === 'ping') return;
+    deliver(this.feed, new FeedMessage(text, this.#read));
+  }
+
+  /** The throttle key of a message under the owner's keep policy; throws where the message does not read. */
+  keyOf(text: string): string {
+    const keep = this.options.keep;
+    if (keep?.kind !== 'newestPerKey') throw new Error(`${this.path} keeps no key`);
+    return keep.keyOf(new FeedMessage(text, this.#read).value());
+  }
+}
+
+/** The stores' socket factory in tests: every connection it opens, by path. */
+export class FakeSockets {
+  readonly made: FakeSocket[] = [];
+
+  readonly open: SocketFactory = <T>(path: string, feed: Feed<T>, options: WebSocketOptions<T> = {}) => {
+    const socket = new FakeSocket(path, feed, options);
+    this.made.push(socket as FakeSocket);
+    return socket;
+  };
+
+  /** The latest connection opened on the path. */
+  at(path: string): FakeSocket {
+    const socket = this.made.findLast((made) => made.path === path);
+    if (!socket) throw new Error(`no socket on ${path}`);
+    return socket;
   }
 }

@@ -1,8 +1,6 @@
 import { vi } from 'vitest';
 import { WebSocket as NodeWebSocket } from 'ws';
-import type { Exchange } from '../../server/src/exchange';
-import { startLocalExchange } from '../../server/src/local-exchange';
-import type { LoggedRequest } from '../../server/src/request-log';
+import { type Exchange, type LoggedRequest, startLocalExchange } from '../../server/src/testing';
 
 // Captured before a test fakes the timers: real network events need real waiting.
 const realSetTimeout = globalThis.setTimeout;
@@ -35,9 +33,9 @@ async function pause(ms: number): Promise<void> {
   if (vi.isFakeTimers()) await vi.advanceTimersByTimeAsync(1);
 }
 
-/** Waits, in real time, until `check` holds. */
-export async function until(check: () => boolean, what: string): Promise<void> {
-  for (let i = 0; i < 300; i++) {
+/** Waits, in real time, until `check` holds (3 s at most, unless told otherwise). */
+export async function until(check: () => boolean, what: string, ms = 3000): Promise<void> {
+  for (let i = 0; i < ms / 10; i++) {
     if (check()) return;
     await pause(10);
   }

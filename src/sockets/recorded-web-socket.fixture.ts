@@ -1,15 +1,18 @@
-import { vi } from 'vitest';
-import type * as SocketModule from '@/sockets/web-socket';
+import { type SocketEndpoint, type SocketFactory, WebSocket } from '@/sockets/web-socket';
 
-const real = await vi.importActual<typeof SocketModule>('@/sockets/web-socket');
+/** Real feed connections to a test's exchange, each recorded so the test file can close them all. */
+export class RecordedSockets {
+  readonly opened: WebSocket<unknown>[] = [];
 
-/** Every socket made while this module stands in for the wrapper's, so a test file can close them all. */
-export const openedSockets: SocketModule.WebSocket[] = [];
+  constructor(private readonly endpoint: SocketEndpoint) {}
 
-/** The real wrapper, recording each instance: `vi.mock(<wrapper path>, () => import(<this file>))`. */
-export class WebSocket extends real.WebSocket {
-  constructor(...args: ConstructorParameters<typeof real.WebSocket>) {
-    super(...args);
-    openedSockets.push(this);
+  readonly open: SocketFactory = (path, feed, options) => {
+    const socket = new WebSocket(path, feed, options, this.endpoint);
+    this.opened.push(socket as WebSocket<unknown>);
+    return socket;
+  };
+
+  closeAll(): void {
+    for (const socket of this.opened) socket.close();
   }
 }

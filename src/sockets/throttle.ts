@@ -3,9 +3,9 @@
  * state per key (best prices of every pair) must never lose a key's latest state, a feed of one state
  * (a pair's book) needs only the newest message, and a feed of events (trades) needs every message.
  */
-export type ThrottleKeep =
+export type ThrottleKeep<M = string> =
   | { readonly kind: 'newest' }
-  | { readonly kind: 'newestPerKey'; readonly keyOf: (message: string) => string }
+  | { readonly kind: 'newestPerKey'; readonly keyOf: (message: M) => string }
   | { readonly kind: 'every' };
 
 /**
@@ -13,18 +13,18 @@ export type ThrottleKeep =
  * on at once; what arrives during the window is kept as `keep` says and delivered, in arrival order,
  * when the window ends, which opens the next window.
  */
-export class MessageThrottle {
+export class MessageThrottle<M = string> {
   private window: ReturnType<typeof setTimeout> | undefined;
-  private readonly pending = new Map<string, string>();
+  private readonly pending = new Map<string, M>();
   private counter = 0;
 
   constructor(
     private readonly windowMs: number,
-    private readonly keep: ThrottleKeep,
-    private readonly deliver: (message: string) => void,
+    private readonly keep: ThrottleKeep<M>,
+    private readonly deliver: (message: M) => void,
   ) {}
 
-  push(message: string): void {
+  push(message: M): void {
     if (this.window === undefined) {
       this.open();
       this.deliver(message);
@@ -56,7 +56,7 @@ export class MessageThrottle {
     for (const message of messages) this.deliver(message);
   }
 
-  private keyOf(message: string): string {
+  private keyOf(message: M): string {
     switch (this.keep.kind) {
       case 'newest':
         return '';

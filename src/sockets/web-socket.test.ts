@@ -1,16 +1,19 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { received, settle, startExchange, until } from '@/sockets/live-exchange.fixture';
-import { WebSocket } from '@/sockets/web-socket';
-import type { Exchange } from '../../server/src/exchange';
-import { liveOf } from '../../server/src/live/index';
-import type { Trade } from '../../server/src/live/market';
+import {
+  received,
+  type SocketTestSettings,
+  settle,
+  startExchange,
+  until,
+} from '@/sockets/live-exchange.fixture';
+import { WebSocket, type WebSocketOptions } from '@/sockets/web-socket';
+import { type Exchange, liveOf, type Trade } from '../../server/src/testing';
 
-const testSettings = vi.hoisted(() => ({ apiOrigin: '', socketOrigin: '', socketSilenceMs: 25_000 }));
-vi.mock('@/config/settings', () => ({ settings: testSettings }));
+const testSettings: SocketTestSettings = { apiOrigin: '', socketOrigin: '', socketSilenceMs: 25_000 };
 
 let exchange: Exchange;
-let sockets: WebSocket[];
+let sockets: WebSocket<FeedJson>[];
 
 beforeEach(async () => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
@@ -26,14 +29,28 @@ afterEach(async () => {
   vi.restoreAllMocks();
 });
 
-function open(path: string, options?: ConstructorParameters<typeof WebSocket>[2]) {
-  const messages: string[] = [];
-  const socket = new WebSocket(path, (message) => messages.push(message), options);
+/** The feeds' messages as decoded JSON: each names its pair under "s". */
+type FeedJson = { readonly s: string | number };
+
+/** Opens a feed; what does not read as a feed message is kept apart, so a test can see none got through. */
+function open(path: string, options?: WebSocketOptions<FeedJson>) {
+  const messages: FeedJson[] = [];
+  const unreadable: unknown[] = [];
+  const socket = new WebSocket(
+    path,
+    {
+      read: (json) => json as FeedJson,
+      onMessage: (message) => messages.push(message),
+      onUnreadable: (error) => unreadable.push(error),
+    },
+    options,
+    testSettings,
+  );
   sockets.push(socket);
-  return { socket, messages };
+  return { socket, messages, unreadable };
 }
 
-const pairOf = (message: string) => (JSON.parse(message) as { s: string | number }).s;
+const pairOf = (message: FeedJson) => message.s;
 const upgrades = (path: string) => received(exchange, `/${path}`, 'ws').length;
 
 describe('plain socket throttle', () => {
@@ -77,15 +94,13 @@ describe('plain socket throttle', () => {
     await vi.advanceTimersByTimeAsync(10);
     const snapshot = liveOf(exchange).market.pairIds().length;
     expect(trades.length).toBeGreaterThan(4);
-    expect(messages.slice(snapshot).map((message) => JSON.parse(message).s)).toEqual(
-      trades.map((trade) => trade.pairId),
-    );
+    expect(messages.slice(snapshot).map(pairOf)).toEqual(trades.map((trade) => trade.pairId));
   });
 });
 
 describe('plain socket connection', () => {
   it('re-sends the subscription after the server drops the socket and never forwards "ping"', async () => {
-    const { socket, messages } = open('client-book/quoteAll');
+    const { socket, messages, unreadable } = open('client-book/quoteAll');
     socket.sendMessage('3');
     await socket.connect();
     await until(() => messages.length === 1, 'the first book');
@@ -102,7 +117,8 @@ describe('plain socket connection', () => {
     await vi.advanceTimersByTimeAsync(5_000);
     await until(() => received(exchange, '/client-book/quoteAll').length === 2, 'the subscription again');
     expect(received(exchange, '/client-book/quoteAll').map((frame) => frame.body)).toEqual(['3', '3']);
-    expect(messages).not.toContain('ping');
+    // The exchange sends "ping" every 10 s: it never reaches the feed's reader.
+    expect(unreadable).toEqual([]);
     expect(new Set(messages.map(pairOf))).toEqual(new Set(['3']));
   });
 

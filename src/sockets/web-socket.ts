@@ -1,13 +1,34 @@
-import { settings } from '@/config/settings';
-import { MessageThrottle, type ThrottleKeep } from '@/sockets/throttle';
+import { type Settings, settings } from '@/config/settings';
+import { print } from '@/platform/print';
+import { type Feed, FeedThrottle } from '@/sockets/feed';
+import type { ThrottleKeep } from '@/sockets/throttle';
 
-export interface WebSocketOptions {
+export interface WebSocketOptions<T> {
   /** Runs after every reconnect attempt, whether the new connection came up or not. */
   readonly onReconnect?: () => void;
   /** The throttle window in milliseconds. */
   readonly thrDuration?: number;
   /** What the throttle keeps of a burst; by default the newest message. */
-  readonly keep?: ThrottleKeep;
+  readonly keep?: ThrottleKeep<T>;
+}
+
+/** Where the plain feeds are, and how long a silent one is trusted. */
+export type SocketEndpoint = Pick<Settings, 'socketOrigin' | 'socketSilenceMs'>;
+
+/** What an owner does with a feed's connection; it holds the handle, so releasing it is one call. */
+export interface MarketSocket {
+  connect(): Promise<void>;
+  sendMessage(text: string): void;
+  checkConnection(): Promise<void>;
+  close(): void;
+}
+
+/** Opens one feed's connection object (not yet connected): the stores take it among their services. */
+export type SocketFactory = <T>(path: string, feed: Feed<T>, options?: WebSocketOptions<T>) => MarketSocket;
+
+/** The app's feeds, on the socket origin of the settings. */
+export function webSockets(endpoint: SocketEndpoint = settings): SocketFactory {
+  return (path, feed, options) => new WebSocket(path, feed, options, endpoint);
 }
 
 const connectTimeoutMs = 15_000;
@@ -20,27 +41,25 @@ const ignore = () => {};
  * One plain market-data connection that keeps itself alive: it re-sends the last subscription text after
  * every connect and reconnects 5 s after any error, close or silence.
  */
-export class WebSocket {
+export class WebSocket<T> implements MarketSocket {
   private socket: globalThis.WebSocket | undefined;
   /** Set only while a reconnect waits out its delay, so it also tells that one is on its way. */
   private reconnectTimer: ReturnType<typeof setTimeout> | undefined;
   private silenceTimer: ReturnType<typeof setTimeout> | undefined;
   private lastMessage: string | undefined;
   private closed = false;
-  private readonly throttle: MessageThrottle;
+  private readonly throttle: FeedThrottle<T>;
   private readonly _onReconnect: (() => void) | undefined;
 
+  /** Every message is read once, by `feed`, before the throttle keys it and the owner receives it. */
   constructor(
     private readonly _path: string,
-    private readonly _onMessage: (message: string) => void,
-    options: WebSocketOptions = {},
+    feed: Feed<T>,
+    options: WebSocketOptions<T> = {},
+    private readonly endpoint: SocketEndpoint = settings,
   ) {
     this._onReconnect = options.onReconnect;
-    this.throttle = new MessageThrottle(
-      options.thrDuration ?? 100,
-      options.keep ?? { kind: 'newest' },
-      (message) => this._onMessage(message),
-    );
+    this.throttle = new FeedThrottle(options.thrDuration ?? 100, options.keep ?? { kind: 'newest' }, feed);
   }
 
   /** Opens the connection unless one is open or opening; settles once it is open or has failed. */
@@ -49,13 +68,13 @@ export class WebSocket {
     if (this.closed || current === globalThis.WebSocket.OPEN || current === globalThis.WebSocket.CONNECTING) {
       return Promise.resolve();
     }
-    console.log(`${this._path} connecting...`);
+    print(`${this._path} connecting...`);
     return new Promise((settle) => {
       let socket: globalThis.WebSocket;
       try {
-        socket = new globalThis.WebSocket(`${settings.socketOrigin}/${this._path}`);
+        socket = new globalThis.WebSocket(`${this.endpoint.socketOrigin}/${this._path}`);
       } catch (error) {
-        console.log('catch error ', error);
+        print('catch error ', error);
         settle();
         return;
       }
@@ -68,14 +87,14 @@ export class WebSocket {
       }, connectTimeoutMs);
       const fail = (error: unknown) => {
         clearTimeout(timeout);
-        console.log(`${this._path} connection error `, error);
+        print(`${this._path} connection error `, error);
         this._tryReconnect();
         settle();
       };
       socket.onopen = () => {
         opened = true;
         clearTimeout(timeout);
-        console.log(`${this._path} connected`);
+        print(`${this._path} connected`);
         this.watchSilence(socket);
         if (this.lastMessage !== undefined) this.sendMessage(this.lastMessage);
         settle();
@@ -91,7 +110,7 @@ export class WebSocket {
           fail(event.type);
           return;
         }
-        console.log(`${this._path} subscription error `, event.type);
+        print(`${this._path} subscription error `, event.type);
         this._tryReconnect();
       };
       socket.onclose = (event: CloseEvent) => {
@@ -101,7 +120,7 @@ export class WebSocket {
           return;
         }
         this.stopWatchingSilence();
-        console.log(`${this._path} done with ${event.code}`);
+        print(`${this._path} done with ${event.code}`);
         this._tryReconnect();
       };
     });
@@ -152,10 +171,10 @@ export class WebSocket {
   private watchSilence(socket: globalThis.WebSocket): void {
     this.stopWatchingSilence();
     this.silenceTimer = setTimeout(() => {
-      console.log(`${this._path} done with silence of ${settings.socketSilenceMs} ms`);
+      print(`${this._path} done with silence of ${this.endpoint.socketSilenceMs} ms`);
       this.drop(socket);
       this._tryReconnect();
-    }, settings.socketSilenceMs);
+    }, this.endpoint.socketSilenceMs);
   }
 
   private stopWatchingSilence(): void {

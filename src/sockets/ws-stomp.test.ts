@@ -1,13 +1,18 @@
 // @vitest-environment node
 import type { IMessage } from '@stomp/stompjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { received, settle, settled, startExchange, until } from '@/sockets/live-exchange.fixture';
+import {
+  received,
+  type SocketTestSettings,
+  settle,
+  settled,
+  startExchange,
+  until,
+} from '@/sockets/live-exchange.fixture';
 import { WSStomp } from '@/sockets/ws-stomp';
-import type { Exchange } from '../../server/src/exchange';
-import { liveOf } from '../../server/src/live/index';
+import { type Exchange, liveOf } from '../../server/src/testing';
 
-const testSettings = vi.hoisted(() => ({ apiOrigin: '', socketOrigin: '', socketSilenceMs: 25_000 }));
-vi.mock('@/config/settings', () => ({ settings: testSettings }));
+const testSettings: SocketTestSettings = { apiOrigin: '', socketOrigin: '', socketSilenceMs: 25_000 };
 
 const endpoint = '/client-deals/trade';
 const topic = '/user/topic/newTrade';
@@ -48,6 +53,7 @@ function connectTrades(accessToken = token) {
     },
     'PositionsStoreTrade',
     accessToken,
+    testSettings.apiOrigin,
   );
   clients.push(client);
   return { client, messages, connects, unsubscribes };

@@ -1,6 +1,7 @@
 import { Client, type IFrame, type IMessage, type IStompSocket, Versions } from '@stomp/stompjs';
 import SockJS from 'sockjs-client';
 import { settings } from '@/config/settings';
+import { print } from '@/platform/print';
 
 const waitBeforeConnectMs = 200;
 const reconnectDelayMs = 5_000;
@@ -25,9 +26,7 @@ export class WSStomp {
     apiOrigin: string = settings.apiOrigin,
   ) {
     const log = (label: string, detail?: unknown) =>
-      detail === undefined
-        ? console.log(`[${logName}]${label}`)
-        : console.log(`[${logName}]${label}`, detail);
+      detail === undefined ? print(`[${logName}]${label}`) : print(`[${logName}]${label}`, detail);
     const url = `${apiOrigin}${endpointPath}`;
     this._stompClient = new Client({
       webSocketFactory: () => new SockJS(url, null, { transports: ['websocket'] }) as unknown as IStompSocket,

@@ -48,6 +48,12 @@ export class LoadedPreferences {
     return typeof value === 'string' ? value : undefined;
   }
 
+  /** A list of texts, stored as a JSON array of strings. */
+  getStringList(key: string): string[] | undefined {
+    const value = this.values.get(key);
+    return Array.isArray(value) && value.every((item) => typeof item === 'string') ? [...value] : undefined;
+  }
+
   has(key: string): boolean {
     return this.values.has(key);
   }

@@ -31,6 +31,7 @@ const defaults: [string, (p: SharedPreferencesHandler) => unknown, unknown][] = 
   ['SendEmailTime9', (p) => p.getSendEmailTimeByTransactionId(9), null],
   ['DeepLinkReferralId', (p) => p.getDeepLinkReferralId(), null],
   ['AppsflyerReferralId', (p) => p.getAppsflyerReferralId(), null],
+  ['FiltersOrderBar2', (p) => p.getFiltersOrderBar(2), null],
 ];
 
 const stored: Record<string, unknown> = {
@@ -53,6 +54,7 @@ const stored: Record<string, unknown> = {
   SendEmailTime9: '2026-12-21T15:00:00',
   DeepLinkReferralId: 'abc',
   AppsflyerReferralId: '12345678',
+  FiltersOrderBar2: ['8', '11'],
 };
 
 describe('SharedPreferencesHandler', () => {
@@ -137,6 +139,15 @@ describe('SharedPreferencesHandler', () => {
     store.failWrites = true;
     expect(await prefs.setHideZeroBalances(true)).toBe(false);
     expect(prefs.getHideZeroBalances()).toBe(false);
+  });
+
+  it('reads a column list only when it is a list of texts', async () => {
+    const { prefs } = await loadedWith({
+      FiltersOrderBar0: [8],
+      FiltersOrderBar1: '8',
+      FiltersOrderBar3: [],
+    });
+    expect([0, 1, 3].map((index) => prefs.getFiltersOrderBar(index))).toEqual([null, null, []]);
   });
 
   it('reads values the test-mode seed and other writers stored', async () => {

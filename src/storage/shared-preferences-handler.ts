@@ -25,6 +25,7 @@ export const PreferenceKeys = {
   appsflyerReferralId: 'AppsflyerReferralId',
   deepLink: 'DeepLink',
   hasRunBefore: 'hasRunBefore',
+  filtersOrderBarPrefix: 'FiltersOrderBar',
 } as const;
 
 const defaults = {
@@ -159,6 +160,11 @@ export class SharedPreferencesHandler {
 
   getMarketType(pairId: number): number {
     return this.prefs?.getInt(`${PreferenceKeys.marketTypePrefix}${pairId}`) ?? defaults.marketType;
+  }
+
+  /** The hidden columns of a positions list, as indices into `FiltersEnum`; null when none are stored. */
+  getFiltersOrderBar(listIndex: number): string[] | null {
+    return this.prefs?.getStringList(`${PreferenceKeys.filtersOrderBarPrefix}${listIndex}`) ?? null;
   }
 
   getSendEmailTimeByTransactionId(transactionId: number): string | null {

@@ -1,5 +1,6 @@
 import { BiometryStatuses, biometryStatusStored } from '@/models/enums';
 import type { CrashReporting } from '@/platform/crash-reporting';
+import { print } from '@/platform/print';
 import type { SecureStore } from '@/platform/secure-store';
 import { SerialQueue } from '@/utils/serial-queue';
 
@@ -206,7 +207,7 @@ export class Storage {
       if ((await Storage.readAccessToken()) === null) return false;
       return (await Storage.readRefreshToken()) !== null;
     } catch (error) {
-      console.error('hasTokens', error);
+      print('hasTokens', error);
       return false;
     }
   }

@@ -1,15 +1,10 @@
 import Decimal from 'decimal.js';
 import { describe, expect, it } from 'vitest';
-import { ColorType } from '@/models/enums';
-import { TransactionStatus } from '@/models/transaction-model';
-import { palette } from '@/ui/theme/app-colors';
 import {
   Formatter,
   formatUsd,
   getBalanceHiddenOrVisible,
-  getListItemTextColor,
   getPairLabelWithSlash,
-  getStatusColor,
   removeDecimalZeroFormat,
   sortingCollaterals,
 } from '@/utils/formatter';
@@ -172,32 +167,5 @@ describe('sortingCollaterals', () => {
     expect(sorted).toHaveLength(5);
     const known = sorted.filter((code) => code !== 'DOGE');
     expect(known).toEqual(['BTC', 'ALL_USDT', 'TRX', 'XRP']);
-  });
-});
-
-describe('status and list colours', () => {
-  const colors = palette();
-
-  it.each<[TransactionStatus, number]>([
-    [TransactionStatus.Created, 0xff839cc8],
-    [TransactionStatus.Pending, 0xff839cc8],
-    [TransactionStatus.Awaiting, 0xff839cc8],
-    [TransactionStatus.Completed, 0xff0bca6f],
-    [TransactionStatus.Error, 0xffdf5249],
-    [TransactionStatus.CanceledByUser, 0xffdf5249],
-    [TransactionStatus.CanceledByManager, 0xffdf5249],
-    [TransactionStatus.SecurityCheck, 0xffdf5249],
-  ])('status %s', (status, expected) => {
-    expect(getStatusColor(status)).toBe(expected);
-  });
-
-  it.each<[ColorType | undefined, number]>([
-    [ColorType.grow, colors.positive],
-    [ColorType.drop, 0xff839cc8],
-    [ColorType.basic, colors.textPrimary],
-    [ColorType.error, colors.negative],
-    [undefined, 0xfff4f6f8],
-  ])('list text %s', (type, expected) => {
-    expect(getListItemTextColor(colors, type)).toBe(expected);
   });
 });

@@ -1,7 +1,6 @@
 import Decimal from 'decimal.js';
 import i18next from 'i18next';
-import { parseDecimal } from '@/models/json-read';
-import type { Wallet } from '@/models/wallet';
+import { parseDecimal } from '@/utils/parse-decimal';
 
 /**
  * The input checks the forms share. A field check returns null when the text passes, else the message
@@ -11,7 +10,8 @@ import type { Wallet } from '@/models/wallet';
 /** Turns a key into the text of the active locale; arguments are given in order as {{0}}, {{1}}, … */
 export type Translate = (key: string, args?: Record<string, string>) => string;
 
-const activeLocale: Translate = (key, args) => i18next.t(key, args);
+/** The active locale's texts, looked up at each call. */
+export const activeLocale: Translate = (key, args) => i18next.t(key, args);
 
 const sixDigits = /[0-9]{6}/;
 
@@ -152,7 +152,14 @@ function shortestDoubleText(value: number): string {
   return /^-?\d+$/.test(text) ? `${text}.0` : text;
 }
 
-function amountPasses(text: string, wallet: Wallet): boolean {
+/** What the amount check reads of a wallet. */
+export interface WithdrawableWallet {
+  readonly balance: number | null;
+  readonly availableBalance: number | null;
+  readonly collateral: { readonly withdrawalMinSum: number };
+}
+
+function amountPasses(text: string, wallet: WithdrawableWallet): boolean {
   const available = wallet.availableBalance;
   const amount = parseDecimal(text);
   // A text that is not a number is refused whatever the minimum; with a minimum of 0 it would pass as 0.
@@ -163,7 +170,11 @@ function amountPasses(text: string, wallet: Wallet): boolean {
 }
 
 /** Accepts from the collateral's minimum withdrawal up to the wallet's available balance, both included. */
-export function amountValidator(text: string, wallet: Wallet, t: Translate = activeLocale): string | null {
+export function amountValidator(
+  text: string,
+  wallet: WithdrawableWallet,
+  t: Translate = activeLocale,
+): string | null {
   if (text === '') return null;
   return amountPasses(text, wallet)
     ? null

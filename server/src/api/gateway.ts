@@ -76,7 +76,7 @@ export function installGateway(state: ExchangeState): void {
       if (from !== 'IRR' || to !== 'USDT') throw apiError(400, `No rate from ${from} to ${to}`);
       return json({ a: amount, f: from, to, r: desk.rate });
     })
-    .post('/transactions', (request) => {
+    .post('/transactions/', (request) => {
       const account = bearerAccount(state, request);
       const amount = purchaseBody(request);
       const minimum = Number((desk.rate * minimumUsdt).toFixed(8));

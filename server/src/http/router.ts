@@ -56,6 +56,15 @@ export function authError(status: number, error: string, description: string): H
   return new HttpError(status, { error, error_description: description });
 }
 
+/** A path or path segment with its percent-escapes decoded; a malformed escape is the client's fault, a 400. */
+export function decodePath(path: string): string {
+  try {
+    return decodeURIComponent(path);
+  } catch {
+    throw apiError(400, 'Malformed percent-escape in the path');
+  }
+}
+
 export function json(body: unknown, status = 200): Reply {
   return { status, body };
 }
@@ -66,8 +75,10 @@ interface Route {
   readonly handler: Handler;
 }
 
+// Every segment counts, empty ones included: "/a/b/" and "/a//b" are other paths than "/a/b", as they are to
+// the real backend, so a client that drops or adds a slash is caught here and not only in production.
 function split(path: string): string[] {
-  return path.split('/').filter((segment) => segment !== '');
+  return path.split('/').slice(1);
 }
 
 export class Router {
@@ -124,8 +135,10 @@ function matchSegments(
   for (let i = 0; i < pattern.length; i++) {
     const want = pattern[i] as string;
     const got = parts[i] as string;
-    if (want.startsWith(':')) params[want.slice(1)] = decodeURIComponent(got);
-    else if (want !== got) return undefined;
+    if (want.startsWith(':')) {
+      if (got === '') return undefined;
+      params[want.slice(1)] = decodePath(got);
+    } else if (want !== got) return undefined;
   }
   return params;
 }

@@ -8,6 +8,7 @@ import { TransactionStatus } from '@/models/transaction-model';
 import { AppNavigatorModel } from '@/navigation/app-navigator-model';
 import { type NavigatorRoute, pageRoute, type RouteSettings } from '@/navigation/navigator-route';
 import { NavigatorView } from '@/navigation/navigator-view';
+import { isRouteName } from '@/navigation/route-names';
 import { StoreScope, StoreScopeView } from '@/navigation/store-scope';
 import { BrowserAppUpdate } from '@/platform/app-update';
 import { BrowserClipboard } from '@/platform/clipboard';
@@ -61,7 +62,8 @@ import { cssColor, palette } from '@/ui/theme/app-colors';
 import { AppGradients } from '@/ui/theme/gradients';
 import { followWindowSize, w } from '@/ui/theme/screen-size';
 import { fontFamily, text_s14_w500, text_s20_w500 } from '@/ui/theme/text-styles';
-import { Formatter, formatUsd, getStatusColor } from '@/utils/formatter';
+import { getStatusColor } from '@/ui/theme/theme-helpers';
+import { Formatter, formatUsd } from '@/utils/formatter';
 
 /** Bright shapes behind the shells, so their blur is plain to see. */
 function Backdrop({ children }: { children: ReactNode }) {
@@ -335,7 +337,9 @@ function kitRoute(settings: RouteSettings): NavigatorRoute {
       </StoreScopeView>
     ));
   }
-  return pageRoute(settings.name, () => <PlaceholderPage routeName={settings.name} />);
+  const { name } = settings;
+  if (!isRouteName(name)) return pageRoute(name, () => <div data-testid="empty-page" />);
+  return pageRoute(name, () => <PlaceholderPage routeName={name} />);
 }
 
 // The bell reads only the unread flag; the kit page has no backend behind a real notifications store.

@@ -2,10 +2,14 @@ import { getIt } from '@/app/get-it';
 import { ApiProvider } from '@/http/api-provider';
 import type { AppNavigatorModel } from '@/navigation/app-navigator-model';
 import { ErrorProcessing } from '@/navigation/error-processing';
+import { RouteNames } from '@/navigation/route-names';
 
 /** What an end-to-end test can drive directly; only the test-mode build contains this module. */
 export interface TestHooks {
-  /** Pushes a named route on the app's navigator, as a screen of a later feature would. */
+  /**
+   * Pushes a named route on the app's navigator, as a screen of a later feature would. The name comes
+   * from outside the type checker, so an unknown one opens the route table's empty page.
+   */
   pushNamed(name: string, args?: unknown): void;
   /** Opens the lost-connection dialog, whose route refuses back. */
   showLostConnectionDialog(): void;
@@ -28,14 +32,17 @@ declare global {
 
 export function exposeTestHooks(navigator: AppNavigatorModel): void {
   window.__TUVELO_TEST__ = {
-    pushNamed: (name, args) => void navigator.pushNamed(name, args),
+    pushNamed: (name, args) => void navigator.push(navigator.generateRoute({ name, args })),
     showLostConnectionDialog: () => new ErrorProcessing(navigator, async () => false).showDialog(),
     openTabBar: async (isDemo) => {
       if (!isDemo && !(await getIt.get(ApiProvider).checkToken()))
         throw new Error('The stored token is refused');
-      void navigator.pushNamedAndRemoveUntil('/TabBar', () => false, isDemo);
+      void navigator.pushNamedAndRemoveUntil(RouteNames.tabBar, () => false, isDemo);
     },
-    pushInFront: (name, args) => void navigator.frontmost.pushNamed(name, args),
+    pushInFront: (name, args) => {
+      const front = navigator.frontmost;
+      void front.push(front.generateRoute({ name, args }));
+    },
     routes: () => navigator.entries.map((entry) => entry.route.settings.name),
   };
 }

@@ -1,4 +1,5 @@
 import { settings } from '@/config/settings';
+import { print } from '@/platform/print';
 import { locator, PlatformKey } from '@/services/service-locator';
 import { Storage } from '@/storage/storage';
 
@@ -24,9 +25,9 @@ export function appApiServices(): ApiServices {
     recordError: (error, reason) => {
       if (locator.isRegistered(PlatformKey))
         locator.get(PlatformKey).crashReporting.recordError(error, reason);
-      else console.error(reason, error);
+      else print(reason, error);
     },
-    print: (text) => console.log(text),
+    print,
     paymentGatewayOrigin: settings.paymentGatewayOrigin,
     ipLookupUrl: settings.ipLookupUrl,
     ipGeoUrl: settings.ipGeoUrl,

@@ -1,6 +1,7 @@
 import { AuthType } from '@/http/auth-type';
 import { type EndpointClass, isOk, soft } from '@/http/endpoints/endpoint-base';
-import { type MarketType, marketTypeWire } from '@/models/position-model';
+import { type MarketType, marketTypeWire, TradesPage } from '@/models/position-model';
+import { isJsonObject } from '@/utils/json-object';
 
 const trade = '/client-trade/api/v1';
 const bearer = { type: AuthType.Bearer } as const;
@@ -102,11 +103,10 @@ export function ClientTrade<B extends EndpointClass>(Base: B) {
       return this.protect('takeProfit', tradeId, price);
     }
 
-    /** The decoded page ({"data", "count"}); an answer with neither is an empty page. */
-    async userTradesList(query: TradesQuery): Promise<unknown> {
+    /** One page of trades; an answer that is not an object is an empty page. */
+    async userTradesList(query: TradesQuery): Promise<TradesPage> {
       const answer = await this.client.get(`${trade}/user/userTradesList?${tradesQueryText(query)}`, bearer);
-      const page = typeof answer === 'object' && answer !== null ? (answer as Record<string, unknown>) : {};
-      return page.data === undefined && page.count === undefined ? { data: [], count: 0 } : answer;
+      return isJsonObject(answer) ? TradesPage.fromJson(answer) : TradesPage.empty;
     }
 
     private protect(

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { KLineEntity } from '@/chart/lib/entity/k-line-entity';
 import { ApiProvider } from '@/http/api-provider';
 import type { BaseHttpClient } from '@/http/base-http-client';
 import type { ApiServices } from '@/http/endpoints/api-services';
@@ -7,6 +8,7 @@ import { amountText, checkedGatewayOrigin } from '@/http/endpoints/crypto-exchan
 import { isOk } from '@/http/endpoints/endpoint-base';
 import { fundingTimes } from '@/http/endpoints/other';
 import { CryptoExchangeRateRequestModel } from '@/models/crypto-exchange-models';
+import { JsonReadError } from '@/models/json-read';
 
 interface SentCall {
   readonly method: string;
@@ -86,8 +88,9 @@ describe('trades query', () => {
 
   it.each([
     [{}, { data: [], count: 0 }],
-    [{ count: 3 }, { count: 3 }],
-  ])('an answer %o is passed on as %o', async (answer, page) => {
+    [{ count: 3 }, { count: 3, data: [] }],
+    [null, { data: [], count: 0 }],
+  ])('an answer %o is read as %o', async (answer, page) => {
     await expect(provider(answer).api.userTradesList({ status: '2', offset: 0 })).resolves.toEqual(page);
   });
 });
@@ -321,7 +324,22 @@ describe('answers read softly', () => {
   it('treats a bodiless answer as no pairs and no day figures', async () => {
     const { api } = provider(null);
     await expect(api.getPairs(true)).resolves.toEqual([]);
-    await expect(api.getAllLastDayData(true)).resolves.toEqual({});
+    await expect(api.getAllLastDayData(true)).resolves.toEqual(new Map());
+  });
+
+  it('reads each pair’s day candle by pair id, keeping a candle that does not read as its failure', async () => {
+    const candle = { o: 1, h: 2, l: 0.5, c: 1.5, t: 0 };
+    const { api } = provider({ 3: candle, 4: { o: 'x' }, 5: null, '07': candle, all: candle });
+    const candles = await api.getAllLastDayData(false);
+    expect([...candles.keys()]).toEqual([3, 4]);
+    expect(candles.get(3)).toEqual(KLineEntity.fromWebSocketJson(candle));
+    expect(candles.get(4)).toBeInstanceOf(JsonReadError);
+  });
+
+  it('refuses a day-figures answer that is not an object, and candles without a "data" list', async () => {
+    await expect(provider([1]).api.getAllLastDayData(false)).rejects.toThrow(JsonReadError);
+    await expect(provider({}).api.getCandles(1, 15, 60_000)).rejects.toThrow(JsonReadError);
+    await expect(provider({ data: {} }).api.getCandlesShort(1, 15, 60_000)).rejects.toThrow(JsonReadError);
   });
 
   it.each([

@@ -89,7 +89,7 @@ export function LoginService<B extends EndpointClass>(Base: B) {
       emailCode: string,
       countryCode: string | undefined,
       captcha: CaptchaResult,
-    ): Promise<unknown> {
+    ): Promise<void> {
       const data = {
         code: integerCode(emailCode, 'E-mail code'),
         username: email,
@@ -97,7 +97,8 @@ export function LoginService<B extends EndpointClass>(Base: B) {
         validate: captcha.validate,
         seccode: captcha.seccode,
       };
-      return this.client.post(`${security}/registration/emailConfirmation/mobile`, {
+      // The sign-up store reads nothing of the answer: its success is the call's own.
+      await this.client.post(`${security}/registration/emailConfirmation/mobile`, {
         type: AuthType.Basic,
         data,
         countryCode,

@@ -2,8 +2,11 @@ import { AuthType } from '@/http/auth-type';
 import { type EndpointClass, integerCode, soft } from '@/http/endpoints/endpoint-base';
 import { failureText } from '@/http/request-error-model';
 import { AddressModel, WalletAddressModel } from '@/models/address-model';
-import { listOf } from '@/models/json-read';
+import { Collateral } from '@/models/collateral';
+import { listOf, readObject } from '@/models/json-read';
 import { TransactionsResponse } from '@/models/transaction-model';
+import { BalanceRow } from '@/models/wallet';
+import { WithdrawCheckModel } from '@/models/withdraw-check-model';
 
 const clientPayment = '/client-payment/api/v1';
 const withdrawal = '/payment/api/v1/withdrawal/withdrawal/request';
@@ -20,14 +23,17 @@ export function addressesById(answer: unknown): Map<number, WalletAddressModel> 
 /** The collateral catalogue, balances, deposit addresses, wallet history and withdrawals. */
 export function PaymentController<B extends EndpointClass>(Base: B) {
   return class PaymentController extends Base {
-    /** The catalogue as the collateral store reads it; open to guests. */
-    getAllCollaterals(): Promise<unknown> {
-      return this.client.get(`${clientPayment}/collateral`);
+    /** The collateral catalogue, the answer's "data" list, in its order; open to guests. */
+    async getAllCollaterals(): Promise<Collateral[]> {
+      return readObject(await this.client.get(`${clientPayment}/collateral`)).required(
+        'data',
+        listOf(Collateral.fromJson),
+      );
     }
 
-    /** One balance row per wallet, as the wallet store reads them. */
-    getWallets(): Promise<unknown> {
-      return this.client.get(`${clientPayment}/balance/client`, bearer);
+    /** One balance row per wallet of the user. */
+    async getWallets(): Promise<BalanceRow[]> {
+      return listOf(BalanceRow.fromJson)(await this.client.get(`${clientPayment}/balance/client`, bearer));
     }
 
     checkHasAddress(): Promise<Map<number, WalletAddressModel>> {
@@ -71,7 +77,7 @@ export function PaymentController<B extends EndpointClass>(Base: B) {
       collateralId: number,
       tag: string,
       walletAddress: string,
-    ): Promise<unknown> {
+    ): Promise<WithdrawCheckModel> {
       const data = {
         ...(tag === '' ? {} : { tag: integerCode(tag, 'Memo tag') }),
         amount,
@@ -79,39 +85,35 @@ export function PaymentController<B extends EndpointClass>(Base: B) {
         walletAddress,
         code2fa,
       };
-      return this.client.post(withdrawal, { ...bearer, data });
+      return WithdrawCheckModel.fromJson(await this.client.post(withdrawal, { ...bearer, data }));
     }
 
-    requestConfirmation(emailCode: string, transactionId: number): Promise<unknown> {
-      return this.client.post(`${withdrawal}/confirmation`, {
+    /** The answer is not looked at: success is the call's own. */
+    async requestConfirmation(emailCode: string, transactionId: number): Promise<void> {
+      await this.client.post(`${withdrawal}/confirmation`, {
         ...bearer,
         data: { code: emailCode, transactionId },
       });
     }
 
-    resendEmailCode(transactionId: number): Promise<unknown> {
-      return this.client.post(`${withdrawal}/resendCode`, { ...bearer, data: { transactionId } });
+    async resendEmailCode(transactionId: number): Promise<void> {
+      await this.client.post(`${withdrawal}/resendCode`, { ...bearer, data: { transactionId } });
     }
 
-    withdrawCancel(transactionId: number): Promise<unknown> {
-      return soft(
-        () => this.client.post(`${withdrawal}/cancel`, { ...bearer, data: { transactionId } }),
-        null,
-      );
+    /** Never raises: the withdraw store goes on whether the backend cancelled or not. */
+    withdrawCancel(transactionId: number): Promise<void> {
+      return soft(async () => {
+        await this.client.post(`${withdrawal}/cancel`, { ...bearer, data: { transactionId } });
+      }, undefined);
     }
 
-    pammWithdrawCancel(pammId: number, transactionId: number): Promise<unknown> {
-      return soft(
-        () =>
-          this.client.post(
-            `/pamm-invest/api/v1/pamms/${pammId}/investments/cancel?transactionId=${transactionId}`,
-            {
-              ...bearer,
-              data: { transactionId },
-            },
-          ),
-        null,
-      );
+    pammWithdrawCancel(pammId: number, transactionId: number): Promise<void> {
+      return soft(async () => {
+        await this.client.post(
+          `/pamm-invest/api/v1/pamms/${pammId}/investments/cancel?transactionId=${transactionId}`,
+          { ...bearer, data: { transactionId } },
+        );
+      }, undefined);
     }
   };
 }

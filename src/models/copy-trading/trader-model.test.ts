@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { PammAchievement } from '@/models/copy-trading/pamm-achievement';
+import { RoeChartTick, roeChartsByPosition } from '@/models/copy-trading/roe-chart-tick';
 import { TraderModel, TradersResponseModel } from '@/models/copy-trading/trader-model';
 
 const terms = {
@@ -126,6 +127,27 @@ describe('TradersResponseModel', () => {
     ).toThrow(expect.objectContaining({ field: 'pammAccountResponseList[1].id' }));
     expect(() => TradersResponseModel.fromJson({ pammAccountResponseList: [] })).toThrow(
       expect.objectContaining({ field: 'total' }),
+    );
+  });
+});
+
+describe('ROE curves by position', () => {
+  const tick = { date: '2026-01-02T00:00:00', amount: 1.5 };
+
+  it('gives each item’s curve in the page’s order, an empty one without "roeResponseList", none for null', () => {
+    const charts = roeChartsByPosition({
+      pammAccountRoeResponseList: [{ roeResponseList: [tick, tick] }, {}, null],
+    });
+    expect(charts.map((chart) => chart?.length ?? null)).toEqual([2, 0, null]);
+    expect(charts[0]?.[0]).toEqual(RoeChartTick.fromJson(tick));
+  });
+
+  it.each([
+    ['no list', {}, 'pammAccountRoeResponseList'],
+    ['a point without its amount', { pammAccountRoeResponseList: [{ roeResponseList: [{}] }] }, 'amount'],
+  ])('refuses %s', (_name, json, field) => {
+    expect(() => roeChartsByPosition(json)).toThrow(
+      expect.objectContaining({ field: expect.stringContaining(field) }),
     );
   });
 });

@@ -1,7 +1,18 @@
 import { PammAchievement } from '@/models/copy-trading/pamm-achievement';
 import { RoeChartTick } from '@/models/copy-trading/roe-chart-tick';
 import { TraderTermsOfInvestments } from '@/models/copy-trading/trader-terms-of-investments';
-import { bool, integer, listOf, number, readObject, text } from '@/models/json-read';
+import {
+  bool,
+  integer,
+  listOf,
+  model,
+  number,
+  readFields,
+  readObject,
+  required,
+  text,
+  withFields,
+} from '@/models/json-read';
 
 export interface TraderFields {
   achievements: PammAchievement[];
@@ -26,43 +37,7 @@ export interface TraderFields {
 }
 
 /** One copy-trading strategy. */
-export class TraderModel implements TraderFields {
-  readonly achievements: PammAchievement[];
-  readonly termsOfInvestmentList: TraderTermsOfInvestments[] | null;
-  readonly collateral: string;
-  readonly collateralId: number;
-  readonly equity: number;
-  readonly followed: boolean;
-  readonly id: number;
-  readonly investorsAmount: number;
-  readonly managementFunds: number;
-  readonly managerCapital: number;
-  readonly name: string;
-  readonly owner: boolean;
-  readonly profitability: number;
-  readonly profitabilityUsd: number;
-  readonly rating: number;
-  readonly roeChart: RoeChartTick[];
-
-  constructor(fields: TraderFields) {
-    this.achievements = fields.achievements;
-    this.termsOfInvestmentList = fields.termsOfInvestmentList;
-    this.collateral = fields.collateral;
-    this.collateralId = fields.collateralId;
-    this.equity = fields.equity;
-    this.followed = fields.followed;
-    this.id = fields.id;
-    this.investorsAmount = fields.investorsAmount;
-    this.managementFunds = fields.managementFunds;
-    this.managerCapital = fields.managerCapital;
-    this.name = fields.name;
-    this.owner = fields.owner;
-    this.profitability = fields.profitability;
-    this.profitabilityUsd = fields.profitabilityUsd;
-    this.rating = fields.rating;
-    this.roeChart = fields.roeChart;
-  }
-
+export class TraderModel extends withFields<TraderFields>() {
   static fromMap(json: unknown): TraderModel {
     const r = readObject(json);
     return new TraderModel({
@@ -115,19 +90,15 @@ export class TraderModel implements TraderFields {
   }
 }
 
-/** A page of strategies. */
-export class TradersResponseModel {
-  constructor(
-    readonly pammAccountResponseList: TraderModel[],
-    /** The number of strategies on the server. */
-    readonly total: number,
-  ) {}
+const tradersResponseFields = {
+  pammAccountResponseList: required(listOf(TraderModel.fromMap)),
+  /** The number of strategies on the server. */
+  total: required(integer),
+};
 
+/** A page of strategies. */
+export class TradersResponseModel extends model(tradersResponseFields) {
   static fromJson(json: unknown): TradersResponseModel {
-    const r = readObject(json);
-    return new TradersResponseModel(
-      r.required('pammAccountResponseList', listOf(TraderModel.fromMap)),
-      r.required('total', integer),
-    );
+    return new TradersResponseModel(readFields(json, tradersResponseFields));
   }
 }

@@ -1,4 +1,4 @@
-import { bool, dateTime, integer, number, readObject } from '@/models/json-read';
+import { bool, dateTime, integer, number, readObject, withFields } from '@/models/json-read';
 
 export interface TraderTermsFields {
   closed: boolean;
@@ -13,29 +13,7 @@ export interface TraderTermsFields {
 }
 
 /** The terms on which a strategy takes investments. */
-export class TraderTermsOfInvestments implements TraderTermsFields {
-  readonly closed: boolean;
-  readonly creationDateTime: Date;
-  readonly id: number;
-  readonly lastModificationDateTime: Date;
-  readonly managerId: number | null;
-  readonly managerReward: number;
-  readonly maximumInvestmentAmount: number;
-  readonly minimumInvestmentAmount: number;
-  readonly pammId: number;
-
-  constructor(fields: TraderTermsFields) {
-    this.closed = fields.closed;
-    this.creationDateTime = fields.creationDateTime;
-    this.id = fields.id;
-    this.lastModificationDateTime = fields.lastModificationDateTime;
-    this.managerId = fields.managerId;
-    this.managerReward = fields.managerReward;
-    this.maximumInvestmentAmount = fields.maximumInvestmentAmount;
-    this.minimumInvestmentAmount = fields.minimumInvestmentAmount;
-    this.pammId = fields.pammId;
-  }
-
+export class TraderTermsOfInvestments extends withFields<TraderTermsFields>() {
   /** Terms without their dates are dated at the moment of reading. */
   static fromMap(json: unknown): TraderTermsOfInvestments {
     const r = readObject(json);

@@ -1,64 +1,46 @@
-import { integer, listOf, readObject, text } from '@/models/json-read';
+import { integer, listOf, model, optional, readFields, required, text } from '@/models/json-read';
+
+const referralDataFields = {
+  collateralId: required(integer),
+  id: required(integer),
+  status: required(integer),
+  /** Milliseconds since the epoch. */
+  txUpdateTime: required(integer),
+  /** In 1e-8 units of the collateral. */
+  value: required(integer),
+};
 
 /** One referral payout. */
-export class ReferralData {
-  constructor(
-    readonly collateralId: number,
-    readonly id: number,
-    readonly status: number,
-    /** Milliseconds since the epoch. */
-    readonly txUpdateTime: number,
-    /** In 1e-8 units of the collateral. */
-    readonly value: number,
-  ) {}
-
+export class ReferralData extends model(referralDataFields) {
   static fromJson(json: unknown): ReferralData {
-    const r = readObject(json);
-    return new ReferralData(
-      r.required('collateralId', integer),
-      r.required('id', integer),
-      r.required('status', integer),
-      r.required('txUpdateTime', integer),
-      r.required('value', integer),
-    );
+    return new ReferralData(readFields(json, referralDataFields));
   }
 }
+
+const totalFields = {
+  collateralId: required(integer),
+  toPayCount: required(integer),
+  /** In 1e-8 units of the collateral. */
+  toPaySum: required(integer),
+  total: required(integer),
+};
 
 /** Referral income still to be paid in one collateral. */
-export class Total {
-  constructor(
-    readonly collateralId: number,
-    readonly toPayCount: number,
-    /** In 1e-8 units of the collateral. */
-    readonly toPaySum: number,
-    readonly total: number,
-  ) {}
-
+export class Total extends model(totalFields) {
   static fromJson(json: unknown): Total {
-    const r = readObject(json);
-    return new Total(
-      r.required('collateralId', integer),
-      r.required('toPayCount', integer),
-      r.required('toPaySum', integer),
-      r.required('total', integer),
-    );
+    return new Total(readFields(json, totalFields));
   }
 }
 
-/** One page of referral payouts with the pending totals. */
-export class ReferralPayout {
-  constructor(
-    readonly referralData: ReferralData[],
-    readonly status: string,
-    readonly totals: Total[],
-  ) {}
+const referralPayoutFields = {
+  referralData: optional(listOf(ReferralData.fromJson), []),
+  status: required(text),
+  totals: required(listOf(Total.fromJson)),
+};
 
+/** One page of referral payouts with the pending totals. */
+export class ReferralPayout extends model(referralPayoutFields) {
   static fromJson(json: unknown): ReferralPayout {
-    const r = readObject(json);
-    return new ReferralPayout(
-      r.optional('referralData', listOf(ReferralData.fromJson), []),
-      r.required('status', text),
-      r.required('totals', listOf(Total.fromJson)),
-    );
+    return new ReferralPayout(readFields(json, referralPayoutFields));
   }
 }

@@ -1,8 +1,8 @@
 import { computed, makeObservable, observable, observableShallow, runInAction } from 'mobx';
 import type { ApiProvider } from '@/http/api-provider';
 import { NotificationModel } from '@/models/notification-model';
-import { println } from '@/services/log-service';
 import { IStore } from '@/stores/base/i-store';
+import type { StoreServices } from '@/stores/base/store-services';
 import type { WalletStore } from '@/stores/wallet/wallet-store';
 
 /**
@@ -21,8 +21,9 @@ export class NotificationsStore extends IStore {
   constructor(
     readonly api: ApiProvider,
     readonly walletStore: WalletStore,
+    services?: StoreServices,
   ) {
-    super();
+    super(services);
     makeObservable(
       this,
       { notifications: observableShallow, total: observable, totalNew: observable, isNew: computed },
@@ -63,7 +64,7 @@ export class NotificationsStore extends IStore {
       });
       this.onSuccess(true);
     } catch (error) {
-      println(`${error} ${error instanceof Error ? (error.stack ?? '') : ''}`);
+      this.services.log(`${error} ${error instanceof Error ? (error.stack ?? '') : ''}`);
       this.onError(String(error));
       throw error;
     }

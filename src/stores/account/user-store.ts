@@ -4,6 +4,7 @@ import type { NotificationSettingModel } from '@/models/notification-setting-mod
 import type { ReferralSummary } from '@/models/referral/referral-summary';
 import { IStore } from '@/stores/base/i-store';
 import { notBuilt } from '@/stores/base/not-built';
+import type { StoreServices } from '@/stores/base/store-services';
 import type { CollateralStore } from '@/stores/wallet/collateral-store';
 
 /** Placeholder until its feature lands: constructed as the container makes it, inert. */
@@ -16,12 +17,15 @@ export class UserStore extends IStore {
   referralLink = '';
   referralsSummary: ReferralSummary | null = null;
   notificationSetting: NotificationSettingModel | null = null;
+  /** Demo mode; plain, not observed: the route table reads it at every navigation. */
+  isDemo = false;
 
   constructor(
     readonly api: ApiProvider,
     readonly collateralStore: CollateralStore,
+    services?: StoreServices,
   ) {
-    super();
+    super(services);
     makeObservable(
       this,
       {
@@ -51,9 +55,6 @@ export class UserStore extends IStore {
       this.currentTabIndex = index;
     });
   }
-
-  /** Demo mode; plain, not observed: the route table reads it at every navigation. */
-  isDemo = false;
 
   get getReferralId(): string {
     return '';

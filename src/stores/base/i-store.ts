@@ -1,5 +1,6 @@
 import { computed, type IComputedValue } from 'mobx';
 import { NotifyingField } from '@/stores/base/notifying-field';
+import { appStoreServices, type StoreServices } from '@/stores/base/store-services';
 
 /**
  * Base of every store that calls the backend: the state of its current request. The three operations are
@@ -12,6 +13,9 @@ export class IStore<R = boolean> {
   readonly #isSuccess: IComputedValue<boolean> = computed(() => this.successData !== null, {
     name: '_IStore.isSuccess',
   });
+
+  /** What the store works with besides its constructor's stores and API provider (see `StoreServices`). */
+  constructor(protected readonly services: StoreServices = appStoreServices()) {}
 
   get isLoading(): boolean {
     return this.#isLoading.get();

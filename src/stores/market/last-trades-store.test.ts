@@ -1,21 +1,21 @@
 import { autorun } from 'mobx';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { TradeType } from '@/models/market/last-trade-info';
-import { WebSocket as FakeSocket } from '@/sockets/fake-web-socket';
+import type { FakeSocket } from '@/sockets/fake-web-socket';
+import { type FakeStoreServices, fakeStoreServices } from '@/stores/base/store-services.fixture';
 import { LastTradesStore } from '@/stores/market/last-trades-store';
-
-vi.mock('@/sockets/web-socket', () => import('@/sockets/fake-web-socket'));
 
 const path = 'client-last-trade/lastOne';
 const trade = (s: number, p: number, t = 'Ask') => ({ s, t, p, v: 0.5 });
 
 describe('LastTradesStore', () => {
+  let fakes: FakeStoreServices;
   let store: LastTradesStore;
   let socket: FakeSocket;
-  beforeEach(() => {
-    vi.spyOn(console, 'log').mockImplementation(() => {});
-    store = new LastTradesStore();
-    socket = FakeSocket.at(path);
+  beforeEach(async () => {
+    fakes = await fakeStoreServices();
+    store = new LastTradesStore(fakes.services);
+    socket = fakes.sockets.at(path);
   });
 
   it('connects at construction with the short window keeping every trade, and subscribes by the pair id text', () => {
@@ -48,6 +48,14 @@ describe('LastTradesStore', () => {
     expect(runs).toBe(4);
   });
 
+  it('stamps each trade with the clock of its services, in UTC', async () => {
+    const clocked = await fakeStoreServices({}, { clock: () => new Date(Date.UTC(2026, 0, 2, 3, 4, 5)) });
+    const stamped = new LastTradesStore(clocked.services);
+    stamped.setPairId(5);
+    clocked.sockets.at(path).push(trade(5, 1.5));
+    expect(stamped.trades.map((kept) => kept.time)).toEqual(['03:04:05']);
+  });
+
   it('clears the list on a pair change and ignores trades of any other pair', () => {
     store.setPairId(5);
     socket.push(trade(5, 1.5));
@@ -76,6 +84,6 @@ describe('LastTradesStore', () => {
   it('logs an unreadable trade under its handler name', () => {
     store.setPairId(5);
     socket.push('{"s":"x"}');
-    expect(console.log).toHaveBeenCalledWith(expect.stringMatching(/^_lastTradeCallback /));
+    expect(fakes.logged).toEqual([expect.stringMatching(/^_lastTradeCallback /)]);
   });
 });

@@ -1,23 +1,35 @@
 import { createAtom, type IAtom } from 'mobx';
 import { LastTradeInfo } from '@/models/market/last-trade-info';
-import { WebSocket } from '@/sockets/web-socket';
+import type { MarketSocket } from '@/sockets/web-socket';
+import type { ReleasesResources } from '@/stores/base/releases-resources';
+import { appStoreServices, type StoreServices } from '@/stores/base/store-services';
 
 const keptTrades = 20;
 
 /** The latest trades of the selected pair, oldest first; the socket runs for the life of the app. */
-export class LastTradesStore {
+export class LastTradesStore implements ReleasesResources {
   private readonly kept: LastTradeInfo[] = [];
+  /**
+   * The list is the hot path of the trade page: changed in place and told by hand once per trade, rather
+   * than copied into an observable array at every message.
+   */
   private readonly changed: IAtom = createAtom('_LastTradesStore.trades');
   /** The pair last subscribed to; trades of any other pair are stragglers of an earlier subscription. */
   private pairId: number | undefined;
-  private readonly socket: WebSocket;
+  private readonly socket: MarketSocket;
 
-  constructor() {
+  constructor(services: StoreServices = appStoreServices()) {
     // Every trade counts: the short window batches trades rather than dropping them.
-    this.socket = new WebSocket('client-last-trade/lastOne', (message) => this.lastTradeCallback(message), {
-      thrDuration: 10,
-      keep: { kind: 'every' },
-    });
+    this.socket = services.sockets(
+      'client-last-trade/lastOne',
+      {
+        // The feed carries no time of its own: a trade is stamped when it is read.
+        read: (json) => LastTradeInfo.fromJson(json, services.clock()),
+        onMessage: (trade) => this.receive(trade),
+        onUnreadable: (error) => services.log(`_lastTradeCallback ${error}`),
+      },
+      { thrDuration: 10, keep: { kind: 'every' } },
+    );
     void this.socket.connect();
   }
 
@@ -47,15 +59,12 @@ export class LastTradesStore {
     this.changed.reportChanged();
   }
 
-  private lastTradeCallback(message: string): void {
-    if (message === 'ping') return;
-    let trade: LastTradeInfo;
-    try {
-      trade = LastTradeInfo.fromJson(JSON.parse(message));
-    } catch (error) {
-      console.log(`_lastTradeCallback ${error}`);
-      return;
-    }
+  /** Closes the feed; the app's own store runs for the life of the app. */
+  releaseResources(): void {
+    this.socket.close();
+  }
+
+  private receive(trade: LastTradeInfo): void {
     if (trade.pairId !== this.pairId) return;
     this.kept.push(trade);
     if (this.kept.length > keptTrades) this.kept.shift();

@@ -2,32 +2,36 @@
 import { autorun } from 'mobx';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { TradeType } from '@/models/market/last-trade-info';
-import { received, settle, startExchange, until } from '@/sockets/live-exchange.fixture';
-import { openedSockets } from '@/sockets/recorded-web-socket.fixture';
+import {
+  received,
+  type SocketTestSettings,
+  settle,
+  startExchange,
+  until,
+} from '@/sockets/live-exchange.fixture';
+import { RecordedSockets } from '@/sockets/recorded-web-socket.fixture';
+import { type FakeStoreServices, fakeStoreServices } from '@/stores/base/store-services.fixture';
 import { depthWidths } from '@/stores/market/depth-widths';
 import { LastTradesStore } from '@/stores/market/last-trades-store';
 import { stepUntil, wirePrice } from '@/stores/market/market-steps.fixture';
 import { OrderBookStore } from '@/stores/market/order-book-store';
-import type { Exchange } from '../../../server/src/exchange';
+import type { Exchange } from '../../../server/src/testing';
 
-const testSettings = vi.hoisted(() => ({ apiOrigin: '', socketOrigin: '', socketSilenceMs: 25_000 }));
-vi.mock('@/config/settings', async (original) => ({
-  ...(await original<typeof import('@/config/settings')>()),
-  settings: testSettings,
-}));
-
+const testSettings: SocketTestSettings = { apiOrigin: '', socketOrigin: '', socketSilenceMs: 25_000 };
 // Every socket the stores open is recorded, so the file can close them before the exchange goes.
-vi.mock('@/sockets/web-socket', () => import('@/sockets/recorded-web-socket.fixture'));
+const sockets = new RecordedSockets(testSettings);
+let fakes: FakeStoreServices;
 
 let exchange: Exchange;
 
 beforeAll(async () => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
   exchange = await startExchange(testSettings);
+  fakes = await fakeStoreServices({}, { sockets: sockets.open });
 });
 
 afterAll(async () => {
-  for (const socket of openedSockets) socket.close();
+  sockets.closeAll();
   await exchange.close();
   vi.restoreAllMocks();
 });
@@ -40,7 +44,7 @@ const subscribed = (path: string, pairId: number) =>
 
 describe('order book from the exchange', () => {
   it('shows 20 levels a side with depth bars growing from the best price outward', async () => {
-    const store = new OrderBookStore();
+    const store = new OrderBookStore(fakes.services);
     store.setPairId(2);
     await until(() => store.book?.pairId === 2, 'the book of pair 2');
     const book = store.book;
@@ -59,7 +63,7 @@ describe('order book from the exchange', () => {
   });
 
   it('drops the book on a pair change and shows no book of the pair before', async () => {
-    const store = new OrderBookStore();
+    const store = new OrderBookStore(fakes.services);
     store.setPairId(3);
     await until(() => store.book?.pairId === 3, 'the book of pair 3');
     // A quiet throttle window lets the first late book through at once.
@@ -79,7 +83,7 @@ describe('order book from the exchange', () => {
 
 describe('last trades from the exchange', () => {
   it('keeps the newest 20 trades of the pair, oldest first, each with its side', async () => {
-    const store = new LastTradesStore();
+    const store = new LastTradesStore(fakes.services);
     store.setPairId(4);
     await subscribed('client-last-trade/lastOne', 4);
     const lengths: number[] = [];
@@ -100,7 +104,7 @@ describe('last trades from the exchange', () => {
   });
 
   it('empties the list on a pair change and keeps only the new pair’s trades', async () => {
-    const store = new LastTradesStore();
+    const store = new LastTradesStore(fakes.services);
     store.setPairId(6);
     await subscribed('client-last-trade/lastOne', 6);
     stepUntil(exchange, (trades) => trades.some((trade) => trade.pairId === 6), 'a trade of pair 6');

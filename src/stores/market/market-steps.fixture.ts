@@ -1,7 +1,4 @@
-import { marketPairs } from '../../../server/src/data/market-pairs';
-import type { Exchange } from '../../../server/src/exchange';
-import { liveOf } from '../../../server/src/live/index';
-import type { Trade } from '../../../server/src/live/market';
+import { type Exchange, liveOf, marketPairs, type Trade } from '../../../server/src/testing';
 
 /**
  * Steps the exchange's market at once until `done` holds for the trades made meanwhile, rather than

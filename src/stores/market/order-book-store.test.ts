@@ -1,10 +1,9 @@
 import { autorun } from 'mobx';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { OrderBookPair } from '@/models/market/order-book-info';
-import { WebSocket as FakeSocket } from '@/sockets/fake-web-socket';
+import type { FakeSocket } from '@/sockets/fake-web-socket';
+import { type FakeStoreServices, fakeStoreServices } from '@/stores/base/store-services.fixture';
 import { OrderBookStore } from '@/stores/market/order-book-store';
-
-vi.mock('@/sockets/web-socket', () => import('@/sockets/fake-web-socket'));
 
 const path = 'client-book/quoteAll';
 const levels = (from: number, sizes: number[]) => sizes.map((size, i) => [String(from + i), size]);
@@ -15,12 +14,13 @@ const bookOf = (pair: number, asks: number[], bids: number[]) => ({
 });
 
 describe('OrderBookStore', () => {
+  let fakes: FakeStoreServices;
   let store: OrderBookStore;
   let socket: FakeSocket;
-  beforeEach(() => {
-    vi.spyOn(console, 'log').mockImplementation(() => {});
-    store = new OrderBookStore();
-    socket = FakeSocket.at(path);
+  beforeEach(async () => {
+    fakes = await fakeStoreServices();
+    store = new OrderBookStore(fakes.services);
+    socket = fakes.sockets.at(path);
   });
 
   it('connects at construction and subscribes by the pair id text', () => {
@@ -69,7 +69,7 @@ describe('OrderBookStore', () => {
   it('logs an unreadable book under its handler name', () => {
     store.setPairId(3);
     socket.push('{"s":3}');
-    expect(console.log).toHaveBeenCalledWith(expect.stringMatching(/^_orderBookCallback /));
+    expect(fakes.logged).toEqual([expect.stringMatching(/^_orderBookCallback /)]);
   });
 
   it('gives depth bars from the best level outward on both sides, null without a book', () => {

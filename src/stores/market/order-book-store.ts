@@ -5,18 +5,20 @@ import {
   type OrderBookPair,
   OrderBookType,
 } from '@/models/market/order-book-info';
-import { WebSocket } from '@/sockets/web-socket';
+import type { MarketSocket } from '@/sockets/web-socket';
+import type { ReleasesResources } from '@/stores/base/releases-resources';
+import { appStoreServices, type StoreServices } from '@/stores/base/store-services';
 import { depthWidths, sideDepthWidths } from '@/stores/market/depth-widths';
 
 /** The live order book of the selected pair; the socket runs from construction for the life of the app. */
-export class OrderBookStore {
+export class OrderBookStore implements ReleasesResources {
   book: OrderBookInfo | null = null;
   selectType: OrderBookType = OrderBookType.SellBuy;
   /** The pair last subscribed to; books of any other pair are stragglers of an earlier subscription. */
   private pairId: number | undefined;
-  private readonly socket: WebSocket;
+  private readonly socket: MarketSocket;
 
-  constructor() {
+  constructor(services: StoreServices = appStoreServices()) {
     makeObservable<OrderBookStore, 'receive'>(
       this,
       {
@@ -27,7 +29,11 @@ export class OrderBookStore {
       },
       { name: '_OrderBookStore' },
     );
-    this.socket = new WebSocket('client-book/quoteAll', (message) => this.orderBookCallback(message));
+    this.socket = services.sockets('client-book/quoteAll', {
+      read: OrderBookInfo.fromJson,
+      onMessage: (book) => this.receive(book),
+      onUnreadable: (error) => services.log(`_orderBookCallback ${error}`),
+    });
     void this.socket.connect();
   }
 
@@ -62,16 +68,9 @@ export class OrderBookStore {
     return `selectType: ${this.selectType}`;
   }
 
-  private orderBookCallback(message: string): void {
-    if (message === 'ping') return;
-    let book: OrderBookInfo;
-    try {
-      book = OrderBookInfo.fromJson(JSON.parse(message));
-    } catch (error) {
-      console.log(`_orderBookCallback ${error}`);
-      return;
-    }
-    this.receive(book);
+  /** Closes the feed; the app's own store runs for the life of the app. */
+  releaseResources(): void {
+    this.socket.close();
   }
 
   private receive(book: OrderBookInfo): void {

@@ -2,10 +2,10 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import type { ApiProvider } from '@/http/api-provider';
 import { apiOn, MemorySecureStorage } from '@/http/http-test-kit';
-import { FakePreferencesStore } from '@/platform/preferences';
-import { received, startExchange, until } from '@/sockets/live-exchange.fixture';
-import { openedSockets } from '@/sockets/recorded-web-socket.fixture';
-import { SharedPreferencesHandler } from '@/storage/shared-preferences-handler';
+import type { FakePreferencesStore } from '@/platform/preferences';
+import { received, type SocketTestSettings, startExchange, until } from '@/sockets/live-exchange.fixture';
+import { RecordedSockets } from '@/sockets/recorded-web-socket.fixture';
+import { fakeStoreServices } from '@/stores/base/store-services.fixture';
 import { liveCalculation } from '@/stores/market/day-figures';
 import { LastTradesStore } from '@/stores/market/last-trades-store';
 import { stepUntil, wirePrice } from '@/stores/market/market-steps.fixture';
@@ -14,14 +14,9 @@ import { PairCalculation, PairMaxMin } from '@/stores/market/pair-calculation';
 import { PairsStore } from '@/stores/market/pairs-store';
 import { type Exchange, type Reply, solvedCaptcha, testAccount } from '../../../server/src/testing';
 
-const testSettings = vi.hoisted(() => ({ apiOrigin: '', socketOrigin: '', socketSilenceMs: 25_000 }));
-vi.mock('@/config/settings', async (original) => ({
-  ...(await original<typeof import('@/config/settings')>()),
-  settings: testSettings,
-}));
-
+const testSettings: SocketTestSettings = { apiOrigin: '', socketOrigin: '', socketSilenceMs: 25_000 };
 // Every socket the stores open is recorded, so the file can close them before the exchange goes.
-vi.mock('@/sockets/web-socket', () => import('@/sockets/recorded-web-socket.fixture'));
+const sockets = new RecordedSockets(testSettings);
 
 const pairsList = '/client-trade/api/v1/settings/pairsList';
 const lastDay = '/candle-loader/api/v1/candles/getAllLastDay';
@@ -53,7 +48,7 @@ afterEach(() => {
 });
 
 afterAll(async () => {
-  for (const socket of openedSockets) socket.close();
+  sockets.closeAll();
   await exchange.close();
   vi.restoreAllMocks();
 });
@@ -68,13 +63,11 @@ interface Market {
 
 /** The three market stores as the container makes them, on the exchange, with `saved` preferences. */
 async function market(saved: Record<string, string> = {}): Promise<Market> {
-  const preferences = new FakePreferencesStore(saved);
-  SharedPreferencesHandler.bindStore(() => preferences);
-  await SharedPreferencesHandler.instance.loaded;
+  const fakes = await fakeStoreServices(saved, { sockets: sockets.open });
   const api = apiOn(testSettings.apiOrigin, new MemorySecureStorage());
-  const trades = new LastTradesStore();
-  const book = new OrderBookStore();
-  return { api, pairs: new PairsStore(api, book, trades), book, trades, saved: preferences };
+  const trades = new LastTradesStore(fakes.services);
+  const book = new OrderBookStore(fakes.services);
+  return { api, pairs: new PairsStore(api, book, trades, fakes.services), book, trades, saved: fakes.saved };
 }
 
 async function signedIn(saved?: Record<string, string>): Promise<Market> {

@@ -1,18 +1,17 @@
 import { autorun } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ApiProvider } from '@/http/api-provider';
+import { dayCandlesOf } from '@/http/endpoints/chart-service';
 import { CoinPairModel } from '@/models/coin-pair-model';
 import { PairsType } from '@/models/enums';
 import { BestDealInfo } from '@/models/market/best-deal-info';
-import { FakePreferencesStore } from '@/platform/preferences';
-import { WebSocket as FakeSocket } from '@/sockets/fake-web-socket';
-import { SharedPreferencesHandler } from '@/storage/shared-preferences-handler';
+import type { FakePreferencesStore } from '@/platform/preferences';
+import type { SharedPreferencesHandler } from '@/storage/shared-preferences-handler';
+import { type FakeStoreServices, fakeStoreServices } from '@/stores/base/store-services.fixture';
 import { LastTradesStore } from '@/stores/market/last-trades-store';
 import { OrderBookStore } from '@/stores/market/order-book-store';
 import { PairCalculation } from '@/stores/market/pair-calculation';
 import { PairsStore } from '@/stores/market/pairs-store';
-
-vi.mock('@/sockets/web-socket', () => import('@/sockets/fake-web-socket'));
 
 interface PairFields {
   globalId: number;
@@ -66,7 +65,7 @@ class FakeApi {
   }
   async getAllLastDayData(isDemo: boolean) {
     this.calls.push(`getAllLastDayData ${isDemo}`);
-    return this.dayCandles;
+    return dayCandlesOf(this.dayCandles);
   }
 }
 
@@ -78,19 +77,18 @@ describe('PairsStore', () => {
   let store: PairsStore;
   let orderBook: OrderBookStore;
   let lastTrades: LastTradesStore;
+  let fakes: FakeStoreServices;
   let saved: FakePreferencesStore;
   let preferences: SharedPreferencesHandler;
 
   beforeEach(async () => {
-    vi.spyOn(console, 'log').mockImplementation(() => {});
-    saved = new FakePreferencesStore();
-    SharedPreferencesHandler.bindStore(() => saved);
-    preferences = SharedPreferencesHandler.instance;
-    await preferences.loaded;
+    fakes = await fakeStoreServices();
+    saved = fakes.saved;
+    preferences = fakes.services.preferences;
     api = new FakeApi();
-    lastTrades = new LastTradesStore();
-    orderBook = new OrderBookStore();
-    store = new PairsStore(api as unknown as ApiProvider, orderBook, lastTrades);
+    lastTrades = new LastTradesStore(fakes.services);
+    orderBook = new OrderBookStore(fakes.services);
+    store = new PairsStore(api as unknown as ApiProvider, orderBook, lastTrades, fakes.services);
   });
   afterEach(() => {
     vi.restoreAllMocks();
@@ -205,8 +203,8 @@ describe('PairsStore', () => {
   });
 
   describe('selection', () => {
-    const book = FakeSocket.at.bind(FakeSocket, 'client-book/quoteAll');
-    const trades = FakeSocket.at.bind(FakeSocket, 'client-last-trade/lastOne');
+    const book = () => fakes.sockets.at('client-book/quoteAll');
+    const trades = () => fakes.sockets.at('client-last-trade/lastOne');
     const setSpy = () => vi.spyOn(preferences, 'setSelectedPair');
 
     beforeEach(() => load([{ globalId: 1 }, { globalId: 42 }, { globalId: 5 }]));
@@ -256,7 +254,7 @@ describe('PairsStore', () => {
     });
 
     it('selects and sends nothing before the list is loaded', async () => {
-      const empty = new PairsStore(api as unknown as ApiProvider, orderBook, lastTrades);
+      const empty = new PairsStore(api as unknown as ApiProvider, orderBook, lastTrades, fakes.services);
       const sentBefore = book().sent.length;
       await empty.changeCoinPair();
       await empty.changeCoinPair(5);
@@ -286,12 +284,12 @@ describe('PairsStore', () => {
     it('swaps the selected pair for its copy without clearing, saving or sending', async () => {
       await store.changeCoinPair(2);
       const saves = vi.spyOn(preferences, 'setSelectedPair');
-      const sent = FakeSocket.at('client-book/quoteAll').sent.length;
+      const sent = fakes.sockets.at('client-book/quoteAll').sent.length;
       await store.setFavorite(2);
       expect(store.selectedPair).toBe(store.pairs?.[1]);
       expect(store.selectedPair?.favorite).toBe(true);
       expect(saves).not.toHaveBeenCalled();
-      expect(FakeSocket.at('client-book/quoteAll').sent).toHaveLength(sent);
+      expect(fakes.sockets.at('client-book/quoteAll').sent).toHaveLength(sent);
       await store.setFavorite(3);
       expect(store.selectedPair?.globalId).toBe(2);
     });
@@ -305,8 +303,8 @@ describe('PairsStore', () => {
   });
 
   describe('live prices and day figures', () => {
-    const best = () => FakeSocket.at('client-book/best');
-    const last = () => FakeSocket.at('client-last-trade/last');
+    const best = () => fakes.sockets.at('client-book/best');
+    const last = () => fakes.sockets.at('client-last-trade/last');
 
     it('connects both feeds at construction and sends nothing on them', () => {
       expect(best().connects).toBe(1);
@@ -316,14 +314,12 @@ describe('PairsStore', () => {
     });
 
     it('keys both feeds’ throttles by pair, each reading "s" in its own feed’s form', () => {
-      const keyOf = (socket: FakeSocket) =>
-        (socket.options.keep as { keyOf: (message: string) => string }).keyOf;
-      expect(keyOf(best())('{"s":"5","a":["1.5"],"b":["1.4"]}')).toBe('5');
-      expect(keyOf(last())('{"s":5,"p":1.5}')).toBe('5');
+      expect(best().keyOf('{"s":"5","a":["1.5"],"b":["1.4"]}')).toBe('5');
+      expect(last().keyOf('{"s":5,"p":1.5}')).toBe('5');
       // A message without a readable key is passed on by the throttle, for its reader to refuse.
-      expect(() => keyOf(best())('{"s":5}')).toThrow();
-      expect(() => keyOf(last())('{"s":"5"}')).toThrow();
-      expect(() => keyOf(last())('not json')).toThrow();
+      expect(() => best().keyOf('{"s":5}')).toThrow();
+      expect(() => last().keyOf('{"s":"5"}')).toThrow();
+      expect(() => last().keyOf('not json')).toThrow();
     });
 
     it('keeps the best prices of every pair, before and after the list is loaded', async () => {
@@ -334,7 +330,7 @@ describe('PairsStore', () => {
       await store.changeCoinPair(5);
       expect(store.bestDeal).toEqual(new BestDealInfo(5, 101.5, 101.2));
       best().push({ s: 5, a: [1], b: [1] });
-      expect(console.log).toHaveBeenCalledWith(expect.stringMatching(/^_setBestDealPair /));
+      expect(fakes.logged).toEqual([expect.stringMatching(/^_setBestDealPair /)]);
       expect(store.bestDeal?.ask).toBe(101.5);
     });
 
@@ -379,10 +375,30 @@ describe('PairsStore', () => {
       expect(store.pairsCalculations.has(1)).toBe(true);
     });
 
+    it('keeps the handles of its timer and feeds, and lets go of all of them in one call', async () => {
+      vi.useFakeTimers();
+      try {
+        const held = new PairsStore(api as unknown as ApiProvider, orderBook, lastTrades, fakes.services);
+        api.list = [{ globalId: 1 }];
+        await held.getPairs(false);
+        let runs = 0;
+        autorun(() => {
+          void held.pairs?.[0]?.max;
+          runs++;
+        });
+        held.releaseResources();
+        vi.advanceTimersByTime(3000);
+        expect(runs).toBe(1);
+        expect([best().closed, last().closed]).toEqual([true, true]);
+      } finally {
+        vi.useRealTimers();
+      }
+    });
+
     it('raises every listed pair’s change signal once a second', async () => {
       vi.useFakeTimers();
       try {
-        const timed = new PairsStore(api as unknown as ApiProvider, orderBook, lastTrades);
+        const timed = new PairsStore(api as unknown as ApiProvider, orderBook, lastTrades, fakes.services);
         api.list = [{ globalId: 1 }, { globalId: 2 }];
         await timed.getPairs(false);
         const runs = [0, 0];

@@ -1,7 +1,6 @@
 import {
   action,
   computed,
-  createAtom,
   type IObservableArray,
   makeObservable,
   type ObservableMap,
@@ -11,16 +10,15 @@ import {
 } from 'mobx';
 import { KLineEntity } from '@/chart/lib/entity/k-line-entity';
 import type { ApiProvider } from '@/http/api-provider';
-import { setChangeSignalFactory } from '@/models/change-signal';
+import type { DayCandles } from '@/http/endpoints/chart-service';
 import { CoinPairModel } from '@/models/coin-pair-model';
 import { PairsType } from '@/models/enums';
-import { integer, type Kind, readObject } from '@/models/json-read';
 import { BestDealInfo } from '@/models/market/best-deal-info';
 import { LastTradePairInfo } from '@/models/market/last-trade-pair-info';
-import { integerText } from '@/models/market/market-wire';
-import { WebSocket } from '@/sockets/web-socket';
-import { SharedPreferencesHandler } from '@/storage/shared-preferences-handler';
+import type { MarketSocket } from '@/sockets/web-socket';
 import { IStore } from '@/stores/base/i-store';
+import type { ReleasesResources } from '@/stores/base/releases-resources';
+import { appStoreServices, type StoreServices, type TimerHandle } from '@/stores/base/store-services';
 import { dayCalculation, liveCalculation, opensTheDay } from '@/stores/market/day-figures';
 import type { LastTradesStore } from '@/stores/market/last-trades-store';
 import type { OrderBookStore } from '@/stores/market/order-book-store';
@@ -36,7 +34,7 @@ const changeSignalMs = 1000;
  * prices and day figures of every pair. Made once at start-up; its feeds and timer run for the life of the
  * app.
  */
-export class PairsStore extends IStore {
+export class PairsStore extends IStore implements ReleasesResources {
   pairsModalActiveTab: PairsType = PairsType.Favorite;
   /** The listed pairs: visible and available, in list order; null until loaded. */
   pairs: CoinPairModel[] | null = null;
@@ -46,28 +44,26 @@ export class PairsStore extends IStore {
   /** Search text of the pair lists; null means no filter, while an empty text matches every pair. */
   pairsSearchFilter: string | null = null;
   showFavorites = false;
-
   readonly pairsCandlesDatas = liveMap<IObservableArray<KLineEntity>>('pairsCandlesDatas');
   readonly bestDeals = liveMap<BestDealInfo>('bestDeals');
   readonly startsOfTheDay = liveMap<KLineEntity>('startsOfTheDay');
   readonly maxMin = liveMap<PairMaxMin>('maxMin');
   readonly pairsCalculations = liveMap<PairCalculation>('pairsCalculations');
 
-  private readonly preferences = SharedPreferencesHandler.instance;
   /** The day figures are fetched with the credential the pair list was fetched with: demo has no token. */
   private isDemo = false;
-  private readonly bestDealSocket: WebSocket;
-  private readonly lastTradesSocket: WebSocket;
+  private readonly bestDealSocket: MarketSocket;
+  private readonly lastTradesSocket: MarketSocket;
+  private readonly changeSignalTimer: TimerHandle;
 
   constructor(
     private readonly api: ApiProvider,
     private readonly orderBookStore: OrderBookStore,
     private readonly lastTradesStore: LastTradesStore,
+    services: StoreServices = appStoreServices(),
   ) {
-    super();
-    // Pair views observe each pair's change signal, so pairs read from now on get atoms of the store layer.
-    setChangeSignalFactory(createAtom);
-    makeObservable<PairsStore, 'setBestDeal' | 'setLastPrice' | 'update' | 'fillDayFigures'>(
+    super(services);
+    makeObservable<PairsStore, 'fillDayFigures' | 'setBestDeal' | 'setLastPrice' | 'update'>(
       this,
       {
         pairsModalActiveTab: observable,
@@ -76,37 +72,45 @@ export class PairsStore extends IStore {
         selectedPair: observableRef,
         pairsSearchFilter: observable,
         showFavorites: observable,
-        pairsByActiveTab: computed,
-        filteredPairs: computed,
         favoritesPairs: computed,
         mainFavoritesPairs: computed,
+        pairsByActiveTab: computed,
+        filteredPairs: computed,
         searchedPairs: computed,
         searchFieldDisabled: computed,
         bestDeal: computed,
-        changeCoinPair: action,
         sortPairs: action,
+        changeCoinPair: action,
         selectActivePairsFilterTab: action,
         setPairsModalActiveTab: action,
         setPairsSearchFilter: action,
         setShowFavorites: action,
+        fillDayFigures: action,
         setBestDeal: action,
         setLastPrice: action,
         update: action,
-        fillDayFigures: action,
       },
       { name: '_PairsStore' },
     );
-    setInterval(() => this.update(), changeSignalMs);
+    this.changeSignalTimer = services.timers.setInterval(() => this.update(), changeSignalMs);
     // Both feeds carry every pair on one socket; keyed by pair, no pair's latest price is thinned away.
-    this.bestDealSocket = new WebSocket('client-book/best', (message) => this.setBestDealPair(message), {
-      keep: { kind: 'newestPerKey', keyOf: pairKeyOf(integerText) },
-    });
-    this.lastTradesSocket = new WebSocket(
-      'client-last-trade/last',
-      (message) => this.setLastTradesPairs(message),
+    this.bestDealSocket = services.sockets(
+      'client-book/best',
       {
-        keep: { kind: 'newestPerKey', keyOf: pairKeyOf(integer) },
+        read: BestDealInfo.fromJson,
+        onMessage: (deal) => this.setBestDeal(deal),
+        onUnreadable: (error) => services.log(`_setBestDealPair ${error}`),
       },
+      { keep: { kind: 'newestPerKey', keyOf: (deal) => String(deal.pairId) } },
+    );
+    this.lastTradesSocket = services.sockets(
+      'client-last-trade/last',
+      {
+        read: LastTradePairInfo.fromJson,
+        onMessage: (last) => this.setLastPrice(last),
+        onUnreadable: (error) => services.log(`_setLastTradesPairs ${error}`),
+      },
+      { keep: { kind: 'newestPerKey', keyOf: (last) => String(last.pairId) } },
     );
     void this.bestDealSocket.connect();
     void this.lastTradesSocket.connect();
@@ -191,12 +195,12 @@ export class PairsStore extends IStore {
     const pairs = this.pairs;
     let candidate: CoinPairModel | null;
     if (id === -1) {
-      const saved = this.preferences.getSelectedPair();
+      const saved = this.services.preferences.getSelectedPair();
       candidate = pairs?.find((pair) => pair.globalId === saved) ?? pairs?.[0] ?? null;
     } else {
       candidate = pairs?.find((pair) => pair.globalId === id) ?? pairs?.[0] ?? null;
       if (candidate === this.selectedPair) return;
-      await this.preferences.setSelectedPair(id);
+      await this.services.preferences.setSelectedPair(id);
     }
     runInAction(() => {
       this.selectedPair = candidate;
@@ -231,11 +235,7 @@ export class PairsStore extends IStore {
     this.showFavorites = show;
   }
 
-  private async markFavorite(
-    globalId: number,
-    favorite: boolean,
-    call: () => Promise<unknown>,
-  ): Promise<void> {
+  private async markFavorite(globalId: number, favorite: boolean, call: () => Promise<void>): Promise<void> {
     try {
       await call();
       const pairs = this.pairs;
@@ -257,21 +257,21 @@ export class PairsStore extends IStore {
   /** Loads the last day candle of every pair and computes the day figures from it. */
   async getAllLastDayData(): Promise<void> {
     try {
-      const answer = await this.api.getAllLastDayData(this.isDemo);
-      this.fillDayFigures(answer ?? {});
+      this.fillDayFigures(await this.api.getAllLastDayData(this.isDemo));
     } catch (error) {
       throw withStack(error);
     }
   }
 
-  private fillDayFigures(answer: unknown): void {
-    const candles = readObject(answer).json;
+  /** Pairs are filled in list order; a candle that did not read stops the fill there. */
+  private fillDayFigures(candles: DayCandles): void {
     const pairs = this.pairs;
     if (pairs === null) throw new Error('the pair list is not loaded');
     for (const pair of pairs) {
-      const entry = candles[String(pair.globalId)];
-      if (entry === undefined || entry === null) continue;
-      const list = observable.array([KLineEntity.fromWebSocketJson(entry)], { deep: false });
+      const entry = candles.get(pair.globalId);
+      if (entry === undefined) continue;
+      if (entry instanceof Error) throw entry;
+      const list = observable.array([entry], { deep: false });
       this.pairsCandlesDatas.set(pair.globalId, list);
       for (const candle of list) this.findStartDay(pair, candle);
       this.calculate(pair);
@@ -298,24 +298,8 @@ export class PairsStore extends IStore {
     this.pairsCalculations.set(pair.globalId, result.calculation);
   }
 
-  private setBestDealPair(message: string): void {
-    try {
-      this.setBestDeal(BestDealInfo.fromJson(JSON.parse(message)));
-    } catch (error) {
-      console.log(`_setBestDealPair ${error}`);
-    }
-  }
-
   private setBestDeal(deal: BestDealInfo): void {
     this.bestDeals.set(deal.pairId, deal);
-  }
-
-  private setLastTradesPairs(message: string): void {
-    try {
-      this.setLastPrice(LastTradePairInfo.fromJson(JSON.parse(message)));
-    } catch (error) {
-      console.log(`_setLastTradesPairs ${error}`);
-    }
   }
 
   /** A live price moves the figures only of pairs whose day has been anchored by a loaded candle. */
@@ -330,16 +314,21 @@ export class PairsStore extends IStore {
   private update(): void {
     for (const pair of this.pairs ?? []) pair.update();
   }
+
+  /** Stops the feeds and the change signal; the app's own store runs for the life of the app. */
+  releaseResources(): void {
+    this.services.timers.clearInterval(this.changeSignalTimer);
+    this.bestDealSocket.close();
+    this.lastTradesSocket.close();
+  }
 }
 
-/** Live data of every pair by pair id; values are replaced whole, so only the entries are observed. */
+/**
+ * Live data of every pair by pair id. The maps are never replaced, so they are observable themselves and
+ * their fields need no annotation; values are replaced whole, so only the entries are observed.
+ */
 function liveMap<V>(member: string): ObservableMap<number, V> {
   return observable.map<number, V>({}, { deep: false, name: `_PairsStore.${member}` });
-}
-
-/** The pair a feed message is about, read as the feed writes it; an unreadable message has no key. */
-function pairKeyOf(form: Kind<number>): (message: string) => string {
-  return (message) => String(readObject(JSON.parse(message)).required('s', form));
 }
 
 function matching(pairs: readonly CoinPairModel[], search: string): CoinPairModel[] {

@@ -16,7 +16,7 @@ function watchSignals(read: () => unknown): { count: number } {
 
 describe('CollateralStore', () => {
   it('lists each parent’s network variants in catalogue order, whatever the backend sent', async () => {
-    const { collaterals } = walletFakes({
+    const { collaterals } = await walletFakes({
       collaterals: () => ({
         data: [
           collateralItem(3, 'USDT', { networks: [99] }),
@@ -47,7 +47,9 @@ describe('CollateralStore', () => {
   });
 
   it('loads once: a second call sends nothing and signals nothing', async () => {
-    const { collaterals, calls } = walletFakes({ collaterals: () => ({ data: [collateralItem(1, 'BTC')] }) });
+    const { collaterals, calls } = await walletFakes({
+      collaterals: () => ({ data: [collateralItem(1, 'BTC')] }),
+    });
     await collaterals.getAllCollaterals();
     const signals = watchSignals(() => collaterals.collaterals);
 
@@ -67,7 +69,7 @@ describe('CollateralStore', () => {
       },
     ],
   ])('after %s the catalogue stays empty and the next call loads', async (_name, failing) => {
-    const fakes = walletFakes({ collaterals: failing });
+    const fakes = await walletFakes({ collaterals: failing });
     const signals = watchSignals(() => fakes.collaterals.collaterals);
 
     await expect(fakes.collaterals.getAllCollaterals()).rejects.toThrow();

@@ -1,21 +1,19 @@
 import type { ApiProvider } from '@/http/api-provider';
 import { Collateral } from '@/models/collateral';
-import { listOf, readObject } from '@/models/json-read';
 import { IStore } from '@/stores/base/i-store';
 import { NotifyingField } from '@/stores/base/notifying-field';
+import type { StoreServices } from '@/stores/base/store-services';
 
 export type CatalogueApi = Pick<ApiProvider, 'getAllCollaterals'>;
 
 /**
- * The catalogue answer by collateral id, in the backend's order (a repeated id keeps its first place and
- * its last value), each parent listing its network variants in that order. The `networks` the backend
- * sends are not kept. One item that does not read fails the whole catalogue.
+ * The catalogue by collateral id, in the backend's order (a repeated id keeps its first place and its last
+ * value), each parent listing its network variants in that order. The `networks` the backend sends are
+ * not kept.
  */
-export function catalogueOf(answer: unknown): Map<number, Collateral> {
+export function catalogueOf(items: readonly Collateral[]): Map<number, Collateral> {
   const byId = new Map<number, Collateral>();
-  for (const collateral of readObject(answer).required('data', listOf(Collateral.fromJson))) {
-    byId.set(collateral.id, collateral);
-  }
+  for (const collateral of items) byId.set(collateral.id, collateral);
   const variants = new Map<number, number[]>();
   for (const { id, parentId } of byId.values()) {
     if (parentId !== null) variants.set(parentId, [...(variants.get(parentId) ?? []), id]);
@@ -33,8 +31,11 @@ export class CollateralStore extends IStore {
     new Map(),
   );
 
-  constructor(readonly api: CatalogueApi) {
-    super();
+  constructor(
+    readonly api: CatalogueApi,
+    services?: StoreServices,
+  ) {
+    super(services);
   }
 
   /** The catalogue by collateral id, in catalogue order; empty until loaded. */
@@ -48,8 +49,9 @@ export class CollateralStore extends IStore {
   }
 
   /**
-   * Loads the catalogue unless one is held. The answer is read whole before it replaces the empty map,
-   * so a failed or unreadable answer leaves it empty and a later call loads again. Failures propagate.
+   * Loads the catalogue unless one is held. The answer is read whole (one item that does not read fails
+   * it) before it replaces the empty map, so a failed or unreadable answer leaves it empty and a later
+   * call loads again. Failures propagate.
    */
   async getAllCollaterals(): Promise<void> {
     if (this.collaterals.size > 0) return;

@@ -1,6 +1,7 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 import type { ApiProvider } from '@/http/api-provider';
 import { IStore } from '@/stores/base/i-store';
+import type { StoreServices } from '@/stores/base/store-services';
 import type { WalletStore } from '@/stores/wallet/wallet-store';
 
 /** Placeholder until its feature lands: constructed as the container makes it, inert. */
@@ -10,8 +11,9 @@ export class DepositStore extends IStore {
   constructor(
     readonly api: ApiProvider,
     readonly walletStore: WalletStore,
+    services?: StoreServices,
   ) {
-    super();
+    super(services);
     makeObservable(this, { initialTabIndex: observable }, { name: '_DepositStore' });
   }
 

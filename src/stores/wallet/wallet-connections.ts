@@ -1,8 +1,9 @@
 import { failureText } from '@/http/request-error-model';
 import { CrossMarginFloating } from '@/models/cross-margin';
-import { fromJsonText, type Kind } from '@/models/json-read';
 import { TransactionModel } from '@/models/transaction-model';
-import type { StompConnection, WalletServices } from '@/stores/wallet/wallet-services';
+import type { StompConnection } from '@/sockets/stomp-connection';
+import { followUserFeed, type UserFeed } from '@/sockets/user-feed';
+import type { WalletServices } from '@/stores/wallet/wallet-services';
 
 /** What the wallet store does with the messages that read. */
 export interface WalletFeedHandlers {
@@ -11,20 +12,13 @@ export interface WalletFeedHandlers {
   payment(): void;
 }
 
-interface Feed<T> {
-  readonly endpoint: string;
-  readonly destination: string;
-  readonly logName: string;
-  readonly read: Kind<T>;
-}
-
-const floatingFeed: Feed<CrossMarginFloating> = {
+const floatingFeed: UserFeed<CrossMarginFloating> = {
   endpoint: '/client-deals/trade',
   destination: '/user/topic/userFloating',
   logName: 'WalletStore Floating',
   read: CrossMarginFloating.fromJson,
 };
-const paymentFeed: Feed<TransactionModel> = {
+const paymentFeed: UserFeed<TransactionModel> = {
   endpoint: '/client-payment/payment',
   destination: '/user/topic/depositWithdrawal',
   logName: 'WalletStore',
@@ -78,23 +72,7 @@ export class WalletConnections {
     this.close();
   }
 
-  #follow<T>(feed: Feed<T>, token: string, handle: (message: T) => void): StompConnection {
-    const deliver = (body: string) => {
-      let message: T;
-      try {
-        message = fromJsonText(body, feed.read);
-      } catch {
-        return;
-      }
-      handle(message);
-    };
-    // Subscriptions end with their connection, so every connect subscribes again.
-    const connection = this.services.openStomp(
-      feed.endpoint,
-      () => connection.subscribe((frame) => deliver(frame.body), feed.destination),
-      feed.logName,
-      token,
-    );
-    return connection;
+  #follow<T>(feed: UserFeed<T>, token: string, handle: (message: T) => void): StompConnection {
+    return followUserFeed(this.services.openStomp, feed, token, handle);
   }
 }

@@ -12,7 +12,7 @@ const pamm = { pammActive: true, pammId: 31, pammName: 'Alpha', pammStatus: 'OPE
 
 /** A store holding the wallets of `rows` over the catalogue `items`. */
 async function storeWith(items: unknown[], rows: unknown[]) {
-  const fakes = walletFakes({ collaterals: () => ({ data: items }), rows: () => rows });
+  const fakes = await walletFakes({ collaterals: () => ({ data: items }), rows: () => rows });
   await fakes.store.getAllCollaterals();
   await fakes.store.getWallets();
   return fakes.store;

@@ -3,12 +3,18 @@ import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest
 import { apiOn, headerOf, MemorySecureStorage } from '@/http/http-test-kit';
 import { RequestErrorModel } from '@/http/request-error-model';
 import { type SocketTestSettings, settled, startExchange, until } from '@/sockets/live-exchange.fixture';
-import { WSStomp } from '@/sockets/ws-stomp';
+import { stompOpener } from '@/sockets/stomp-connection';
+import { fakeStorage, fakeStoreServices } from '@/stores/base/store-services.fixture';
 import { CollateralStore } from '@/stores/wallet/collateral-store';
 import type { WalletServices } from '@/stores/wallet/wallet-services';
 import { WalletStore } from '@/stores/wallet/wallet-store';
-import { collaterals as seededCollaterals } from '../../../server/src/data/collaterals';
-import { type Exchange, solvedCaptcha, testAccount, tradingOf } from '../../../server/src/testing';
+import {
+  type Exchange,
+  seededCollaterals,
+  solvedCaptcha,
+  testAccount,
+  tradingOf,
+} from '../../../server/src/testing';
 
 const balances = '/client-payment/api/v1/balance/client';
 const endpoints = ['/client-deals/trade', '/client-payment/payment'];
@@ -45,19 +51,21 @@ async function wallets(signIn = true) {
     await api.loginCaptcha(testAccount.email, testAccount.password, '', undefined, solvedCaptcha(exchange));
   }
   const sessionListeners = new Set<() => void>();
+  const fakes = await fakeStoreServices(
+    {},
+    {
+      storage: fakeStorage({ readAccessToken: () => storage.readAccessToken() }),
+    },
+  );
   const services: WalletServices = {
-    openStomp: (path, onConnect, name, token) =>
-      new WSStomp(path, onConnect, name, token, settings.apiOrigin),
-    repeat: () => () => {},
-    storage,
-    preferences: () => ({ getHideZeroBalances: () => false, setHideZeroBalances: async () => true }),
+    ...fakes.services,
+    openStomp: stompOpener(settings.apiOrigin),
     onSessionEnded: (listener) => {
       sessionListeners.add(listener);
       return () => sessionListeners.delete(listener);
     },
-    log: () => {},
   };
-  const collaterals = new CollateralStore(api);
+  const collaterals = new CollateralStore(api, fakes.services);
   const store = new WalletStore(api, collaterals, services);
   made.push(store);
   exchange.log.clear();
@@ -222,17 +230,13 @@ describe('live wallet connections to the exchange', () => {
     for (const pairId of openPairs) trading().holdQuote(pairId, true);
     try {
       await pause(2_200);
-      const rows = (await api.getWallets()) as Array<{
-        walletId: number;
-        availableBalance: string;
-        userFloating: number;
-      }>;
+      const rows = await api.getWallets();
       // The seeded open positions are in BTC (101), USDT (103) and the USDT copy-trading account (201).
       const results = [101, 103, 201].map((walletId) => {
         const wallet = store.wallets.find((w) => w.walletId === walletId);
         const row = rows.find((candidate) => candidate.walletId === walletId);
         expect(wallet?.availableBalance).toBeCloseTo(
-          Number(row?.availableBalance) + (row?.userFloating ?? 0),
+          (row?.availableBalance ?? 0) + (row?.userFloating ?? 0),
           8,
         );
         return [wallet?.floating, row?.userFloating];

@@ -26,7 +26,7 @@ afterEach(() => {
 
 /** A store with a loaded catalogue and wallets built from `rows`. */
 async function loaded(items: unknown[], rows: unknown[], addresses = new Map<number, WalletAddressModel>()) {
-  const fakes = walletFakes({
+  const fakes = await walletFakes({
     collaterals: () => ({ data: items }),
     rows: () => rows,
     addresses: () => addresses,
@@ -39,7 +39,7 @@ async function loaded(items: unknown[], rows: unknown[], addresses = new Map<num
 
 describe('WalletStore.getAllCollaterals', () => {
   it('marks the store loading, then successful', async () => {
-    const { store } = walletFakes({ collaterals: () => ({ data: [collateralItem(1, 'BTC')] }) });
+    const { store } = await walletFakes({ collaterals: () => ({ data: [collateralItem(1, 'BTC')] }) });
     const loading = store.getAllCollaterals();
     expect(store.isLoading).toBe(true);
     await loading;
@@ -48,7 +48,7 @@ describe('WalletStore.getAllCollaterals', () => {
 
   it('reports a failure with its text and stack, and raises it', async () => {
     const failure = new RequestErrorModel('Unauthorized', 401);
-    const { store } = walletFakes({
+    const { store } = await walletFakes({
       collaterals: () => {
         throw failure;
       },
@@ -82,8 +82,8 @@ describe('loading the wallets', () => {
 
   it('builds one wallet per row of a catalogue collateral and a zero wallet for each without', async () => {
     const addresses = new Map([
-      [1, new WalletAddressModel(1, true)],
-      [12, new WalletAddressModel(12, true)],
+      [1, new WalletAddressModel({ collateralId: 1, hasAddress: true })],
+      [12, new WalletAddressModel({ collateralId: 12, hasAddress: true })],
     ]);
     const { store } = await loaded(items, rows, addresses);
 
@@ -153,10 +153,14 @@ describe('USD prices', () => {
     collateralItem(4, 'USDC', { multiplier: 0.8 }),
   ];
   const rows = [balanceRow(2, 102, { balance: '2', availableBalance: '2' })];
-  const prices = [new UsdRatesModel(1, 60000), new UsdRatesModel(2, 3000), new UsdRatesModel(3, 0.5)];
+  const prices = [
+    new UsdRatesModel({ collateral: 1, price: 60000 }),
+    new UsdRatesModel({ collateral: 2, price: 3000 }),
+    new UsdRatesModel({ collateral: 3, price: 0.5 }),
+  ];
 
   it('are fetched every 60 s from the store’s creation', async () => {
-    const { calls } = walletFakes();
+    const { calls } = await walletFakes();
     await vi.advanceTimersByTimeAsync(59_999);
     expect(calls).toEqual([]);
     await vi.advanceTimersByTimeAsync(1);
@@ -167,7 +171,7 @@ describe('USD prices', () => {
 
   it('price wrapped and bridged coins by their originals’ rate ids; other codes keep the catalogue’s', async () => {
     const { store, given } = await loaded(items, rows);
-    given.prices = () => [...prices, new UsdRatesModel(1, 1)];
+    given.prices = () => [...prices, new UsdRatesModel({ collateral: 1, price: 1 })];
     await store.updateCollateralsMultiplier();
 
     const priced = [...store.collaterals.values()].map((c) => [
@@ -192,7 +196,7 @@ describe('USD prices', () => {
     const catalogue = signalsOf(() => collaterals.collaterals);
     const wallets = signalsOf(() => store.wallets);
 
-    given.prices = () => [new UsdRatesModel(2, 3100)];
+    given.prices = () => [new UsdRatesModel({ collateral: 2, price: 3100 })];
     await store.updateCollateralsMultiplier();
     expect([...store.collaterals.values()].map((c) => c.usdDynamic)).toEqual([60000, 3100, 0.5, 1.25]);
 
@@ -301,7 +305,7 @@ describe('pushed floating results', () => {
   });
 
   it('change nothing before the wallets are loaded', async () => {
-    const { store, sockets } = walletFakes();
+    const { store, sockets } = await walletFakes();
     store.connectingToWalletWebSocket();
     await flush();
     sockets[0]?.connect();
@@ -324,7 +328,7 @@ describe('the wallet connections', () => {
   };
 
   it('open the floating and payment feeds with the stored token and subscribe once connected', async () => {
-    const { store, sockets } = walletFakes();
+    const { store, sockets } = await walletFakes();
     store.connectingToWalletWebSocket();
     expect(sockets).toHaveLength(0);
     await flush();
@@ -342,7 +346,7 @@ describe('the wallet connections', () => {
   });
 
   it('close the earlier pair before opening the next', async () => {
-    const { store, sockets } = walletFakes();
+    const { store, sockets } = await walletFakes();
     store.connectingToWalletWebSocket();
     await flush();
     const [floating, payment] = sockets;
@@ -354,7 +358,7 @@ describe('the wallet connections', () => {
   });
 
   it('open nothing without a stored token', async () => {
-    const { store, sockets, setToken } = walletFakes();
+    const { store, sockets, setToken } = await walletFakes();
     setToken(null);
     store.connectingToWalletWebSocket();
     await flush();
@@ -362,7 +366,7 @@ describe('the wallet connections', () => {
   });
 
   it('close when the session ends, also a pair whose token was read as it ended', async () => {
-    const { store, sockets, endSession } = walletFakes();
+    const { store, sockets, endSession } = await walletFakes();
     store.connectingToWalletWebSocket();
     await flush();
     endSession();
@@ -404,7 +408,7 @@ describe('the wallet connections', () => {
   });
 
   it('stay open when the home screen is disposed', async () => {
-    const { store, sockets } = walletFakes();
+    const { store, sockets } = await walletFakes();
     store.connectingToWalletWebSocket();
     await flush();
     store.dispose();
@@ -436,21 +440,20 @@ describe('demo mode', () => {
   });
 
   it('signed in, the store is filled with the prices first, then the balances', async () => {
-    const { store, calls } = walletFakes();
+    const { store, calls } = await walletFakes();
     await store.initStore(false);
     expect(calls).toEqual(['prices', 'balances', 'addresses']);
   });
 });
 
 describe('hidden zero balances', () => {
-  it('are read from the preference at the start and saved on each change', () => {
-    const { store, saved } = walletFakes();
-    saved.set('HideZeroBalances', true);
+  it('are read from the preference at the start and saved on each change', async () => {
+    const { store, saved } = await walletFakes({}, { HideZeroBalances: 'true' });
     store.changeHideZeroBalances(true);
     expect(store.hideZeroBalances).toBe(true);
     store.changeHideZeroBalances();
-    expect([store.hideZeroBalances, saved.get('HideZeroBalances')]).toEqual([false, false]);
+    expect([store.hideZeroBalances, saved.values.get('HideZeroBalances')]).toEqual([false, 'false']);
     store.changeHideZeroBalances();
-    expect([store.hideZeroBalances, saved.get('HideZeroBalances')]).toEqual([true, true]);
+    expect([store.hideZeroBalances, saved.values.get('HideZeroBalances')]).toEqual([true, 'true']);
   });
 });

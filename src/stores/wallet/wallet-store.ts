@@ -10,6 +10,7 @@ import type { TotalBalance } from '@/models/total-balance';
 import { Wallet } from '@/models/wallet';
 import { IStore } from '@/stores/base/i-store';
 import { NotifyingField } from '@/stores/base/notifying-field';
+import type { TimerHandle } from '@/stores/base/store-services';
 import type { CollateralStore } from '@/stores/wallet/collateral-store';
 import {
   chartSlices,
@@ -55,14 +56,14 @@ export class WalletStore extends IStore {
 
   readonly #wallets = new NotifyingField<readonly Wallet[]>('_WalletStore.wallets', []);
   readonly #connections: WalletConnections;
-  readonly #stopPriceRefresh: () => void;
+  readonly #priceRefresh: TimerHandle;
 
   constructor(
     readonly api: WalletApi,
     readonly collateralStore: CollateralStore,
-    private readonly services: WalletServices = appWalletServices(),
+    protected override readonly services: WalletServices = appWalletServices(),
   ) {
-    super();
+    super(services);
     makeObservable(
       this,
       {
@@ -100,7 +101,10 @@ export class WalletStore extends IStore {
     );
     // The prices run for the whole process, signed in or not: without a token the request carries no
     // Authorization and signs nobody out.
-    this.#stopPriceRefresh = services.repeat(priceRefreshMs, () => void this.updateCollateralsMultiplier());
+    this.#priceRefresh = services.timers.setInterval(
+      () => void this.updateCollateralsMultiplier(),
+      priceRefreshMs,
+    );
     this.#connections = new WalletConnections(services, {
       floating: (message) => this._callbackFloating(message),
       payment: () => this._callbackPayment(),
@@ -336,7 +340,7 @@ export class WalletStore extends IStore {
 
   /** With `start`, reads the saved choice; otherwise flips it and saves it without waiting. */
   changeHideZeroBalances(start = false): void {
-    const preferences = this.services.preferences();
+    const preferences = this.services.preferences;
     if (start) {
       this.hideZeroBalances = preferences.getHideZeroBalances();
       return;
@@ -371,7 +375,7 @@ export class WalletStore extends IStore {
 
   /** Stops the price refresh and both connections, and stops following the session: the app's end. */
   releaseResources(): void {
-    this.#stopPriceRefresh();
+    this.services.timers.clearInterval(this.#priceRefresh);
     this.#connections.release();
   }
 }

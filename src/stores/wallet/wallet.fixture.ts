@@ -1,8 +1,13 @@
 import type { WalletAddressModel } from '@/models/address-model';
+import { Collateral } from '@/models/collateral';
+import { listOf, readObject } from '@/models/json-read';
 import { collateralJson } from '@/models/test-fixtures';
 import type { UsdRatesModel } from '@/models/usd-rates-model';
+import { BalanceRow } from '@/models/wallet';
+import { FakeStompSockets } from '@/sockets/fake-stomp';
+import { fakeStorage, fakeStoreServices } from '@/stores/base/store-services.fixture';
 import { CollateralStore } from '@/stores/wallet/collateral-store';
-import type { OpenStomp, StompConnection, WalletServices } from '@/stores/wallet/wallet-services';
+import type { WalletServices } from '@/stores/wallet/wallet-services';
 import { type WalletApi, WalletStore } from '@/stores/wallet/wallet-store';
 
 /** One catalogue item: `multiplier` 1 unless given, so a unit is worth one dollar; no dynamic multiplier. */
@@ -39,41 +44,7 @@ export function balanceRow(collateralId: number, walletId: number, changes: Reco
   };
 }
 
-/** A STOMP connection that connects when the test says so and records what the store did with it. */
-export class FakeStomp implements StompConnection {
-  readonly subscriptions: Array<{ destination: string; callback: (message: { body: string }) => void }> = [];
-  deactivated = false;
-
-  constructor(
-    readonly endpointPath: string,
-    private readonly onConnect: () => void,
-    readonly logName: string,
-    readonly accessToken: string,
-  ) {}
-
-  connect(): void {
-    this.onConnect();
-  }
-
-  subscribe(callback: (message: { body: string }) => void, destination: string): () => void {
-    const subscription = { destination, callback };
-    this.subscriptions.push(subscription);
-    return () => this.subscriptions.splice(this.subscriptions.indexOf(subscription), 1);
-  }
-
-  deactivate(): Promise<void> {
-    this.deactivated = true;
-    return Promise.resolve();
-  }
-
-  /** Delivers a message body to every subscription of `destination`. */
-  push(destination: string, body: unknown): void {
-    const text = typeof body === 'string' ? body : JSON.stringify(body);
-    for (const s of this.subscriptions) if (s.destination === destination) s.callback({ body: text });
-  }
-}
-
-/** What the fake API answers; each call is recorded by name. */
+/** What the fake API answers, as the backend writes it; each call is recorded by name. */
 export interface FakeAnswers {
   collaterals: () => unknown;
   rows: () => unknown;
@@ -81,7 +52,14 @@ export interface FakeAnswers {
   prices: () => UsdRatesModel[];
 }
 
-export function walletFakes(answers: Partial<FakeAnswers> = {}) {
+/**
+ * The two wallet stores on a fake API (answers read into models as the endpoints read them) and fake
+ * services: recorded STOMP connections, a session signal the test ends, preferences over `saved`.
+ */
+export async function walletFakes(
+  answers: Partial<FakeAnswers> = {},
+  saved: Readonly<Record<string, string>> = {},
+) {
   const calls: string[] = [];
   const given: FakeAnswers = {
     collaterals: () => ({ data: [] }),
@@ -95,52 +73,39 @@ export function walletFakes(answers: Partial<FakeAnswers> = {}) {
       calls.push(name);
       return value();
     });
-  const api: WalletApi & { getAllCollaterals(): Promise<unknown> } = {
-    getAllCollaterals: () => answer('collaterals', () => given.collaterals()),
-    getWallets: () => answer('balances', () => given.rows()),
+  const api: WalletApi & { getAllCollaterals(): Promise<Collateral[]> } = {
+    getAllCollaterals: () =>
+      answer('collaterals', () =>
+        readObject(given.collaterals()).required('data', listOf(Collateral.fromJson)),
+      ),
+    getWallets: () => answer('balances', () => listOf(BalanceRow.fromJson)(given.rows())),
     checkHasAddress: () => answer('addresses', () => given.addresses()),
     getUsdRates: () => answer('prices', () => given.prices()),
   };
-  const sockets: FakeStomp[] = [];
-  const openStomp: OpenStomp = (path, onConnect, logName, token) => {
-    const socket = new FakeStomp(path, onConnect, logName, token);
-    sockets.push(socket);
-    return socket;
-  };
+  const stomp = new FakeStompSockets();
   const sessionListeners = new Set<() => void>();
-  const saved = new Map<string, boolean>();
-  const logged: string[] = [];
   let token: string | null = 'token-1';
+  const fakes = await fakeStoreServices(saved, {
+    storage: fakeStorage({ readAccessToken: () => Promise.resolve(token) }),
+  });
   const services: WalletServices = {
-    openStomp,
-    repeat: (ms, callback) => {
-      const handle = setInterval(callback, ms);
-      return () => clearInterval(handle);
-    },
-    storage: { readAccessToken: () => Promise.resolve(token) },
-    preferences: () => ({
-      getHideZeroBalances: () => saved.get('HideZeroBalances') ?? false,
-      setHideZeroBalances: (hide) => {
-        saved.set('HideZeroBalances', hide);
-        return Promise.resolve(true);
-      },
-    }),
+    ...fakes.services,
+    openStomp: stomp.open,
     onSessionEnded: (listener) => {
       sessionListeners.add(listener);
       return () => sessionListeners.delete(listener);
     },
-    log: (text) => logged.push(text),
   };
-  const collaterals = new CollateralStore(api);
+  const collaterals = new CollateralStore(api, fakes.services);
   const store = new WalletStore(api, collaterals, services);
   return {
     store,
     collaterals,
     given,
     calls,
-    sockets,
-    saved,
-    logged,
+    sockets: stomp.opened,
+    saved: fakes.saved,
+    logged: fakes.logged,
     setToken: (value: string | null) => {
       token = value;
     },

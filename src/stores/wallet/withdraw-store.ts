@@ -1,5 +1,6 @@
 import type { ApiProvider } from '@/http/api-provider';
 import { IStore } from '@/stores/base/i-store';
+import type { StoreServices } from '@/stores/base/store-services';
 import type { WalletStore } from '@/stores/wallet/wallet-store';
 import type { WalletTransactionsStore } from '@/stores/wallet/wallet-transactions-store';
 
@@ -9,7 +10,8 @@ export class WithdrawStore extends IStore {
     readonly api: ApiProvider,
     readonly walletStore: WalletStore,
     readonly walletTransactionsStore: WalletTransactionsStore,
+    services?: StoreServices,
   ) {
-    super();
+    super(services);
   }
 }

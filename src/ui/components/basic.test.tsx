@@ -16,6 +16,14 @@ describe('basic components', () => {
     expect(background.style.width).toBe('375px');
   });
 
+  it('draws the full-screen backgrounds and shows any other picture from its file', () => {
+    render(<BackgroundContainer picture="assets/images/onboarding/onboarding_bg.png" />);
+    render(<BackgroundContainer picture="assets/images/header_background.jpg" />);
+    const [drawn, file] = screen.getAllByTestId('background');
+    expect(drawn?.style.backgroundImage).toMatch(/^radial-gradient\(circle 406px at 37\.5px 649\.6px, /);
+    expect(file?.style.backgroundImage).toMatch(/^url\(".*header_background.*\.jpg"\)$/);
+  });
+
   it('makes the empty-state block 240h high by default', () => {
     render(<EmptyData />);
     expect(screen.getByTestId('empty-data').style.height).toBe('240px');

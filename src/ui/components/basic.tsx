@@ -5,6 +5,7 @@ import { assetUrl, cssUrl } from '@/ui/assets/asset-url';
 import { type Insets, marginCss } from '@/ui/components/insets';
 import { SvgPicture } from '@/ui/components/svg-picture';
 import { type Argb, cssColor, palette } from '@/ui/theme/app-colors';
+import { backgroundPictureCss } from '@/ui/theme/background-pictures';
 import { h, screenHeight, screenWidth } from '@/ui/theme/screen-size';
 import { text_s12_w500_ls01 } from '@/ui/theme/text-styles';
 
@@ -20,7 +21,9 @@ export const BackgroundContainer = observer(
         maxHeight: screenHeight(),
         overflow: 'hidden',
         backgroundColor: cssColor(palette().background),
-        backgroundImage: picture ? cssUrl(picture) : undefined,
+        backgroundImage: picture
+          ? (backgroundPictureCss(picture, screenWidth(), screenHeight()) ?? cssUrl(picture))
+          : undefined,
         backgroundSize: 'cover',
         backgroundPosition: 'center',
       }}

@@ -5,7 +5,7 @@ import { SvgPicture } from '@/ui/components/svg-picture';
 import { type Argb, cssColor, palette } from '@/ui/theme/app-colors';
 import { h, w } from '@/ui/theme/screen-size';
 import { text_s12_w400, text_s16_w400_ls01 } from '@/ui/theme/text-styles';
-import { getListItemTextColor } from '@/utils/formatter';
+import { getListItemTextColor } from '@/ui/theme/theme-helpers';
 
 export const ListItemBottomLine = observer(({ hidden, indent }: { hidden: boolean; indent: number }) =>
   hidden ? (

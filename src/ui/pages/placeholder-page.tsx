@@ -1,3 +1,5 @@
+import type { RouteName } from '@/navigation/route-names';
+
 /**
  * What a page shows until its feature lands: its route name and the inputs it was built with, so a
  * navigation can be seen and checked.
@@ -6,7 +8,7 @@ export function PlaceholderPage({
   routeName,
   inputs = {},
 }: {
-  routeName: string;
+  routeName: RouteName;
   inputs?: Readonly<Record<string, string | boolean>>;
 }) {
   return (

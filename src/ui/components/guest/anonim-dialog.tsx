@@ -2,8 +2,8 @@ import { observer } from 'mobx-react-lite';
 import { useTranslation } from 'react-i18next';
 import type { AppNavigatorModel } from '@/navigation/app-navigator-model';
 import { useNavigator } from '@/navigation/navigator-view';
+import { type RouteName, RouteNames } from '@/navigation/route-names';
 import { PrimaryButton, PrimaryTextButton, SecondaryButton } from '@/ui/components/buttons';
-import { KitRoutes } from '@/ui/components/kit-routes';
 import type { KitServices } from '@/ui/components/kit-services';
 import { type SheetContext, showDefaultModalBottom } from '@/ui/components/sheets/bottom-sheets';
 import { SvgPicture } from '@/ui/components/svg-picture';
@@ -17,7 +17,7 @@ import { text_s12_w500_ls01, text_s14_w400_ls01, text_s22_w500 } from '@/ui/them
  * that page is already on top (the HTTP client's own sign-out got there first), it is kept and only the
  * routes beneath it go, so two sign-outs of one session open the page once.
  */
-function replaceWholeStack(navigator: AppNavigatorModel, name: string): void {
+function replaceWholeStack(navigator: AppNavigatorModel, name: RouteName): void {
   const root = navigator.root;
   if (root.current?.name === name && !root.current.modal) root.keepOnlyTop();
   else void root.pushNamedAndRemoveUntil(name, () => false);
@@ -60,14 +60,14 @@ export const AnonimModal = observer(() => {
           <SecondaryButton
             text={t('modals.logIn')}
             height={48}
-            onPress={() => replaceWholeStack(navigator, KitRoutes.signInPage)}
+            onPress={() => replaceWholeStack(navigator, RouteNames.signInPage)}
           />
         </div>
         <div style={{ flex: 1 }}>
           <PrimaryButton
             text={t('modals.signUp')}
             height={48}
-            onPress={() => replaceWholeStack(navigator, KitRoutes.signUpPage)}
+            onPress={() => replaceWholeStack(navigator, RouteNames.signUpPage)}
           />
         </div>
       </div>
@@ -90,7 +90,7 @@ export function logout(
   context: SheetContext,
   services: Pick<KitServices, 'clearSecureStorage' | 'supportChat' | 'endSession' | 'print'>,
 ): void {
-  replaceWholeStack(context, KitRoutes.signInPage);
+  replaceWholeStack(context, RouteNames.signInPage);
   services.endSession();
   void services.clearSecureStorage();
   services.supportChat.logout().catch((error: unknown) => services.print(`support chat logout: ${error}`));
@@ -105,7 +105,7 @@ export const SignInDemoButton = observer(() => {
       <PrimaryTextButton
         text={t('auth.signIn.title')}
         textStyle={text_s12_w500_ls01}
-        onPress={() => replaceWholeStack(navigator, KitRoutes.signUpPage)}
+        onPress={() => replaceWholeStack(navigator, RouteNames.signUpPage)}
       />
     </div>
   );

@@ -2,10 +2,10 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useNavigator } from '@/navigation/navigator-view';
+import { RouteNames } from '@/navigation/route-names';
 import { PrimaryIconButton } from '@/ui/components/buttons';
 import { showAnonimDialog } from '@/ui/components/guest/anonim-dialog';
 import { openSupportChat } from '@/ui/components/headers/support-chat';
-import { KitRoutes } from '@/ui/components/kit-routes';
 import { useKitServices } from '@/ui/components/kit-services';
 import { h, w } from '@/ui/theme/screen-size';
 
@@ -28,7 +28,7 @@ export const BellButton = observer(({ store, isDemo }: { store: UnreadNotificati
       label={t('notification.title')}
       onPress={() => {
         if (isDemo) void showAnonimDialog(navigator);
-        else void navigator.root.pushNamed(KitRoutes.notifications);
+        else void navigator.root.pushNamed(RouteNames.notifications);
       }}
     />
   );

@@ -16,13 +16,14 @@ beforeAll(async () => {
 });
 
 function stack(names: string[]) {
-  const navigator = new AppNavigatorModel((settings) => pageRoute(settings.name, () => null));
+  const navigator = new AppNavigatorModel<string>((settings) => pageRoute(settings.name, () => null));
   navigator.start(names[0] ?? '/');
   for (const name of names.slice(1)) void navigator.pushNamed(name);
   return navigator;
 }
 
-const names = (navigator: AppNavigatorModel) => navigator.entries.map((entry) => entry.route.settings.name);
+const names = (navigator: AppNavigatorModel<string>) =>
+  navigator.entries.map((entry) => entry.route.settings.name);
 
 describe('the header back control', () => {
   it.each([

@@ -3,11 +3,11 @@ import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { AppNavigatorModel } from '@/navigation/app-navigator-model';
 import { useNavigator } from '@/navigation/navigator-view';
+import { RouteNames } from '@/navigation/route-names';
 import { useStore } from '@/navigation/store-scope';
 import { NotificationsStore } from '@/stores/account/notifications-store';
 import { HeaderImageGradientContainer } from '@/ui/components/blur-presets';
 import { BellButton, IntercomButton } from '@/ui/components/headers/header-buttons';
-import { KitRoutes } from '@/ui/components/kit-routes';
 import { SvgPicture } from '@/ui/components/svg-picture';
 import { cssColor, palette } from '@/ui/theme/app-colors';
 import { h, w } from '@/ui/theme/screen-size';
@@ -69,7 +69,7 @@ export function headerBack(navigator: AppNavigatorModel, onBack: (() => void) | 
     return;
   }
   if (navigator.back() === 'bottom')
-    void navigator.root.pushNamedAndRemoveUntil(KitRoutes.signInPage, () => false);
+    void navigator.root.pushNamedAndRemoveUntil(RouteNames.signInPage, () => false);
 }
 
 const BackControl = observer(

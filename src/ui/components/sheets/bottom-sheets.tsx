@@ -11,7 +11,7 @@ import type { SheetPlacement } from '@/ui/components/sheets/sheet-layer';
 import { type Argb, cssColor, palette, withOpacity } from '@/ui/theme/app-colors';
 import type { LinearGradient } from '@/ui/theme/gradients';
 import { h, w } from '@/ui/theme/screen-size';
-import { getPaddingBottom } from '@/utils/formatter';
+import { getPaddingBottom } from '@/ui/theme/theme-helpers';
 
 // The drawer library loads with the first sheet, not with the pages that merely can open one.
 const SheetLayer = lazy(() => import('@/ui/components/sheets/sheet-layer'));

@@ -1,6 +1,7 @@
+import { RouteNames } from '@/navigation/route-names';
 import { PlaceholderPage } from '@/ui/pages/placeholder-page';
 
 /** Placeholder until its feature lands. */
 export function CopyTradingInfoPage() {
-  return <PlaceholderPage routeName="/copyTradingInfo" />;
+  return <PlaceholderPage routeName={RouteNames.copyTradingInfo} />;
 }

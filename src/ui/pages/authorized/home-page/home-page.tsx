@@ -7,9 +7,9 @@ import type { AppNavigatorModel } from '@/navigation/app-navigator-model';
 import { useErrorProcessing } from '@/navigation/error-processing';
 import { useNavigator } from '@/navigation/navigator-view';
 import { useStore } from '@/navigation/store-scope';
+import { print } from '@/platform/print';
 import { GenerateDynamicLink } from '@/services/dynamic-link';
 import { launchURL, openUrlInWeb } from '@/services/links';
-import { println } from '@/services/log-service';
 import { locator, NavigationServiceKey, PlatformKey } from '@/services/service-locator';
 import { SharedPreferencesHandler } from '@/storage/shared-preferences-handler';
 import { NotificationsStore } from '@/stores/account/notifications-store';
@@ -18,7 +18,6 @@ import { PairsStore } from '@/stores/market/pairs-store';
 import { PositionsStore } from '@/stores/positions/positions-store';
 import { DepositStore } from '@/stores/wallet/deposit-store';
 import { WalletStore } from '@/stores/wallet/wallet-store';
-import { cssUrl } from '@/ui/assets/asset-url';
 import { UpgraderContainer } from '@/ui/components/controls/upgrader-container';
 import { logout, SignInDemoButton, showAnonimDialog } from '@/ui/components/guest/anonim-dialog';
 import { IntercomButton } from '@/ui/components/headers/header-buttons';
@@ -32,14 +31,15 @@ import { type HomeServices, HomeStartUp } from '@/ui/pages/authorized/home-page/
 import { ChartStore } from '@/ui/pages/authorized/trade-page/store/chart-store';
 import { TradeStore } from '@/ui/pages/authorized/trade-page/store/trade-store';
 import { cssColor, palette } from '@/ui/theme/app-colors';
-import { h, w } from '@/ui/theme/screen-size';
+import { backgroundPictureCss } from '@/ui/theme/background-pictures';
+import { h, screenHeight, screenWidth, w } from '@/ui/theme/screen-size';
 import { text_s16_w500 } from '@/ui/theme/text-styles';
 
 /** The home screen's services on the device, over the Home tab's navigator. */
 export function appHomeServices(navigator: AppNavigatorModel, kit: KitServices): HomeServices {
   const platform = locator.get(PlatformKey);
   const shortLinks = new GenerateDynamicLink(platform.dynamicLinks, platform.crashReporting);
-  const refused = (error: unknown) => println(String(error));
+  const refused = (error: unknown) => print(String(error));
   return {
     push: platform.push,
     connectivity: platform.connectivity,
@@ -51,14 +51,14 @@ export function appHomeServices(navigator: AppNavigatorModel, kit: KitServices):
     logout: () => logout(navigator, kit),
     showAnonimDialog: () => showAnonimDialog(navigator),
     navigateTo: (name) => void locator.get(NavigationServiceKey).navigateTo(name),
-    print: println,
+    print,
     links: {
       copyTrading: settings.links.copyTrading,
       tutorials: settings.links.tutorials,
       staking: `${settings.publicWebOrigin}/app/wallet?staking=on`,
       open: (url, external) => {
         if (url === undefined) {
-          println('This build has no address for the banner');
+          print('This build has no address for the banner');
           return;
         }
         openUrlInWeb(url, external ? 'externalApplication' : undefined).catch(refused);
@@ -162,8 +162,11 @@ export const HomePage = observer(({ isDemo, services }: HomePageProps) => {
           flexDirection: 'column',
           height: '100%',
           backgroundColor: cssColor(palette().background),
-          backgroundImage: cssUrl('assets/images/secondary_background.png'),
-          backgroundSize: 'cover',
+          backgroundImage: backgroundPictureCss(
+            'assets/images/secondary_background.png',
+            screenWidth(),
+            screenHeight(),
+          ),
         }}
       >
         <MainHeader

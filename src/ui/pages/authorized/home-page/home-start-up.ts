@@ -1,5 +1,6 @@
 import { RequestErrorModel } from '@/http/request-error-model';
 import type { AppNavigatorModel } from '@/navigation/app-navigator-model';
+import { type RouteName, RouteNames } from '@/navigation/route-names';
 import {
   showTradeTab,
   type TabController,
@@ -23,9 +24,6 @@ import type { TradeStore } from '@/ui/pages/authorized/trade-page/store/trade-st
 
 /** How long the start-up waits for the positions, notifications and notification settings. */
 export const lastLoadsWaitMs = 10_000;
-
-const notificationsRoute = '/notifications';
-const referralRoute = '/referralPage';
 
 /** The stores the home screen drives, as the tab shell's route offers them. */
 export interface HomeStores {
@@ -55,7 +53,7 @@ export interface HomeServices {
   /** The guest-mode prompt, over the home tab. */
   readonly showAnonimDialog: () => Promise<void>;
   /** Opens a named page on the app's navigator from outside the view tree. */
-  readonly navigateTo: (name: string) => void;
+  readonly navigateTo: (name: RouteName) => void;
   /** Where the banners lead outside the app. */
   readonly links: BannerLinks;
   readonly print: (text: string) => void;
@@ -183,7 +181,7 @@ export class HomeStartUp {
       await this.services.showAnonimDialog();
       return;
     }
-    if (this.stores.user.referralLink !== '') void this.navigator.root.pushNamed(referralRoute);
+    if (this.stores.user.referralLink !== '') void this.navigator.root.pushNamed(RouteNames.referralPage);
   }
 
   /** A push while the app is in front: the wallets again for money news, the notifications always. */
@@ -205,7 +203,7 @@ export class HomeStartUp {
       `onFirebaseOpenAppData ${JSON.stringify(data)} ${notification?.body ?? ''} ${notification?.title ?? ''}`,
     );
     this.#reloadNotifications();
-    void this.navigator.root.pushNamed(notificationsRoute);
+    void this.navigator.root.pushNamed(RouteNames.notifications);
   }
 
   /** The page has gone: the stores let go of the user's lists; sockets and timers stay. */
@@ -220,7 +218,7 @@ export class HomeStartUp {
     this.services.push
       .getInitialMessage()
       .then((message) => {
-        if (message?.notification?.android) void this.navigator.root.pushNamed(notificationsRoute);
+        if (message?.notification?.android) void this.navigator.root.pushNamed(RouteNames.notifications);
       })
       .catch((error: unknown) => this.#printFailure('getInitialMessage', error));
   }
@@ -233,7 +231,7 @@ export class HomeStartUp {
       push.onForegroundMessage((message) => this.onFirebaseData(message)),
       push.onMessageOpenedApp((message) => this.onFirebaseOpenAppData(message)),
     );
-    push.setBackgroundMessageHandler(() => navigateTo(notificationsRoute));
+    push.setBackgroundMessageHandler(() => navigateTo(RouteNames.notifications));
   }
 
   #reloadNotifications(): void {

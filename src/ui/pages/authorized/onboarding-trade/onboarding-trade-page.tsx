@@ -1,6 +1,7 @@
+import { RouteNames } from '@/navigation/route-names';
 import { PlaceholderPage } from '@/ui/pages/placeholder-page';
 
 /** Placeholder until its feature lands. */
 export function OnboardingTradePage({ navigateOnOnboarding }: { navigateOnOnboarding: boolean }) {
-  return <PlaceholderPage routeName="/onboardingTrade" inputs={{ navigateOnOnboarding }} />;
+  return <PlaceholderPage routeName={RouteNames.onboardingTrade} inputs={{ navigateOnOnboarding }} />;
 }

@@ -1,6 +1,7 @@
+import { RouteNames } from '@/navigation/route-names';
 import { PlaceholderPage } from '@/ui/pages/placeholder-page';
 
 /** Placeholder until its feature lands. */
 export function SettingsTutorialsPage({ navigateOnOnboarding }: { navigateOnOnboarding: boolean }) {
-  return <PlaceholderPage routeName="/settingsOnboarding" inputs={{ navigateOnOnboarding }} />;
+  return <PlaceholderPage routeName={RouteNames.settingsOnboarding} inputs={{ navigateOnOnboarding }} />;
 }

@@ -6,10 +6,12 @@ import { shellTabBarItems, type TabBarItem } from '@/models/small-view-models';
 import { NavigatorView, useNavigator, useRouteEntry } from '@/navigation/navigator-view';
 import { useStore } from '@/navigation/store-scope';
 import { TabKind, tabBarController } from '@/navigation/tab-bar-controller';
+import { print } from '@/platform/print';
 import { locator, PlatformKey } from '@/services/service-locator';
 import { SharedPreferencesHandler } from '@/storage/shared-preferences-handler';
 import { UserStore } from '@/stores/account/user-store';
 import { PositionsStore } from '@/stores/positions/positions-store';
+import { useToastContext } from '@/ui/components/toast/toast-context';
 import { showToast } from '@/ui/components/toast/toast-list';
 import { HomePage } from '@/ui/pages/authorized/home-page/home-page';
 import { PositionsPage } from '@/ui/pages/authorized/positions-page/positions-page';
@@ -30,6 +32,7 @@ export function appTabShellServices(): TabShellServices {
     lifecycle: platform.lifecycle,
     showToast,
     translate: (key) => i18next.t(key),
+    print,
   };
 }
 
@@ -106,6 +109,7 @@ export const TabBarNavigator = Object.assign(
     const userStore = useStore(UserStore);
     const navigator = useNavigator();
     const entry = useRouteEntry();
+    const toastContext = useToastContext();
     const [shell] = useState(
       () =>
         new TabShell({
@@ -120,9 +124,9 @@ export const TabBarNavigator = Object.assign(
         }),
     );
     useEffect(() => {
-      shell.start(navigator);
+      shell.start(toastContext);
       return () => shell.dispose();
-    }, [shell, navigator]);
+    }, [shell, toastContext]);
     const selected = shell.selectedKind;
     shell.navigatorOf(selected);
     return (

@@ -36,9 +36,9 @@ function setup({
     },
   };
   const positions = {
-    isOpenedFromTrade: false,
+    openedFromTrade: false,
     connected: [] as unknown[],
-    connectingToWebSocket(context: unknown) {
+    async connectingToWebSocket(context: unknown) {
       this.connected.push(context);
     },
   };
@@ -60,16 +60,18 @@ function setup({
       lifecycle,
       showToast: (toast) => void toasts.push(toast),
       translate: (key) => `«${key}»`,
+      print: () => {},
     },
   });
-  shell.start('context');
+  const context = { mounted: true, showToast: () => {} };
+  shell.start(context);
   const stack = (kind: TabKind) => shell.madeNavigator(kind)?.entries.map((e) => e.route.settings.name);
   /** Makes the tab and pushes pages on it. */
   const open = (kind: TabKind, ...pages: string[]) => {
     const tab = shell.navigatorOf(kind);
-    for (const page of pages) void tab.pushNamed(page);
+    for (const page of pages) void tab.push(pageRoute(page, () => null));
   };
-  return { shell, root, controller, user, positions, lifecycle, toasts, rootPages, stack, open };
+  return { shell, root, controller, user, positions, context, lifecycle, toasts, rootPages, stack, open };
 }
 
 afterEach(() => vi.useRealTimers());
@@ -111,7 +113,8 @@ describe('the tab shell', () => {
   });
 
   it('opens the positions feeds with its context when it starts', () => {
-    expect(setup().positions.connected).toEqual(['context']);
+    const { positions, context } = setup();
+    expect(positions.connected).toEqual([context]);
   });
 
   it('trims the stacks on a tab change and keeps the index in the user store', () => {
@@ -136,11 +139,11 @@ describe('the tab shell', () => {
 
   it('clears the positions opened-from-trade mark on a change to any tab but Orders', () => {
     const { shell, positions } = setup();
-    positions.isOpenedFromTrade = true;
+    positions.openedFromTrade = true;
     shell.select(1);
-    expect(positions.isOpenedFromTrade).toBe(true);
+    expect(positions.openedFromTrade).toBe(true);
     shell.select(2);
-    expect(positions.isOpenedFromTrade).toBe(false);
+    expect(positions.openedFromTrade).toBe(false);
   });
 
   it('in the background drops pages of Trade (two), Wallet, Profile and Orders, and leaves Home', () => {

@@ -13,6 +13,7 @@ import type { AppLifecycle } from '@/platform/app-lifecycle';
 import type { DeviceOs } from '@/platform/device';
 import type { UserStore } from '@/stores/account/user-store';
 import type { PositionsStore } from '@/stores/positions/positions-store';
+import type { ToastContext } from '@/ui/components/toast/toast-context';
 import { ToastModel } from '@/ui/components/toast/toast-model';
 
 /** How long a second back on Home's first page leaves the app. */
@@ -26,6 +27,7 @@ export interface TabShellServices {
   readonly lifecycle: AppLifecycle;
   readonly showToast: (toast: ToastModel) => void;
   readonly translate: (key: string) => string;
+  readonly print: (text: string) => void;
 }
 
 export interface TabShellParts {
@@ -88,7 +90,7 @@ export class TabShell {
   }
 
   /** The start of the shell: the tab-change handler, the lifecycle observer, back, the positions feeds. */
-  start(context: unknown): void {
+  start(context: ToastContext): void {
     const { controller, services, navigator, hostKey, positionsStore } = this.parts;
     this.#releases.push(controller.addListener((index) => this.#onTabChange(index)));
     this.#releases.push(services.lifecycle.onPause(() => this.#onPause()));
@@ -96,7 +98,9 @@ export class TabShell {
       front: () => this.#navigators.get(this.selectedKind),
       willPop: () => this.#willPop(),
     });
-    positionsStore.connectingToWebSocket(context);
+    positionsStore
+      .connectingToWebSocket(context)
+      .catch((error: unknown) => this.parts.services.print(`connectingToWebSocket ${error}`));
   }
 
   select(index: number): void {
@@ -130,8 +134,8 @@ export class TabShell {
     }
     this.#popAtMost(TabKind.Wallet, 1);
     this.#popAtMost(TabKind.Home, 1);
-    if (positionsStore.isOpenedFromTrade && index !== tabIndexOf(TabKind.Orders, this.layout)) {
-      positionsStore.isOpenedFromTrade = false;
+    if (positionsStore.openedFromTrade && index !== tabIndexOf(TabKind.Orders, this.layout)) {
+      positionsStore.openedFromTrade = false;
     }
     this.#host?.frontChanged();
   }

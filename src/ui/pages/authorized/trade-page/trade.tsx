@@ -1,6 +1,7 @@
+import { RouteNames } from '@/navigation/route-names';
 import { PlaceholderPage } from '@/ui/pages/placeholder-page';
 
 /** Placeholder until its feature lands. */
 export function Trade({ isDemo }: { isDemo: boolean }) {
-  return <PlaceholderPage routeName="/trade" inputs={{ isDemo }} />;
+  return <PlaceholderPage routeName={RouteNames.trade} inputs={{ isDemo }} />;
 }

@@ -1,6 +1,7 @@
+import { RouteNames } from '@/navigation/route-names';
 import { PlaceholderPage } from '@/ui/pages/placeholder-page';
 
 /** Placeholder until its feature lands. */
 export function WalletPage({ isDemo }: { isDemo: boolean }) {
-  return <PlaceholderPage routeName="/wallet" inputs={{ isDemo }} />;
+  return <PlaceholderPage routeName={RouteNames.wallet} inputs={{ isDemo }} />;
 }

@@ -1,6 +1,7 @@
+import { RouteNames } from '@/navigation/route-names';
 import { PlaceholderPage } from '@/ui/pages/placeholder-page';
 
 /** Placeholder until its feature lands. */
 export function SetPinCodePage() {
-  return <PlaceholderPage routeName="/setPinCodePage" />;
+  return <PlaceholderPage routeName={RouteNames.setPinCodePage} />;
 }

@@ -1,5 +1,6 @@
 import type { ApiProvider } from '@/http/api-provider';
 import { IStore } from '@/stores/base/i-store';
+import type { StoreServices } from '@/stores/base/store-services';
 import type { DepositStore } from '@/stores/wallet/deposit-store';
 import type { WalletStore } from '@/stores/wallet/wallet-store';
 
@@ -9,7 +10,8 @@ export class BuyCryptoStore extends IStore {
     readonly api: ApiProvider,
     readonly depositStore: DepositStore,
     readonly walletStore: WalletStore,
+    services?: StoreServices,
   ) {
-    super();
+    super(services);
   }
 }

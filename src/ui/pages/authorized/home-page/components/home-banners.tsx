@@ -2,13 +2,14 @@ import { observer } from 'mobx-react-lite';
 import type { CSSProperties } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useNavigator } from '@/navigation/navigator-view';
+import { RouteNames } from '@/navigation/route-names';
 import type { DepositStore } from '@/stores/wallet/deposit-store';
 import type { WalletStore } from '@/stores/wallet/wallet-store';
-import { cssUrl } from '@/ui/assets/asset-url';
 import { PrimaryButton } from '@/ui/components/buttons';
 import { CustomBottomSheet } from '@/ui/components/sheets/bottom-sheets';
 import { SvgPicture } from '@/ui/components/svg-picture';
-import { palette } from '@/ui/theme/app-colors';
+import { cssColor, palette } from '@/ui/theme/app-colors';
+import { type Glow, glowsCss } from '@/ui/theme/background-pictures';
 import { h, w } from '@/ui/theme/screen-size';
 import {
   type TextStyle,
@@ -18,7 +19,6 @@ import {
   text_s22_w500,
 } from '@/ui/theme/text-styles';
 
-const depositRoute = '/depositPage';
 /** The buy-crypto tab of the deposit page. */
 const buyCryptoTab = 1;
 
@@ -52,48 +52,79 @@ const sizes = {
   small: { width: 71, height: 63, caption: text_s11_w500 },
 } as const satisfies Record<string, { width: number | undefined; height: number; caption: TextStyle }>;
 
+/** Each banner's two glows, a deep one from the top start and a bright one from the bottom end. */
+const banners = {
+  deposit: ['#0d6fd8', '#00aeff'],
+  copy_trading: ['#3b2a9a', '#7b5cff'],
+  buy_crypto: ['#0b7a52', '#0bca6f'],
+  staking: ['#8a5a00', '#ffc93c'],
+  referral: ['#1f4ea8', '#68dbff'],
+  tutorials: ['#8a1f3d', '#ff5c8a'],
+} as const satisfies Record<string, readonly [`#${string}`, `#${string}`]>;
+
+/** The banners' ground, under their glows. */
+const bannerGround = 0xff092354;
+
 interface BannerProps {
-  /** The picture "assets/images/<name>_banner_dark.png". */
-  readonly name: string;
+  /** Its glows, and its figure "assets/banners/<name>.svg". */
+  readonly name: keyof typeof banners;
   readonly caption: string;
   readonly size: keyof typeof sizes;
   readonly onPress?: () => void;
 }
 
-function bannerStyle(name: string, size: keyof typeof sizes): CSSProperties {
-  const { width, height } = sizes[size];
+function bannerStyle(name: keyof typeof banners, size: keyof typeof sizes): CSSProperties {
+  const width = sizes[size].width === undefined ? undefined : w(sizes[size].width);
+  const height = w(sizes[size].height);
+  const [deep, bright] = banners[name];
+  // Drawn, not shipped as pictures: the glows fill the box whatever its width.
+  const glows: readonly Glow[] = [
+    [0.1, 0.1, 0.9, deep],
+    [1, 1, 0.8, bright],
+  ];
+  const box = { left: 0, top: 0, width: width ?? w(183.5), height };
   return {
+    position: 'relative',
     display: 'flex',
     alignItems: 'flex-start',
     justifyContent: 'flex-start',
     boxSizing: 'border-box',
-    width: width === undefined ? '100%' : w(width),
-    height: w(height),
+    width: width ?? '100%',
+    height,
     padding: `${h(10)}px ${w(10)}px`,
     borderRadius: 10,
     overflow: 'hidden',
-    backgroundImage: cssUrl(`assets/images/${name}_banner_dark.png`),
-    backgroundSize: 'cover',
-    backgroundPosition: 'center',
+    backgroundColor: cssColor(bannerGround),
+    backgroundImage: glowsCss(glows, box),
     textAlign: 'start',
   };
 }
 
-/** One picture banner with its caption over it. */
+/** One banner: its glows and figure, its caption over them. */
 const Banner = observer(({ name, caption, size, onPress }: BannerProps) => {
   const style = bannerStyle(name, size);
-  const text = (
-    <span style={{ ...sizes[size].caption.css({ color: palette().textPrimary }), display: 'block' }}>
-      {caption}
-    </span>
+  // The figure sits in the bottom end corner, clear of the caption at the top start.
+  const side = Math.min(w(sizes[size].width ?? 183.5), w(sizes[size].height)) * 0.5;
+  const content = (
+    <>
+      <span style={{ ...sizes[size].caption.css({ color: palette().textPrimary }), display: 'block' }}>
+        {caption}
+      </span>
+      <SvgPicture
+        path={`assets/banners/${name}.svg`}
+        width={side * 1.1}
+        height={side * 1.1}
+        style={{ position: 'absolute', insetInlineEnd: side * 0.25, bottom: side * 0.2 }}
+      />
+    </>
   );
   return onPress ? (
     <button type="button" className="kit-button" data-testid="banner" onClick={onPress} style={style}>
-      {text}
+      {content}
     </button>
   ) : (
     <span data-testid="banner" style={style}>
-      {text}
+      {content}
     </span>
   );
 });
@@ -146,7 +177,7 @@ export const HomeBanners = observer(
         return;
       }
       if (walletStore.collateralStore.collaterals.size === 0 || walletStore.wallets.length === 0) return;
-      void navigator.root.pushNamed(depositRoute);
+      void navigator.root.pushNamed(RouteNames.depositPage);
     };
     const buyCrypto = () => {
       if (isDemo) {
@@ -154,7 +185,7 @@ export const HomeBanners = observer(
         return;
       }
       depositStore.setInitialTabIndex(buyCryptoTab);
-      void navigator.root.pushNamed(depositRoute);
+      void navigator.root.pushNamed(RouteNames.depositPage);
     };
     const gap = w(8);
     return (

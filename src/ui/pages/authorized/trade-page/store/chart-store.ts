@@ -1,5 +1,6 @@
 import type { ApiProvider } from '@/http/api-provider';
 import { IStore } from '@/stores/base/i-store';
+import type { StoreServices } from '@/stores/base/store-services';
 import type { PairsStore } from '@/stores/market/pairs-store';
 
 /**
@@ -10,8 +11,9 @@ export class ChartStore extends IStore {
   constructor(
     readonly api: ApiProvider,
     readonly pairsStore: PairsStore,
+    services?: StoreServices,
   ) {
-    super();
+    super(services);
   }
 
   getData(): Promise<void> {

@@ -4,6 +4,7 @@ import type { CoinPairModel } from '@/models/coin-pair-model';
 import { OrderBookFilter } from '@/models/enums';
 import type { UserStore } from '@/stores/account/user-store';
 import { IStore } from '@/stores/base/i-store';
+import type { StoreServices } from '@/stores/base/store-services';
 import type { PairsStore } from '@/stores/market/pairs-store';
 import type { PositionsStore } from '@/stores/positions/positions-store';
 import type { WalletStore } from '@/stores/wallet/wallet-store';
@@ -20,15 +21,16 @@ export class TradeStore extends IStore {
     readonly walletStore: WalletStore,
     readonly userStore: UserStore,
     readonly positionsStore: PositionsStore,
+    services?: StoreServices,
   ) {
-    super();
+    super(services);
     makeObservable(
       this,
       {
         orderBookFilter: observable,
-        selectedPair: computed,
         funding: observable,
         isFundingReady: observable,
+        selectedPair: computed,
       },
       { name: '_TradeStore' },
     );

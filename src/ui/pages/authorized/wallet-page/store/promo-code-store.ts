@@ -1,9 +1,13 @@
 import type { ApiProvider } from '@/http/api-provider';
 import { IStore } from '@/stores/base/i-store';
+import type { StoreServices } from '@/stores/base/store-services';
 
 /** Placeholder until its feature lands: constructed as the container makes it, inert. */
 export class PromoCodeStore extends IStore {
-  constructor(readonly api: ApiProvider) {
-    super();
+  constructor(
+    readonly api: ApiProvider,
+    services?: StoreServices,
+  ) {
+    super(services);
   }
 }
