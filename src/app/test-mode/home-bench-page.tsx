@@ -2,6 +2,7 @@ import { observe } from 'mobx';
 import { Profiler } from 'react';
 import { createRoot } from 'react-dom/client';
 import type { ApiProvider } from '@/http/api-provider';
+import { dayCandlesOf } from '@/http/endpoints/chart-service';
 import { CoinPairModel } from '@/models/coin-pair-model';
 import { listedPairJson } from '@/models/test-fixtures';
 import { initLocalization } from '@/services/localization';
@@ -42,7 +43,7 @@ function benchApi(count: number): ApiProvider {
   const candle = { o: 100, h: 110, l: 90, c: 105, v: 1, t: midnight.getTime() };
   return {
     getPairs: async () => ids.map(pair),
-    getAllLastDayData: async () => Object.fromEntries(ids.map((id) => [id, candle])),
+    getAllLastDayData: async () => dayCandlesOf(Object.fromEntries(ids.map((id) => [id, candle]))),
   } as unknown as ApiProvider;
 }
 
