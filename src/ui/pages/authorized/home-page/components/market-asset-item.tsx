@@ -22,10 +22,30 @@ export interface MarketAssetItemProps {
   readonly showAnonimDialog: () => Promise<void>;
 }
 
-/** The pair's picture: its base coin. */
-export function pairIconPath(label: string): string {
-  return `assets/pairs/${palette().name}/${label}.svg`;
-}
+/** A pair's picture (its base coin), its label with a slash and, for a hot pair, the hot mark. */
+export const PairTitle = observer(({ pair }: { pair: CoinPairModel }) => (
+  <>
+    <SvgPicture
+      path={`assets/pairs/${palette().name}/${pair.label}.svg`}
+      width={w(24)}
+      height={w(24)}
+      style={{ flex: 'none' }}
+    />
+    <span style={{ width: w(8), flex: 'none' }} />
+    <span
+      dir="ltr"
+      style={{ ...text_s14_w400_ls01.css({ color: palette().textPrimary }), whiteSpace: 'nowrap' }}
+    >
+      {getPairLabelWithSlash(pair.label)}
+    </span>
+    {pair.fire && (
+      <>
+        <span style={{ width: w(4), flex: 'none' }} />
+        <SvgPicture path="assets/hot_icon.svg" width={w(16)} height={w(16)} style={{ flex: 'none' }} />
+      </>
+    )}
+  </>
+));
 
 /**
  * One row of the home market list. It reads its own pair's day figures, so a price redraws this row only,
@@ -109,16 +129,7 @@ export const MarketAssetItem = observer(
           )}
         </span>
         <span style={{ width: w(4), flex: 'none' }} />
-        <SvgPicture path={pairIconPath(pair.label)} width={w(24)} height={w(24)} style={{ flex: 'none' }} />
-        <span style={{ width: w(8), flex: 'none' }} />
-        <span
-          dir="ltr"
-          style={{ ...text_s14_w400_ls01.css({ color: colors.textPrimary }), whiteSpace: 'nowrap' }}
-        >
-          {label}
-        </span>
-        <span style={{ width: w(4), flex: 'none' }} />
-        {pair.fire && <SvgPicture path="assets/hot_icon.svg" width={w(16)} height={w(16)} />}
+        <PairTitle pair={pair} />
         <span style={{ flex: '1 1 auto' }} />
         <PairCalculationWithPercents
           pair={pair}

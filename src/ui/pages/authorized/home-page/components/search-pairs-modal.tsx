@@ -9,10 +9,10 @@ import { PairCalculationWithPercents } from '@/ui/components/pair-calculation-wi
 import { CustomBottomSheet } from '@/ui/components/sheets/bottom-sheets';
 import { Spinner } from '@/ui/components/spinner';
 import { SvgPicture } from '@/ui/components/svg-picture';
-import { pairIconPath } from '@/ui/pages/authorized/home-page/components/market-asset-item';
+import { PairTitle } from '@/ui/pages/authorized/home-page/components/market-asset-item';
 import { cssColor, palette } from '@/ui/theme/app-colors';
 import { h, w } from '@/ui/theme/screen-size';
-import { text_s12_w500_ls01, text_s14_w400_ls01, text_s22_w500 } from '@/ui/theme/text-styles';
+import { text_s12_w500_ls01, text_s22_w500 } from '@/ui/theme/text-styles';
 import { getPairLabelWithSlash } from '@/utils/formatter';
 
 export interface PairItemProps {
@@ -40,20 +40,7 @@ export const PairItem = observer(({ pair, pairsStore, onChoice }: PairItemProps)
         borderBottom: `1px solid ${cssColor(colors.divider)}`,
       }}
     >
-      <SvgPicture path={pairIconPath(pair.label)} width={w(24)} height={w(24)} style={{ flex: 'none' }} />
-      <span style={{ width: w(8), flex: 'none' }} />
-      <span
-        dir="ltr"
-        style={{ ...text_s14_w400_ls01.css({ color: colors.textPrimary }), whiteSpace: 'nowrap' }}
-      >
-        {label}
-      </span>
-      {pair.fire && (
-        <>
-          <span style={{ width: w(4), flex: 'none' }} />
-          <SvgPicture path="assets/hot_icon.svg" width={w(16)} height={w(16)} />
-        </>
-      )}
+      <PairTitle pair={pair} />
       <span style={{ width: w(10), flex: '1 0 auto' }} />
       <PairCalculationWithPercents
         pair={pair}
