@@ -347,9 +347,9 @@ test.describe('calendar, slider and chart', () => {
       for (let step = 1; step <= 10; step++)
         await page.mouse.move(box.x + box.width - 20 - step * 25, box.y + 50);
       await page.mouse.up();
-      await page.waitForTimeout(400);
+      // Each swipe moves one page, and the third finds the last page already reached.
+      await expect(dots.nth(Math.min(swipe + 1, 2))).toHaveAttribute('data-active', 'true');
     }
-    await expect(dots.nth(2)).toHaveAttribute('data-active', 'true');
     await expect(slider.getByText('Third page')).toBeInViewport();
     await expect(
       page.getByTestId('default-slider').nth(1).getByTestId('slider-dots').locator('div'),

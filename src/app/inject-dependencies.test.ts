@@ -7,9 +7,9 @@ import { MHttpClient } from '@/http/m-http-client';
 import { LogServiceDev, LogServiceProd } from '@/services/log-service';
 import { LogServiceKey, ServiceLocator } from '@/services/service-locator';
 import { UserStore } from '@/stores/account/user-store';
+import { TradeStore } from '@/stores/trade/trade-store';
 import { WalletStore } from '@/stores/wallet/wallet-store';
 import { WithdrawStore } from '@/stores/wallet/withdraw-store';
-import { TradeStore } from '@/ui/pages/authorized/trade-page/store/trade-store';
 
 describe('injectDependencies', () => {
   let container: Container;

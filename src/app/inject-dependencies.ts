@@ -12,6 +12,7 @@ import { LastTradesStore } from '@/stores/market/last-trades-store';
 import { OrderBookStore } from '@/stores/market/order-book-store';
 import { PairsStore } from '@/stores/market/pairs-store';
 import { PositionsStore } from '@/stores/positions/positions-store';
+import { TradeStore } from '@/stores/trade/trade-store';
 import { CollateralStore } from '@/stores/wallet/collateral-store';
 import { DepositStore } from '@/stores/wallet/deposit-store';
 import { WalletStore } from '@/stores/wallet/wallet-store';
@@ -25,7 +26,6 @@ import { OnboardingBuyCryptoStore } from '@/ui/pages/authorized/onboarding-buy-c
 import { SettingsTwoFAStore } from '@/ui/pages/authorized/settings-two-fa-page/store/settings-two-fa-store';
 import { StakingStore } from '@/ui/pages/authorized/staking-page/store/staking-store';
 import { ChartStore } from '@/ui/pages/authorized/trade-page/store/chart-store';
-import { TradeStore } from '@/ui/pages/authorized/trade-page/store/trade-store';
 import { PromoCodeStore } from '@/ui/pages/authorized/wallet-page/store/promo-code-store';
 import { ResetPasswordStore } from '@/ui/pages/unauthorized/reset-password-page/store/reset-password-store';
 import { SignInStore } from '@/ui/pages/unauthorized/sign-in-page/store/sign-in-store';

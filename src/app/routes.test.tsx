@@ -10,9 +10,9 @@ import { StoreScope, StoreScopeView, useStore } from '@/navigation/store-scope';
 import { ServiceLocator } from '@/services/service-locator';
 import { NotificationsStore } from '@/stores/account/notifications-store';
 import { UserStore } from '@/stores/account/user-store';
+import { TradeStore } from '@/stores/trade/trade-store';
 import { WalletStore } from '@/stores/wallet/wallet-store';
 import { ChartStore } from '@/ui/pages/authorized/trade-page/store/chart-store';
-import { TradeStore } from '@/ui/pages/authorized/trade-page/store/trade-store';
 
 const tabBar =
   'ChartStore PairsStore CollateralStore OrderBookStore LastTradesStore WalletStore PositionsStore NotificationsStore StakingStore PromoCodeStore WalletTransactionsStore TradeStore UserStore DepositStore WithdrawStore CopyTradingInfoStore OnboardingBuyCryptoStore';

@@ -1,5 +1,5 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { KLineEntity } from '@/chart/lib/entity/k-line-entity';
+import { KLineEntity } from '@/chart/model/k-line-entity';
 import { ApiProvider } from '@/http/api-provider';
 import type { DayCandles } from '@/http/endpoints/chart-service';
 import { EndpointException } from '@/http/endpoints/endpoint-base';
@@ -518,7 +518,7 @@ const operations: Operation[] = [
     method: 'GET',
     path: '/funding/api/v1/swap',
     auth: 'none',
-    answer: (value) => expect((value as Date[]).map((time) => time.getHours())).toEqual([8, 16, 0]),
+    answer: (value) => expect((value as Date[]).map((time) => time.getUTCHours())).toEqual([8, 16, 0]),
     failure: { soft: [] },
   },
   {

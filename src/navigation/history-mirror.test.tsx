@@ -21,8 +21,11 @@ function start(first = '/a') {
   detach = mirrorBrowserHistory(navigator);
   const base = position();
   const names = () => navigator.entries.map((e) => e.route.settings.name);
+  // jsdom delivers popstate on its own task, later under load: wait for it, then for the mirror's answer.
   const back = async () => {
+    const popped = new Promise((resolve) => window.addEventListener('popstate', resolve, { once: true }));
     history.back();
+    await popped;
     await settle();
   };
   return { navigator, base, names, back };

@@ -8,7 +8,7 @@ import {
   removeDecimalZeroFormat,
   sortingCollaterals,
 } from '@/utils/formatter';
-import type { NumberPattern } from '@/utils/number-pattern';
+import { NumberPattern } from '@/utils/number-pattern';
 
 const { usdFormat, full, doubleFormat, format6, percentFormat, quantity } = Formatter;
 
@@ -40,6 +40,15 @@ describe('number patterns', () => {
     ['quantity below one has no leading zero', quantity, 0.5, '.5'],
     ['quantity zero', quantity, 0, '0'],
     ['quantity negative below one', quantity, -0.25, '-.25'],
+    [
+      'groups as long as the digits after the last separator',
+      new NumberPattern('##,######0.########'),
+      12345678,
+      '1,2345678',
+    ],
+    ['seven-digit groups repeat', new NumberPattern('##,######0'), 123456789012345, '1,2345678,9012345'],
+    ['no required integer digit below one', new NumberPattern('###,###,###.##'), 0.5, '.5'],
+    ['a pattern without separators does not group', new NumberPattern('0.##'), 1234567.891, '1234567.89'],
   ])('%s', (_name, pattern, value, expected) => {
     expect(pattern.format(value)).toBe(expected);
   });

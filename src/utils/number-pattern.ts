@@ -15,23 +15,34 @@ export function toExact(value: Formattable): Decimal {
   return new Exact(value instanceof Decimal ? value.toString() : value);
 }
 
+/** The digits with "," before every `size` of them, counted from the right. */
+function grouped(digits: string, size: number): string {
+  const groups: string[] = [];
+  for (let end = digits.length; end > 0; end -= size)
+    groups.unshift(digits.slice(Math.max(0, end - size), end));
+  return groups.join(',');
+}
+
 /**
- * A decimal-format pattern such as "##,##0.##" in the en_US symbols: "," groups of three, "." the
- * point, "-" the minus. Rounding is on the number's shortest decimal text, halves away from zero, so
+ * A decimal-format pattern such as "##,##0.##" in the en_US symbols: "," a group separator, "." the
+ * point, "-" the minus. Groups are as long as the digits after the pattern's last separator, so
+ * "##,######0" writes 12345678 as "1,2345678". Rounding is on the number's shortest decimal text, halves away from zero, so
  * 1.005 at two places is 1.01 as a person reads it, not 1.00 as its binary value would give.
  */
 export class NumberPattern {
   readonly minInteger: number;
   readonly minFraction: number;
   readonly maxFraction: number;
-  readonly grouped: boolean;
+  /** Digits per group; 0 for a pattern without groups. */
+  readonly groupingSize: number;
 
   constructor(readonly pattern: string) {
     const [integer = '', fraction = ''] = pattern.split('.');
     this.minInteger = (integer.match(/0/g) ?? []).length;
     this.minFraction = (fraction.match(/0/g) ?? []).length;
     this.maxFraction = fraction.length;
-    this.grouped = integer.includes(',');
+    const lastSeparator = integer.lastIndexOf(',');
+    this.groupingSize = lastSeparator < 0 ? 0 : integer.length - lastSeparator - 1;
   }
 
   /** The formatted text, or undefined for a value that is not a finite number. */
@@ -46,7 +57,7 @@ export class NumberPattern {
     if (integer.length < this.minInteger) integer = integer.padStart(this.minInteger, '0');
     // A pattern without a required integer digit still writes zero itself as "0".
     if (integer === '' && fraction === '') integer = '0';
-    if (this.grouped) integer = integer.replace(/\B(?=(\d{3})+(?!\d))/g, ',');
+    if (this.groupingSize > 0) integer = grouped(integer, this.groupingSize);
     // A value that rounds to zero carries no sign: "-0" would read as a loss that is not there.
     const sign = rounded.isNegative() && !rounded.isZero() ? '-' : '';
     return `${sign}${integer}${fraction ? `.${fraction}` : ''}`;

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactNode, useState } from 'react';
 import { createRoot } from 'react-dom/client';
+import { KitChart } from '@/app/test-mode/kit-chart';
 import { demoNotifications, KitInteractive, KitSection } from '@/app/test-mode/kit-interactive';
 import { Container } from '@/di/container';
 import { ColorType, ToastType } from '@/models/enums';
@@ -308,6 +309,9 @@ export function KitPage() {
         <Toasts />
         <Basics />
         <KitInteractive />
+        <KitSection id="kit-chart" title="Chart">
+          <KitChart />
+        </KitSection>
       </div>
     </BackgroundContainer>
   );

@@ -1,4 +1,4 @@
-import { KLineEntity } from '@/chart/lib/entity/k-line-entity';
+import { KLineEntity } from '@/chart/model/k-line-entity';
 import { AuthType } from '@/http/auth-type';
 import type { EndpointClass } from '@/http/endpoints/endpoint-base';
 import { CoinPairModel } from '@/models/coin-pair-model';

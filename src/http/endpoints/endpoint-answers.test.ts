@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { KLineEntity } from '@/chart/lib/entity/k-line-entity';
+import { KLineEntity } from '@/chart/model/k-line-entity';
 import { ApiProvider } from '@/http/api-provider';
 import type { BaseHttpClient } from '@/http/base-http-client';
 import type { ApiServices } from '@/http/endpoints/api-services';
@@ -97,12 +97,18 @@ describe('trades query', () => {
 
 describe('funding times', () => {
   const at = (month: number, day: number, hour: number, minute = 0) =>
-    new Date(2026, month, day, hour, minute);
+    new Date(Date.UTC(2026, month, day, hour, minute));
 
   it.each([
     ['a day', at(11, 21, 10), ['0:0', '8:0', '16:0'], [at(11, 21, 8), at(11, 21, 16), at(11, 22, 0)]],
-    ['the year end', at(11, 31, 23), ['16:30', '0:15'], [at(11, 31, 16, 30), new Date(2027, 0, 1, 0, 15)]],
-  ])('over %s, ascending, hour 0 the next midnight', (_name, now, names, times) => {
+    [
+      'the year end',
+      at(11, 31, 23),
+      ['16:30', '0:15'],
+      [at(11, 31, 16, 30), new Date(Date.UTC(2027, 0, 1, 0, 15))],
+    ],
+    ['a time earlier today', at(11, 21, 17), ['8:0'], [at(11, 21, 8)]],
+  ])('over %s on the UTC date, ascending, hour 0 the next midnight', (_name, now, names, times) => {
     expect(
       fundingTimes(
         names.map((name) => ({ name })),

@@ -4,8 +4,9 @@ import { integer, listOf, readObject, text } from '@/models/json-read';
 import { UsdRatesModel } from '@/models/usd-rates-model';
 
 /**
- * The funding times of a swap schedule ("8:0", "16:0", "0:0"), ascending: an hour other than 0 is today,
- * hour 0 the coming midnight. One unreadable entry empties the whole schedule.
+ * The funding times of a swap schedule ("8:0", "16:0", "0:0"), ascending, as instants: the schedule runs
+ * on the UTC clock, so an hour other than 0 is that hour of today's UTC date and hour 0 the coming UTC
+ * midnight, wherever the device is. One unreadable entry empties the whole schedule.
  */
 export function fundingTimes(answer: unknown, now: Date): Date[] {
   if (!Array.isArray(answer)) throw new Error('The swap schedule is not a list');
@@ -17,8 +18,8 @@ export function fundingTimes(answer: unknown, now: Date): Date[] {
     if (hours === undefined || minutes === undefined || Number.isNaN(hours) || Number.isNaN(minutes)) {
       throw new Error('A swap time is not hours:minutes');
     }
-    const day = now.getDate() + (hours === 0 ? 1 : 0);
-    return new Date(now.getFullYear(), now.getMonth(), day, hours, minutes, 0);
+    const day = now.getUTCDate() + (hours === 0 ? 1 : 0);
+    return new Date(Date.UTC(now.getUTCFullYear(), now.getUTCMonth(), day, hours, minutes, 0));
   });
   return times.sort((a, b) => a.getTime() - b.getTime());
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { KLineEntity } from '@/chart/lib/entity/k-line-entity';
+import { KLineEntity } from '@/chart/model/k-line-entity';
 import { changePercent, dayCalculation, liveCalculation, opensTheDay } from '@/stores/market/day-figures';
 import { PairCalculation, PairMaxMin } from '@/stores/market/pair-calculation';
 

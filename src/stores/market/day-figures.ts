@@ -1,4 +1,4 @@
-import type { KLineEntity } from '@/chart/lib/entity/k-line-entity';
+import type { KLineEntity } from '@/chart/model/k-line-entity';
 import { PairCalculation, PairMaxMin } from '@/stores/market/pair-calculation';
 
 /**

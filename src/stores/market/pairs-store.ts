@@ -8,7 +8,7 @@ import {
   observableRef,
   runInAction,
 } from 'mobx';
-import { KLineEntity } from '@/chart/lib/entity/k-line-entity';
+import { KLineEntity } from '@/chart/model/k-line-entity';
 import type { ApiProvider } from '@/http/api-provider';
 import type { DayCandles } from '@/http/endpoints/chart-service';
 import { CoinPairModel } from '@/models/coin-pair-model';

@@ -12,8 +12,8 @@ import { pairPricePattern } from '@/stores/market/pair-format';
 import { echo } from '@/stores/positions/positions.fixture';
 import type { PositionsServices } from '@/stores/positions/positions-services';
 import { type PositionsPairs, PositionsStore } from '@/stores/positions/positions-store';
-import { CollateralStore } from '@/stores/wallet/collateral-store';
-import { WalletStore } from '@/stores/wallet/wallet-store';
+import { loadedWallets } from '@/stores/wallet/wallet.fixture';
+import type { WalletStore } from '@/stores/wallet/wallet-store';
 import type { ToastModel } from '@/ui/components/toast/toast-model';
 import { NumberPattern } from '@/utils/number-pattern';
 import {
@@ -81,16 +81,7 @@ async function signedIn(account: SeededAccount = testAccount, { orderEntry = tru
     {},
     { storage: fakeStorage({ readAccessToken: () => storage.readAccessToken() }) },
   );
-  const collaterals = new CollateralStore(api, fakes.services);
-  const wallets = new WalletStore(api, collaterals, {
-    ...fakes.services,
-    openStomp: () => {
-      throw new Error('the wallet connections are not under test');
-    },
-    onSessionEnded: () => () => {},
-  });
-  await wallets.getAllCollaterals();
-  await wallets.getWallets();
+  const { collaterals, wallets } = await loadedWallets(api, fakes.services);
   const sessionListeners = new Set<() => void>();
   const endSession = () => {
     for (const listener of [...sessionListeners]) listener();
@@ -396,7 +387,12 @@ describe('margin levels and connections on the exchange', () => {
       () => exchange.log.list().filter((entry) => entry.method === 'DISCONNECT').length === 3,
       'the connections to close',
     );
-    expect(controls.publish(fakes.user, '/user/topic/newTrade', { id: 1 })).toBe(0);
+    // The exchange drops a connection when its socket has closed, a little after the DISCONNECT frame:
+    // frames published until then reach a client that has let go and must change nothing.
+    await until(
+      () => controls.publish(fakes.user, '/user/topic/newTrade', { id: 1 }) === 0,
+      'the exchange to drop the connections',
+    );
     expect([fakes.store.openPositions.count, fakes.toasts]).toEqual([0, []]);
   });
 

@@ -1,7 +1,7 @@
 import { failureText } from '@/http/request-error-model';
 import type { CoinPairModel } from '@/models/coin-pair-model';
 import { MarketType, type PositionModel } from '@/models/position-model';
-import type { TimerHandle } from '@/stores/base/store-services';
+import { TimedWaits } from '@/stores/base/timed-waits';
 import type { PositionsServices } from '@/stores/positions/positions-services';
 import type { TabsStore } from '@/stores/positions/tabs-store';
 import { isClosing, tradeToastTexts } from '@/stores/positions/trade-toasts';
@@ -42,13 +42,14 @@ export class TradeUpdates {
   #generation = 0;
   /** Settles once the merges of the latest message have run. */
   #lastMerges: Promise<void> = Promise.resolve();
-  /** The waits under way, each with the way to end it early. */
-  readonly #waits = new Map<TimerHandle, (elapsed: boolean) => void>();
+  readonly #waits: TimedWaits;
 
   constructor(
     private readonly targets: TradeUpdateTargets,
     private readonly services: Pick<PositionsServices, 'translate' | 'log' | 'timers'>,
-  ) {}
+  ) {
+    this.#waits = new TimedWaits(services.timers);
+  }
 
   get closingInProgress(): boolean {
     return this.#closesInFlight > 0;
@@ -87,11 +88,7 @@ export class TradeUpdates {
     this.#generation += 1;
     this.#closesInFlight = 0;
     this.#lastMerges = Promise.resolve();
-    for (const [handle, end] of this.#waits) {
-      this.services.timers.clearTimeout(handle);
-      end(false);
-    }
-    this.#waits.clear();
+    this.#waits.endAll();
   }
 
   /** The merges, one after the other; false when the session ended meanwhile. */
@@ -118,13 +115,7 @@ export class TradeUpdates {
 
   /** True once the time has passed; false when `stop` ended the wait. */
   #wait(ms: number): Promise<boolean> {
-    return new Promise((resolve) => {
-      const handle = this.services.timers.setTimeout(() => {
-        this.#waits.delete(handle);
-        resolve(true);
-      }, ms);
-      this.#waits.set(handle, resolve);
-    });
+    return this.#waits.wait(ms);
   }
 
   #report(what: string, error: unknown): void {

@@ -5,8 +5,9 @@ import { collateralJson } from '@/models/test-fixtures';
 import type { UsdRatesModel } from '@/models/usd-rates-model';
 import { BalanceRow } from '@/models/wallet';
 import { FakeStompSockets } from '@/sockets/fake-stomp';
+import type { StoreServices } from '@/stores/base/store-services';
 import { fakeStorage, fakeStoreServices } from '@/stores/base/store-services.fixture';
-import { CollateralStore } from '@/stores/wallet/collateral-store';
+import { type CatalogueApi, CollateralStore } from '@/stores/wallet/collateral-store';
 import type { WalletServices } from '@/stores/wallet/wallet-services';
 import { type WalletApi, WalletStore } from '@/stores/wallet/wallet-store';
 
@@ -113,4 +114,22 @@ export async function walletFakes(
       for (const listener of sessionListeners) listener();
     },
   };
+}
+
+/**
+ * The wallet stores on an exchange's API without their live connections, the catalogue and the wallets
+ * loaded: for stores under test that read wallets.
+ */
+export async function loadedWallets(api: WalletApi & CatalogueApi, services: StoreServices) {
+  const collaterals = new CollateralStore(api, services);
+  const wallets = new WalletStore(api, collaterals, {
+    ...services,
+    openStomp: () => {
+      throw new Error('the wallet connections are not under test');
+    },
+    onSessionEnded: () => () => {},
+  });
+  await wallets.getAllCollaterals();
+  await wallets.getWallets();
+  return { collaterals, wallets };
 }

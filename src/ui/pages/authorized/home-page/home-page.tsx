@@ -16,6 +16,7 @@ import { NotificationsStore } from '@/stores/account/notifications-store';
 import { UserStore } from '@/stores/account/user-store';
 import { PairsStore } from '@/stores/market/pairs-store';
 import { PositionsStore } from '@/stores/positions/positions-store';
+import { TradeStore } from '@/stores/trade/trade-store';
 import { DepositStore } from '@/stores/wallet/deposit-store';
 import { WalletStore } from '@/stores/wallet/wallet-store';
 import { UpgraderContainer } from '@/ui/components/controls/upgrader-container';
@@ -29,7 +30,6 @@ import { MarketAssetItem } from '@/ui/pages/authorized/home-page/components/mark
 import { SearchPairsModal } from '@/ui/pages/authorized/home-page/components/search-pairs-modal';
 import { type HomeServices, HomeStartUp } from '@/ui/pages/authorized/home-page/home-start-up';
 import { ChartStore } from '@/ui/pages/authorized/trade-page/store/chart-store';
-import { TradeStore } from '@/ui/pages/authorized/trade-page/store/trade-store';
 import { cssColor, palette } from '@/ui/theme/app-colors';
 import { backgroundPictureCss } from '@/ui/theme/background-pictures';
 import { h, screenHeight, screenWidth, w } from '@/ui/theme/screen-size';

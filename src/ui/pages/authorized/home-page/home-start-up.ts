@@ -15,12 +15,12 @@ import type { NotificationsStore } from '@/stores/account/notifications-store';
 import type { UserStore } from '@/stores/account/user-store';
 import type { PairsStore } from '@/stores/market/pairs-store';
 import type { PositionsStore } from '@/stores/positions/positions-store';
+import type { TradeStore } from '@/stores/trade/trade-store';
 import type { DepositStore } from '@/stores/wallet/deposit-store';
 import type { WalletStore } from '@/stores/wallet/wallet-store';
 import type { BannerLinks } from '@/ui/pages/authorized/home-page/components/home-banners';
 import { waitForLoads, withTimeout } from '@/ui/pages/authorized/home-page/wait-for-loads';
 import type { ChartStore } from '@/ui/pages/authorized/trade-page/store/chart-store';
-import type { TradeStore } from '@/ui/pages/authorized/trade-page/store/trade-store';
 
 /** How long the start-up waits for the positions, notifications and notification settings. */
 export const lastLoadsWaitMs = 10_000;

@@ -1,5 +1,5 @@
-import { number, type ObjectReader, readObject } from '../../../models/json-read';
-import { KEntity } from './k-entity';
+import { KEntity } from '@/chart/model/k-entity';
+import { number, type ObjectReader, readObject } from '@/models/json-read';
 
 export interface KLineFields {
   readonly open: number;

@@ -1,4 +1,4 @@
-import type { KLineEntity } from './k-line-entity';
+import type { KLineEntity } from '@/chart/model/k-line-entity';
 
 /** The candle under the finger, handed from the painter to the chart view's info box. */
 export class InfoWindowEntity {

@@ -1,25 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { JsonReadError } from '../../../models/json-read';
-import { KLineEntity } from './k-line-entity';
-
-const indicatorFields = [
-  'maValues',
-  'bollUpper',
-  'bollMiddle',
-  'bollLower',
-  'bollMa',
-  'volMa5',
-  'volMa10',
-  'kdjK',
-  'kdjD',
-  'kdjJ',
-  'rsiValue',
-  'wrValue',
-  'cciValue',
-  'macdDea',
-  'macdDif',
-  'macdValue',
-] as const;
+import { KLineEntity } from '@/chart/model/k-line-entity';
+import { indicatorFields } from '@/chart/testing/sample-candles';
+import { JsonReadError } from '@/models/json-read';
 
 describe('KLineEntity readers', () => {
   it.each([

@@ -1,7 +1,7 @@
-import type { CCIEntity } from './cci-entity';
-import type { KDJEntity } from './kdj-entity';
-import type { RSIEntity } from './rsi-entity';
-import type { WREntity } from './wr-entity';
+import type { CCIEntity } from '@/chart/model/cci-entity';
+import type { KDJEntity } from '@/chart/model/kdj-entity';
+import type { RSIEntity } from '@/chart/model/rsi-entity';
+import type { WREntity } from '@/chart/model/wr-entity';
 
 /** The secondary pane's results; every secondary indicator hangs off this one group. */
 export interface MACDEntity extends KDJEntity, RSIEntity, WREntity, CCIEntity {

@@ -1,6 +1,6 @@
-import type { CandleEntity } from './candle-entity';
-import type { MACDEntity } from './macd-entity';
-import type { VolumeEntity } from './volume-entity';
+import type { CandleEntity } from '@/chart/model/candle-entity';
+import type { MACDEntity } from '@/chart/model/macd-entity';
+import type { VolumeEntity } from '@/chart/model/volume-entity';
 
 /** The indicator results a candle carries; all absent until the indicator maths runs over the list. */
 export class KEntity implements CandleEntity, VolumeEntity, MACDEntity {
