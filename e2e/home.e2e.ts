@@ -160,6 +160,8 @@ test('the start-up: the catalogue without a credential, then prices, balances an
   exchange,
   seedDevice,
 }) => {
+  // The worker's exchange keeps what earlier tests sent: this start-up's calls begin here.
+  await exchange.clearLog();
   await openHome(page, exchange, seedDevice);
   // The wallet's two user topics; the tab shell's positions feeds use other topics.
   const walletTopics = ['/user/topic/userFloating', '/user/topic/depositWithdrawal'];
