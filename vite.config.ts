@@ -13,9 +13,10 @@ const startUpBudgetKb = 200;
 /**
  * Prints the gzip size of what index.html loads before the first route: the entry script, the scripts it
  * imports statically and their styles (fonts and pictures load later, as they are drawn). The build fails
- * when it passes the budget, so a screen that drags its code into start-up is seen at once.
+ * when it passes the budget, so a screen that drags its code into start-up is seen at once. The budget
+ * holds for what ships: the test-mode build carries its hooks on top and is only printed.
  */
-function startUpSize(): Plugin {
+function startUpSize(enforced: boolean): Plugin {
   return {
     name: 'start-up-size',
     apply: 'build',
@@ -41,7 +42,7 @@ function startUpSize(): Plugin {
       this.info(
         `start-up load: ${kb.toFixed(1)} kB gzip in ${files.size} files (budget ${startUpBudgetKb} kB)`,
       );
-      if (kb > startUpBudgetKb)
+      if (enforced && kb > startUpBudgetKb)
         this.error(`start-up load of ${kb.toFixed(1)} kB is over ${startUpBudgetKb} kB`);
     },
   };
@@ -118,7 +119,7 @@ export default defineConfig(({ mode }) => {
   return {
     plugins: [
       react(),
-      startUpSize(),
+      startUpSize(!testMode),
       woff2Only(),
       scrollLockWithoutStyleElements(),
       contentSecurityPolicyMeta(contentSecurityPolicy(loadEnv(mode, process.cwd()), injectedStyleHashes())),

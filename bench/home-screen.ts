@@ -142,30 +142,35 @@ function startExchange(): Promise<{ child: ChildProcess; url: string }> {
   });
 }
 
+/** When the tab shell appeared and when the first market row was painted, from the page's start. */
+interface FirstRowTimes {
+  shell: number;
+  painted: number;
+}
+
+declare global {
+  interface Window {
+    __TUVELO_FIRST_ROW__?: Promise<FirstRowTimes>;
+  }
+}
+
 async function navigationToFirstRow(browser: Browser): Promise<void> {
   const { child, url } = await startExchange();
   const fromShell: number[] = [];
-  const fromCheck: number[] = [];
+  const fromStart: number[] = [];
   try {
+    // The full version: the local exchange reports the app's own version as ready only when told to.
+    await fetch(`${url}/__exchange/call-faults`, {
+      method: 'PUT',
+      body: JSON.stringify({ getMobileVersionReady: true }),
+    });
     for (let i = 0; i < 5; i++) {
       const tokens = await signInOverApi(url, testAccount);
       const context = await browser.newContext(phone);
       await context.addInitScript(
         (seed) => {
           (window as unknown as { __TUVELO_SEED__: unknown }).__TUVELO_SEED__ = seed;
-        },
-        {
-          preferences: { hasRunBefore: true, OnboardingVisited: true, isFullAppVersion: true },
-          secure: { accessToken: tokens.accessToken, refreshToken: tokens.refreshToken },
-        },
-      );
-      const page = await context.newPage();
-      await page.goto(`${url}/`);
-      await page.waitForFunction(() => window.__TUVELO_TEST__ !== undefined);
-      const times = await page.evaluate(
-        () =>
-          new Promise<{ opened: number; shell: number; painted: number }>((done) => {
-            const opened = performance.now();
+          window.__TUVELO_FIRST_ROW__ = new Promise((done) => {
             let shell = 0;
             const watch = new MutationObserver(() => {
               if (!shell && document.querySelector('[data-testid="tab-shell"]')) shell = performance.now();
@@ -173,15 +178,25 @@ async function navigationToFirstRow(browser: Browser): Promise<void> {
               watch.disconnect();
               // Painted: the frame after the one that laid the row out.
               requestAnimationFrame(() =>
-                requestAnimationFrame(() => done({ opened, shell, painted: performance.now() })),
+                requestAnimationFrame(() => done({ shell, painted: performance.now() })),
               );
             });
-            watch.observe(document.body, { childList: true, subtree: true });
-            void window.__TUVELO_TEST__?.openTabBar(false);
-          }),
+            addEventListener('DOMContentLoaded', () =>
+              watch.observe(document.body, { childList: true, subtree: true }),
+            );
+          });
+        },
+        {
+          preferences: { hasRunBefore: true, OnboardingVisited: true, MainOnboardingEnabled: false },
+          secure: { accessToken: tokens.accessToken, refreshToken: tokens.refreshToken },
+        },
       );
+      const page = await context.newPage();
+      // The stored tokens start the app on the token check, which opens the tab shell.
+      await page.goto(`${url}/`);
+      const times = await page.evaluate(() => window.__TUVELO_FIRST_ROW__ as Promise<FirstRowTimes>);
       fromShell.push(times.painted - times.shell);
-      fromCheck.push(times.painted - times.opened);
+      fromStart.push(times.painted);
       await context.close();
     }
   } finally {
@@ -191,7 +206,7 @@ async function navigationToFirstRow(browser: Browser): Promise<void> {
     `median ${Math.round(percentile(values, 0.5))} ms, range ${Math.round(Math.min(...values))}–${Math.round(Math.max(...values))} ms`;
   console.log('Navigation to the first market row painted, local exchange, 5 runs:');
   console.log(`  from the tab shell's route: ${line(fromShell)}`);
-  console.log(`  from the token check before it: ${line(fromCheck)}`);
+  console.log(`  from the page's start (start-up and token check included): ${line(fromStart)}`);
 }
 
 if ((await run(bin('vite'), ['build', '--mode', 'bench', '--logLevel', 'warn'])) !== 0) process.exit(1);

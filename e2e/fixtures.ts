@@ -1,6 +1,6 @@
 import { type ChildProcess, spawn } from 'node:child_process';
 import { createInterface } from 'node:readline';
-import { test as base, type Page } from '@playwright/test';
+import { test as base, type Locator, type Page } from '@playwright/test';
 import {
   type CallFault,
   type Mail,
@@ -85,6 +85,12 @@ export interface ExchangeHandle {
   }>;
   /** Charges funding on every open position now and pushes it on the funding service. */
   runFunding(): Promise<void>;
+  /** Sets a pair's book to exactly these [price, size] levels, best first, and holds the pair there. */
+  setBook(pairId: number, book: { asks: [number, number][]; bids: [number, number][] }): Promise<void>;
+  /** Reports one trade of a held pair at this price on the trade feeds. */
+  pushTrade(pairId: number, trade: { side: 'Ask' | 'Bid'; price: number; volume: number }): Promise<void>;
+  /** Sends a text as it is to every connection of a plain feed ("/client-book/quoteAll", …); gives how many. */
+  sendFeedText(path: string, text: string): Promise<number>;
 }
 
 /** What a test puts on the device before the app starts (read by the test-mode build only). */
@@ -212,6 +218,15 @@ export const test = base.extend<
         async runFunding() {
           await post('funding', {});
         },
+        async setBook(pairId, book) {
+          await control('book', { method: 'PUT', body: JSON.stringify({ pairId, ...book }) });
+        },
+        async pushTrade(pairId, trade) {
+          await control('trades', { method: 'POST', body: JSON.stringify({ pairId, ...trade }) });
+        },
+        async sendFeedText(path, text) {
+          return ((await post('feed-text', { path, text })) as { sent: number }).sent;
+        },
       });
       child.kill('SIGTERM');
     },
@@ -248,3 +263,17 @@ export const test = base.extend<
 });
 
 export const expect = test.expect;
+
+/** Waits until a sheet stopped sliding, then gives its box. */
+export async function settled(target: Locator) {
+  let last = '';
+  await expect
+    .poll(async () => {
+      const box = JSON.stringify(await target.boundingBox());
+      const same = box === last;
+      last = box;
+      return same;
+    })
+    .toBe(true);
+  return (await target.boundingBox()) as { x: number; y: number; width: number; height: number };
+}

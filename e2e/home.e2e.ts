@@ -1,10 +1,9 @@
 import type { Page } from '@playwright/test';
-import { expect, roeAccount, test } from './fixtures';
-import { settled } from './settled.fixture';
+import { expect, roeAccount, settled, test } from './fixtures';
 import { appRoutes, openShell } from './tab-shell.fixture';
 
 const rows = (page: Page) => page.getByTestId('market-row');
-const tabs = (page: Page) => page.getByRole('tab');
+const tabs = (page: Page) => page.getByTestId('tab-bar').getByRole('tab');
 const pairsList = '/client-trade/api/v1/settings/pairsList';
 const balances = '/client-payment/api/v1/balance/client';
 const tradesList = '/client-trade/api/v1/user/userTradesList';

@@ -1,6 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, test } from './fixtures';
-import { settled } from './settled.fixture';
+import { expect, settled, test } from './fixtures';
 
 test.beforeEach(async ({ page }) => {
   await page.goto('/#/__kit');

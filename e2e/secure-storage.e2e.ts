@@ -1,20 +1,21 @@
-import { expect, test } from './fixtures';
-
-const secrets = {
-  accessToken: 'seed-access-7f3a0c',
-  refreshToken: 'seed-refresh-91bc4e',
-  PinCode: '482613',
-  Email: 'seeded.trader@example.com',
-  Password: 'Seeded-Passw0rd!',
-};
+import { expect, test, testAccount } from './fixtures';
 
 test('seeded credentials are sealed: nothing readable in clear in localStorage or IndexedDB', async ({
   page,
   seedDevice,
+  exchange,
 }) => {
+  // Tokens the exchange issued, so the token check keeps them and the app goes on into the tab shell.
+  const tokens = await exchange.signIn(testAccount);
+  const secrets = {
+    ...tokens,
+    PinCode: '482613',
+    Email: 'seeded.trader@example.com',
+    Password: 'Seeded-Passw0rd!',
+  };
   await seedDevice({ preferences: { hasRunBefore: true }, secure: secrets });
   await page.goto('/');
-  await expect(page.getByTestId('page')).toHaveAttribute('data-route', '/mainPage');
+  await expect(page.getByTestId('page').last()).toHaveAttribute('data-route', '/TabBar');
 
   const found = await page.evaluate(async () => {
     const asText = (bytes: ArrayBuffer | ArrayBufferView) => {

@@ -66,7 +66,8 @@ const tokens = { accessToken: 'access-1', refreshToken: 'refresh-1' };
 const lock = { PinCode: '1234', Email: 'trader@example.com', Password: 'secret-1' };
 
 for (const [title, seed, route] of [
-  ['both tokens after the first run', { preferences: ran, secure: tokens }, '/mainPage'],
+  // The token check refuses tokens the exchange never issued, and sends the user to sign in.
+  ['both tokens after the first run', { preferences: ran, secure: tokens }, '/signInPage'],
   ['tokens left by an earlier installation', { secure: { ...tokens, ...lock } }, '/OnBoardingPage'],
   ['an access token alone', { preferences: ran, secure: { accessToken: 'access-1' } }, '/OnBoardingPage'],
   ['PIN, e-mail and password', { preferences: ran, secure: lock }, '/signInBiometryPage'],

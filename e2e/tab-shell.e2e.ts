@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { appRoutes, openShell } from './tab-shell.fixture';
 
-const tabs = (page: Page) => page.getByRole('tab');
+const tabs = (page: Page) => page.getByTestId('tab-bar').getByRole('tab');
 /** The page shown: the tab's own pages are placeholders that carry their route name. */
 const shownPage = (page: Page) => page.getByTestId('page').locator('visible=true');
 const pushInTab = (page: Page, name: string) =>
@@ -62,8 +62,8 @@ for (const [title, options] of [
     );
     expect(names).toEqual(['Home', 'Trade', 'Profile']);
     await tabs(page).nth(1).click();
-    await expect(shownPage(page)).toHaveAttribute('data-route', '/trade');
-    await expect(shownPage(page).getByText(`isDemo: ${options.demo === true}`)).toBeVisible();
+    await expect(tabs(page).nth(1)).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByTestId('trade-page')).toBeVisible();
   });
 }
 

@@ -1,10 +1,14 @@
-import type { Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 import type { DeviceSeed, ExchangeHandle } from './fixtures';
 import { testAccount } from './fixtures';
 
 export interface ShellOptions {
-  /** The preference "isFullAppVersion", which the token check would set; true when not given. */
+  /**
+   * The full version: signed in, whether the exchange's version check answers "ready"; in demo mode the
+   * flag a former sign-in left stored. True when not given.
+   */
   readonly fullVersion?: boolean;
+  /** Enters demo mode from the welcome slides instead of signing in. */
   readonly demo?: boolean;
   readonly account?: Parameters<ExchangeHandle['signIn']>[0];
   /** More preferences stored before the start. */
@@ -12,8 +16,9 @@ export interface ShellOptions {
 }
 
 /**
- * Starts the app with stored tokens (signed in) or none (demo) and opens the tab shell through the
- * test-mode route opener, as the token check and the demo entries will once they exist.
+ * Reaches the tab shell from the first route, as a user does. Signed in: the account's tokens are stored,
+ * so the app starts on the token check, which opens the shell (the tutorial hub, due after a first
+ * sign-in, is marked done beforehand). Demo: the welcome slides' "Skip".
  */
 export async function openShell(
   page: Page,
@@ -21,24 +26,28 @@ export async function openShell(
   seedDevice: (seed: DeviceSeed) => Promise<void>,
   { fullVersion = true, demo = false, account = testAccount, preferences = {} }: ShellOptions = {},
 ): Promise<void> {
-  const secure: Record<string, string> = {};
-  if (!demo) {
+  if (demo) {
+    await seedDevice({ preferences: { hasRunBefore: true, isFullAppVersion: fullVersion, ...preferences } });
+    await page.goto('/');
+    await page.getByRole('button', { name: 'SKIP' }).click();
+  } else {
     const tokens = await exchange.signIn(account);
-    secure.accessToken = tokens.accessToken;
-    secure.refreshToken = tokens.refreshToken;
+    await seedDevice({
+      preferences: {
+        hasRunBefore: true,
+        OnboardingVisited: true,
+        MainOnboardingEnabled: false,
+        ...preferences,
+      },
+      secure: { accessToken: tokens.accessToken, refreshToken: tokens.refreshToken },
+    });
+    // The app's own version is not "ready" on the local exchange unless the test says so.
+    await exchange.setCallFaults(fullVersion ? { getMobileVersionReady: true } : {});
+    await page.goto('/');
   }
-  await seedDevice({
-    preferences: {
-      hasRunBefore: true,
-      OnboardingVisited: true,
-      isFullAppVersion: fullVersion,
-      ...preferences,
-    },
-    secure,
-  });
-  await page.goto('/');
+  await expect(page.getByTestId('tab-shell')).toBeVisible();
   await page.waitForFunction(() => window.__TUVELO_TEST__ !== undefined);
-  await page.evaluate((isDemo) => window.__TUVELO_TEST__?.openTabBar(isDemo), demo);
+  if (!demo) await exchange.setCallFaults({});
 }
 
 /** The app navigator's routes, bottom first. */

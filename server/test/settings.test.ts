@@ -143,12 +143,23 @@ describe('call faults', () => {
     expect(await settings()).toMatchObject({ showRoe: false });
   });
 
+  it('answers the version check "ready" for any version while "getMobileVersionReady" is on', async () => {
+    const ready = async (version: string) =>
+      (
+        (await client.call('GET', `/security/api/v1/mobile/version?os=ANDROID&version=${version}`, { auth }))
+          .body as { ready: boolean }
+      ).ready;
+    expect([await ready('0.1.0'), await ready('3.1.0')]).toEqual([false, true]);
+    await client.control('PUT', 'call-faults', { getMobileVersionReady: true });
+    expect(await ready('0.1.0')).toBe(true);
+  });
+
   it('reads and replaces the switches, refusing names and values it does not know', async () => {
     await client.control('PUT', 'call-faults', { logout: true, getTraders: true });
     await client.control('PUT', 'call-faults', { referralSummary: true });
     const read = (await client.control('GET', 'call-faults')).body as Record<string, boolean>;
     expect(Object.entries(read).filter(([, on]) => on)).toEqual([['referralSummary', true]]);
-    expect(Object.keys(read)).toHaveLength(12);
+    expect(Object.keys(read)).toHaveLength(13);
     expect(await client.control('PUT', 'call-faults', { lougout: true })).toMatchObject({
       status: 400,
       body: { message: 'No call fault lougout' },

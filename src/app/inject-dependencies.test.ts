@@ -7,15 +7,18 @@ import { MHttpClient } from '@/http/m-http-client';
 import { LogServiceDev, LogServiceProd } from '@/services/log-service';
 import { LogServiceKey, ServiceLocator } from '@/services/service-locator';
 import { UserStore } from '@/stores/account/user-store';
+import { type FakeStoreServices, fakeStoreServices } from '@/stores/base/store-services.fixture';
 import { TradeStore } from '@/stores/trade/trade-store';
 import { WalletStore } from '@/stores/wallet/wallet-store';
 import { WithdrawStore } from '@/stores/wallet/withdraw-store';
 
 describe('injectDependencies', () => {
   let container: Container;
-  beforeEach(() => {
+  let fakes: FakeStoreServices;
+  beforeEach(async () => {
+    fakes = await fakeStoreServices();
     container = new Container(new ServiceLocator(), 'test');
-    injectDependencies(container, 'test');
+    injectDependencies(container, 'test', fakes.services);
   });
 
   it('makes the registrations in order, skipping the production log service', () => {
@@ -73,9 +76,18 @@ describe('injectDependencies', () => {
 
   it('gives a new log service at every lookup, the silent one in a production build', () => {
     const prod = new Container(new ServiceLocator(), 'test');
-    injectDependencies(prod, 'prod');
+    injectDependencies(prod, 'prod', fakes.services);
     expect(prod.get(LogServiceKey)).toBeInstanceOf(LogServiceProd);
     expect(prod.get(LogServiceKey)).not.toBe(prod.get(LogServiceKey));
+  });
+
+  it('opens the market feeds on the sockets it is given, each once, as the stores are made', () => {
+    expect(fakes.sockets.made.map((socket) => `${socket.path} ${socket.connects}`)).toEqual([
+      'client-last-trade/lastOne 1',
+      'client-book/quoteAll 1',
+      'client-book/best 1',
+      'client-last-trade/last 1',
+    ]);
   });
 
   it('refuses a lookup of a type that is not registered', () => {

@@ -7,7 +7,9 @@ import { LogServiceDev, LogServiceProd } from '@/services/log-service';
 import { LogServiceKey } from '@/services/service-locator';
 import { NotificationsStore } from '@/stores/account/notifications-store';
 import { SignInBiometryStore } from '@/stores/account/sign-in-biometry-store';
+import { SignInStore } from '@/stores/account/sign-in-store';
 import { UserStore } from '@/stores/account/user-store';
+import { appStoreServices, type StoreServices } from '@/stores/base/store-services';
 import { LastTradesStore } from '@/stores/market/last-trades-store';
 import { OrderBookStore } from '@/stores/market/order-book-store';
 import { PairsStore } from '@/stores/market/pairs-store';
@@ -28,7 +30,6 @@ import { StakingStore } from '@/ui/pages/authorized/staking-page/store/staking-s
 import { ChartStore } from '@/ui/pages/authorized/trade-page/store/chart-store';
 import { PromoCodeStore } from '@/ui/pages/authorized/wallet-page/store/promo-code-store';
 import { ResetPasswordStore } from '@/ui/pages/unauthorized/reset-password-page/store/reset-password-store';
-import { SignInStore } from '@/ui/pages/unauthorized/sign-in-page/store/sign-in-store';
 import { SignUpStore } from '@/ui/pages/unauthorized/sign-up-page/store/sign-up-store';
 
 /**
@@ -39,9 +40,14 @@ export const buildLogEnvironment: Environment = import.meta.env.PROD ? 'prod' : 
 
 /**
  * Fills the container, in this order, synchronously. Each singleton is made here, so it comes after every
- * singleton its constructor receives; the market stores start their feeds as they are made.
+ * singleton its constructor receives; the market stores start their feeds as they are made, on the sockets
+ * of `marketServices` (a test hands in recorded ones).
  */
-export function injectDependencies(container: Container = getIt, logEnvironment = buildLogEnvironment): void {
+export function injectDependencies(
+  container: Container = getIt,
+  logEnvironment = buildLogEnvironment,
+  marketServices: StoreServices = appStoreServices(),
+): void {
   const c = container;
   const api = () => c.get(ApiProvider);
   // The two log registrations keep their tags but are matched against the build: untagged when the build's
@@ -49,15 +55,18 @@ export function injectDependencies(container: Container = getIt, logEnvironment 
   const logIn = (tags: readonly Environment[]) => (tags.includes(logEnvironment) ? undefined : []);
 
   c.registerFactory(BaseHttpClientKey, () => new MHttpClient(), ['test']);
-  c.registerSingleton(LastTradesStore, () => new LastTradesStore());
+  c.registerSingleton(LastTradesStore, () => new LastTradesStore(marketServices));
   c.registerFactory(LogServiceKey, () => new LogServiceProd(), logIn(['prod']));
   c.registerFactory(LogServiceKey, () => new LogServiceDev(), logIn(['dev', 'test']));
-  c.registerSingleton(OrderBookStore, () => new OrderBookStore());
+  c.registerSingleton(OrderBookStore, () => new OrderBookStore(marketServices));
   c.registerSingleton(SignInBiometryStore, () => new SignInBiometryStore());
   c.registerSingleton(ApiProvider, () => new ApiProvider(c.get(BaseHttpClientKey)));
   c.registerFactory(ChangePasswordStore, () => new ChangePasswordStore(api()));
   c.registerSingleton(CollateralStore, () => new CollateralStore(api()));
-  c.registerSingleton(PairsStore, () => new PairsStore(api(), c.get(OrderBookStore), c.get(LastTradesStore)));
+  c.registerSingleton(
+    PairsStore,
+    () => new PairsStore(api(), c.get(OrderBookStore), c.get(LastTradesStore), marketServices),
+  );
   c.registerSingleton(PromoCodeStore, () => new PromoCodeStore(api()));
   c.registerFactory(ResetPasswordStore, () => new ResetPasswordStore(api()));
   c.registerFactory(SettingsTwoFAStore, () => new SettingsTwoFAStore(api()));

@@ -9,7 +9,6 @@ import type { StartupSteps } from '@/app/start-up';
 import { TuveloApp } from '@/app/tuvelo-app';
 import { settings } from '@/config/settings';
 import { readDeviceUserAgent } from '@/http/user-agent';
-import { GeetestCaptchaBridge } from '@/platform/geetest-captcha-bridge';
 import type { Platform } from '@/platform/platform';
 import { print } from '@/platform/print';
 import { initBiometric } from '@/services/auth-biometry-service';
@@ -21,7 +20,7 @@ import {
   preloadLocaleFiles,
 } from '@/services/localization';
 import { initPushNotification } from '@/services/push-notification-service';
-import { NavigationServiceKey } from '@/services/service-locator';
+import { CaptchaBridgeKey, NavigationServiceKey } from '@/services/service-locator';
 import { chooseStartLocale, deviceLanguageOf } from '@/services/start-locale';
 import { SharedPreferencesHandler } from '@/storage/shared-preferences-handler';
 import { Storage } from '@/storage/storage';
@@ -105,7 +104,7 @@ export function platformStartupSteps(platform: Platform, container: HTMLElement)
             generateRoute: (routeSettings) => Routes.generateRoute(routeSettings),
             navigationService: getIt.locator.get(NavigationServiceKey),
             onboardingVisited: () => preferences().getOnboardingVisited(),
-            initCaptchaHandler: () => GeetestCaptchaBridge.initCallHandler(),
+            initCaptchaHandler: () => getIt.locator.get(CaptchaBridgeKey).initCallHandler(),
             prefetchPages: () => void Routes.prefetch(),
             kit: appKitServices(platform),
             dynamicLinks: {

@@ -1,4 +1,5 @@
 import { act, render } from '@testing-library/react';
+import { createInstance } from 'i18next';
 import type { ReactElement } from 'react';
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { injectDependencies } from '@/app/inject-dependencies';
@@ -6,12 +7,17 @@ import { Routes } from '@/app/routes';
 import { Container, type Token, tokenName } from '@/di/container';
 import { AppNavigatorModel } from '@/navigation/app-navigator-model';
 import { NavigatorView } from '@/navigation/navigator-view';
+import { RouteNames } from '@/navigation/route-names';
 import { StoreScope, StoreScopeView, useStore } from '@/navigation/store-scope';
+import { initLocalization } from '@/services/localization';
 import { ServiceLocator } from '@/services/service-locator';
 import { NotificationsStore } from '@/stores/account/notifications-store';
 import { UserStore } from '@/stores/account/user-store';
+import { fakeStoreServices } from '@/stores/base/store-services.fixture';
 import { TradeStore } from '@/stores/trade/trade-store';
 import { WalletStore } from '@/stores/wallet/wallet-store';
+import { KitServicesProvider } from '@/ui/components/kit-services';
+import { createFakeKitServices } from '@/ui/components/kit-services.fixture';
 import { ChartStore } from '@/ui/pages/authorized/trade-page/store/chart-store';
 
 const tabBar =
@@ -20,9 +26,9 @@ const tabBar =
 /** Each name, the stores its route offers in order, and the inputs its page shows. */
 const table: [string, string, string?][] = [
   ['/OnBoardingPage', 'SignInBiometryStore SignUpStore'],
-  ['/signInPage', 'SignInStore SignInBiometryStore'],
+  ['/signInPage', 'SignInStore SignInBiometryStore UserStore'],
   ['/signInBiometryPage', 'SignInBiometryStore SignInStore'],
-  ['/twoFaPage', 'SignInStore'],
+  ['/twoFaPage', 'SignInStore UserStore'],
   ['/setPinCodePage', 'SignInBiometryStore'],
   ['/pinCodeSuccessPage', 'SignInBiometryStore'],
   ['/signUpPage', 'SignUpStore'],
@@ -32,7 +38,7 @@ const table: [string, string, string?][] = [
   ['/settingsTwoFaDisablePage', 'SettingsTwoFAStore UserStore'],
   ['/changePassword', 'ChangePasswordStore'],
   ['/mainPage', 'UserStore'],
-  ['/trade', 'LastTradesStore PositionsStore ChartStore WalletStore PairsStore TradeStore', 'isDemo: false'],
+  ['/trade', 'LastTradesStore OrderBookStore PositionsStore ChartStore WalletStore PairsStore TradeStore'],
   ['/Positions', 'PositionsStore WalletStore', 'isDemo: false'],
   [
     '/wallet',
@@ -66,6 +72,9 @@ const table: [string, string, string?][] = [
   ],
 ];
 
+/** Pages built past their placeholder, by the test id of their root. */
+const builtPages: Record<string, string> = { [RouteNames.trade]: 'trade-page' };
+
 const argsOf: Record<string, unknown> = {
   '/mainOnboarding': { isDEMO: false, navigateOnOnboarding: true },
   '/onboardingTrade': true,
@@ -73,18 +82,28 @@ const argsOf: Record<string, unknown> = {
   '/onboardingBuyCryptoPage': true,
 };
 
+// The pages draw their texts: the layer has to be up.
+beforeAll(async () => {
+  await initLocalization('en', createInstance());
+});
+
 let container: Container;
 let navigator: AppNavigatorModel<string>;
 let stack: Element;
 // The pages load on demand; loaded up front, each navigation draws its page at once.
 beforeAll(() => Routes.prefetch());
 
-beforeEach(() => {
+beforeEach(async () => {
   container = new Container(new ServiceLocator(), 'test');
-  injectDependencies(container, 'test');
+  // The market stores feed on recorded sockets: their real ones would dial an origin no test serves.
+  injectDependencies(container, 'test', (await fakeStoreServices()).services);
   navigator = new AppNavigatorModel<string>((settings) => Routes.generateRoute(settings, container));
   navigator.start('/');
-  stack = render(<NavigatorView navigator={navigator} />).container.firstElementChild as Element;
+  stack = render(
+    <KitServicesProvider services={createFakeKitServices()}>
+      <NavigatorView navigator={navigator} />
+    </KitServicesProvider>,
+  ).container.firstElementChild as Element;
 });
 
 /** What the top entry of the stack shows. */
@@ -102,8 +121,13 @@ describe('Routes.generateRoute', () => {
 
   it.each(table)('%s opens its page with its stores in order', (name, stores, inputs) => {
     const page = open(name, argsOf[name]);
-    expect(page?.dataset.route).toBe(name);
-    expect(page?.querySelector('[data-input]')?.textContent ?? undefined).toBe(inputs);
+    const built = builtPages[name];
+    if (built) {
+      expect(top()?.querySelector(`[data-testid="${built}"]`)).not.toBeNull();
+    } else {
+      expect(page?.dataset.route).toBe(name);
+      expect(page?.querySelector('[data-input]')?.textContent ?? undefined).toBe(inputs);
+    }
     const offered = Routes.storesOf(name) ?? [];
     expect(offered.map(tokenName).join(' ')).toBe(stores);
     const scope = new StoreScope(offered, container);
@@ -137,7 +161,7 @@ describe('Routes.generateRoute', () => {
     container.get(UserStore).isDemo = false;
     act(() => void navigator.pushNamed('/notifications'));
     act(() => navigator.pop());
-    expect(top()?.textContent).toContain('isDemo: true');
+    expect(top()?.querySelector<HTMLElement>('[data-testid="trade-page"]')?.dataset.demo).toBe('true');
   });
 
   it('refuses "/mainOnboarding" without its route parameters', () => {

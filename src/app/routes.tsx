@@ -8,6 +8,7 @@ import { isRouteName, type RouteName, RouteNames } from '@/navigation/route-name
 import { StoreScope, StoreScopeView } from '@/navigation/store-scope';
 import { NotificationsStore } from '@/stores/account/notifications-store';
 import { SignInBiometryStore } from '@/stores/account/sign-in-biometry-store';
+import { SignInStore } from '@/stores/account/sign-in-store';
 import { UserStore } from '@/stores/account/user-store';
 import { LastTradesStore } from '@/stores/market/last-trades-store';
 import { OrderBookStore } from '@/stores/market/order-book-store';
@@ -29,7 +30,6 @@ import { StakingStore } from '@/ui/pages/authorized/staking-page/store/staking-s
 import { ChartStore } from '@/ui/pages/authorized/trade-page/store/chart-store';
 import { PromoCodeStore } from '@/ui/pages/authorized/wallet-page/store/promo-code-store';
 import { ResetPasswordStore } from '@/ui/pages/unauthorized/reset-password-page/store/reset-password-store';
-import { SignInStore } from '@/ui/pages/unauthorized/sign-in-page/store/sign-in-store';
 import { SignUpStore } from '@/ui/pages/unauthorized/sign-up-page/store/sign-up-store';
 
 const BuyCryptoExchangePage = lazyPage(
@@ -222,9 +222,10 @@ const tabBarStores = [
 
 const table: Readonly<Record<RouteName, RouteEntry>> = {
   [RouteNames.onBoardingPage]: route([SignInBiometryStore, SignUpStore], OnBoardingPage),
-  [RouteNames.signInPage]: route([SignInStore, SignInBiometryStore], SignInPage),
+  // The user store is offered for the 2FA and ROE checks of a sign-in that opens the tab shell directly.
+  [RouteNames.signInPage]: route([SignInStore, SignInBiometryStore, UserStore], SignInPage),
   [RouteNames.signInBiometryPage]: route([SignInBiometryStore, SignInStore], SignInBiometryPage),
-  [RouteNames.twoFaPage]: route([SignInStore], TwoFaPage),
+  [RouteNames.twoFaPage]: route([SignInStore, UserStore], TwoFaPage),
   [RouteNames.setPinCodePage]: route([SignInBiometryStore], SetPinCodePage),
   [RouteNames.pinCodeSuccessPage]: route([SignInBiometryStore], PinCodeSuccessPage),
   [RouteNames.signUpPage]: route([SignUpStore], SignUpPage),
@@ -237,8 +238,10 @@ const table: Readonly<Record<RouteName, RouteEntry>> = {
   [RouteNames.changePassword]: route([ChangePasswordStore], ChangePasswordPage),
   [RouteNames.mainPage]: route([UserStore], MainPage),
   [RouteNames.tabBar]: route(tabBarStores, TabBarNavigator, ({ args }) => ({ isDemo: args === true })),
+  // The order-book views read the book store from their route: the trade page opened on the app's own
+  // navigator has no tab shell above it to find one in.
   [RouteNames.trade]: route(
-    [LastTradesStore, PositionsStore, ChartStore, WalletStore, PairsStore, TradeStore],
+    [LastTradesStore, OrderBookStore, PositionsStore, ChartStore, WalletStore, PairsStore, TradeStore],
     Trade,
     ({ isDemo }) => ({ isDemo }),
   ),

@@ -189,7 +189,7 @@ const operations: Operation[] = [
     path: `${security}/user/locale`,
     auth: 'bearer',
     answer: (value) => expect(value).toBe('en'),
-    failure: { soft: 'en' },
+    failure: { soft: null },
   },
   {
     name: 'setLanguage',

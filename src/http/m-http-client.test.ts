@@ -207,6 +207,13 @@ describe('checkToken', () => {
     expect(running.calls()).toEqual([]);
   });
 
+  it('raises "Internet Error" when no answer comes, so a lost connection is not a refused token', async () => {
+    const fakes = clientFakes('http://127.0.0.1:1');
+    fakes.storage.writeAccessToken('token-1');
+    const client = new MHttpClient(fakes.services);
+    await expect(client.checkToken()).rejects.toThrow('Internet Error');
+  });
+
   it('sends only the client credential and takes the stored token', async () => {
     const fakes = clientFakes(running.apiOrigin);
     const { accessToken } = running.exchange.tokens.issue('1');

@@ -140,7 +140,8 @@ export class MHttpClient implements BaseHttpClient {
         headers: { Authorization: this.basicValue },
       });
     } catch (error) {
-      if (error instanceof RequestErrorModel) return false;
+      // No answer at all is a lost connection, not a refusal: the token may be good, and is kept.
+      if (error instanceof RequestErrorModel && error.statusCode !== 0) return false;
       throw new Error('Internet Error', { cause: error });
     }
     this.accessToken = token;

@@ -81,6 +81,11 @@ export class TransactionModel extends model(transactionFields) {
   static fromJson(json: unknown): TransactionModel {
     return new TransactionModel(readFields(json, transactionFields));
   }
+
+  /** The same movement in another state. */
+  withStatus(status: TransactionStatus): TransactionModel {
+    return new TransactionModel({ ...this, status });
+  }
 }
 
 const transactionsResponseFields = {
@@ -100,3 +105,39 @@ export class TransactionsResponse extends model(transactionsResponseFields) {
     return new TransactionsResponse(readFields(json, transactionsResponseFields));
   }
 }
+
+const transactionStatuses = membersOf(TransactionStatus);
+
+/** A kind's wire value: its position. */
+export function transactionTypeWire(type: TransactionType): number {
+  return transactionTypes.indexOf(type);
+}
+
+/** A state's wire value: its position. */
+export function transactionStatusWire(status: TransactionStatus): number {
+  return transactionStatuses.indexOf(status);
+}
+
+/** Every state, in wire order. */
+export const allTransactionStatuses: readonly TransactionStatus[] = transactionStatuses;
+
+/**
+ * The kinds the history lists and lets the user pick, in wire order: the copy-trading bookkeeping kinds
+ * (13 to 18) and `None` are left out.
+ */
+export const historyTransactionTypes: readonly TransactionType[] = [
+  TransactionType.Deposit,
+  TransactionType.Withdrawal,
+  TransactionType.Bonus,
+  TransactionType.ReferralPayout,
+  TransactionType.BonusesRebates,
+  TransactionType.Compensation,
+  TransactionType.Transfer,
+  TransactionType.Staking,
+  TransactionType.SubrefferalPayout,
+  TransactionType.StakingBonus,
+  TransactionType.Zeq_staking_bonuses,
+  TransactionType.Withdrawal_to_pamm,
+  TransactionType.Copy_trading_referral_payout,
+  TransactionType.Copy_trading_sub_referral_payout,
+];

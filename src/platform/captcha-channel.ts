@@ -16,15 +16,6 @@ export interface CaptchaChannel {
   setCallHandler(handler: CaptchaCallHandler): void;
 }
 
-/** The browser build has no captcha component of its own: every call fails with a clear error. */
-export class UnavailableCaptchaChannel implements CaptchaChannel {
-  async invoke(method: string): Promise<unknown> {
-    throw new Error(`No captcha component is available for ${method} in this build`);
-  }
-
-  setCallHandler(): void {}
-}
-
 interface PendingCall {
   readonly method: string;
   readonly argument: Readonly<Record<string, string>>;

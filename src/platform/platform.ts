@@ -4,11 +4,9 @@ import { type AppLifecycle, BrowserAppLifecycle, FakeAppLifecycle } from '@/plat
 import { type AppUpdate, BrowserAppUpdate, FakeAppUpdate } from '@/platform/app-update';
 import { type Attribution, RecordingAttribution } from '@/platform/attribution';
 import { type Biometrics, FakeBiometrics, UnavailableBiometrics } from '@/platform/biometrics';
-import {
-  type CaptchaChannel,
-  FakeCaptchaChannel,
-  UnavailableCaptchaChannel,
-} from '@/platform/captcha-channel';
+import { SliderCaptchaChannel } from '@/platform/captcha/slider-captcha-channel';
+import { domCaptchaPresenter } from '@/platform/captcha/slider-captcha-view';
+import { type CaptchaChannel, FakeCaptchaChannel } from '@/platform/captcha-channel';
 import { BrowserClipboard, type Clipboard, FakeClipboard } from '@/platform/clipboard';
 import { BrowserConnectivity, type Connectivity, FakeConnectivity } from '@/platform/connectivity';
 import {
@@ -82,7 +80,7 @@ export function createBrowserPlatform(): Platform {
     dynamicLinks: new BrowserDynamicLinks(),
     attribution: new RecordingAttribution(100),
     supportChat: new LocalSupportChat(),
-    captcha: new UnavailableCaptchaChannel(),
+    captcha: new SliderCaptchaChannel(domCaptchaPresenter),
     biometrics: new UnavailableBiometrics(),
     appInformation: new BrowserAppInformation(),
     device: new BrowserDevice(),

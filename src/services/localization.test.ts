@@ -44,15 +44,6 @@ describe('localization', () => {
     );
   });
 
-  it('keeps the page’s language and direction on the locale shown, right to left in Persian', async () => {
-    const instance = await initLocalization('de', createInstance());
-    const root = document.createElement('html');
-    followDocumentLanguage(instance, root);
-    expect([root.lang, root.dir]).toEqual(['de', 'ltr']);
-    await instance.changeLanguage('fa');
-    expect([root.lang, root.dir]).toEqual(['fa', 'rtl']);
-  });
-
   it('falls back to English for a locale without a file', async () => {
     const instance = await initLocalization('ja', createInstance());
     expect(instance.t('button.refresh')).toBe(files['../../assets/lang/en.json']?.['button.refresh']);
@@ -72,6 +63,18 @@ describe('localization', () => {
     expect(instance.language).toBe('fa');
     expect(stored).toBe('fa-IR');
     expect(await loadRememberedLocale(memory)).toEqual({ languageCode: 'fa', countryCode: 'IR' });
+  });
+
+  it('keeps the document in the shown language, right to left in Persian', async () => {
+    const instance = await initLocalization('de', createInstance());
+    const root = document.createElement('html');
+    const stop = followDocumentLanguage(instance, root);
+    expect([root.lang, root.dir]).toEqual(['de', 'ltr']);
+    await instance.changeLanguage('fa');
+    expect([root.lang, root.dir]).toEqual(['fa', 'rtl']);
+    stop();
+    await instance.changeLanguage('en');
+    expect(root.lang).toBe('fa');
   });
 
   it('keeps the remembered locale in the preferences under its own key "locale"', async () => {

@@ -63,22 +63,6 @@ export async function initLocalization(language: string, instance: i18n = i18nex
   return instance;
 }
 
-/**
- * Keeps the page's language and reading direction on the locale shown, now and after every change: in
- * Persian the whole layout runs right to left.
- */
-export function followDocumentLanguage(
-  instance: i18n = i18next,
-  root: HTMLElement = document.documentElement,
-): void {
-  const apply = (language: string) => {
-    root.lang = language;
-    root.dir = instance.dir(language);
-  };
-  apply(instance.language);
-  instance.on('languageChanged', apply);
-}
-
 /** Where the localisation layer keeps the last locale set through it, apart from the app's own keys. */
 export interface LocaleMemory {
   read(): Promise<string | null>;
@@ -120,4 +104,18 @@ export async function setAppLocale(
 ): Promise<void> {
   await instance.changeLanguage(locale.languageCode);
   await memory.write(localeTag(locale));
+}
+
+/** Keeps the document's language and writing direction (right to left in Persian) with the shown locale. */
+export function followDocumentLanguage(
+  instance: i18n = i18next,
+  root: HTMLElement = document.documentElement,
+): () => void {
+  const apply = (language: string) => {
+    root.lang = language;
+    root.dir = instance.dir(language);
+  };
+  apply(instance.language);
+  instance.on('languageChanged', apply);
+  return () => instance.off('languageChanged', apply);
 }

@@ -1,4 +1,5 @@
 import type { NavigationService } from '@/navigation/navigation-service';
+import type { GeetestCaptchaBridge } from '@/platform/geetest-captcha-bridge';
 import type { Platform } from '@/platform/platform';
 import type { AppsFlyerService } from '@/services/appsflyer-service';
 import type { LogService } from '@/services/log-service';
@@ -56,3 +57,4 @@ export const PlatformKey = new ServiceKey<Platform>('Platform');
 export const NavigationServiceKey = new ServiceKey<NavigationService>('NavigationService');
 export const AppsFlyerServiceKey = new ServiceKey<AppsFlyerService>('AppsFlyerService');
 export const LogServiceKey = new ServiceKey<LogService>('LogService');
+export const CaptchaBridgeKey = new ServiceKey<GeetestCaptchaBridge>('GeetestCaptchaBridge');

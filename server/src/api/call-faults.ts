@@ -3,7 +3,7 @@ import { apiError, type Router } from '../http/router.js';
 
 /**
  * Switches that make one call of the account side misbehave, named after the app's operation. Most make
- * the call fail with 500; the two that end in another word change what it answers instead.
+ * the call fail with 500; the three that end in another word change what it answers instead.
  */
 export const callFaultNames = [
   'logout',
@@ -20,6 +20,8 @@ export const callFaultNames = [
   'getTradersRoeCharts',
   /** The ROE charts list one strategy fewer than the strategies list. */
   'getTradersRoeChartsShort',
+  /** The version check answers "ready" whatever the version (the app's own 0.x is not ready otherwise). */
+  'getMobileVersionReady',
 ] as const;
 export type CallFault = (typeof callFaultNames)[number];
 

@@ -196,7 +196,8 @@ export function installSecurity(router: Router, state: ExchangeState): void {
       if (os !== 'IOS' && os !== 'ANDROID')
         throw apiError(400, "Query parameter 'os' must be IOS or ANDROID");
       const version = queryText(request, 'version');
-      return json({ ready: !/^0\./.test(version), os, version });
+      const ready = state.callFaults.isOn('getMobileVersionReady') || !/^0\./.test(version);
+      return json({ ready, os, version });
     });
 
   // "POST /__exchange/revoke-tokens" {"email"}: every session of the account ends, as if the backend had

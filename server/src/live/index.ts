@@ -1,6 +1,7 @@
 import { marketPairs } from '../data/market-pairs.js';
 import type { Exchange } from '../exchange.js';
 import { seededRandom } from '../random.js';
+import { installMarketControls } from './controls.js';
 import { MarketSimulation } from './market.js';
 import { PlainFeeds } from './plain-feeds.js';
 import { StompBroker } from './stomp-broker.js';
@@ -21,6 +22,7 @@ export function installLive(exchange: Exchange): void {
   const market = new MarketSimulation(marketPairs, seededRandom(exchange.seed * 7919 + 17));
   const feeds = new PlainFeeds(exchange, market);
   const broker = new StompBroker(exchange);
+  installMarketControls(exchange.controls, market, feeds);
   const stop = market.start(marketStepMs);
   exchange.onClose(() => {
     stop();

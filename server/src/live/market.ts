@@ -179,6 +179,21 @@ export class MarketSimulation {
     this.state(pairId).held = false;
   }
 
+  /** Takes a pair out of the walk with exactly this book, and reports it on the feeds. */
+  setBook(pairId: number, book: Book): void {
+    this.hold(pairId);
+    this.state(pairId).book = book;
+    this.emit({ kind: 'book', pairId });
+  }
+
+  /** Takes a pair out of the walk and reports one trade at this price; the book stays as it is. */
+  tradeAt(pairId: number, side: Trade['side'], price: number, volume: number): void {
+    this.hold(pairId);
+    const state = this.state(pairId);
+    state.price = this.round(state, price);
+    this.report(state, this.now(), side, volume);
+  }
+
   candle(pairId: number, timeframe: Timeframe): Candle {
     return this.state(pairId).current.get(timeframe) as Candle;
   }

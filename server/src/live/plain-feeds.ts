@@ -60,6 +60,21 @@ export class PlainFeeds {
     }, pingIntervalMs);
   }
 
+  /**
+   * Sends a text exactly as given to every open connection of a feed, whatever each subscribed to, as a
+   * message of an earlier subscription still on its way would arrive; gives how many were sent.
+   */
+  sendText(path: string, text: string): number {
+    let sent = 0;
+    for (const connection of this.connections) {
+      if (feedPaths[connection.feed] !== path || connection.socket.readyState !== connection.socket.OPEN)
+        continue;
+      connection.socket.send(text);
+      sent++;
+    }
+    return sent;
+  }
+
   close(): void {
     clearInterval(this.pinger);
     for (const connection of this.connections) connection.socket.terminate();

@@ -1,8 +1,7 @@
 import { getIt } from '@/app/get-it';
-import { ApiProvider } from '@/http/api-provider';
 import type { AppNavigatorModel } from '@/navigation/app-navigator-model';
 import { ErrorProcessing } from '@/navigation/error-processing';
-import { RouteNames } from '@/navigation/route-names';
+import { PairsStore } from '@/stores/market/pairs-store';
 
 /** What an end-to-end test can drive directly; only the test-mode build contains this module. */
 export interface TestHooks {
@@ -13,14 +12,14 @@ export interface TestHooks {
   pushNamed(name: string, args?: unknown): void;
   /** Opens the lost-connection dialog, whose route refuses back. */
   showLostConnectionDialog(): void;
-  /**
-   * Opens the tab shell as the only route, as the token check does after start-up: signed in, the stored
-   * access token goes to the HTTP client first (the token check's call); in demo mode nothing is checked.
-   */
-  openTabBar(isDemo: boolean): Promise<void>;
   /** Pushes a named route on the navigator in front (inside the tab shown), as a page of a tab would. */
   pushInFront(name: string, args?: unknown): void;
-  /** The names of the app navigator's routes, bottom first. */
+  /**
+   * The pair loads of the home screen's start-up, for a test of a page opened without the tab shell: the
+   * pair list, then the saved pair (or the first), which subscribes the book and trade feeds to it.
+   */
+  loadPairs(isDemo: boolean): Promise<void>;
+  /** The route names of the app's stack, bottom first. */
   routes(): string[];
 }
 
@@ -34,14 +33,14 @@ export function exposeTestHooks(navigator: AppNavigatorModel): void {
   window.__TUVELO_TEST__ = {
     pushNamed: (name, args) => void navigator.push(navigator.generateRoute({ name, args })),
     showLostConnectionDialog: () => new ErrorProcessing(navigator, async () => false).showDialog(),
-    openTabBar: async (isDemo) => {
-      if (!isDemo && !(await getIt.get(ApiProvider).checkToken()))
-        throw new Error('The stored token is refused');
-      void navigator.pushNamedAndRemoveUntil(RouteNames.tabBar, () => false, isDemo);
-    },
     pushInFront: (name, args) => {
       const front = navigator.frontmost;
       void front.push(front.generateRoute({ name, args }));
+    },
+    async loadPairs(isDemo) {
+      const pairs = getIt.get(PairsStore);
+      await pairs.getPairs(isDemo);
+      await pairs.changeCoinPair();
     },
     routes: () => navigator.entries.map((entry) => entry.route.settings.name),
   };

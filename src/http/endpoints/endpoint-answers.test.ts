@@ -218,7 +218,7 @@ describe('account calls', () => {
   it.each([
     [{ data: { locale: 'de' } }, 'de', []],
     [{ data: {} }, 'en', []],
-    [{}, 'en', ['getLanguage error']],
+    [{}, null, ['getLanguage error']],
   ])('reads the language from %o as %s', async (answer, locale, recorded) => {
     const stub = provider(answer);
     await expect(stub.api.getLanguage()).resolves.toBe(locale);

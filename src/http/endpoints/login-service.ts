@@ -8,16 +8,10 @@ import {
   wraps,
 } from '@/http/endpoints/endpoint-base';
 import { BearerToken } from '@/models/bearer-token';
+import type { CaptchaResult } from '@/models/captcha-result';
 import type { OS } from '@/models/enums';
 import { bool, readObject, text } from '@/models/json-read';
 import type { NotificationSettingFields } from '@/models/notification-setting-model';
-
-/** The three texts of a solved captcha. */
-export interface CaptchaResult {
-  readonly challenge: string;
-  readonly validate: string;
-  readonly seccode: string;
-}
 
 const security = '/security/api/v1';
 
@@ -169,7 +163,8 @@ export function LoginService<B extends EndpointClass>(Base: B) {
       await this.client.post(`${security}/user/logout`, { type: AuthType.Bearer });
     }
 
-    async getLanguage(): Promise<string> {
+    /** The user's language code, "en" when the answer has none; null when the call failed (recorded). */
+    async getLanguage(): Promise<string | null> {
       try {
         const data = readObject(
           dataOf(await this.client.get(`${security}/user/locale`, { type: AuthType.Bearer })),
@@ -177,7 +172,7 @@ export function LoginService<B extends EndpointClass>(Base: B) {
         return data.optional('locale', text, 'en');
       } catch (error) {
         this.services.recordError(error, 'getLanguage error');
-        return 'en';
+        return null;
       }
     }
 

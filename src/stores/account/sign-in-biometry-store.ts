@@ -1,4 +1,11 @@
 import { IStore } from '@/stores/base/i-store';
 
-/** Placeholder until its feature lands: constructed as the container makes it, inert. */
-export class SignInBiometryStore extends IStore {}
+/**
+ * Placeholder until the PIN entry lands: constructed as the container makes it, inert. Its PIN texts are
+ * here already because a failed sign-in empties them.
+ */
+export class SignInBiometryStore extends IStore {
+  firstPinCode = '';
+  secondPinCode = '';
+  pinCode = '';
+}

@@ -1,17 +1,21 @@
-import { makeObservable, observable, runInAction } from 'mobx';
+import { action, makeObservable, observable, runInAction } from 'mobx';
 import type { ApiProvider } from '@/http/api-provider';
+import type { OS } from '@/models/enums';
 import type { NotificationSettingModel } from '@/models/notification-setting-model';
 import type { ReferralSummary } from '@/models/referral/referral-summary';
 import { IStore } from '@/stores/base/i-store';
 import { notBuilt } from '@/stores/base/not-built';
+import { NotifyingField } from '@/stores/base/notifying-field';
 import type { StoreServices } from '@/stores/base/store-services';
 import type { CollateralStore } from '@/stores/wallet/collateral-store';
 
-/** Placeholder until its feature lands: constructed as the container makes it, inert. */
+/**
+ * The signed-in user: the start-up checks after a valid token (push registration, ROE display, 2FA state,
+ * version check, language), the demo flag and the biometric set-up mark. The account members (e-mail,
+ * notification settings, referral data) arrive with the account screens and stay inert until then.
+ */
 export class UserStore extends IStore {
   showRoe = false;
-  faStatus = false;
-  setBiometryActive = false;
   currentTabIndex = 0;
   email = '';
   referralLink = '';
@@ -19,6 +23,9 @@ export class UserStore extends IStore {
   notificationSetting: NotificationSettingModel | null = null;
   /** Demo mode; plain, not observed: the route table reads it at every navigation. */
   isDemo = false;
+
+  readonly #faStatus = new NotifyingField<boolean | null>('_UserStore.faStatus', null);
+  readonly #setBiometryActive = new NotifyingField<boolean>('_UserStore.setBiometryActive', false);
 
   constructor(
     readonly api: ApiProvider,
@@ -30,13 +37,12 @@ export class UserStore extends IStore {
       this,
       {
         showRoe: observable,
-        faStatus: observable,
-        setBiometryActive: observable,
         currentTabIndex: observable,
         email: observable,
         referralLink: observable,
         referralsSummary: observable,
         notificationSetting: observable,
+        check2fa: action,
       },
       { name: '_UserStore' },
     );
@@ -56,32 +62,71 @@ export class UserStore extends IStore {
     });
   }
 
+  /** 2FA on (true), off (false) or not yet known (null); the 2FA settings pages set it too. */
+  get faStatus(): boolean | null {
+    return this.#faStatus.get();
+  }
+  set faStatus(value: boolean | null) {
+    this.#faStatus.set(value);
+  }
+
+  /**
+   * The user switched the biometric lock on from the profile with nothing stored and was sent to set a PIN:
+   * the next token check skips the tutorial hub and clears it.
+   */
+  get setBiometryActive(): boolean {
+    return this.#setBiometryActive.get();
+  }
+  set setBiometryActive(value: boolean) {
+    this.#setBiometryActive.set(value);
+  }
+
   get getReferralId(): string {
     return '';
   }
 
+  /** Whether the stored access token is active; raises "Internet Error" when the backend cannot be reached. */
   checkToken(): Promise<boolean> {
-    return notBuilt('UserStore.checkToken');
+    return this.api.checkToken();
   }
 
-  registerDevice(_token: string): Promise<boolean> {
-    return notBuilt('UserStore.registerDevice');
+  /** Registers the device's push token; false on any failure. */
+  registerDevice(token: string): Promise<boolean> {
+    return this.api.registerDevice(token);
   }
 
-  checkShowRoe(): Promise<void> {
-    return Promise.resolve();
+  /** The ROE display switch; a failed read counts as off. */
+  async checkShowRoe(): Promise<void> {
+    const showRoe = await this.api.checkShowRoe();
+    runInAction(() => {
+      this.showRoe = showRoe;
+    });
   }
 
-  check2fa(): Promise<void> {
-    return Promise.resolve();
+  /**
+   * The 2FA state, also kept as "2FAStatus". A failure is swallowed: the state and the preference keep their
+   * values and the loading state stays on until the next operation ends it.
+   */
+  async check2fa(): Promise<void> {
+    this.onLoading();
+    try {
+      const answer = await this.api.has2FA();
+      this.faStatus = answer === 'TRUE';
+      await this.services.preferences.set2FAStatus(this.faStatus);
+      this.onSuccess(true);
+    } catch {
+      // Nothing to show: the profile keeps "--" until a later check succeeds.
+    }
   }
 
-  getMobileVersion(_os: string, _version: string): Promise<boolean> {
-    return notBuilt('UserStore.getMobileVersion');
+  /** Whether this version of the app may use the full feature set; failures propagate. */
+  getMobileVersion(os: OS, version: string): Promise<boolean> {
+    return this.api.getMobileVersion(os, version);
   }
 
-  getLanguage(): Promise<string> {
-    return notBuilt('UserStore.getLanguage');
+  /** The user's language code, "en" when the backend has none; null when the call failed. */
+  getLanguage(): Promise<string | null> {
+    return this.api.getLanguage();
   }
 
   setEmail(): void {}

@@ -22,11 +22,27 @@ function coinSymbol(code: string): string {
   return code.slice(code.lastIndexOf('_') + 1);
 }
 
+/** Token standards drawn with the coin of their chain. */
+const chainCoins: Readonly<Record<string, string>> = {
+  ERC20: 'ETH',
+  TRC20: 'TRX',
+  BEP20: 'BNB',
+  BEP2: 'BNB',
+  AVAXC: 'AVAX',
+};
+
+function pictureSymbol(folder: string, name: string): string {
+  if (folder === 'pairs') return getPairLabelWithSlash(name).split('/')[0] ?? name;
+  if (folder === 'blockchains') return chainCoins[name] ?? coinSymbol(name);
+  return coinSymbol(name);
+}
+
 const coinPicture = /^assets\/(coins|pairs|blockchains)\/([^/]+)\/(.+)\.svg$/;
 
 /**
  * The URL of a picture named by its asset path. Coin, pair and network pictures fall back to the
- * palette's neutral coin so an unknown code never leaves a hole in a list.
+ * palette's neutral coin so an unknown code never leaves a hole in a list; a network without a picture
+ * of its own shows its chain's coin.
  */
 export function assetUrl(path: string): string | undefined {
   const own = ownAssets[`/${path}`];
@@ -34,8 +50,7 @@ export function assetUrl(path: string): string | undefined {
   const match = coinPicture.exec(path);
   if (!match) return undefined;
   const [, folder, paletteName, name = ''] = match;
-  const symbol = folder === 'pairs' ? (getPairLabelWithSlash(name).split('/')[0] ?? name) : coinSymbol(name);
-  return coinIcon(symbol) ?? ownAssets[`/assets/coins/${paletteName}/EMPTY.svg`];
+  return coinIcon(pictureSymbol(folder ?? '', name)) ?? ownAssets[`/assets/coins/${paletteName}/EMPTY.svg`];
 }
 
 /** A CSS url() of a picture; quoted, since inlined pictures carry characters a bare url() cannot. */

@@ -65,7 +65,8 @@ export const ListBalancesBlurContainer = observer(
 );
 
 export const MessageBlurContainer = observer(({ children }: ChildProps) => (
-  <div style={{ position: 'relative', width: screenWidth() }}>
+  // As wide as the screen at most: inside a padded page it takes the width it is given.
+  <div style={{ position: 'relative', width: '100%', maxWidth: screenWidth() }}>
     <BlurContainer sigma={20} corners={10} color={colors().messageBackground}>
       {children}
     </BlurContainer>

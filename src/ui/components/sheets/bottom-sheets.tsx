@@ -25,13 +25,19 @@ const cupertinoBarrier: Argb = withOpacity(0xff000000, 0.6);
 const defaultMaxShare = 0.91;
 
 function SheetRoute(props: { placement: SheetPlacement; barrierColor: Argb; children: ReactNode }) {
-  const navigator = useNavigator();
-  const entry = useRouteEntry();
+  const close = useCloseSheet();
   return (
     <Suspense fallback={null}>
-      <SheetLayer {...props} close={() => navigator.remove(entry.key)} />
+      <SheetLayer {...props} close={close} />
     </Suspense>
   );
+}
+
+/** Closes the sheet (or dialog) the calling view is drawn in, wherever it now lies in its stack. */
+export function useCloseSheet(): () => void {
+  const navigator = useNavigator();
+  const entry = useRouteEntry();
+  return () => navigator.remove(entry.key);
 }
 
 /** Pushes a sheet on the navigator; resolves when it has closed, however it closed. */

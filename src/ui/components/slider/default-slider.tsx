@@ -1,7 +1,6 @@
-import useEmblaCarousel from 'embla-carousel-react';
 import { observer } from 'mobx-react-lite';
-import { type ReactNode, useEffect, useState } from 'react';
-import { useTranslation } from 'react-i18next';
+import type { ReactNode } from 'react';
+import { usePageCarousel } from '@/ui/components/slider/page-carousel';
 import { cssColor, palette } from '@/ui/theme/app-colors';
 import { h, w } from '@/ui/theme/screen-size';
 
@@ -13,23 +12,7 @@ export interface DefaultSliderProps {
 
 /** Full-width pages the user swipes between, snapping, without wrapping round; dots below. */
 export const DefaultSlider = observer(({ pages, height = 251 }: DefaultSliderProps) => {
-  const { i18n } = useTranslation();
-  const [viewport, carousel] = useEmblaCarousel({
-    loop: false,
-    align: 'start',
-    direction: i18n.dir(),
-    // One page cannot be swiped at all.
-    active: pages.length > 1,
-  });
-  const [index, setIndex] = useState(0);
-  useEffect(() => {
-    if (!carousel) return;
-    const select = () => setIndex(carousel.selectedScrollSnap());
-    carousel.on('select', select);
-    return () => {
-      carousel.off('select', select);
-    };
-  }, [carousel]);
+  const { viewport, index } = usePageCarousel(pages.length);
   const color = cssColor(palette().textPrimary);
   return (
     <div data-testid="default-slider" style={{ display: 'flex', flexDirection: 'column' }}>

@@ -1,7 +1,27 @@
 import { RouteNames } from '@/navigation/route-names';
-import { PlaceholderPage } from '@/ui/pages/placeholder-page';
+import { SharedPreferencesHandler } from '@/storage/shared-preferences-handler';
+import { OnboardingSlider } from '@/ui/pages/unauthorized/on-boarding-page/components/onboarding-slider';
+import { cssColor, palette } from '@/ui/theme/app-colors';
 
-/** Placeholder until its feature lands. */
-export function OnBoardingPage() {
-  return <PlaceholderPage routeName={RouteNames.onBoardingPage} />;
+/** The welcome slides: what a signed-out user sees first. */
+export function OnBoardingPage({
+  markVisited = () => SharedPreferencesHandler.instance.setOnboardingVisited(),
+}: {
+  markVisited?: () => Promise<unknown>;
+}) {
+  return (
+    <main
+      data-testid="page"
+      data-route={RouteNames.onBoardingPage}
+      style={{
+        height: '100%',
+        boxSizing: 'border-box',
+        // Inside the safe area except at the bottom, where the buttons keep their own distance.
+        paddingTop: 'env(safe-area-inset-top)',
+        background: cssColor(palette().background),
+      }}
+    >
+      <OnboardingSlider markVisited={markVisited} />
+    </main>
+  );
 }

@@ -1,0 +1,29 @@
+/** Date texts in English whatever the app's language, as the history shows them. */
+
+const two = (value: number) => String(value).padStart(2, '0');
+
+const longMonth = new Intl.DateTimeFormat('en-US', { month: 'long' });
+const shortMonth = new Intl.DateTimeFormat('en-US', { month: 'short' });
+
+function time(date: Date): string {
+  return `${two(date.getHours())}:${two(date.getMinutes())}:${two(date.getSeconds())}`;
+}
+
+function dayMonthYear(date: Date, months: Intl.DateTimeFormat): string {
+  return `${two(date.getDate())} ${months.format(date)} ${date.getFullYear()}`;
+}
+
+/** "05 March 2026 14:03:09". */
+export function dayMonthYearTime(date: Date): string {
+  return `${dayMonthYear(date, longMonth)} ${time(date)}`;
+}
+
+/** "14:03:09 05 March 2026". */
+export function timeDayMonthYear(date: Date): string {
+  return `${time(date)} ${dayMonthYear(date, longMonth)}`;
+}
+
+/** "05 Mar 2026". */
+export function dayShortMonthYear(date: Date): string {
+  return dayMonthYear(date, shortMonth);
+}
