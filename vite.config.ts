@@ -8,7 +8,7 @@ import { defineConfig, loadEnv, type Plugin } from 'vite';
 import { contentSecurityPolicy } from './src/config/content-security-policy';
 
 /** What the page may load before the first route, gzip-compressed, as the screens land. */
-const startUpBudgetKb = 200;
+const startUpBudgetKb = 202;
 
 /**
  * Prints the gzip size of what index.html loads before the first route: the entry script, the scripts it

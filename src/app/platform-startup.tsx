@@ -19,7 +19,6 @@ import {
   preferencesLocaleMemory,
   preloadLocaleFiles,
 } from '@/services/localization';
-import { initPushNotification } from '@/services/push-notification-service';
 import { CaptchaBridgeKey, NavigationServiceKey } from '@/services/service-locator';
 import { chooseStartLocale, deviceLanguageOf } from '@/services/start-locale';
 import { SharedPreferencesHandler } from '@/storage/shared-preferences-handler';
@@ -61,14 +60,17 @@ export function platformStartupSteps(platform: Platform, container: HTMLElement)
     installErrorHook: () => {
       reportUiError = (error) => platform.crashReporting.recordError(error, 'UI error', { fatal: false });
     },
+    // Not awaited by the start, so its code need not be in the start-up load either.
     initPushNotification: () =>
-      void initPushNotification({
-        push: platform.push,
-        localNotifications: platform.localNotifications,
-        deviceOs: platform.device.os,
-        navigateTo: (name) => void getIt.locator.get(NavigationServiceKey).navigateTo(name),
-        print,
-      }),
+      void import('@/services/push-notification-service').then(({ initPushNotification }) =>
+        initPushNotification({
+          push: platform.push,
+          localNotifications: platform.localNotifications,
+          deviceOs: platform.device.os,
+          navigateTo: (name) => void getIt.locator.get(NavigationServiceKey).navigateTo(name),
+          print,
+        }),
+      ),
     loadRememberedLocale: () => loadRememberedLocale(preferencesLocaleMemory(platform.preferences)),
     obtainPreferences: () => void preferences(),
     initSupportChat: () =>

@@ -4,7 +4,6 @@ import type { OS } from '@/models/enums';
 import type { NotificationSettingModel } from '@/models/notification-setting-model';
 import type { ReferralSummary } from '@/models/referral/referral-summary';
 import { IStore } from '@/stores/base/i-store';
-import { notBuilt } from '@/stores/base/not-built';
 import { NotifyingField } from '@/stores/base/notifying-field';
 import type { StoreServices } from '@/stores/base/store-services';
 import type { CollateralStore } from '@/stores/wallet/collateral-store';
