@@ -35,8 +35,16 @@ const pinLockOff = { PinCodeEnabled: 'disabled' };
 const security = '/security/api/v1';
 
 async function shown(page: Page, route: string): Promise<void> {
-  await expect(topPage(page)).toHaveAttribute('data-route', route);
+  // The tab shell is a screen of its own; the other pages here are placeholders named by their route.
+  if (route === '/TabBar') await expect(page.getByTestId('tab-shell')).toBeVisible();
+  else await expect(topPage(page)).toHaveAttribute('data-route', route);
   await expect(page).toHaveURL(new RegExp(`#${route}$`));
+}
+
+/** The tab shell shown, in demo mode or not. */
+async function inShell(page: Page, isDemo: boolean): Promise<void> {
+  await shown(page, '/TabBar');
+  await expect(page.getByTestId('tab-shell')).toHaveAttribute('data-demo', String(isDemo));
 }
 
 async function fontsAndPictures(page: Page): Promise<void> {
@@ -109,8 +117,7 @@ test.describe('the welcome slides', () => {
   }) => {
     await exchange.clearLog();
     await page.getByRole('button', { name: 'SKIP' }).click();
-    await shown(page, '/TabBar');
-    await expect(topPage(page)).toContainText('isDemo: true');
+    await inShell(page, true);
     expect(await preference(page, 'OnboardingVisited')).toBeNull();
     expect(await page.evaluate(() => window.__TUVELO_TEST__?.routes())).toEqual(['/TabBar']);
     await page.waitForTimeout(500);
@@ -165,8 +172,7 @@ test.describe('a fresh start', () => {
     await expect(page.getByTestId('captcha-handle')).toHaveAttribute('aria-disabled', 'false');
     await captchaScreenshot(page, 'captcha.png');
     await solveCaptcha(page);
-    await shown(page, '/TabBar');
-    await expect(topPage(page)).toContainText('isDemo: false');
+    await inShell(page, false);
     await expect(page.getByTestId('captcha')).toHaveCount(0);
 
     const [check] = await calls(exchange, `${security}/2fa/user/has2fa`);
@@ -203,7 +209,8 @@ test.describe('a fresh start', () => {
         (await calls(exchange, `${security}/2fa/has2fa`)).map((e) => header(e, 'authorization')),
       )
       .toEqual([expect.stringMatching(/^Bearer /)]);
-    expect(await calls(exchange, `${security}/user/notifications`)).toHaveLength(1);
+    // The ROE check reads the settings once; the home screen's start-up loads them once more.
+    await expect.poll(async () => (await calls(exchange, `${security}/user/notifications`)).length).toBe(2);
 
     const secure = await secureValues(page);
     expect(Object.keys(secure).sort()).toEqual([
@@ -267,8 +274,7 @@ test.describe('the sign-in page', () => {
     await page.getByLabel('Enter your email').pressSequentially('trЖader@tuvelo.test');
     await expect(page.getByLabel('Enter your email')).toHaveValue('trader@tuvelo.test');
     await page.getByRole('button', { name: 'Back' }).click();
-    await shown(page, '/TabBar');
-    await expect(topPage(page)).toContainText('isDemo: true');
+    await inShell(page, true);
     expect(await page.evaluate(() => window.__TUVELO_TEST__?.routes())).toEqual(['/TabBar']);
   });
 });
@@ -400,8 +406,7 @@ test.describe('a stored token', () => {
     await seedDevice({ preferences: ran, secure: await signedIn(exchange) });
     await exchange.clearLog();
     await page.goto('/');
-    await shown(page, '/TabBar');
-    await expect(topPage(page)).toContainText('isDemo: false');
+    await inShell(page, false);
     const [check] = await calls(exchange, '/security/oauth/check_token');
     expect(header(check as never, 'authorization')).toBe(`Basic ${btoa('tuvelo-local:local-only')}`);
     // The browser build is version 0.1.0, which the exchange reports as not ready: the reduced shell.

@@ -132,6 +132,7 @@ export const TabBarNavigator = Object.assign(
     return (
       <div
         data-testid="tab-shell"
+        data-demo={isDemo}
         style={{
           display: 'flex',
           flexDirection: 'column',
