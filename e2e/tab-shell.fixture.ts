@@ -32,6 +32,12 @@ export async function openShell(
     await page.getByRole('button', { name: 'SKIP' }).click();
   } else {
     const tokens = await exchange.signIn(account);
+    // The token check shows the language the account keeps; another test of the worker may have changed it.
+    const english = await fetch(new URL('/security/api/v1/user/locale?locale=en', exchange.url), {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', authorization: `Bearer ${tokens.accessToken}` },
+    });
+    if (!english.ok) throw new Error(`the account's language stays: ${english.status}`);
     await seedDevice({
       preferences: {
         hasRunBefore: true,
