@@ -1,6 +1,7 @@
 import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
+import { relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import react from '@vitejs/plugin-react';
@@ -8,13 +9,17 @@ import { defineConfig, loadEnv, type Plugin } from 'vite';
 import { contentSecurityPolicy } from './src/config/content-security-policy';
 
 /** What the page may load before the first route, gzip-compressed, as the screens land. */
-const startUpBudgetKb = 202;
+const startUpBudgetKb = 200;
 
 /**
  * Prints the gzip size of what index.html loads before the first route: the entry script, the scripts it
  * imports statically and their styles (fonts and pictures load later, as they are drawn). The build fails
  * when it passes the budget, so a screen that drags its code into start-up is seen at once. The budget
  * holds for what ships: the test-mode build carries its hooks on top and is only printed.
+ *
+ * Either build fails when a module that is loaded on demand somewhere (a page, a per-route store, the
+ * captcha's view, …) is also in the start-up load: a static import from start-up code has pulled it in,
+ * and its `import()` no longer splits anything off.
  */
 function startUpSize(enforced: boolean): Plugin {
   return {
@@ -32,11 +37,20 @@ function startUpSize(enforced: boolean): Plugin {
       for (const [name, output] of Object.entries(bundle))
         if (output.type === 'chunk' && output.isEntry) visit(name);
       let bytes = 0;
+      const pulledIn: string[] = [];
       for (const name of files) {
         const output = bundle[name];
         const source = output?.type === 'chunk' ? output.code : output?.source;
         if (source !== undefined) bytes += gzipSync(source).length;
+        if (output?.type !== 'chunk') continue;
+        for (const id of output.moduleIds) {
+          const loaders = this.getModuleInfo(id)?.dynamicImporters ?? [];
+          if (loaders.length > 0)
+            pulledIn.push(`${shortName(id)} (loaded on demand by ${loaders.map(shortName).join(', ')})`);
+        }
       }
+      if (pulledIn.length > 0)
+        this.error(`start-up imports code that is meant to load on demand:\n  ${pulledIn.join('\n  ')}`);
       // In kB of 1000 bytes, as the build's own size report counts.
       const kb = bytes / 1000;
       this.info(
@@ -46,6 +60,11 @@ function startUpSize(enforced: boolean): Plugin {
         this.error(`start-up load of ${kb.toFixed(1)} kB is over ${startUpBudgetKb} kB`);
     },
   };
+}
+
+/** A module's path from the project folder, for messages. */
+function shortName(id: string): string {
+  return relative(process.cwd(), id);
 }
 
 /** The page's policy, right after its charset (which must stay within the first bytes of the page). */

@@ -277,3 +277,17 @@ export async function settled(target: Locator) {
     .toBe(true);
   return (await target.boundingBox()) as { x: number; y: number; width: number; height: number };
 }
+
+/**
+ * Opens the Trade page on "/trade" in demo mode. Neither sign-in nor the home screen leads there yet: the
+ * test loads the pairs as demo mode would and opens the page no screen pushes yet.
+ */
+export async function openTradeRoute(page: Page, seedDevice: (seed: DeviceSeed) => Promise<void>) {
+  await seedDevice({ preferences: { hasRunBefore: true, OnboardingVisited: true } });
+  await page.goto('/');
+  await page.waitForFunction(() => window.__TUVELO_TEST__ !== undefined);
+  await page.evaluate(() => window.__TUVELO_TEST__?.loadPairs(true));
+  await page.evaluate(() => window.__TUVELO_TEST__?.pushNamed('/trade'));
+  await expect(page.getByTestId('trade-page')).toBeVisible();
+  await page.evaluate(() => document.fonts.ready);
+}

@@ -446,16 +446,22 @@ test.describe('a stored token', () => {
 
   test('switches to the language the account keeps', async ({ page, exchange, seedDevice }) => {
     const secure = await signedIn(exchange);
-    const set = await fetch(new URL(`${security}/user/locale?locale=de`, exchange.url), {
-      method: 'POST',
-      headers: { 'content-type': 'application/json', authorization: `Bearer ${secure.accessToken}` },
-    });
-    expect(set.ok).toBe(true);
-    await seedDevice({ preferences: ran, secure });
-    await page.goto('/');
-    await shown(page, '/TabBar');
-    await expect(page.locator('html')).toHaveAttribute('lang', 'de');
-    expect(await preference(page, 'appLocale')).toBe('"de"');
+    const setLocale = (locale: string) =>
+      fetch(new URL(`${security}/user/locale?locale=${locale}`, exchange.url), {
+        method: 'POST',
+        headers: { 'content-type': 'application/json', authorization: `Bearer ${secure.accessToken}` },
+      });
+    expect((await setLocale('de')).ok).toBe(true);
+    // The worker's exchange serves the later tests too: they expect the account in English.
+    try {
+      await seedDevice({ preferences: ran, secure });
+      await page.goto('/');
+      await shown(page, '/TabBar');
+      await expect(page.locator('html')).toHaveAttribute('lang', 'de');
+      expect(await preference(page, 'appLocale')).toBe('"de"');
+    } finally {
+      await setLocale('en');
+    }
   });
 
   for (const [title, kept, route] of [

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { type ExchangeHandle, expect, test } from './fixtures';
+import { type ExchangeHandle, expect, openTradeRoute, test } from './fixtures';
 
 /** Pair 1, BTCUSDT, with one decimal place: the saved pair of a fresh device. */
 const pairId = 1;
@@ -35,26 +35,18 @@ async function openTrade(p: Page, exchange: ExchangeHandle, seedDevice: (seed: o
   await exchange.setBook(pairId, growing);
   // Trades are stamped with the clock at arrival: a fixed clock keeps the time column the same.
   await p.clock.setFixedTime(new Date('2026-03-02T10:15:30Z'));
-  await seedDevice({ preferences: { hasRunBefore: true, OnboardingVisited: true } });
-  await p.goto('/');
-  await p.waitForFunction(() => window.__TUVELO_TEST__ !== undefined);
-  // Neither sign-in nor the home screen exists yet: the test loads the pairs as demo mode would and opens
-  // the page no screen pushes yet.
-  await p.evaluate(() => window.__TUVELO_TEST__?.loadPairs(true));
-  await p.evaluate(() => window.__TUVELO_TEST__?.pushNamed('/trade'));
-  await expect(p.getByTestId('trade-page')).toBeVisible();
-  await p.evaluate(() => document.fonts.ready);
+  await openTradeRoute(p, seedDevice);
 }
 
 test.beforeEach(async ({ page: p, exchange, seedDevice }) => {
   await openTrade(p, exchange, seedDevice);
 });
 
-test('opens on the chart tab, which has nothing to show before the chart arrives', async ({ page: p }) => {
+test('opens on the chart tab, with the chart panel', async ({ page: p }) => {
   const tabs = p.getByRole('tab');
   await expect(tabs).toHaveText(['Chart', 'Order Book', 'Last Trades']);
   await expect(tabs.first()).toHaveAttribute('aria-selected', 'true');
-  await expect(p.getByTestId('empty-data')).toHaveText('No Available Data');
+  await expect(p.getByTestId('chart-panel-portrait').getByTestId('timeframe-button')).toHaveText('15m');
 });
 
 test('shows 20 bids and 20 asks with depth bars that follow the pushed book', async ({

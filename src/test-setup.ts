@@ -31,3 +31,8 @@ if (typeof window !== 'undefined') {
   window.IntersectionObserver ??= SilentObserver as unknown as typeof IntersectionObserver;
   window.ResizeObserver ??= SilentObserver as unknown as typeof ResizeObserver;
 }
+
+// jsdom has no canvas to draw on; it would report each attempt. Views that paint find none and skip it.
+if (typeof HTMLCanvasElement !== 'undefined') {
+  HTMLCanvasElement.prototype.getContext = (() => null) as typeof HTMLCanvasElement.prototype.getContext;
+}

@@ -12,6 +12,7 @@ export function appKitServices(platform: Platform): KitServices {
     supportChat: platform.supportChat,
     clipboard: platform.clipboard,
     keyboard: platform.keyboard,
+    orientation: platform.orientation,
     upgrader: new Upgrader(platform.appUpdate),
     deviceOs: platform.device.os,
     readEmail: () => Storage.readEmail(),

@@ -9,6 +9,7 @@ import { LogServiceKey, ServiceLocator } from '@/services/service-locator';
 import { UserStore } from '@/stores/account/user-store';
 import { type FakeStoreServices, fakeStoreServices } from '@/stores/base/store-services.fixture';
 import { TradeStore } from '@/stores/trade/trade-store';
+import { TradeStoreKey } from '@/stores/trade/trade-store-key';
 import { WalletStore } from '@/stores/wallet/wallet-store';
 import { WithdrawStore } from '@/stores/wallet/withdraw-store';
 
@@ -55,20 +56,29 @@ describe('injectDependencies', () => {
     expect(container.get(LogServiceKey)).toBeInstanceOf(LogServiceDev);
   });
 
-  it('hands every store the one API provider over the one HTTP client', () => {
+  it('registers every per-route store by the key that loads its code, so none ships at start-up', () => {
+    const eager = container.registrations.filter((r) => r.kind === 'factory' && !r.lazy);
+    expect(eager.map((r) => r.name)).toEqual(['BaseHttpClient', 'LogService']);
+    expect(container.registrations.filter((r) => r.lazy).every((r) => r.kind === 'factory')).toBe(true);
+  });
+
+  it('hands every store the one API provider over the one HTTP client', async () => {
+    await TradeStoreKey.load();
     const api = container.get(ApiProvider);
     expect(api.client).toBeInstanceOf(MHttpClient);
     expect(container.get(UserStore).api).toBe(api);
-    expect(container.get(TradeStore).api).toBe(api);
+    expect(container.get(TradeStoreKey).api).toBe(api);
     // The client is a factory: only the provider holds the instance it got.
     expect(container.get(BaseHttpClientKey)).not.toBe(api.client);
   });
 
-  it('gives one instance of a singleton everywhere and a new one of a per-lookup store each time', () => {
+  it('gives one instance of a singleton everywhere and a new one of a per-lookup store each time', async () => {
+    await TradeStoreKey.load();
     const wallet = container.get(WalletStore);
     expect(container.get(WithdrawStore).walletStore).toBe(wallet);
-    const first = container.get(TradeStore);
-    const second = container.get(TradeStore);
+    const first = container.get(TradeStoreKey);
+    const second = container.get(TradeStoreKey);
+    expect(first).toBeInstanceOf(TradeStore);
     expect(first).not.toBe(second);
     expect(first.walletStore).toBe(wallet);
     expect(first.userStore).toBe(container.get(UserStore));

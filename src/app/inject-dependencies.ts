@@ -14,23 +14,23 @@ import { LastTradesStore } from '@/stores/market/last-trades-store';
 import { OrderBookStore } from '@/stores/market/order-book-store';
 import { PairsStore } from '@/stores/market/pairs-store';
 import { PositionsStore } from '@/stores/positions/positions-store';
-import { TradeStore } from '@/stores/trade/trade-store';
+import { TradeStoreKey } from '@/stores/trade/trade-store-key';
 import { CollateralStore } from '@/stores/wallet/collateral-store';
 import { DepositStore } from '@/stores/wallet/deposit-store';
 import { WalletStore } from '@/stores/wallet/wallet-store';
 import { WalletTransactionsStore } from '@/stores/wallet/wallet-transactions-store';
 import { WithdrawStore } from '@/stores/wallet/withdraw-store';
-import { BuyCryptoExchangeStore } from '@/ui/pages/authorized/buy-crypto-exchange-page/store/buy-crypto-exchange-store';
-import { BuyCryptoStore } from '@/ui/pages/authorized/buy-crypto-page/store/buy-crypto-store';
-import { ChangePasswordStore } from '@/ui/pages/authorized/change-password-page/store/change-password-store';
-import { CopyTradingInfoStore } from '@/ui/pages/authorized/copy-trading-info-page/store/copy-trading-info-store';
-import { OnboardingBuyCryptoStore } from '@/ui/pages/authorized/onboarding-buy-crypto/store/onboarding-buy-crypto-store';
-import { SettingsTwoFAStore } from '@/ui/pages/authorized/settings-two-fa-page/store/settings-two-fa-store';
-import { StakingStore } from '@/ui/pages/authorized/staking-page/store/staking-store';
-import { ChartStore } from '@/ui/pages/authorized/trade-page/store/chart-store';
+import { BuyCryptoExchangeStoreKey } from '@/ui/pages/authorized/buy-crypto-exchange-page/store/buy-crypto-exchange-store-key';
+import { BuyCryptoStoreKey } from '@/ui/pages/authorized/buy-crypto-page/store/buy-crypto-store-key';
+import { ChangePasswordStoreKey } from '@/ui/pages/authorized/change-password-page/store/change-password-store-key';
+import { CopyTradingInfoStoreKey } from '@/ui/pages/authorized/copy-trading-info-page/store/copy-trading-info-store-key';
+import { OnboardingBuyCryptoStoreKey } from '@/ui/pages/authorized/onboarding-buy-crypto/store/onboarding-buy-crypto-store-key';
+import { SettingsTwoFAStoreKey } from '@/ui/pages/authorized/settings-two-fa-page/store/settings-two-fa-store-key';
+import { StakingStoreKey } from '@/ui/pages/authorized/staking-page/store/staking-store-key';
+import { ChartStoreKey } from '@/ui/pages/authorized/trade-page/store/chart-store-key';
 import { PromoCodeStore } from '@/ui/pages/authorized/wallet-page/store/promo-code-store';
-import { ResetPasswordStore } from '@/ui/pages/unauthorized/reset-password-page/store/reset-password-store';
-import { SignUpStore } from '@/ui/pages/unauthorized/sign-up-page/store/sign-up-store';
+import { ResetPasswordStoreKey } from '@/ui/pages/unauthorized/reset-password-page/store/reset-password-store-key';
+import { SignUpStoreKey } from '@/ui/pages/unauthorized/sign-up-page/store/sign-up-store-key';
 
 /**
  * The environment the log service is chosen by. The container stays on "test" (which keeps the HTTP
@@ -40,8 +40,8 @@ export const buildLogEnvironment: Environment = import.meta.env.PROD ? 'prod' : 
 
 /**
  * Fills the container, in this order, synchronously. Each singleton is made here, so it comes after every
- * singleton its constructor receives; the market stores start their feeds as they are made, on the sockets
- * of `marketServices` (a test hands in recorded ones).
+ * singleton its constructor receives; the market stores start their feeds as they are made, and each chart
+ * store its two candle feeds, on the sockets of `marketServices` (a test hands in recorded ones).
  */
 export function injectDependencies(
   container: Container = getIt,
@@ -61,18 +61,18 @@ export function injectDependencies(
   c.registerSingleton(OrderBookStore, () => new OrderBookStore(marketServices));
   c.registerSingleton(SignInBiometryStore, () => new SignInBiometryStore());
   c.registerSingleton(ApiProvider, () => new ApiProvider(c.get(BaseHttpClientKey)));
-  c.registerFactory(ChangePasswordStore, () => new ChangePasswordStore(api()));
+  c.registerLazyFactory(ChangePasswordStoreKey, (ChangePasswordStore) => new ChangePasswordStore(api()));
   c.registerSingleton(CollateralStore, () => new CollateralStore(api()));
   c.registerSingleton(
     PairsStore,
     () => new PairsStore(api(), c.get(OrderBookStore), c.get(LastTradesStore), marketServices),
   );
   c.registerSingleton(PromoCodeStore, () => new PromoCodeStore(api()));
-  c.registerFactory(ResetPasswordStore, () => new ResetPasswordStore(api()));
-  c.registerFactory(SettingsTwoFAStore, () => new SettingsTwoFAStore(api()));
+  c.registerLazyFactory(ResetPasswordStoreKey, (ResetPasswordStore) => new ResetPasswordStore(api()));
+  c.registerLazyFactory(SettingsTwoFAStoreKey, (SettingsTwoFAStore) => new SettingsTwoFAStore(api()));
   c.registerSingleton(SignInStore, () => new SignInStore(api(), c.get(SignInBiometryStore)));
-  c.registerFactory(SignUpStore, () => new SignUpStore(api()));
-  c.registerFactory(StakingStore, () => new StakingStore(api(), c.get(CollateralStore)));
+  c.registerLazyFactory(SignUpStoreKey, (SignUpStore) => new SignUpStore(api()));
+  c.registerLazyFactory(StakingStoreKey, (StakingStore) => new StakingStore(api(), c.get(CollateralStore)));
   c.registerSingleton(UserStore, () => new UserStore(api(), c.get(CollateralStore)));
   c.registerSingleton(WalletStore, () => new WalletStore(api(), c.get(CollateralStore)));
   c.registerSingleton(WalletTransactionsStore, () => new WalletTransactionsStore(api(), c.get(WalletStore)));
@@ -80,20 +80,32 @@ export function injectDependencies(
     WithdrawStore,
     () => new WithdrawStore(api(), c.get(WalletStore), c.get(WalletTransactionsStore)),
   );
-  c.registerFactory(BuyCryptoExchangeStore, () => new BuyCryptoExchangeStore(api()));
-  c.registerFactory(ChartStore, () => new ChartStore(api(), c.get(PairsStore)));
-  c.registerFactory(CopyTradingInfoStore, () => new CopyTradingInfoStore(api()));
+  c.registerLazyFactory(
+    BuyCryptoExchangeStoreKey,
+    (BuyCryptoExchangeStore) => new BuyCryptoExchangeStore(api()),
+  );
+  c.registerLazyFactory(
+    ChartStoreKey,
+    (ChartStore) => new ChartStore(api(), c.get(PairsStore), marketServices),
+  );
+  c.registerLazyFactory(CopyTradingInfoStoreKey, (CopyTradingInfoStore) => new CopyTradingInfoStore(api()));
   c.registerSingleton(DepositStore, () => new DepositStore(api(), c.get(WalletStore)));
   c.registerSingleton(NotificationsStore, () => new NotificationsStore(api(), c.get(WalletStore)));
-  c.registerFactory(OnboardingBuyCryptoStore, () => new OnboardingBuyCryptoStore(api(), c.get(WalletStore)));
+  c.registerLazyFactory(
+    OnboardingBuyCryptoStoreKey,
+    (OnboardingBuyCryptoStore) => new OnboardingBuyCryptoStore(api(), c.get(WalletStore)),
+  );
   c.registerSingleton(
     PositionsStore,
     () => new PositionsStore(api(), c.get(PairsStore), c.get(CollateralStore), c.get(WalletStore)),
   );
-  c.registerFactory(
-    TradeStore,
-    () =>
+  c.registerLazyFactory(
+    TradeStoreKey,
+    (TradeStore) =>
       new TradeStore(api(), c.get(PairsStore), c.get(WalletStore), c.get(UserStore), c.get(PositionsStore)),
   );
-  c.registerFactory(BuyCryptoStore, () => new BuyCryptoStore(api(), c.get(DepositStore), c.get(WalletStore)));
+  c.registerLazyFactory(
+    BuyCryptoStoreKey,
+    (BuyCryptoStore) => new BuyCryptoStore(api(), c.get(DepositStore), c.get(WalletStore)),
+  );
 }

@@ -2,7 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { createInstance } from 'i18next';
 import type { ReactNode } from 'react';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { LazyPageView, lazyPage } from '@/app/lazy-page';
+import { LazyPageView, lazyPage, withStoresOf } from '@/app/lazy-page';
+import { LazyKey } from '@/di/lazy-key';
 import { AppNavigatorModel } from '@/navigation/app-navigator-model';
 import { pageRoute } from '@/navigation/navigator-route';
 import { NavigatorView } from '@/navigation/navigator-view';
@@ -59,6 +60,29 @@ describe('lazyPage', () => {
     await flush();
     expect(screen.getByText('hello Ada')).toBeDefined();
     expect(screen.queryAllByRole('alertdialog')).toHaveLength(0);
+  });
+
+  it("waits for the code of the route's on-demand stores too, and offers a retry when it cannot load", async () => {
+    const { loads, page } = deferredModule();
+    const storeLoads: { resolve: () => void; reject: () => void }[] = [];
+    class RouteStore {}
+    const key = new LazyKey(
+      'RouteStore',
+      () =>
+        new Promise<typeof RouteStore>((resolve, reject) => {
+          storeLoads.push({ resolve: () => resolve(RouteStore), reject: () => reject(new Error('offline')) });
+        }),
+    );
+    show(() => <LazyPageView page={withStoresOf(page, [key])} props={{ name: 'Ada' }} />);
+    await act(async () => loads[0]?.resolve());
+    expect(screen.getByRole('progressbar')).toBeDefined();
+    await act(async () => storeLoads[0]?.reject());
+    await flush();
+    fireEvent.click(screen.getByRole('button', { name: 'Refresh' }));
+    await act(async () => storeLoads[1]?.resolve());
+    await flush();
+    expect(screen.getByText('hello Ada')).toBeDefined();
+    expect(loads).toHaveLength(1);
   });
 
   it('loads the code once however often it is asked for', async () => {

@@ -1,6 +1,9 @@
 import { type ComponentType, useState } from 'react';
+import type { Token } from '@/di/container';
+import { codeLoadedOf, loadCodeOf } from '@/di/lazy-key';
 import { useErrorProcessing } from '@/navigation/error-processing';
 import { Spinner } from '@/ui/components/spinner';
+import { loadOnce } from '@/utils/load-once';
 
 /** A page whose code the route table loads on demand, so start-up carries only the first route's page. */
 export interface LazyPage<P> {
@@ -14,20 +17,17 @@ export function lazyPage<M, P extends object>(
   importPage: () => Promise<M>,
   pick: (module: M) => ComponentType<P>,
 ): LazyPage<P> {
-  let page: ComponentType<P> | undefined;
-  let loading: Promise<unknown> | undefined;
+  return loadOnce<ComponentType<P>>(() => importPage().then(pick));
+}
+
+/**
+ * The page of a route with the code of the route's stores that load on demand (`LazyKey`): the two load
+ * side by side, and the page counts as loaded once both have.
+ */
+export function withStoresOf<P>(page: LazyPage<P>, stores: readonly Token<unknown>[]): LazyPage<P> {
   return {
-    load: () =>
-      (loading ??= importPage().then(
-        (module) => {
-          page = pick(module);
-        },
-        (error: unknown) => {
-          loading = undefined;
-          throw error;
-        },
-      )),
-    loaded: () => page,
+    load: () => Promise.all([page.load(), loadCodeOf(stores)]),
+    loaded: () => (codeLoadedOf(stores) ? page.loaded() : undefined),
   };
 }
 

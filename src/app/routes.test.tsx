@@ -5,20 +5,23 @@ import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { injectDependencies } from '@/app/inject-dependencies';
 import { Routes } from '@/app/routes';
 import { Container, type Token, tokenName } from '@/di/container';
+import { LazyKey } from '@/di/lazy-key';
 import { AppNavigatorModel } from '@/navigation/app-navigator-model';
 import { NavigatorView } from '@/navigation/navigator-view';
 import { RouteNames } from '@/navigation/route-names';
 import { StoreScope, StoreScopeView, useStore } from '@/navigation/store-scope';
 import { initLocalization } from '@/services/localization';
-import { ServiceLocator } from '@/services/service-locator';
+import { ServiceKey, ServiceLocator } from '@/services/service-locator';
+import type { FakeSockets } from '@/sockets/fake-web-socket';
 import { NotificationsStore } from '@/stores/account/notifications-store';
 import { UserStore } from '@/stores/account/user-store';
 import { fakeStoreServices } from '@/stores/base/store-services.fixture';
 import { TradeStore } from '@/stores/trade/trade-store';
+import { TradeStoreKey } from '@/stores/trade/trade-store-key';
 import { WalletStore } from '@/stores/wallet/wallet-store';
 import { KitServicesProvider } from '@/ui/components/kit-services';
 import { createFakeKitServices } from '@/ui/components/kit-services.fixture';
-import { ChartStore } from '@/ui/pages/authorized/trade-page/store/chart-store';
+import { ChartStoreKey } from '@/ui/pages/authorized/trade-page/store/chart-store-key';
 
 const tabBar =
   'ChartStore PairsStore CollateralStore OrderBookStore LastTradesStore WalletStore PositionsStore NotificationsStore StakingStore PromoCodeStore WalletTransactionsStore TradeStore UserStore DepositStore WithdrawStore CopyTradingInfoStore OnboardingBuyCryptoStore';
@@ -93,10 +96,14 @@ let stack: Element;
 // The pages load on demand; loaded up front, each navigation draws its page at once.
 beforeAll(() => Routes.prefetch());
 
+let sockets: FakeSockets;
+
 beforeEach(async () => {
   container = new Container(new ServiceLocator(), 'test');
   // The market stores feed on recorded sockets: their real ones would dial an origin no test serves.
-  injectDependencies(container, 'test', (await fakeStoreServices()).services);
+  const fakes = await fakeStoreServices();
+  sockets = fakes.sockets;
+  injectDependencies(container, 'test', fakes.services);
   navigator = new AppNavigatorModel<string>((settings) => Routes.generateRoute(settings, container));
   navigator.start('/');
   stack = render(
@@ -131,7 +138,8 @@ describe('Routes.generateRoute', () => {
     const offered = Routes.storesOf(name) ?? [];
     expect(offered.map(tokenName).join(' ')).toBe(stores);
     const scope = new StoreScope(offered, container);
-    for (const type of offered) expect(scope.find(type)).toBeInstanceOf(type);
+    for (const type of offered)
+      expect(scope.find(type)).toBeInstanceOf(type instanceof LazyKey ? type.loaded() : type);
   });
 
   it.each(['/tabBar', '/', '/unknown', 'constructor'])('%s opens the empty page', (name) => {
@@ -188,8 +196,8 @@ describe('store scopes', () => {
         render: () =>
           settings.name === '/' ? null : (
             <StoreScopeView scope={new StoreScope(Routes.storesOf(settings.name) ?? [], container)}>
-              {[TradeStore, ChartStore, NotificationsStore, WalletStore].map((type) => (
-                <Probe key={type.name} type={type} into={probed} />
+              {[TradeStoreKey, ChartStoreKey, NotificationsStore, WalletStore].map((type) => (
+                <Probe key={tokenName(type)} type={type} into={probed} />
               ))}
             </StoreScopeView>
           ),
@@ -205,8 +213,8 @@ describe('store scopes', () => {
     act(() => void tab.pushNamed('/trade'));
     const [tradeStore, chartStore, notifications, wallet] = probed;
     expect(tradeStore).toBeInstanceOf(TradeStore);
-    expect(tradeStore).not.toBe(shell.find(TradeStore));
-    expect(chartStore).not.toBe(shell.find(ChartStore));
+    expect(tradeStore).not.toBe(shell.find(TradeStoreKey));
+    expect(chartStore).not.toBe(shell.find(ChartStoreKey));
     expect(notifications).toBe(shell.find(NotificationsStore));
     expect(wallet).toBe(container.get(WalletStore));
     expect(tab.root).toBe(navigator);
@@ -233,12 +241,24 @@ describe('store scopes', () => {
     }
     class SharedFeed extends Feed {}
     const own = new Container(new ServiceLocator(), 'test');
-    own.registerFactory(Feed, () => new Feed('own'));
+    const ownFeed = new ServiceKey<Feed>('Feed');
+    own.registerFactory(ownFeed, () => new Feed('own'));
     own.registerSingleton(SharedFeed, () => new SharedFeed('shared'));
-    const scope = new StoreScope([Feed, SharedFeed], own);
-    scope.find(Feed);
+    const scope = new StoreScope([ownFeed, SharedFeed], own);
+    scope.find(ownFeed);
     scope.find(SharedFeed);
     scope.dispose();
     expect(released).toEqual(['own']);
+  });
+
+  it('closes the candle feeds of the chart store "/trade" made once the route is gone', () => {
+    open('/trade');
+    const candleFeeds = () => sockets.made.filter((socket) => socket.path.startsWith('client-candle/'));
+    expect(candleFeeds().map((socket) => [socket.path, socket.closed])).toEqual([
+      ['client-candle/all', false],
+      ['client-candle/day', false],
+    ]);
+    act(() => navigator.pop());
+    expect(candleFeeds().map((socket) => socket.closed)).toEqual([true, true]);
   });
 });

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { getIt } from '@/app/get-it';
-import { type LazyPage, LazyPageView, lazyPage } from '@/app/lazy-page';
+import { type LazyPage, LazyPageView, lazyPage, withStoresOf } from '@/app/lazy-page';
 import type { Token } from '@/di/container';
 import type { OnboardingRouteParams } from '@/models/small-view-models';
 import type { NavigatorRoute, RouteSettings } from '@/navigation/navigator-route';
@@ -14,23 +14,23 @@ import { LastTradesStore } from '@/stores/market/last-trades-store';
 import { OrderBookStore } from '@/stores/market/order-book-store';
 import { PairsStore } from '@/stores/market/pairs-store';
 import { PositionsStore } from '@/stores/positions/positions-store';
-import { TradeStore } from '@/stores/trade/trade-store';
+import { TradeStoreKey } from '@/stores/trade/trade-store-key';
 import { CollateralStore } from '@/stores/wallet/collateral-store';
 import { DepositStore } from '@/stores/wallet/deposit-store';
 import { WalletStore } from '@/stores/wallet/wallet-store';
 import { WalletTransactionsStore } from '@/stores/wallet/wallet-transactions-store';
 import { WithdrawStore } from '@/stores/wallet/withdraw-store';
-import { BuyCryptoExchangeStore } from '@/ui/pages/authorized/buy-crypto-exchange-page/store/buy-crypto-exchange-store';
-import { BuyCryptoStore } from '@/ui/pages/authorized/buy-crypto-page/store/buy-crypto-store';
-import { ChangePasswordStore } from '@/ui/pages/authorized/change-password-page/store/change-password-store';
-import { CopyTradingInfoStore } from '@/ui/pages/authorized/copy-trading-info-page/store/copy-trading-info-store';
-import { OnboardingBuyCryptoStore } from '@/ui/pages/authorized/onboarding-buy-crypto/store/onboarding-buy-crypto-store';
-import { SettingsTwoFAStore } from '@/ui/pages/authorized/settings-two-fa-page/store/settings-two-fa-store';
-import { StakingStore } from '@/ui/pages/authorized/staking-page/store/staking-store';
-import { ChartStore } from '@/ui/pages/authorized/trade-page/store/chart-store';
+import { BuyCryptoExchangeStoreKey } from '@/ui/pages/authorized/buy-crypto-exchange-page/store/buy-crypto-exchange-store-key';
+import { BuyCryptoStoreKey } from '@/ui/pages/authorized/buy-crypto-page/store/buy-crypto-store-key';
+import { ChangePasswordStoreKey } from '@/ui/pages/authorized/change-password-page/store/change-password-store-key';
+import { CopyTradingInfoStoreKey } from '@/ui/pages/authorized/copy-trading-info-page/store/copy-trading-info-store-key';
+import { OnboardingBuyCryptoStoreKey } from '@/ui/pages/authorized/onboarding-buy-crypto/store/onboarding-buy-crypto-store-key';
+import { SettingsTwoFAStoreKey } from '@/ui/pages/authorized/settings-two-fa-page/store/settings-two-fa-store-key';
+import { StakingStoreKey } from '@/ui/pages/authorized/staking-page/store/staking-store-key';
+import { ChartStoreKey } from '@/ui/pages/authorized/trade-page/store/chart-store-key';
 import { PromoCodeStore } from '@/ui/pages/authorized/wallet-page/store/promo-code-store';
-import { ResetPasswordStore } from '@/ui/pages/unauthorized/reset-password-page/store/reset-password-store';
-import { SignUpStore } from '@/ui/pages/unauthorized/sign-up-page/store/sign-up-store';
+import { ResetPasswordStoreKey } from '@/ui/pages/unauthorized/reset-password-page/store/reset-password-store-key';
+import { SignUpStoreKey } from '@/ui/pages/unauthorized/sign-up-page/store/sign-up-store-key';
 
 const BuyCryptoExchangePage = lazyPage(
   () => import('@/ui/pages/authorized/buy-crypto-exchange-page/buy-crypto-exchange-page'),
@@ -192,16 +192,18 @@ function route<P extends object>(
   page: LazyPage<P>,
   props: (input: PageInput) => P = () => ({}) as P,
 ): RouteEntry {
+  // The page draws once its code and that of its route's on-demand stores have loaded.
+  const code = withStoresOf(page, stores);
   return {
     stores,
-    page: page as LazyPage<object>,
-    render: (input) => <LazyPageView page={page} props={props(input)} />,
+    page: code as LazyPage<object>,
+    render: (input) => <LazyPageView page={code} props={props(input)} />,
   };
 }
 
 /** The tab shell's stores: its tabs share them, the per-lookup ones included. */
 const tabBarStores = [
-  ChartStore,
+  ChartStoreKey,
   PairsStore,
   CollateralStore,
   OrderBookStore,
@@ -209,39 +211,39 @@ const tabBarStores = [
   WalletStore,
   PositionsStore,
   NotificationsStore,
-  StakingStore,
+  StakingStoreKey,
   PromoCodeStore,
   WalletTransactionsStore,
-  TradeStore,
+  TradeStoreKey,
   UserStore,
   DepositStore,
   WithdrawStore,
-  CopyTradingInfoStore,
-  OnboardingBuyCryptoStore,
+  CopyTradingInfoStoreKey,
+  OnboardingBuyCryptoStoreKey,
 ];
 
 const table: Readonly<Record<RouteName, RouteEntry>> = {
-  [RouteNames.onBoardingPage]: route([SignInBiometryStore, SignUpStore], OnBoardingPage),
+  [RouteNames.onBoardingPage]: route([SignInBiometryStore, SignUpStoreKey], OnBoardingPage),
   // The user store is offered for the 2FA and ROE checks of a sign-in that opens the tab shell directly.
   [RouteNames.signInPage]: route([SignInStore, SignInBiometryStore, UserStore], SignInPage),
   [RouteNames.signInBiometryPage]: route([SignInBiometryStore, SignInStore], SignInBiometryPage),
   [RouteNames.twoFaPage]: route([SignInStore, UserStore], TwoFaPage),
   [RouteNames.setPinCodePage]: route([SignInBiometryStore], SetPinCodePage),
   [RouteNames.pinCodeSuccessPage]: route([SignInBiometryStore], PinCodeSuccessPage),
-  [RouteNames.signUpPage]: route([SignUpStore], SignUpPage),
-  [RouteNames.resetPassword]: route([ResetPasswordStore], ResetPasswordPage, () => ({
+  [RouteNames.signUpPage]: route([SignUpStoreKey], SignUpPage),
+  [RouteNames.resetPassword]: route([ResetPasswordStoreKey], ResetPasswordPage, () => ({
     buttonTextKey: 'other.next',
   })),
-  [RouteNames.settingsTwoFAPage]: route([SettingsTwoFAStore], SettingsTwoFAPage),
-  [RouteNames.settingTwoFAEnablePage]: route([SettingsTwoFAStore, UserStore], SettingTwoFAEnablePage),
-  [RouteNames.settingsTwoFaDisablePage]: route([SettingsTwoFAStore, UserStore], SettingTwoFADisablePage),
-  [RouteNames.changePassword]: route([ChangePasswordStore], ChangePasswordPage),
+  [RouteNames.settingsTwoFAPage]: route([SettingsTwoFAStoreKey], SettingsTwoFAPage),
+  [RouteNames.settingTwoFAEnablePage]: route([SettingsTwoFAStoreKey, UserStore], SettingTwoFAEnablePage),
+  [RouteNames.settingsTwoFaDisablePage]: route([SettingsTwoFAStoreKey, UserStore], SettingTwoFADisablePage),
+  [RouteNames.changePassword]: route([ChangePasswordStoreKey], ChangePasswordPage),
   [RouteNames.mainPage]: route([UserStore], MainPage),
   [RouteNames.tabBar]: route(tabBarStores, TabBarNavigator, ({ args }) => ({ isDemo: args === true })),
   // The order-book views read the book store from their route: the trade page opened on the app's own
   // navigator has no tab shell above it to find one in.
   [RouteNames.trade]: route(
-    [LastTradesStore, OrderBookStore, PositionsStore, ChartStore, WalletStore, PairsStore, TradeStore],
+    [LastTradesStore, OrderBookStore, PositionsStore, ChartStoreKey, WalletStore, PairsStore, TradeStoreKey],
     Trade,
     ({ isDemo }) => ({ isDemo }),
   ),
@@ -251,7 +253,7 @@ const table: Readonly<Record<RouteName, RouteEntry>> = {
       PositionsStore,
       WalletTransactionsStore,
       WalletStore,
-      StakingStore,
+      StakingStoreKey,
       PromoCodeStore,
       DepositStore,
       WithdrawStore,
@@ -268,10 +270,10 @@ const table: Readonly<Record<RouteName, RouteEntry>> = {
     [WalletTransactionsStore, WalletStore, WithdrawStore],
     WalletTransactionsPage,
   ),
-  [RouteNames.staking]: route([StakingStore, WalletStore, CollateralStore], StakingPage),
+  [RouteNames.staking]: route([StakingStoreKey, WalletStore, CollateralStore], StakingPage),
   [RouteNames.depositPage]: route([WalletStore, DepositStore], DepositPage),
   [RouteNames.depositDetailPage]: route(
-    [PositionsStore, WalletStore, DepositStore, WithdrawStore, WalletTransactionsStore, BuyCryptoStore],
+    [PositionsStore, WalletStore, DepositStore, WithdrawStore, WalletTransactionsStore, BuyCryptoStoreKey],
     DepositDetailPage,
   ),
   [RouteNames.withdrawPage]: route([WalletStore, WithdrawStore], WithdrawPage),
@@ -279,9 +281,9 @@ const table: Readonly<Record<RouteName, RouteEntry>> = {
     [WithdrawStore, WalletStore, WalletTransactionsStore],
     WithdrawDetailPage,
   ),
-  [RouteNames.buyCryptoPage]: route([WalletStore, DepositStore, BuyCryptoStore], BuyCryptoPage),
+  [RouteNames.buyCryptoPage]: route([WalletStore, DepositStore, BuyCryptoStoreKey], BuyCryptoPage),
   [RouteNames.buyCryptoExchangePage]: route(
-    [DepositStore, WalletStore, BuyCryptoExchangeStore],
+    [DepositStore, WalletStore, BuyCryptoExchangeStoreKey],
     BuyCryptoExchangePage,
   ),
   [RouteNames.userProfile]: route(
@@ -291,7 +293,7 @@ const table: Readonly<Record<RouteName, RouteEntry>> = {
   ),
   [RouteNames.notifications]: route([NotificationsStore], NotificationsPage, ({ isDemo }) => ({ isDemo })),
   [RouteNames.referralPage]: route([UserStore], ReferralPage),
-  [RouteNames.copyTradingInfo]: route([WalletStore, CopyTradingInfoStore], CopyTradingInfoPage),
+  [RouteNames.copyTradingInfo]: route([WalletStore, CopyTradingInfoStoreKey], CopyTradingInfoPage),
   [RouteNames.settingsOnboarding]: route([UserStore], SettingsTutorialsPage, () => ({
     navigateOnOnboarding: false,
   })),
@@ -303,7 +305,7 @@ const table: Readonly<Record<RouteName, RouteEntry>> = {
     navigateOnOnboarding: args === true,
   })),
   [RouteNames.onboardingBuyCryptoPage]: route(
-    [BuyCryptoStore, DepositStore, WalletStore, BuyCryptoExchangeStore, OnboardingBuyCryptoStore],
+    [BuyCryptoStoreKey, DepositStore, WalletStore, BuyCryptoExchangeStoreKey, OnboardingBuyCryptoStoreKey],
     OnboardingBuyCryptoPage,
     ({ args }) => ({ navigateOnOnboarding: args === true }),
   ),
@@ -322,7 +324,7 @@ export const Routes = {
     return isRouteName(name) ? table[name].stores : undefined;
   },
 
-  /** Loads every page's code: after the first paint, so later navigations draw at once. */
+  /** Loads every page's code and its stores': after the first paint, so later navigations draw at once. */
   prefetch(): Promise<unknown> {
     return Promise.all(Object.values(table).map((entry) => entry.page.load()));
   },

@@ -1,10 +1,11 @@
-import axios, { type AxiosError, AxiosHeaders, type AxiosInstance, type AxiosRequestConfig } from 'axios';
+import type { AxiosError, AxiosHeaders, AxiosInstance, AxiosRequestConfig, AxiosStatic } from 'axios';
 import { AuthType } from '@/http/auth-type';
 import type { BaseHttpClient, GetOptions, PostOptions, QueryValue } from '@/http/base-http-client';
 import { appClientServices, type ClientServices } from '@/http/client-services';
 import { RequestErrorModel } from '@/http/request-error-model';
 import { endSession, onSessionEnded } from '@/http/session';
 import { isJsonObject } from '@/utils/json-object';
+import { loadOnce } from '@/utils/load-once';
 
 /** A browser transport has one total time-out, not separate connect and receive limits. */
 const timeoutMs = 20_000;
@@ -45,7 +46,13 @@ function encodeBody(data: unknown): string {
   return data === undefined ? '' : JSON.stringify(data);
 }
 
-function createTransport(baseURL: string): AxiosInstance {
+/**
+ * axios is the largest library of the start-up script yet only sends requests, which come once a page is up:
+ * it loads beside the start (see the constructor), and every request waits for it.
+ */
+const axiosCode = loadOnce(() => import('axios').then((module) => module.default));
+
+function createTransport(axios: AxiosStatic, baseURL: string): AxiosInstance {
   return axios.create({
     baseURL,
     timeout: timeoutMs,
@@ -71,13 +78,14 @@ export class MHttpClient implements BaseHttpClient {
   /** Undefined where the platform cannot send the header (a browser); empty until the device answers. */
   private userAgent: string | undefined;
   private readonly basicValue: string;
-  private readonly transport: AxiosInstance;
+  /** Made with the first request, once axios has loaded. */
+  private transport: AxiosInstance | undefined;
   private pendingSignOut: Promise<void> | undefined;
 
   constructor(private readonly services: ClientServices = appClientServices()) {
-    this.transport = createTransport(services.apiOrigin);
     this.basicValue = `Basic ${services.clientCredential}`;
-    this.transport.interceptors.response.use(undefined, (error: AxiosError) => this.onFailure(error));
+    // The code starts loading now, so the first request finds it; a failed load is met by each request.
+    axiosCode.load().catch(() => {});
     onSessionEnded(() => {
       this.accessToken = undefined;
     });
@@ -168,7 +176,14 @@ export class MHttpClient implements BaseHttpClient {
   }
 
   private async send(config: AxiosRequestConfig, baseUrl?: string): Promise<unknown> {
-    const transport = baseUrl === undefined ? this.transport : createTransport(baseUrl);
+    let axios: AxiosStatic;
+    try {
+      axios = await axiosCode.load();
+    } catch {
+      // The client's code could not be fetched: to the caller, a call that got no answer.
+      throw RequestErrorModel.fromJson(undefined, undefined);
+    }
+    const transport = baseUrl === undefined ? this.sharedTransport(axios) : createTransport(axios, baseUrl);
     try {
       return (await transport.request(config)).data;
     } catch (error) {
@@ -178,13 +193,21 @@ export class MHttpClient implements BaseHttpClient {
     }
   }
 
+  private sharedTransport(axios: AxiosStatic): AxiosInstance {
+    if (this.transport) return this.transport;
+    const transport = createTransport(axios, this.services.apiOrigin);
+    transport.interceptors.response.use(undefined, (error: AxiosError) => this.onFailure(error, axios));
+    this.transport = transport;
+    return transport;
+  }
+
   /** Runs on the shared transport only: other origins are neither logged nor able to sign anyone out. */
-  private async onFailure(error: AxiosError): Promise<never> {
+  private async onFailure(error: AxiosError, axios: AxiosStatic): Promise<never> {
     const config = error.config;
     this.services.log(this.logBlock(error));
     const status = error.response?.status;
     if (config && (status === 401 || status === 403)) {
-      const sentToken = this.bearerSent(config);
+      const sentToken = this.bearerSent(config, axios);
       if (sentToken !== undefined && sentToken === this.accessToken && this.isApiRequest(config)) {
         this.signOut();
       }
@@ -194,8 +217,8 @@ export class MHttpClient implements BaseHttpClient {
     throw error;
   }
 
-  private bearerSent(config: AxiosRequestConfig): string | undefined {
-    const value = AxiosHeaders.from(config.headers as AxiosHeaders).get('authorization');
+  private bearerSent(config: AxiosRequestConfig, axios: AxiosStatic): string | undefined {
+    const value = axios.AxiosHeaders.from(config.headers as AxiosHeaders).get('authorization');
     const match = typeof value === 'string' ? /^Bearer (.+)$/.exec(value) : null;
     return match?.[1];
   }

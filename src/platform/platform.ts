@@ -5,7 +5,6 @@ import { type AppUpdate, BrowserAppUpdate, FakeAppUpdate } from '@/platform/app-
 import { type Attribution, RecordingAttribution } from '@/platform/attribution';
 import { type Biometrics, FakeBiometrics, UnavailableBiometrics } from '@/platform/biometrics';
 import { SliderCaptchaChannel } from '@/platform/captcha/slider-captcha-channel';
-import { domCaptchaPresenter } from '@/platform/captcha/slider-captcha-view';
 import { type CaptchaChannel, FakeCaptchaChannel } from '@/platform/captcha-channel';
 import { BrowserClipboard, type Clipboard, FakeClipboard } from '@/platform/clipboard';
 import { BrowserConnectivity, type Connectivity, FakeConnectivity } from '@/platform/connectivity';
@@ -32,6 +31,11 @@ import {
   type LocalNotifications,
   type PushMessaging,
 } from '@/platform/push-messaging';
+import {
+  DeviceScreenOrientation,
+  FakeScreenOrientation,
+  type ScreenOrientation,
+} from '@/platform/screen-orientation';
 import { FakeSecureStore, type SecureStore } from '@/platform/secure-store';
 import { BrowserShareSheet, FakeShareSheet, type ShareSheet } from '@/platform/share-sheet';
 import { LocalSupportChat, type SupportChat } from '@/platform/support-chat';
@@ -66,6 +70,7 @@ export interface Platform {
   readonly keyboard: KeyboardInset;
   readonly appUpdate: AppUpdate;
   readonly lifecycle: AppLifecycle;
+  readonly orientation: ScreenOrientation;
 }
 
 export function createBrowserPlatform(): Platform {
@@ -80,7 +85,9 @@ export function createBrowserPlatform(): Platform {
     dynamicLinks: new BrowserDynamicLinks(),
     attribution: new RecordingAttribution(100),
     supportChat: new LocalSupportChat(),
-    captcha: new SliderCaptchaChannel(domCaptchaPresenter),
+    captcha: new SliderCaptchaChannel(() =>
+      import('@/platform/captcha/slider-captcha-view').then((view) => view.domCaptchaPresenter),
+    ),
     biometrics: new UnavailableBiometrics(),
     appInformation: new BrowserAppInformation(),
     device: new BrowserDevice(),
@@ -92,6 +99,7 @@ export function createBrowserPlatform(): Platform {
     keyboard: new BrowserKeyboardInset(),
     appUpdate: new BrowserAppUpdate(),
     lifecycle: new BrowserAppLifecycle(),
+    orientation: new DeviceScreenOrientation(),
   };
 }
 
@@ -119,6 +127,7 @@ export interface FakePlatform extends Platform {
   readonly keyboard: FakeKeyboardInset;
   readonly appUpdate: FakeAppUpdate;
   readonly lifecycle: FakeAppLifecycle;
+  readonly orientation: FakeScreenOrientation;
 }
 
 export function createFakePlatform(overrides: Partial<FakePlatform> = {}): FakePlatform {
@@ -145,6 +154,7 @@ export function createFakePlatform(overrides: Partial<FakePlatform> = {}): FakeP
     keyboard: new FakeKeyboardInset(),
     appUpdate: new FakeAppUpdate(),
     lifecycle: new FakeAppLifecycle(),
+    orientation: new FakeScreenOrientation(),
     ...overrides,
   };
 }

@@ -17,6 +17,7 @@ import { StoreScope, StoreScopeView } from '@/navigation/store-scope';
 import { BrowserAppUpdate } from '@/platform/app-update';
 import { BrowserClipboard } from '@/platform/clipboard';
 import { FakeKeyboardInset } from '@/platform/keyboard-inset';
+import { FakeScreenOrientation } from '@/platform/screen-orientation';
 import { LocalSupportChat } from '@/platform/support-chat';
 import { initLocalization } from '@/services/localization';
 import { println } from '@/services/log-service';
@@ -449,6 +450,7 @@ export async function showKitPage(container: HTMLElement): Promise<void> {
     supportChat,
     clipboard: new BrowserClipboard(),
     keyboard,
+    orientation: new FakeScreenOrientation(),
     upgrader: new Upgrader(new BrowserAppUpdate()),
     deviceOs: 'web',
     readEmail: async () => 'trader@tuvelo.test',

@@ -40,17 +40,20 @@ describe('the slider rule', () => {
 });
 
 /** A component over fake registrations: the test plays the user and the app. */
-function component(challenges: Array<string | Error>) {
+function component(challenges: Array<string | Error>, viewFailure?: Error) {
   const registered: Array<{ address: string; authorization: string }> = [];
   const shown: CaptchaPuzzle[] = [];
   let hidden = 0;
   const calls: Array<{ method: string; argument: unknown }> = [];
   const answers: unknown[] = [];
   const channel = new SliderCaptchaChannel(
-    (puzzle) => {
-      shown.push(puzzle);
-      return () => {
-        hidden++;
+    async () => {
+      if (viewFailure) throw viewFailure;
+      return (puzzle) => {
+        shown.push(puzzle);
+        return () => {
+          hidden++;
+        };
       };
     },
     async (address, authorization) => {
@@ -144,8 +147,10 @@ describe('SliderCaptchaChannel', () => {
     expect(c.hidden()).toBe(1);
   });
 
-  it('fails the start without showing anything when no challenge can be had', async () => {
-    const c = component([new Error('offline')]);
+  it.each([
+    ['no challenge can be had', component([new Error('offline')])],
+    ['the puzzle view cannot be loaded', component([first], new Error('offline'))],
+  ])('fails the start without showing anything when %s', async (_, c) => {
     await expect(c.start()).rejects.toThrow('offline');
     expect(c.shown).toEqual([]);
   });

@@ -22,17 +22,19 @@ export const fetchChallenge: ChallengeSource = async (address, authorization) =>
 
 /**
  * The captcha component of a browser build: a slider puzzle on the exchange's own challenges, behind the
- * same channel a vendor's component would use. "initGeetest" registers for a challenge (a failure there is
- * the call's error, and nothing is shown), shows the puzzle and answers once the captcha has ended: after
- * an "api2" the app accepted, or after the app has answered "close". Each challenge is good for one answer, so after a refused
- * one the component registers again and shows the new puzzle.
+ * same channel a vendor's component would use. "initGeetest" registers for a challenge (a failure there, or
+ * a puzzle view that cannot be loaded, is the call's error, and nothing is shown), shows the puzzle and
+ * answers once the captcha has ended: after an "api2" the app accepted, or after the app has answered
+ * "close". Each challenge is good for one answer, so after a refused one the component registers again and
+ * shows the new puzzle.
  */
 export class SliderCaptchaChannel implements CaptchaChannel {
   #handler: CaptchaCallHandler | undefined;
   #endOpen: (() => void) | undefined;
 
+  /** The puzzle's view is loaded with the first captcha: only the sign-in screens show one. */
   constructor(
-    private readonly present: CaptchaPresenter,
+    private readonly loadPresenter: () => Promise<CaptchaPresenter>,
     private readonly register: ChallengeSource = fetchChallenge,
   ) {}
 
@@ -44,7 +46,11 @@ export class SliderCaptchaChannel implements CaptchaChannel {
     if (method !== 'initGeetest') throw new MethodNotImplemented(method);
     const address = argument.api1 ?? '';
     const authorization = argument.authToken ?? '';
-    let challenge = await this.register(address, authorization);
+    const [present, registered] = await Promise.all([
+      this.loadPresenter(),
+      this.register(address, authorization),
+    ]);
+    let challenge = registered;
     // A second captcha takes the place of one still open; the bridge already sends its calls to the new caller.
     this.#endOpen?.();
     return new Promise<void>((done) => {
@@ -89,7 +95,7 @@ export class SliderCaptchaChannel implements CaptchaChannel {
           void this.#call('close', undefined).then(end);
         },
       });
-      hide = this.present(puzzle);
+      hide = present(puzzle);
     });
   }
 

@@ -64,7 +64,7 @@ async function signInOn(options: { pushToken?: string | null; registrationAddres
   );
   const puzzles: CaptchaPuzzle[] = [];
   let shown = 0;
-  const channel = new SliderCaptchaChannel((puzzle) => {
+  const channel = new SliderCaptchaChannel(async () => (puzzle) => {
     puzzles.push(puzzle);
     shown++;
     return () => {

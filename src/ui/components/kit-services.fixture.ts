@@ -1,6 +1,7 @@
 import { FakeAppUpdate } from '@/platform/app-update';
 import { FakeClipboard } from '@/platform/clipboard';
 import { FakeKeyboardInset } from '@/platform/keyboard-inset';
+import { FakeScreenOrientation } from '@/platform/screen-orientation';
 import { LocalSupportChat } from '@/platform/support-chat';
 import { Upgrader } from '@/ui/components/controls/upgrader-container';
 import type { KitServices } from '@/ui/components/kit-services';
@@ -10,6 +11,7 @@ export interface FakeKitServices extends KitServices {
   readonly supportChat: LocalSupportChat;
   readonly clipboard: FakeClipboard;
   readonly keyboard: FakeKeyboardInset;
+  readonly orientation: FakeScreenOrientation;
   readonly appUpdate: FakeAppUpdate;
   readonly printed: string[];
   readonly sendEmailTimesStored: Map<number, string>;
@@ -26,6 +28,7 @@ export function createFakeKitServices(overrides: Partial<KitServices> = {}): Fak
     supportChat: new LocalSupportChat(),
     clipboard: new FakeClipboard(),
     keyboard: new FakeKeyboardInset(),
+    orientation: new FakeScreenOrientation(),
     appUpdate,
     upgrader: new Upgrader(appUpdate),
     deviceOs: 'android',

@@ -2,6 +2,7 @@ import { createContext, type ReactNode, useContext, useSyncExternalStore } from 
 import type { Clipboard } from '@/platform/clipboard';
 import type { DeviceOs } from '@/platform/device';
 import type { KeyboardInset } from '@/platform/keyboard-inset';
+import type { ScreenOrientation } from '@/platform/screen-orientation';
 import type { SupportChat } from '@/platform/support-chat';
 import type { Upgrader } from '@/ui/components/controls/upgrader-container';
 
@@ -19,6 +20,7 @@ export interface KitServices {
   readonly supportChat: SupportChat;
   readonly clipboard: Clipboard;
   readonly keyboard: KeyboardInset;
+  readonly orientation: ScreenOrientation;
   readonly upgrader: Upgrader;
   readonly deviceOs: DeviceOs;
   /** The stored e-mail; empty for a guest. */

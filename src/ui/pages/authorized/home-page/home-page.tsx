@@ -16,7 +16,7 @@ import { NotificationsStore } from '@/stores/account/notifications-store';
 import { UserStore } from '@/stores/account/user-store';
 import { PairsStore } from '@/stores/market/pairs-store';
 import { PositionsStore } from '@/stores/positions/positions-store';
-import { TradeStore } from '@/stores/trade/trade-store';
+import { TradeStoreKey } from '@/stores/trade/trade-store-key';
 import { DepositStore } from '@/stores/wallet/deposit-store';
 import { WalletStore } from '@/stores/wallet/wallet-store';
 import { UpgraderContainer } from '@/ui/components/controls/upgrader-container';
@@ -29,7 +29,7 @@ import { HomeBanners } from '@/ui/pages/authorized/home-page/components/home-ban
 import { MarketAssetItem } from '@/ui/pages/authorized/home-page/components/market-asset-item';
 import { SearchPairsModal } from '@/ui/pages/authorized/home-page/components/search-pairs-modal';
 import { type HomeServices, HomeStartUp } from '@/ui/pages/authorized/home-page/home-start-up';
-import { ChartStore } from '@/ui/pages/authorized/trade-page/store/chart-store';
+import { ChartStoreKey } from '@/ui/pages/authorized/trade-page/store/chart-store-key';
 import { cssColor, palette } from '@/ui/theme/app-colors';
 import { backgroundPictureCss } from '@/ui/theme/background-pictures';
 import { h, screenHeight, screenWidth, w } from '@/ui/theme/screen-size';
@@ -131,12 +131,12 @@ export const HomePage = observer(({ isDemo, services }: HomePageProps) => {
   const kit = useKitServices();
   const stores = {
     user: useStore(UserStore),
-    trade: useStore(TradeStore),
+    trade: useStore(TradeStoreKey),
     pairs: useStore(PairsStore),
     wallet: useStore(WalletStore),
     positions: useStore(PositionsStore),
     notifications: useStore(NotificationsStore),
-    chart: useStore(ChartStore),
+    chart: useStore(ChartStoreKey),
     deposit: useStore(DepositStore),
   };
   const [startUp] = useState(

@@ -14,6 +14,8 @@ import { ServiceLocator } from '@/services/service-locator';
 import { UserStore } from '@/stores/account/user-store';
 import { type FakeStoreServices, fakeStoreServices } from '@/stores/base/store-services.fixture';
 import { PairsStore } from '@/stores/market/pairs-store';
+import { KitServicesProvider } from '@/ui/components/kit-services';
+import { createFakeKitServices } from '@/ui/components/kit-services.fixture';
 import { bookMessage, pair, tradeMessage } from '@/ui/pages/authorized/trade-page/market-views.fixture';
 
 let container: Container;
@@ -26,7 +28,9 @@ async function openTrade() {
   navigator.start('/');
   render(
     <I18nextProvider i18n={english}>
-      <NavigatorView navigator={navigator} />
+      <KitServicesProvider services={createFakeKitServices()}>
+        <NavigatorView navigator={navigator} />
+      </KitServicesProvider>
     </I18nextProvider>,
   );
   act(() => void navigator.pushNamed(RouteNames.trade));
@@ -53,7 +57,7 @@ beforeEach(async () => {
 });
 
 describe('the first Trade page', () => {
-  it('opens on the chart tab, which shows the empty state until the chart comes', async () => {
+  it("opens on the chart tab, with the chart panel of the route's own chart store", async () => {
     await openTrade();
     expect(screen.getAllByRole('tab').map((button) => button.textContent)).toEqual([
       'Chart',
@@ -61,7 +65,8 @@ describe('the first Trade page', () => {
       'Last Trades',
     ]);
     expect(screen.getByRole('tab', { name: 'Chart' }).getAttribute('aria-selected')).toBe('true');
-    expect(screen.getByTestId('empty-data').textContent).toBe('No Available Data');
+    expect(screen.getByTestId('chart-panel-portrait')).toBeTruthy();
+    expect(fakes.sockets.made.filter((socket) => socket.path.startsWith('client-candle/'))).toHaveLength(2);
   });
 
   it('shows spinners in the book and trade tabs while no pair is selected', async () => {

@@ -2,13 +2,15 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useStore } from '@/navigation/store-scope';
-import { BackgroundContainer, EmptyData } from '@/ui/components/basic';
+import { PositionsStore } from '@/stores/positions/positions-store';
+import { BackgroundContainer } from '@/ui/components/basic';
 import { SlidingSegmentedControl } from '@/ui/components/sliding-segmented-control';
 import { Spinner } from '@/ui/components/spinner';
+import { Chart } from '@/ui/pages/authorized/trade-page/components/chart/chart';
 import { ColumnTitle } from '@/ui/pages/authorized/trade-page/components/column-title';
 import { LastTrades } from '@/ui/pages/authorized/trade-page/components/last-trades';
 import { OrderBook } from '@/ui/pages/authorized/trade-page/components/order-book';
-import { ChartStore } from '@/ui/pages/authorized/trade-page/store/chart-store';
+import { ChartStoreKey } from '@/ui/pages/authorized/trade-page/store/chart-store-key';
 import { h, w } from '@/ui/theme/screen-size';
 
 /** The tabs of the screen, by index: the selected one starts at the chart whenever the screen is made. */
@@ -62,8 +64,7 @@ export const Trade = observer(function Trade({ isDemo }: { isDemo: boolean }) {
 function TabViews({ tab }: { tab: TradeTab }) {
   switch (tab) {
     case TradeTab.Chart:
-      // The chart panel comes with the chart store; until then the tab says there is nothing to show.
-      return <EmptyData height={h(240)} />;
+      return <ChartOfRoute />;
     case TradeTab.OrderBook:
       return (
         <>
@@ -97,13 +98,27 @@ function OrderBookTitles() {
   );
 }
 
+/**
+ * The chart panel stays up while its store loads, with its spinner over the chart: the toolbar remains in
+ * reach and the chart keeps its zoom and scroll from one timeframe to the next.
+ */
+function ChartOfRoute() {
+  return (
+    <Chart
+      orientation="portrait"
+      chartStore={useStore(ChartStoreKey)}
+      positionsStore={useStore(PositionsStore)}
+    />
+  );
+}
+
 const OrderBookOfSelectedPair = observer(function OrderBookOfSelectedPair() {
-  const pair = useStore(ChartStore).pairsStore.selectedPair;
+  const pair = useStore(ChartStoreKey).pairsStore.selectedPair;
   return pair ? <OrderBook key={pair.globalId} pair={pair} /> : <CentredSpinner />;
 });
 
 const LastTradesOfSelectedPair = observer(function LastTradesOfSelectedPair() {
-  const pair = useStore(ChartStore).pairsStore.selectedPair;
+  const pair = useStore(ChartStoreKey).pairsStore.selectedPair;
   return pair ? <LastTrades key={pair.globalId} pair={pair} /> : <CentredSpinner />;
 });
 
