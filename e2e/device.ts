@@ -74,3 +74,10 @@ export async function missCaptcha(page: Page): Promise<void> {
   const gap = await gapShare(page);
   await slideTo(page, gap > 0.5 ? 0.05 : 0.95);
 }
+
+export async function typeCredentials(page: Page, email: string, password: string): Promise<void> {
+  await page.getByLabel('Enter your email').fill(email);
+  await page.getByLabel('Enter your password', { exact: true }).fill(password);
+}
+
+export const pressLogIn = (page: Page) => page.getByRole('button', { name: 'Log In', exact: true }).click();

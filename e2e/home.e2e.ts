@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, roeAccount, settled, test } from './fixtures';
-import { appRoutes, openShell } from './tab-shell.fixture';
+import { appRoutes, enterShell, openShell } from './tab-shell.fixture';
 
 const rows = (page: Page) => page.getByTestId('market-row');
 const tabs = (page: Page) => page.getByTestId('tab-bar').getByRole('tab');
@@ -210,7 +210,8 @@ for (const path of [pairsList, balances]) {
     seedDevice,
   }) => {
     await exchange.setFaults({ failExact: { [path]: 401 } });
-    await openShell(page, exchange, seedDevice);
+    await enterShell(page, exchange, seedDevice);
+    await expect(page.getByTestId('tab-shell')).toHaveCount(0);
     await expect.poll(() => appRoutes(page)).toEqual(['/signInPage']);
     await page.waitForTimeout(1_500);
     expect(await appRoutes(page)).toEqual(['/signInPage']);

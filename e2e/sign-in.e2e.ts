@@ -1,5 +1,13 @@
 import type { Page } from '@playwright/test';
-import { missCaptcha, preference, secureValues, solveCaptcha, topPage } from './device';
+import {
+  missCaptcha,
+  preference,
+  pressLogIn,
+  secureValues,
+  solveCaptcha,
+  topPage,
+  typeCredentials,
+} from './device';
 import { type ExchangeHandle, expect, test, testAccount, totpCode, twoFactorAccount } from './fixtures';
 
 /** Strict: a changed word or colour fails. */
@@ -51,13 +59,6 @@ async function fontsAndPictures(page: Page): Promise<void> {
   await page.evaluate(() => document.fonts.ready);
   await page.waitForLoadState('networkidle');
 }
-
-async function typeCredentials(page: Page, email: string, password: string): Promise<void> {
-  await page.getByLabel('Enter your email').fill(email);
-  await page.getByLabel('Enter your password', { exact: true }).fill(password);
-}
-
-const pressLogIn = (page: Page) => page.getByRole('button', { name: 'Log In', exact: true }).click();
 
 /** The calls the app made, in order, without the exchange's own test controls. */
 async function calls(exchange: ExchangeHandle, path?: string) {

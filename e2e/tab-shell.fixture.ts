@@ -1,11 +1,12 @@
 import { expect, type Page } from '@playwright/test';
+import { pressLogIn, solveCaptcha, topPage, typeCredentials } from './device';
 import type { DeviceSeed, ExchangeHandle } from './fixtures';
-import { testAccount } from './fixtures';
+import { testAccount, totpCode } from './fixtures';
 
 export interface ShellOptions {
   /**
-   * The full version: signed in, whether the exchange's version check answers "ready"; in demo mode the
-   * flag a former sign-in left stored. True when not given.
+   * The full version, as the token check of an earlier start left it stored (a sign-in that opens the
+   * shell directly does not ask again). True when not given.
    */
   readonly fullVersion?: boolean;
   /** Enters demo mode from the welcome slides instead of signing in. */
@@ -16,11 +17,12 @@ export interface ShellOptions {
 }
 
 /**
- * Reaches the tab shell from the first route, as a user does. Signed in: the account's tokens are stored,
- * so the app starts on the token check, which opens the shell (the tutorial hub, due after a first
- * sign-in, is marked done beforehand). Demo: the welcome slides' "Skip".
+ * Goes from the first route towards the tab shell as a user does, up to the moment the shell is asked for.
+ * Signed in: the sign-in page (the welcome slides seen before), the captcha, the 2FA code if the account
+ * has one; the PIN lock was switched off on this device, so the sign-in opens the shell directly. Demo:
+ * the welcome slides' "Skip".
  */
-export async function openShell(
+export async function enterShell(
   page: Page,
   exchange: ExchangeHandle,
   seedDevice: (seed: DeviceSeed) => Promise<void>,
@@ -30,30 +32,53 @@ export async function openShell(
     await seedDevice({ preferences: { hasRunBefore: true, isFullAppVersion: fullVersion, ...preferences } });
     await page.goto('/');
     await page.getByRole('button', { name: 'SKIP' }).click();
-  } else {
-    const tokens = await exchange.signIn(account);
-    // The token check shows the language the account keeps; another test of the worker may have changed it.
-    const english = await fetch(new URL('/security/api/v1/user/locale?locale=en', exchange.url), {
-      method: 'POST',
-      headers: { 'content-type': 'application/json', authorization: `Bearer ${tokens.accessToken}` },
-    });
-    if (!english.ok) throw new Error(`the account's language stays: ${english.status}`);
-    await seedDevice({
-      preferences: {
-        hasRunBefore: true,
-        OnboardingVisited: true,
-        MainOnboardingEnabled: false,
-        ...preferences,
-      },
-      secure: { accessToken: tokens.accessToken, refreshToken: tokens.refreshToken },
-    });
-    // The app's own version is not "ready" on the local exchange unless the test says so.
-    await exchange.setCallFaults(fullVersion ? { getMobileVersionReady: true } : {});
-    await page.goto('/');
+    return;
   }
+  await keepAccountInEnglish(exchange, account);
+  await seedDevice({
+    preferences: {
+      hasRunBefore: true,
+      OnboardingVisited: true,
+      MainOnboardingEnabled: false,
+      isFullAppVersion: fullVersion,
+      ...preferences,
+    },
+    secure: { PinCodeEnabled: 'disabled' },
+  });
+  await page.goto('/');
+  await expect(topPage(page)).toHaveAttribute('data-route', '/signInPage');
+  await typeCredentials(page, account.email, account.password);
+  await pressLogIn(page);
+  if (account.twoFactorSecret) {
+    await expect(topPage(page)).toHaveAttribute('data-route', '/twoFaPage');
+    await page.getByLabel('Enter code').fill(totpCode(account.twoFactorSecret));
+    await page.getByRole('button', { name: 'Confirm' }).click();
+  }
+  await solveCaptcha(page);
+}
+
+/** Reaches the tab shell from the first route (see `enterShell`) and waits for it and the test hooks. */
+export async function openShell(...args: Parameters<typeof enterShell>): Promise<void> {
+  const [page] = args;
+  await enterShell(...args);
   await expect(page.getByTestId('tab-shell')).toBeVisible();
   await page.waitForFunction(() => window.__TUVELO_TEST__ !== undefined);
-  if (!demo) await exchange.setCallFaults({});
+}
+
+/**
+ * A sign-in switches the app to the language the account keeps, and another test of the worker may have
+ * changed it: the account is set back to English first, over the API.
+ */
+async function keepAccountInEnglish(
+  exchange: ExchangeHandle,
+  account: Parameters<ExchangeHandle['signIn']>[0],
+): Promise<void> {
+  const { accessToken } = await exchange.signIn(account);
+  const english = await fetch(new URL('/security/api/v1/user/locale?locale=en', exchange.url), {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', authorization: `Bearer ${accessToken}` },
+  });
+  if (!english.ok) throw new Error(`the account's language stays: ${english.status}`);
 }
 
 /** The app navigator's routes, bottom first. */
