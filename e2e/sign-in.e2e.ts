@@ -43,11 +43,17 @@ const pinLockOff = { PinCodeEnabled: 'disabled' };
 const security = '/security/api/v1';
 
 async function shown(page: Page, route: string): Promise<void> {
-  // The tab shell is a screen of its own; the other pages here are placeholders named by their route.
-  if (route === '/TabBar') await expect(page.getByTestId('tab-shell')).toBeVisible();
-  else await expect(topPage(page)).toHaveAttribute('data-route', route);
+  // The tab shell is a screen of its own, opened on the home screen with its pairs; the other pages here
+  // are placeholders named by their route.
+  if (route === '/TabBar') {
+    await expect(page.getByTestId('tab-shell')).toBeVisible();
+    await expect(page.getByTestId('home-page')).toBeVisible();
+    await expect(page.getByTestId('market-row').first()).toBeVisible();
+  } else await expect(topPage(page)).toHaveAttribute('data-route', route);
   await expect(page).toHaveURL(new RegExp(`#${route}$`));
 }
+
+const tabs = (page: Page) => page.getByTestId('tab-bar').getByRole('tab');
 
 /** The tab shell shown, in demo mode or not. */
 async function inShell(page: Page, isDemo: boolean): Promise<void> {
@@ -414,6 +420,7 @@ test.describe('a stored token', () => {
     const [version] = await calls(exchange, `${security}/mobile/version`);
     expect(version?.query).toBe('os=ANDROID&version=0.1.0');
     expect(await preference(page, 'isFullAppVersion')).toBe('false');
+    await expect(tabs(page)).toHaveCount(3);
     await expect.poll(async () => (await calls(exchange, `${security}/2fa/has2fa`)).length).toBe(1);
   });
 
@@ -443,6 +450,7 @@ test.describe('a stored token', () => {
     await shown(page, '/TabBar');
     await page.waitForTimeout(500);
     await shown(page, '/TabBar');
+    await expect(tabs(page)).toHaveCount(5);
   });
 
   test('switches to the language the account keeps', async ({ page, exchange, seedDevice }) => {
