@@ -229,6 +229,7 @@ for (const path of [pairsList, balances]) {
     const dialog = page.getByRole('alertdialog');
     await expect(dialog).toBeVisible();
     await expect(dialog.getByRole('heading', { name: 'No internet connection' })).toBeVisible();
+    await expect(dialog).toContainText("We couldn't load the data. Check your connection and try again.");
     await expect(dialog.getByRole('button', { name: 'Refresh' })).toBeVisible();
     expect(await appRoutes(page)).toEqual(['/TabBar', '']);
     await exchange.setFaults({});
@@ -328,6 +329,20 @@ test.describe('reference screenshots', () => {
     await settled(page.getByTestId('sheet'));
     await picturesLoaded(page);
     await expect(page).toHaveScreenshot('pair-search.png', strict);
+  });
+
+  test.describe('in Persian', () => {
+    test.use({ locale: 'fa-IR' });
+
+    test('draws the demo home screen right to left', async ({ page, seedDevice }) => {
+      await seedDevice({ preferences: { hasRunBefore: true, isFullAppVersion: true } });
+      await page.goto('/');
+      await page.getByRole('button', { name: 'رد شدن' }).click();
+      await expect(rows(page)).toHaveCount(12);
+      await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+      await picturesLoaded(page);
+      await expect(page).toHaveScreenshot('home-persian.png', strict);
+    });
   });
 
   test('draws the staking sheet as designed', async ({ page, exchange, seedDevice }) => {
