@@ -91,6 +91,8 @@ test('trades made on another device are announced over the shell: executed, canc
 }) => {
   test.setTimeout(60_000);
   await exchange.setPrices(1, { ask: 61000.5, bid: 60999.5 });
+  // The worker's exchange keeps what earlier tests sent: this app's subscriptions begin here.
+  await exchange.clearLog();
   await openShell(page, exchange, seedDevice, { account: twoFactorAccount });
   await expect(page.getByTestId('market-row').first()).toBeVisible();
   const device = await otherDevice(exchange);
