@@ -90,7 +90,11 @@ test('trades made on another device are announced over the shell: executed, canc
   seedDevice,
 }) => {
   test.setTimeout(60_000);
-  await exchange.setPrices(1, { ask: 61000.5, bid: 60999.5 });
+  // Held where the market is, so the buy fills at a known price. Moving the price would fill and stop
+  // the other seeded accounts' orders too, which later tests of the worker read.
+  const quote = await exchange.holdPrices(1);
+  const stop = Math.floor(quote.bid * 0.97);
+  const figure = (value: number) => value.toLocaleString('en-US', { maximumFractionDigits: 2 });
   // The worker's exchange keeps what earlier tests sent: this app's subscriptions begin here.
   await exchange.clearLog();
   await openShell(page, exchange, seedDevice, { account: twoFactorAccount });
@@ -107,26 +111,25 @@ test('trades made on another device are announced over the shell: executed, canc
 
   const position = await device.buy(4000, 2);
   const pushed = Date.now();
-  await expect(toasts(page)).toHaveText(['Buy Market order for $4,000 of BTCUSDT executed at 61,000.5']);
+  await expect(toasts(page)).toHaveText([
+    `Buy Market order for $4,000 of BTCUSDT executed at ${figure(quote.ask)}`,
+  ]);
   // The executed order is told after its merges wait out 2 s; the wallets are fetched 1.5 s later.
   expect(Date.now() - pushed).toBeGreaterThanOrEqual(2_000);
   await expect.poll(async () => (await exchange.log({ kind: 'http', path: balances })).length).toBe(1);
 
-  const order = await device.buy(1000, 1, 50000);
+  const order = await device.buy(1000, 1, Math.floor(quote.bid * 0.8));
   await device.cancel(order);
   await expect(toasts(page).last()).toHaveText(`Order ID ${order} has been cancelled`);
 
-  await device.stopLoss(position, 59000);
+  await device.stopLoss(position, stop);
   await expect(toasts(page).last()).toHaveText(
-    `Stop Loss for order ID ${position} (Buy Market, 4,000 BTC/USDT) has been placed at 59,000`,
+    `Stop Loss for order ID ${position} (Buy Market, 4,000 BTC/USDT) has been placed at ${figure(stop)}`,
   );
   await device.stopLoss(position, null);
   await expect(toasts(page).last()).toHaveText(`Stop Loss for order ID ${position} has been removed`);
 
-  await device.stopLoss(position, 59000);
-  await expect(toasts(page).last()).toContainText('has been placed at 59,000');
-  // The market falls through the stop: the exchange closes the position (and fills the account's
-  // resting buys on the way, each told in its own toast).
-  await exchange.setPrices(1, { ask: 58000.5, bid: 57999.5 });
-  await expect(toasts(page).filter({ hasText: `Position ID ${position} has been closed` })).toHaveCount(1);
+  // Closed at the market from the other device.
+  await device.cancel(position);
+  await expect(toasts(page).last()).toHaveText(`Position ID ${position} has been closed`);
 });
