@@ -129,9 +129,12 @@ function woff2Only(): Plugin {
 
 // The "e2e" mode is the test-mode build: it carries the hook that seeds stored state before start-up
 // and goes to its own folder, so the production build in dist/ never contains it. It runs under the same
-// Content-Security-Policy as the production page.
+// Content-Security-Policy as the production page. The "bench" mode is the same with React's profiling
+// build, which reports each commit to the benchmark's counters.
 export default defineConfig(({ mode }) => {
-  const testMode = mode === 'e2e';
+  const bench = mode === 'bench';
+  const testMode = mode === 'e2e' || bench;
+  const src = fileURLToPath(new URL('./src', import.meta.url));
   return {
     plugins: [
       react(),
@@ -140,11 +143,16 @@ export default defineConfig(({ mode }) => {
       scrollLockWithoutStyleElements(),
       contentSecurityPolicyMeta(contentSecurityPolicy(loadEnv(mode, process.cwd()), injectedStyleHashes())),
     ],
-    resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+    resolve: {
+      alias: [
+        { find: '@', replacement: src },
+        ...(bench ? [{ find: /^react-dom\/client$/, replacement: 'react-dom/profiling' }] : []),
+      ],
+    },
     // sockjs-client is written for bundlers that provide Node's `global`; in the browser that is globalThis.
     define: { __TEST_MODE__: JSON.stringify(testMode), global: 'globalThis' },
     build: {
-      outDir: testMode ? 'dist-e2e' : 'dist',
+      outDir: bench ? 'dist-bench' : testMode ? 'dist-e2e' : 'dist',
       emptyOutDir: true,
       sourcemap: testMode,
       // Pictures are files fetched as they are drawn, not text inlined into the start-up script.

@@ -3,6 +3,7 @@ import { bench, describe, vi } from 'vitest';
 import type { ApiProvider } from '@/http/api-provider';
 import { dayCandlesOf } from '@/http/endpoints/chart-service';
 import { CoinPairModel } from '@/models/coin-pair-model';
+import { listedPairJson } from '@/models/test-fixtures';
 import { fakeStoreServices } from '@/stores/base/store-services.fixture';
 import { LastTradesStore } from '@/stores/market/last-trades-store';
 import { OrderBookStore } from '@/stores/market/order-book-store';
@@ -15,30 +16,8 @@ const bookLevels = 20;
 const midnight = Date.UTC(2026, 0, 1);
 const ids = Array.from({ length: pairCount }, (_, i) => i + 1);
 
-function pairJson(globalId: number) {
-  return {
-    avaliable: true,
-    name: `P${globalId}`,
-    label: `P${globalId}USDT`,
-    asset: `P${globalId}`,
-    globalId,
-    makerFee: 0.02,
-    takerFee: 0.05,
-    swapBuy: 0.01,
-    swapSell: 0.01,
-    leverageMinValue: 1,
-    leverageMaxValue: 100,
-    crossMarginLeverage: 20,
-    leverageStep: 1,
-    bonusActive: false,
-    minStep: 0.01,
-    precision: 100,
-    minPairQuantity: 0.001,
-  };
-}
-
 const api = {
-  getPairs: async () => ids.map((id) => CoinPairModel.fromJson(pairJson(id))),
+  getPairs: async () => ids.map((id) => CoinPairModel.fromJson(listedPairJson(id))),
   getAllLastDayData: async () =>
     dayCandlesOf(
       Object.fromEntries(ids.map((id) => [id, { o: 100, h: 110, l: 90, c: 105, v: 1, t: midnight }])),

@@ -9,7 +9,13 @@ export const pinLockOff = { PinCodeEnabled: 'disabled' };
 export const security = '/security/api/v1';
 
 export async function shown(page: Page, route: string): Promise<void> {
-  await expect(topPage(page)).toHaveAttribute('data-route', route);
+  // The tab shell is a screen of its own, opened on the home screen with its pairs; the other pages here
+  // may still be placeholders named by their route.
+  if (route === '/TabBar') {
+    await expect(page.getByTestId('tab-shell')).toBeVisible();
+    await expect(page.getByTestId('home-page')).toBeVisible();
+    await expect(page.getByTestId('market-row').first()).toBeVisible();
+  } else await expect(topPage(page)).toHaveAttribute('data-route', route);
   await expect(page).toHaveURL(new RegExp(`#${route}$`));
 }
 

@@ -3,14 +3,11 @@ import { createInterface } from 'node:readline';
 import { test as base, type Locator, type Page } from '@playwright/test';
 import {
   type CallFault,
-  captchaAnswer,
-  captchaTarget,
-  clientCredential,
   type Mail,
   type Quote,
   type RefusableAction,
   type SeededAccount,
-  totpCode,
+  signInOverApi,
 } from '../server/src/testing';
 
 export type { Mail, Quote, RefusableAction } from '../server/src/testing';
@@ -161,7 +158,6 @@ export const test = base.extend<
         (await control(path, { method: 'POST', body: JSON.stringify(body) })).json();
       const put = async (path: string, body: unknown) =>
         (await control(path, { method: 'PUT', body: JSON.stringify(body) })).json();
-      const basic = `Basic ${btoa(`${clientCredential.id}:${clientCredential.secret}`)}`;
       await use({
         url,
         peers,
@@ -211,29 +207,7 @@ export const test = base.extend<
         async revokeTokens(email) {
           return ((await post('revoke-tokens', { email })) as { revoked: number }).revoked;
         },
-        async signIn(account) {
-          const api = (path: string, init: RequestInit) =>
-            fetch(new URL(path, url), {
-              ...init,
-              headers: { 'content-type': 'application/json', authorization: basic },
-            });
-          const registered = await api('/security/api/v1/geetest/captcha/register', { method: 'GET' });
-          const { challenge } = (await registered.json()) as { challenge: string };
-          const answer = await api('/security/api/v1/login/mobile', {
-            method: 'POST',
-            body: JSON.stringify({
-              username: account.email,
-              password: account.password,
-              ...captchaAnswer(challenge, captchaTarget(challenge)),
-              refreshToken: '',
-              grantType: 'password',
-              code: account.twoFactorSecret ? Number(totpCode(account.twoFactorSecret)) : '',
-            }),
-          });
-          if (!answer.ok) throw new Error(`sign-in refused: ${await answer.text()}`);
-          const tokens = (await answer.json()) as { access_token: string; refresh_token: string };
-          return { accessToken: tokens.access_token, refreshToken: tokens.refresh_token };
-        },
+        signIn: (account) => signInOverApi(url, account),
         async publish(frame) {
           return ((await post('publish', frame)) as { sent: number }).sent;
         },

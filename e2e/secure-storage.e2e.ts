@@ -15,7 +15,7 @@ test('seeded credentials are sealed: nothing readable in clear in localStorage o
   };
   await seedDevice({ preferences: { hasRunBefore: true }, secure: secrets });
   await page.goto('/');
-  await expect(page.getByTestId('page').last()).toHaveAttribute('data-route', '/TabBar');
+  await expect(page.getByTestId('tab-shell')).toBeVisible();
 
   const found = await page.evaluate(async () => {
     const asText = (bytes: ArrayBuffer | ArrayBufferView) => {

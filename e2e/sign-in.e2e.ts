@@ -38,6 +38,14 @@ async function captchaScreenshot(page: Page, name: string): Promise<void> {
   await move(false);
 }
 
+const tabs = (page: Page) => page.getByTestId('tab-bar').getByRole('tab');
+
+/** The tab shell shown, in demo mode or not. */
+async function inShell(page: Page, isDemo: boolean): Promise<void> {
+  await shown(page, '/TabBar');
+  await expect(page.getByTestId('tab-shell')).toHaveAttribute('data-demo', String(isDemo));
+}
+
 test.afterEach(async ({ exchange }) => {
   await exchange.setCallFaults({});
 });
@@ -87,8 +95,7 @@ test.describe('the welcome slides', () => {
   }) => {
     await exchange.clearLog();
     await page.getByRole('button', { name: 'SKIP' }).click();
-    await shown(page, '/TabBar');
-    await expect(topPage(page)).toContainText('isDemo: true');
+    await inShell(page, true);
     expect(await preference(page, 'OnboardingVisited')).toBeNull();
     expect(await page.evaluate(() => window.__TUVELO_TEST__?.routes())).toEqual(['/TabBar']);
     await page.waitForTimeout(500);
@@ -143,8 +150,7 @@ test.describe('a fresh start', () => {
     await expect(page.getByTestId('captcha-handle')).toHaveAttribute('aria-disabled', 'false');
     await captchaScreenshot(page, 'captcha.png');
     await solveCaptcha(page);
-    await shown(page, '/TabBar');
-    await expect(topPage(page)).toContainText('isDemo: false');
+    await inShell(page, false);
     await expect(page.getByTestId('captcha')).toHaveCount(0);
 
     const [check] = await calls(exchange, `${security}/2fa/user/has2fa`);
@@ -181,7 +187,8 @@ test.describe('a fresh start', () => {
         (await calls(exchange, `${security}/2fa/has2fa`)).map((e) => header(e, 'authorization')),
       )
       .toEqual([expect.stringMatching(/^Bearer /)]);
-    expect(await calls(exchange, `${security}/user/notifications`)).toHaveLength(1);
+    // The ROE check reads the settings once; the home screen's start-up loads them once more.
+    await expect.poll(async () => (await calls(exchange, `${security}/user/notifications`)).length).toBe(2);
 
     const secure = await secureValues(page);
     expect(Object.keys(secure).sort()).toEqual([
@@ -244,8 +251,7 @@ test.describe('the sign-in page', () => {
     await page.getByLabel('Enter your email').pressSequentially('trЖader@tuvelo.test');
     await expect(page.getByLabel('Enter your email')).toHaveValue('trader@tuvelo.test');
     await page.getByRole('button', { name: 'Back' }).click();
-    await shown(page, '/TabBar');
-    await expect(topPage(page)).toContainText('isDemo: true');
+    await inShell(page, true);
     expect(await page.evaluate(() => window.__TUVELO_TEST__?.routes())).toEqual(['/TabBar']);
   });
 });
@@ -377,14 +383,14 @@ test.describe('a stored token', () => {
     await seedDevice({ preferences: ran, secure: await signedIn(exchange) });
     await exchange.clearLog();
     await page.goto('/');
-    await shown(page, '/TabBar');
-    await expect(topPage(page)).toContainText('isDemo: false');
+    await inShell(page, false);
     const [check] = await calls(exchange, '/security/oauth/check_token');
     expect(header(check as never, 'authorization')).toBe(`Basic ${btoa('tuvelo-local:local-only')}`);
     // The browser build is version 0.1.0, which the exchange reports as not ready: the reduced shell.
     const [version] = await calls(exchange, `${security}/mobile/version`);
     expect(version?.query).toBe('os=ANDROID&version=0.1.0');
     expect(await preference(page, 'isFullAppVersion')).toBe('false');
+    await expect(tabs(page)).toHaveCount(3);
     await expect.poll(async () => (await calls(exchange, `${security}/2fa/has2fa`)).length).toBe(1);
   });
 
@@ -414,6 +420,7 @@ test.describe('a stored token', () => {
     await shown(page, '/TabBar');
     await page.waitForTimeout(500);
     await shown(page, '/TabBar');
+    await expect(tabs(page)).toHaveCount(5);
   });
 
   test('switches to the language the account keeps', async ({ page, exchange, seedDevice }) => {

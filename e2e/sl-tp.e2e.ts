@@ -49,7 +49,7 @@ async function signInToPositions(page: Page, account: Account, seedDevice: (seed
   await page.getByRole('button', { name: 'Log In', exact: true }).click();
   await expect(page.getByTestId('captcha-handle')).toHaveAttribute('aria-disabled', 'false');
   await solveCaptcha(page);
-  await expect(topPage(page)).toHaveAttribute('data-route', '/TabBar');
+  await expect(page.getByTestId('tab-shell')).toBeVisible();
   await page.evaluate(() => window.__TUVELO_TEST__?.openPositionSheets());
   await expect(page.getByTestId('position-row')).toHaveCount(1);
   await page.evaluate(() => document.fonts.ready);

@@ -15,6 +15,11 @@ async function main(): Promise<void> {
   }
   const container = document.getElementById('root');
   if (!container) throw new Error('The page has no #root element');
+  if (__TEST_MODE__ && window.location.hash === '#/__bench-home') {
+    const { showHomeBench } = await import('@/app/test-mode/home-bench-page');
+    await showHomeBench(container);
+    return;
+  }
   if (__TEST_MODE__ && window.location.hash === '#/__kit') {
     const { showKitPage } = await import('@/app/test-mode/kit-page');
     await showKitPage(container);

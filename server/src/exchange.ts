@@ -200,7 +200,7 @@ export class Exchange {
       headers: headerPairs(request),
       body,
     });
-    if (this.faults.stall) return;
+    if (this.faults.stall || this.faults.holdPaths.some((prefix) => url.pathname.startsWith(prefix))) return;
     const reply = await this.answer(matched, method, url, request, body);
     this.log.setStatus(entry, reply.status);
     send(response, reply);

@@ -11,10 +11,12 @@ export interface Faults {
   failPaths: Record<string, number>;
   /** HTTP status forced on the calls to exactly these paths, for a call whose path prefixes others. */
   failExact: Record<string, number>;
+  /** API calls whose path starts with one of these are logged and never answered (the others are). */
+  holdPaths: string[];
 }
 
 export function noFaults(): Faults {
-  return { refuseConnects: false, stall: false, failPaths: {}, failExact: {} };
+  return { refuseConnects: false, stall: false, failPaths: {}, failExact: {}, holdPaths: [] };
 }
 
 /** The switches a PUT names, every other one off; an unknown switch or a value of the wrong kind is a 400. */
@@ -24,6 +26,7 @@ export function readFaults(body: string): Faults {
   for (const key of Object.keys(given)) {
     if (key === 'refuseConnects' || key === 'stall') faults[key] = requireBoolean(given, key);
     else if (key === 'failPaths' || key === 'failExact') faults[key] = statusesByPath(given, key);
+    else if (key === 'holdPaths') faults.holdPaths = pathList(given, key);
     else throw apiError(400, `Unknown fault '${key}'`);
   }
   return faults;
@@ -40,4 +43,11 @@ function statusesByPath(object: Record<string, unknown>, key: string): Record<st
       throw apiError(400, `Field '${key}' must map paths to HTTP statuses`);
   }
   return { ...(statuses as Record<string, number>) };
+}
+
+function pathList(object: Record<string, unknown>, key: string): string[] {
+  const value = object[key];
+  if (!Array.isArray(value) || value.some((path) => typeof path !== 'string'))
+    throw apiError(400, `Field '${key}' must be a list of paths`);
+  return [...(value as string[])];
 }

@@ -9,6 +9,8 @@
 import type { CallFault } from './api/call-faults.js';
 import { stateOf } from './api/index.js';
 import { type CaptchaAnswer, captchaAnswer, captchaTarget } from './auth/captcha.js';
+import { totpCode } from './auth/totp.js';
+import { clientCredential, type SeededAccount } from './data/accounts.js';
 import type { Exchange } from './exchange.js';
 import type { Mail } from './mail/outbox.js';
 
@@ -81,4 +83,36 @@ export async function setGateway(
 /** Back to the gateway's own rate and addresses, with no payments. */
 export async function resetGateway(exchangeUrl: string): Promise<void> {
   await control(exchangeUrl, 'gateway', { method: 'DELETE' });
+}
+
+/**
+ * Signs in over the API as the app does: a fresh captcha solved, the authenticator code for an account
+ * with 2FA; gives the tokens of the new session.
+ */
+export async function signInOverApi(
+  exchangeUrl: string,
+  account: Pick<SeededAccount, 'email' | 'password' | 'twoFactorSecret'>,
+): Promise<{ accessToken: string; refreshToken: string }> {
+  const basic = `Basic ${btoa(`${clientCredential.id}:${clientCredential.secret}`)}`;
+  const api = (path: string, init: RequestInit) =>
+    fetch(new URL(path, exchangeUrl), {
+      ...init,
+      headers: { 'content-type': 'application/json', authorization: basic },
+    });
+  const registered = await api('/security/api/v1/geetest/captcha/register', { method: 'GET' });
+  const { challenge } = (await registered.json()) as { challenge: string };
+  const answer = await api('/security/api/v1/login/mobile', {
+    method: 'POST',
+    body: JSON.stringify({
+      username: account.email,
+      password: account.password,
+      ...captchaAnswer(challenge, captchaTarget(challenge)),
+      refreshToken: '',
+      grantType: 'password',
+      code: account.twoFactorSecret ? Number(totpCode(account.twoFactorSecret)) : '',
+    }),
+  });
+  if (!answer.ok) throw new Error(`sign-in refused: ${await answer.text()}`);
+  const tokens = (await answer.json()) as { access_token: string; refresh_token: string };
+  return { accessToken: tokens.access_token, refreshToken: tokens.refresh_token };
 }

@@ -73,4 +73,19 @@ describe('local exchange', () => {
     expect(preflight.status).toBe(204);
     expect(preflight.headers.get('access-control-allow-headers')).toBe('authorization');
   });
+
+  it('holds the calls of the paths named, logged and unanswered, while it answers the others', async () => {
+    const put = (faults: unknown) =>
+      fetch(url('/__exchange/faults'), { method: 'PUT', body: JSON.stringify(faults) });
+    expect((await put({ holdPaths: '/client-trade' })).status).toBe(400);
+    await put({ holdPaths: ['/client-trade/api/v1/thing'] });
+    const held = fetch(url('/client-trade/api/v1/thing/1'), { signal: AbortSignal.timeout(300) });
+    await expect(held).rejects.toThrow();
+    expect((await fetch(url('/client-trade/api/v1/missing'))).status).toBe(404);
+    const log = (await (await fetch(url('/__exchange/log'))).json()) as LoggedRequest[];
+    expect(log.map((entry) => [entry.path, entry.status])).toEqual([
+      ['/client-trade/api/v1/thing/1', undefined],
+      ['/client-trade/api/v1/missing', 404],
+    ]);
+  });
 });

@@ -145,7 +145,13 @@ describe('a malformed request', () => {
     const answer = await fetch(new URL('/client-payment/api/v1/collateral', api));
     expect(answer.status).toBe(200);
     const faults = await (await fetch(new URL('/__exchange/faults', api))).json();
-    expect(faults).toEqual({ refuseConnects: false, stall: false, failPaths: {}, failExact: {} });
+    expect(faults).toEqual({
+      refuseConnects: false,
+      stall: false,
+      failPaths: {},
+      failExact: {},
+      holdPaths: [],
+    });
   });
 });
 

@@ -60,6 +60,17 @@ export function platformStartupSteps(platform: Platform, container: HTMLElement)
     installErrorHook: () => {
       reportUiError = (error) => platform.crashReporting.recordError(error, 'UI error', { fatal: false });
     },
+    // Not awaited by the start, so its code need not be in the start-up load either.
+    initPushNotification: () =>
+      void import('@/services/push-notification-service').then(({ initPushNotification }) =>
+        initPushNotification({
+          push: platform.push,
+          localNotifications: platform.localNotifications,
+          deviceOs: platform.device.os,
+          navigateTo: (name) => void getIt.locator.get(NavigationServiceKey).navigateTo(name),
+          print,
+        }),
+      ),
     loadRememberedLocale: () => loadRememberedLocale(preferencesLocaleMemory(platform.preferences)),
     obtainPreferences: () => void preferences(),
     initSupportChat: () =>

@@ -44,7 +44,6 @@ const table: [string, string, string?][] = [
   ['/settingsTwoFaDisablePage', 'SettingsTwoFAStore UserStore'],
   ['/changePassword', 'ChangePasswordStore'],
   ['/mainPage', 'UserStore'],
-  ['/TabBar', tabBar, 'isDemo: false'],
   ['/trade', 'LastTradesStore OrderBookStore PositionsStore ChartStore WalletStore PairsStore TradeStore'],
   ['/Positions', 'PositionsStore WalletStore PairsStore TradeStore', 'isDemo: false'],
   [
@@ -139,7 +138,7 @@ function open(name: string, args?: unknown) {
 
 describe('Routes.generateRoute', () => {
   it('knows exactly the 35 names', () => {
-    expect([...Routes.names].sort()).toEqual(table.map(([name]) => name).sort());
+    expect([...Routes.names].sort()).toEqual([...table.map(([name]) => name), '/TabBar'].sort());
   });
 
   it.each(table)('%s opens its page with its stores in order', (name, stores, inputs) => {
@@ -163,9 +162,20 @@ describe('Routes.generateRoute', () => {
     expect(top()?.dataset.testid).toBe('empty-page');
   });
 
-  it('opens the tab shell in demo mode with true, outside it without an argument', () => {
-    expect(open('/TabBar', true)?.textContent).toContain('isDemo: true');
-    expect(open('/TabBar')?.textContent).toContain('isDemo: false');
+  it('builds the tab shell with its stores in order, in demo mode with true, outside it without an argument', () => {
+    expect((Routes.storesOf('/TabBar') ?? []).map(tokenName).join(' ')).toBe(tabBar);
+    // The shell is a screen of its own (its tests draw it); here only what the route hands it.
+    const propsOf = (args?: unknown) => {
+      const scoped = Routes.generateRoute({ name: '/TabBar', args }, container).render() as ReactElement<{
+        children: ReactElement<{ props: unknown }>;
+      }>;
+      return scoped.props.children.props.props;
+    };
+    expect([propsOf(true), propsOf(), propsOf('yes')]).toEqual([
+      { isDemo: true },
+      { isDemo: false },
+      { isDemo: false },
+    ]);
   });
 
   it('gives a page the demo flag of the moment it was opened', () => {

@@ -10,6 +10,8 @@ export interface StartupSteps {
   initCrashReportingAndAnalytics(): Promise<void>;
   activateInAppMessaging(): void;
   installErrorHook(): void;
+  /** Starts the push permission request, the foreground listener and the topic subscription. */
+  initPushNotification(): void;
   loadRememberedLocale(): Promise<AppLocale | undefined>;
   obtainPreferences(): void;
   initSupportChat(): Promise<void>;
@@ -57,6 +59,7 @@ export async function runStartup(steps: StartupSteps): Promise<void> {
   await steps.initCrashReportingAndAnalytics();
   steps.activateInAppMessaging();
   steps.installErrorHook();
+  steps.initPushNotification();
   const remembered = await stored(
     steps,
     () => steps.loadRememberedLocale(),

@@ -41,3 +41,26 @@ export const collateralJson = {
   parentId: null,
   networks: [11, 12],
 };
+
+/** One of a long list of listed pairs, "P<id>USDT", for the benchmarks of the market stores and rows. */
+export function listedPairJson(globalId: number) {
+  return {
+    avaliable: true,
+    name: `P${globalId}`,
+    label: `P${globalId}USDT`,
+    asset: `P${globalId}`,
+    globalId,
+    makerFee: 0.02,
+    takerFee: 0.05,
+    swapBuy: 0.01,
+    swapSell: 0.01,
+    leverageMinValue: 1,
+    leverageMaxValue: 100,
+    crossMarginLeverage: 20,
+    leverageStep: 1,
+    bonusActive: false,
+    minStep: 0.01,
+    precision: 100,
+    minPairQuantity: 0.001,
+  };
+}

@@ -85,6 +85,56 @@ describe('AppNavigatorModel', () => {
   });
 });
 
+describe('AppNavigatorModel with navigators inside a page', () => {
+  it('lets the navigator in front go back first, then asks the page, which may allow leaving', () => {
+    const { navigator } = makeNavigator();
+    navigator.start('/a');
+    void navigator.pushNamedAndRemoveUntil('/TabBar', () => false);
+    const tab = new AppNavigatorModel(navigator.generateRoute, navigator);
+    tab.startWith(navigator.generateRoute({ name: '/home' }));
+    void tab.pushNamed('/detail');
+    let allow = false;
+    const host = navigator.entries[0]?.key ?? -1;
+    navigator.hostNested(host, { front: () => tab, willPop: () => allow });
+
+    expect(navigator.back()).toBe('popped');
+    expect(names(tab)).toEqual(['/home']);
+    expect(navigator.back()).toBe('refused');
+    allow = true;
+    expect(navigator.back()).toBe('leave');
+    expect(names(navigator)).toEqual(['/TabBar']);
+  });
+
+  it('tells its observers of changes in the navigator in front only', () => {
+    const { navigator } = makeNavigator();
+    navigator.start('/TabBar');
+    const tabs = [0, 1].map((i) => {
+      const tab = new AppNavigatorModel(navigator.generateRoute, navigator);
+      tab.startWith(navigator.generateRoute({ name: `/tab${i}` }));
+      return tab;
+    });
+    let front = 0;
+    const handle = navigator.hostNested(navigator.entries[1]?.key ?? -1, { front: () => tabs[front] });
+    const seen: string[] = [];
+    navigator.subscribe((change) => seen.push(change.kind));
+    void tabs[1]?.pushNamed('/behind');
+    void tabs[0]?.pushNamed('/shown');
+    front = 1;
+    handle.frontChanged();
+    expect(seen).toEqual(['push', 'front']);
+    expect(navigator.historyEntries().map((e) => e.route.settings.name)).toEqual(['/', '/TabBar', '/behind']);
+  });
+
+  it('keeps only the page on top', () => {
+    const { navigator, disposed } = makeNavigator();
+    navigator.start('/a');
+    void navigator.pushNamed('/signInPage');
+    navigator.keepOnlyTop();
+    expect(names(navigator)).toEqual(['/signInPage']);
+    expect(disposed).toEqual(['/', '/a']);
+  });
+});
+
 describe('NavigatorView', () => {
   it('keeps a covered page mounted with its state and shows it again after the pop', () => {
     const { navigator } = makeNavigator();

@@ -15,7 +15,29 @@ export type NavigatorChange =
   | { readonly kind: 'push'; readonly entry: NavigatorEntry }
   /** The top was swapped for `entry`, or the stack below `entry` was cut (a reset). */
   | { readonly kind: 'replace'; readonly entry: NavigatorEntry }
-  | { readonly kind: 'pop'; readonly removed: readonly NavigatorEntry[] };
+  | { readonly kind: 'pop'; readonly removed: readonly NavigatorEntry[] }
+  /** Another of the navigators inside the page `host` came to the front (a tab was selected). */
+  | { readonly kind: 'front'; readonly host: NavigatorEntry };
+
+/**
+ * What the back action did: popped a route, was refused by a guard, found nothing to pop, or was allowed by
+ * a guard to go past the first page (the app is left).
+ */
+export type BackOutcome = 'popped' | 'refused' | 'bottom' | 'leave';
+
+/** A page that holds navigators of its own, one of them in front (the tab shell and its tabs). */
+export interface NestedNavigators<Name extends string = RouteName> {
+  /** The navigator shown now; none while it has not been made. */
+  front(): AppNavigatorModel<Name> | undefined;
+  /** Asked when the front navigator has nothing left to pop; false keeps the page. */
+  willPop?(): boolean;
+}
+
+export interface NestedNavigatorsHandle {
+  /** Tells the history that another navigator came to the front. */
+  frontChanged(): void;
+  release(): void;
+}
 
 let nextKey = 1;
 
@@ -33,6 +55,8 @@ export class AppNavigatorModel<Name extends string = RouteName> implements AppNa
   /** The empty "/" page put beneath the first route; back never uncovers it. */
   #baseKey: number | undefined;
   readonly #listeners = new Set<(change: NavigatorChange) => void>();
+  /** The pages of this stack that hold navigators of their own, by entry key. */
+  readonly #nested = new Map<number, NestedNavigators<Name>>();
 
   constructor(
     readonly generateRoute: RouteGenerator,
@@ -68,6 +92,24 @@ export class AppNavigatorModel<Name extends string = RouteName> implements AppNa
     this.#emit({ kind: 'replace', entry: entries.at(-1) as NavigatorEntry });
   }
 
+  /** A navigator for inside one of this stack's pages (a tab of the tab shell). */
+  child(): AppNavigatorModel<Name> {
+    return new AppNavigatorModel<Name>(this.generateRoute, this);
+  }
+
+  /** Makes `route` the first and only page without telling observers: a tab's navigator starts so. */
+  startWith(route: NavigatorRoute): void {
+    this._splice(
+      0,
+      this.entries.length,
+      newEntry(route, () => {}),
+    );
+  }
+
+  /**
+   * Changes of this stack, and of the navigators nested in front inside its pages: the browser history
+   * follows the stack the user sees. A nested navigator that is not in front changes nothing visible.
+   */
   subscribe(listener: (change: NavigatorChange) => void): () => void {
     this.#listeners.add(listener);
     return () => this.#listeners.delete(listener);
@@ -122,6 +164,17 @@ export class AppNavigatorModel<Name extends string = RouteName> implements AppNa
     });
   }
 
+  /** Removes every route beneath the top one: the page shown becomes the only route. */
+  keepOnlyTop(): void {
+    const top = this.entries.at(-1);
+    if (!top || this.entries.length < 2) return;
+    const removed = this.entries.slice(0, -1);
+    this._splice(0, removed.length);
+    this.#baseKey = undefined;
+    this.#settle(removed);
+    this.#emit({ kind: 'replace', entry: top });
+  }
+
   canPop(): boolean {
     return this.entries.length > 1;
   }
@@ -162,25 +215,82 @@ export class AppNavigatorModel<Name extends string = RouteName> implements AppNa
   }
 
   /**
-   * The back action: pops the top route unless its guard refuses, or unless that would uncover the empty
-   * "/" route beneath the first page, or there is nothing beneath it.
+   * The back action. A page holding navigators lets the one in front go back first. Then the top route's
+   * guard is asked, also on the first page (a guard may refuse there, or allow leaving the app); without
+   * a refusal the top route pops, unless that would uncover the empty "/" route beneath the first page or
+   * there is nothing beneath it.
    */
-  back(): 'popped' | 'refused' | 'bottom' {
+  back(): BackOutcome {
     const top = this.entries.at(-1);
-    if (!top || !this.canPop()) return 'bottom';
-    if (this.entries.at(-2)?.key === this.#baseKey && !top.route.modal) return 'bottom';
-    if (top.route.willPop && !top.route.willPop()) return 'refused';
+    if (!top) return 'bottom';
+    const nested = this.#nested.get(top.key);
+    const inner = nested?.front()?.back() ?? 'bottom';
+    if (inner !== 'bottom') return inner;
+    const guard = nested?.willPop ?? top.route.willPop;
+    const atBottom = !this.canPop() || (this.entries.at(-2)?.key === this.#baseKey && !top.route.modal);
+    if (guard && !guard()) return 'refused';
+    if (atBottom) return guard ? 'leave' : 'bottom';
     this.pop();
     return 'popped';
   }
 
+  /** Registers the navigators inside the page of entry `entryKey`. */
+  hostNested(entryKey: number, nested: NestedNavigators<Name>): NestedNavigatorsHandle {
+    this.#nested.set(entryKey, nested);
+    return {
+      frontChanged: () => {
+        const host = this.entries.find((entry) => entry.key === entryKey);
+        if (host && this.#isFront()) this.#emit({ kind: 'front', host });
+      },
+      release: () => {
+        if (this.#nested.get(entryKey) === nested) this.#nested.delete(entryKey);
+      },
+    };
+  }
+
+  /**
+   * The stack as the browser's history sees it: the pages up to the top full page, then what the
+   * navigator in front inside that page holds above its own first page (which shares the host's place),
+   * then the dialogs and sheets over the host.
+   */
+  historyEntries(): NavigatorEntry[] {
+    const page = this.#topPageIndex();
+    const host = this.entries[page];
+    const front = host ? this.#nested.get(host.key)?.front() : undefined;
+    if (!front) return [...this.entries];
+    return [
+      ...this.entries.slice(0, page + 1),
+      ...front.historyEntries().slice(1),
+      ...this.entries.slice(page + 1),
+    ];
+  }
+
   /** The route name of the topmost full page; dialogs and sheets do not change it. */
   get topPageName(): string | undefined {
-    for (let i = this.entries.length - 1; i >= 0; i--) {
-      const route = (this.entries[i] as NavigatorEntry).route;
-      if (!route.modal) return route.settings.name;
-    }
-    return undefined;
+    return this.entries[this.#topPageIndex()]?.route.settings.name;
+  }
+
+  #topPageIndex(): number {
+    let index = this.entries.length - 1;
+    while (index >= 0 && (this.entries[index] as NavigatorEntry).route.modal) index--;
+    return index;
+  }
+
+  /** The navigator whose pages the user sees: this one, or the one nested in front inside its top page. */
+  get frontmost(): AppNavigatorModel<Name> {
+    return this.#frontNested()?.frontmost ?? this;
+  }
+
+  /** Whether this navigator's stack is what the user sees: the app's own, or nested in front all the way. */
+  #isFront(): boolean {
+    const parent = this.parent;
+    if (!parent) return true;
+    return parent.#frontNested() === this && parent.#isFront();
+  }
+
+  #frontNested(): AppNavigatorModel<Name> | undefined {
+    const host = this.entries[this.#topPageIndex()];
+    return host ? this.#nested.get(host.key)?.front() : undefined;
   }
 
   protected _splice(from: number, deleteCount: number, entry?: NavigatorEntry): void {
@@ -197,5 +307,11 @@ export class AppNavigatorModel<Name extends string = RouteName> implements AppNa
 
   #emit(change: NavigatorChange): void {
     for (const listener of this.#listeners) listener(change);
+    if (this.parent && this.#isFront()) this.parent.#forward(change);
+  }
+
+  #forward(change: NavigatorChange): void {
+    for (const listener of this.#listeners) listener(change);
+    if (this.parent) this.parent.#forward(change);
   }
 }

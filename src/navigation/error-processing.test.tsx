@@ -118,4 +118,14 @@ describe('ErrorProcessing', () => {
     frame.showDialog();
     expect(navigator.entries.filter((e) => e.route.modal)).toHaveLength(1);
   });
+
+  it('opens nothing for a load that fails after its page has gone', async () => {
+    let answer: (loaded: boolean) => void = () => {};
+    const { navigator } = mount([new Promise((resolve) => (answer = resolve))]);
+    await flush();
+    act(() => void navigator.pushNamedAndRemoveUntil('/signInPage', () => false));
+    await act(async () => answer(false));
+    expect(navigator.entries.map((e) => e.route.settings.name)).toEqual(['/signInPage']);
+    expect(dialogs()).toHaveLength(0);
+  });
 });

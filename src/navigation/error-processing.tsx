@@ -17,6 +17,7 @@ import { text_s14_w400, text_s22_w500 } from '@/ui/theme/text-styles';
 export class ErrorProcessing {
   #dialogCloser: (() => void) | null = null;
   #isDialogShown = false;
+  #disposed = false;
 
   constructor(
     readonly navigator: AppNavigatorModel,
@@ -33,7 +34,8 @@ export class ErrorProcessing {
   }
 
   showDialog(): void {
-    if (this.#isDialogShown || this.#dialogCloser) return;
+    // A load that fails after its page has gone (a sign-out replaced the stack) opens nothing over the next.
+    if (this.#disposed || this.#isDialogShown || this.#dialogCloser) return;
     this.#isDialogShown = true;
     void this.navigator.root.push(
       modalRoute(() => <LostConnectionDialog frame={this} />, {
@@ -50,6 +52,11 @@ export class ErrorProcessing {
     this.#dialogCloser = null;
   }
 
+  /** The page has gone; its later failures show nothing. */
+  dispose(): void {
+    this.#disposed = true;
+  }
+
   /** Called by the dialog each time it is drawn, with how to pop it from its own navigator. */
   dialogDrawn(closer: () => void): void {
     this.#dialogCloser = closer;
@@ -62,6 +69,7 @@ export function useErrorProcessing(initialization: () => Promise<boolean>): Erro
   const [frame] = useState(() => new ErrorProcessing(navigator, initialization));
   useEffect(() => {
     void frame.start();
+    return () => frame.dispose();
   }, [frame]);
   return frame;
 }

@@ -4,6 +4,9 @@ interface MirrorState {
   readonly tuveloHistoryIndex: number;
 }
 
+/** The position of the app's first entry in the tab, beneath its first page. */
+const floor = 0;
+
 function indexOf(state: unknown): number | undefined {
   const index = (state as Partial<MirrorState> | null)?.tuveloHistoryIndex;
   return typeof index === 'number' ? index : undefined;
@@ -14,6 +17,13 @@ function indexOf(state: unknown): number | undefined {
  * or an opened dialog adds an entry, a replacement or reset rewrites the current one, and browser back
  * pops exactly the top route. The browser cannot delete entries, so the mirror keeps, per stack entry,
  * the history position it stands on, and travels back there when the app pops by itself.
+ *
+ * The app's first entry in a tab is a floor beneath the first page, so that back from the first page
+ * still reaches the app: a route's guard may refuse it (the tab shell's quit prompt); without one, or when
+ * the guard allows it, the browser goes on past the floor and the app is left.
+ *
+ * A page holding navigators of its own (the tab shell) adds the entries of the one in front: browser back
+ * pops inside the tab shown, and selecting another tab rewrites the entries above the shell to its stack.
  *
  * The hash is only ever written, never obeyed: a typed or reloaded address cannot open a route past the
  * first-route rule.
@@ -29,14 +39,21 @@ export function mirrorBrowserHistory(navigator: AppNavigatorModel, win: Window =
   let followingBrowser = false;
 
   const url = () => `#${navigator.topPageName ?? '/'}`;
-  const top = () => navigator.entries.at(-1);
-  const write = (kind: 'push' | 'replace', index: number) => {
+  const top = () => navigator.historyEntries().at(-1);
+  const write = (kind: 'push' | 'replace', index: number, entry = top()) => {
     const state: MirrorState = { tuveloHistoryIndex: index };
     if (kind === 'push') history.pushState(state, '', url());
     else history.replaceState(state, '', url());
     current = index;
-    const entry = top();
     if (entry) positions.set(entry, index);
+  };
+  /** Takes the browser back to where `entry` stands, if it stands below. */
+  const travelBackTo = (entry: NavigatorEntry | undefined): boolean => {
+    const target = entry ? positions.get(entry) : undefined;
+    if (target === undefined || target >= current) return false;
+    travelling = true;
+    history.go(target - current);
+    return true;
   };
   const run = (step: () => void) => {
     if (travelling) queued.push(step);
@@ -47,16 +64,19 @@ export function mirrorBrowserHistory(navigator: AppNavigatorModel, win: Window =
     if (followingBrowser) return;
     if (change.kind === 'push') run(() => write('push', current + 1));
     else if (change.kind === 'replace') run(() => write('replace', current));
-    else {
+    else if (change.kind === 'pop') {
       run(() => {
-        const entry = top();
-        const target = entry ? positions.get(entry) : undefined;
-        if (target !== undefined && target < current) {
-          travelling = true;
-          history.go(target - current);
-        } else {
-          write('replace', current);
-        }
+        if (!travelBackTo(top())) write('replace', current);
+      });
+    } else {
+      // The entries above the host are the previous front's: back to the host, then one per route shown now.
+      const { host } = change;
+      run(() => {
+        if (!travelBackTo(host)) write('replace', current, host);
+      });
+      run(() => {
+        const entries = navigator.historyEntries();
+        for (const entry of entries.slice(entries.indexOf(host) + 1)) write('push', current + 1, entry);
       });
     }
   });
@@ -92,6 +112,11 @@ export function mirrorBrowserHistory(navigator: AppNavigatorModel, win: Window =
           write('push', landed + 1);
           return;
         }
+        if (outcome === 'leave' || (outcome === 'bottom' && landed === floor)) {
+          // A page cannot close its tab: leaving the app is going back past its entries.
+          history.go(floor - landed - 1);
+          return;
+        }
         if (outcome === 'bottom') break;
       }
     } finally {
@@ -101,7 +126,12 @@ export function mirrorBrowserHistory(navigator: AppNavigatorModel, win: Window =
   };
 
   win.addEventListener('popstate', onPopState);
-  write('replace', current);
+  if (indexOf(history.state) === undefined) {
+    history.replaceState({ tuveloHistoryIndex: floor } satisfies MirrorState, '', url());
+    write('push', floor + 1);
+  } else {
+    write('replace', current);
+  }
   return () => {
     unsubscribe();
     win.removeEventListener('popstate', onPopState);

@@ -1,5 +1,6 @@
 import { type Analytics, RecordingAnalytics } from '@/platform/analytics';
 import { type AppInformation, BrowserAppInformation, FakeAppInformation } from '@/platform/app-information';
+import { type AppLifecycle, BrowserAppLifecycle, FakeAppLifecycle } from '@/platform/app-lifecycle';
 import { type AppUpdate, BrowserAppUpdate, FakeAppUpdate } from '@/platform/app-update';
 import { type Attribution, RecordingAttribution } from '@/platform/attribution';
 import { type Biometrics, FakeBiometrics, UnavailableBiometrics } from '@/platform/biometrics';
@@ -76,6 +77,7 @@ export interface Platform {
   readonly urls: UrlLauncher;
   readonly keyboard: KeyboardInset;
   readonly appUpdate: AppUpdate;
+  readonly lifecycle: AppLifecycle;
   readonly orientation: ScreenOrientation;
 }
 
@@ -106,6 +108,7 @@ export function createBrowserPlatform(): Platform {
     urls: new BrowserUrlLauncher(),
     keyboard: new BrowserKeyboardInset(),
     appUpdate: new BrowserAppUpdate(),
+    lifecycle: new BrowserAppLifecycle(),
     orientation: new DeviceScreenOrientation(),
   };
 }
@@ -135,6 +138,7 @@ export interface FakePlatform extends Platform {
   readonly urls: FakeUrlLauncher;
   readonly keyboard: FakeKeyboardInset;
   readonly appUpdate: FakeAppUpdate;
+  readonly lifecycle: FakeAppLifecycle;
   readonly orientation: FakeScreenOrientation;
 }
 
@@ -163,6 +167,7 @@ export function createFakePlatform(overrides: Partial<FakePlatform> = {}): FakeP
     urls: new FakeUrlLauncher(),
     keyboard: new FakeKeyboardInset(),
     appUpdate: new FakeAppUpdate(),
+    lifecycle: new FakeAppLifecycle(),
     orientation: new FakeScreenOrientation(),
     ...overrides,
   };

@@ -25,6 +25,8 @@ export interface PushMessaging {
   onMessageOpenedApp(listener: (message: PushMessage) => void): () => void;
   /** The message whose notification started the app, if any. */
   getInitialMessage(): Promise<PushMessage | null>;
+  /** Runs for messages that arrive while the app is in the background; one handler, the last one set. */
+  setBackgroundMessageHandler(handler: (message: PushMessage) => void): void;
 }
 
 export interface NotificationChannel {
@@ -80,6 +82,9 @@ export class BrowserPushMessaging implements PushMessaging {
   async getInitialMessage(): Promise<PushMessage | null> {
     return null;
   }
+
+  // Without a push account and its service worker a page never gets a message in the background.
+  setBackgroundMessageHandler(): void {}
 }
 
 /** Shows notifications through the browser's own Notification API when the user has allowed it. */
@@ -133,6 +138,12 @@ export class FakePushMessaging implements PushMessaging {
 
   async getInitialMessage(): Promise<PushMessage | null> {
     return this.initialMessage;
+  }
+
+  backgroundHandler: ((message: PushMessage) => void) | undefined;
+
+  setBackgroundMessageHandler(handler: (message: PushMessage) => void): void {
+    this.backgroundHandler = handler;
   }
 }
 

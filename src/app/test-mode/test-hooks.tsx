@@ -25,9 +25,11 @@ export interface TestHooks {
   pushNamed(name: string, args?: unknown): void;
   /** Opens the lost-connection dialog, whose route refuses back. */
   showLostConnectionDialog(): void;
+  /** Pushes a named route on the navigator in front (inside the tab shown), as a page of a tab would. */
+  pushInFront(name: string, args?: unknown): void;
   /**
-   * The pair loads of the home screen's start-up, until there is a home screen to run them: the pair
-   * list, then the saved pair (or the first), which subscribes the book and trade feeds to it.
+   * The pair loads of the home screen's start-up, for a test of a page opened without the tab shell: the
+   * pair list, then the saved pair (or the first), which subscribes the book and trade feeds to it.
    */
   loadPairs(isDemo: boolean): Promise<void>;
   /** The route names of the app's stack, bottom first. */
@@ -99,6 +101,10 @@ export function exposeTestHooks(navigator: AppNavigatorModel): void {
   window.__TUVELO_TEST__ = {
     pushNamed: (name, args) => void navigator.push(navigator.generateRoute({ name, args })),
     showLostConnectionDialog: () => new ErrorProcessing(navigator, async () => false).showDialog(),
+    pushInFront: (name, args) => {
+      const front = navigator.frontmost;
+      void front.push(front.generateRoute({ name, args }));
+    },
     async loadPairs(isDemo) {
       const pairs = getIt.get(PairsStore);
       await pairs.getPairs(isDemo);

@@ -4,7 +4,6 @@ import type { OS } from '@/models/enums';
 import type { NotificationSettingModel } from '@/models/notification-setting-model';
 import type { ReferralSummary } from '@/models/referral/referral-summary';
 import { IStore } from '@/stores/base/i-store';
-import { notBuilt } from '@/stores/base/not-built';
 import { NotifyingField } from '@/stores/base/notifying-field';
 import type { StoreServices } from '@/stores/base/store-services';
 import type { CollateralStore } from '@/stores/wallet/collateral-store';
@@ -46,6 +45,20 @@ export class UserStore extends IStore {
       },
       { name: '_UserStore' },
     );
+  }
+
+  /** The referral short link the home screen's start-up built; the referral banner reads it. */
+  setReferralLink(link: string): void {
+    runInAction(() => {
+      this.referralLink = link;
+    });
+  }
+
+  /** The tab shell writes each tab change here, and reopens the tab last shown. */
+  setCurrentTabIndex(index: number): void {
+    runInAction(() => {
+      this.currentTabIndex = index;
+    });
   }
 
   /** 2FA on (true), off (false) or not yet known (null); the 2FA settings pages set it too. */
@@ -121,7 +134,12 @@ export class UserStore extends IStore {
     return Promise.resolve();
   }
 
-  updateNotificationSetting(): Promise<NotificationSettingModel> {
-    return notBuilt('UserStore.updateNotificationSetting');
+  /** The user's notification settings from the backend, held and given; a failure is raised. */
+  async updateNotificationSetting(): Promise<NotificationSettingModel> {
+    const setting = await this.api.getEnabledNotifications();
+    runInAction(() => {
+      this.notificationSetting = setting;
+    });
+    return setting;
   }
 }

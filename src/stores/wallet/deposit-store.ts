@@ -1,4 +1,4 @@
-import { action, makeObservable, observable } from 'mobx';
+import { action, makeObservable, observable, runInAction } from 'mobx';
 import type { ApiProvider } from '@/http/api-provider';
 import { IStore } from '@/stores/base/i-store';
 import type { StoreServices } from '@/stores/base/store-services';
@@ -25,5 +25,12 @@ export class DepositStore extends IStore {
 
   setCurrentWalletId(walletId: number | null): void {
     this.currentWalletId = walletId;
+  }
+
+  /** The tab the deposit page opens on: 0 deposit, 1 buy crypto. */
+  setInitialTabIndex(index: number): void {
+    runInAction(() => {
+      this.initialTabIndex = index;
+    });
   }
 }

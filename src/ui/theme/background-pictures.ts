@@ -1,7 +1,7 @@
 import { designSize } from '@/ui/theme/screen-size';
 
 /** A soft glow: centre as fractions of the picture, radius as a fraction of its longer side, colour. */
-type Glow = readonly [x: number, y: number, radius: number, color: `#${string}`];
+export type Glow = readonly [x: number, y: number, radius: number, color: `#${string}`];
 
 /** A picture of glows: its design size and its glows, the last one painted on top. */
 interface DrawnPicture {
@@ -70,14 +70,25 @@ export function backgroundPictureCss(path: string, width: number, height: number
   const picture = pictures[path];
   if (!picture) return undefined;
   const scale = Math.max(width / picture.width, height / picture.height);
-  const left = (width - picture.width * scale) / 2;
-  const top = (height - picture.height * scale) / 2;
-  const longer = Math.max(picture.width, picture.height) * scale;
+  return glowsCss(picture.glows, {
+    left: (width - picture.width * scale) / 2,
+    top: (height - picture.height * scale) / 2,
+    width: picture.width * scale,
+    height: picture.height * scale,
+  });
+}
+
+/** Glows placed on a box by fractions of its sides and sized by its longer side; the box may overhang. */
+export function glowsCss(
+  glows: readonly Glow[],
+  box: { readonly left: number; readonly top: number; readonly width: number; readonly height: number },
+): string {
+  const longer = Math.max(box.width, box.height);
   // The first CSS layer is the top one: the glow painted last comes first.
-  return [...picture.glows]
+  return [...glows]
     .reverse()
     .map(([x, y, radius, color]) => {
-      const centre = `${px(left + x * picture.width * scale)} ${px(top + y * picture.height * scale)}`;
+      const centre = `${px(box.left + x * box.width)} ${px(box.top + y * box.height)}`;
       return `radial-gradient(circle ${px(radius * longer)} at ${centre}, ${color}cc, ${color}00)`;
     })
     .join(', ');

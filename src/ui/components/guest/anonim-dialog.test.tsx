@@ -48,6 +48,18 @@ describe('guest logout', () => {
     expect(services.supportChat.user).toBeUndefined();
   });
 
+  it('keeps a sign-in page that an earlier sign-out opened and removes what lies beneath it', async () => {
+    const { navigator, routes, services } = mountKit(() => <p>home</p>);
+    act(() => {
+      void navigator.root.pushNamedAndRemoveUntil('/OnBoardingPage', () => false);
+      void navigator.root.pushNamed('/signInPage');
+    });
+    const signIn = navigator.root.entries.at(-1);
+    act(() => logout(navigator, services));
+    expect(routes()).toEqual(['/signInPage']);
+    expect(navigator.root.entries[0]).toBe(signIn);
+  });
+
   it('a failing chat logout is printed, not thrown', async () => {
     const { navigator, services } = mountKit(() => <p>home</p>);
     services.supportChat.logout = () => Promise.reject(new Error('offline'));

@@ -12,9 +12,15 @@ import { AppGradients, gradientCss } from '@/ui/theme/gradients';
 import { h, w } from '@/ui/theme/screen-size';
 import { text_s12_w500_ls01, text_s14_w400_ls01, text_s22_w500 } from '@/ui/theme/text-styles';
 
-/** Makes the named page the only route of the root navigator: the tab shell and any open sheet go too. */
+/**
+ * Makes the named page the only route of the root navigator: the tab shell and any open sheet go too. When
+ * that page is already on top (the HTTP client's own sign-out got there first), it is kept and only the
+ * routes beneath it go, so two sign-outs of one session open the page once.
+ */
 function replaceWholeStack(navigator: AppNavigatorModel, name: RouteName): void {
-  void navigator.root.pushNamedAndRemoveUntil(name, () => false);
+  const root = navigator.root;
+  if (root.current?.name === name && !root.current.modal) root.keepOnlyTop();
+  else void root.pushNamedAndRemoveUntil(name, () => false);
 }
 
 /** The guest-mode prompt's content: sign in or register, each leaving demo mode behind. */
