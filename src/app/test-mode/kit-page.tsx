@@ -4,6 +4,7 @@ import { type ReactNode, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { KitChart } from '@/app/test-mode/kit-chart';
 import { demoNotifications, KitInteractive, KitSection } from '@/app/test-mode/kit-interactive';
+import { KitShare } from '@/app/test-mode/kit-share';
 import { Container } from '@/di/container';
 import { ApiProvider } from '@/http/api-provider';
 import { MHttpClient } from '@/http/m-http-client';
@@ -16,8 +17,11 @@ import { isRouteName } from '@/navigation/route-names';
 import { StoreScope, StoreScopeView } from '@/navigation/store-scope';
 import { BrowserAppUpdate } from '@/platform/app-update';
 import { BrowserClipboard } from '@/platform/clipboard';
+import { MemoryFiles } from '@/platform/files';
 import { FakeKeyboardInset } from '@/platform/keyboard-inset';
+import { BrowserPictureCapture } from '@/platform/picture-capture';
 import { FakeScreenOrientation } from '@/platform/screen-orientation';
+import { BrowserShareSheet } from '@/platform/share-sheet';
 import { LocalSupportChat } from '@/platform/support-chat';
 import { initLocalization } from '@/services/localization';
 import { println } from '@/services/log-service';
@@ -396,6 +400,7 @@ export function KitPage() {
           <KitChart />
         </KitSection>
         <CompactBook />
+        <KitShare />
       </div>
     </BackgroundContainer>
   );
@@ -446,6 +451,7 @@ export async function showKitPage(container: HTMLElement): Promise<void> {
   await preferences.loaded;
   const keyboard = new FakeKeyboardInset();
   const supportChat = new LocalSupportChat();
+  const files = new MemoryFiles();
   const services: KitServices = {
     supportChat,
     clipboard: new BrowserClipboard(),
@@ -458,6 +464,12 @@ export async function showKitPage(container: HTMLElement): Promise<void> {
     endSession: () => {},
     sendEmailTimes: preferences,
     print: println,
+    sharing: {
+      capture: new BrowserPictureCapture(),
+      files,
+      shareSheet: new BrowserShareSheet(files),
+      wait: (ms) => new Promise((done) => setTimeout(done, ms)),
+    },
   };
   const navigator = new AppNavigatorModel(kitRoute);
   navigator.start('/');

@@ -1,10 +1,35 @@
 import { FakeAppUpdate } from '@/platform/app-update';
 import { FakeClipboard } from '@/platform/clipboard';
+import { FakeFiles } from '@/platform/files';
 import { FakeKeyboardInset } from '@/platform/keyboard-inset';
+import { FakePictureCapture } from '@/platform/picture-capture';
 import { FakeScreenOrientation } from '@/platform/screen-orientation';
+import { FakeShareSheet } from '@/platform/share-sheet';
 import { LocalSupportChat } from '@/platform/support-chat';
 import { Upgrader } from '@/ui/components/controls/upgrader-container';
 import type { KitServices } from '@/ui/components/kit-services';
+import type { PictureSharing } from '@/ui/components/position-share/handle-share';
+
+/** The share picture's services in memory; `waits` lists each pause asked for, which ends at once. */
+export interface FakePictureSharing extends PictureSharing {
+  readonly capture: FakePictureCapture;
+  readonly files: FakeFiles;
+  readonly shareSheet: FakeShareSheet;
+  readonly waits: number[];
+}
+
+export function fakePictureSharing(): FakePictureSharing {
+  const waits: number[] = [];
+  return {
+    capture: new FakePictureCapture(),
+    files: new FakeFiles(),
+    shareSheet: new FakeShareSheet(),
+    waits,
+    wait: async (ms) => {
+      waits.push(ms);
+    },
+  };
+}
 
 /** Kit services that keep everything in memory; each member keeps its concrete type for the test. */
 export interface FakeKitServices extends KitServices {
@@ -15,6 +40,7 @@ export interface FakeKitServices extends KitServices {
   readonly appUpdate: FakeAppUpdate;
   readonly printed: string[];
   readonly sendEmailTimesStored: Map<number, string>;
+  readonly sharing: FakePictureSharing;
   email: string;
   secureStorageCleared: number;
   sessionsEnded: number;
@@ -52,6 +78,7 @@ export function createFakeKitServices(overrides: Partial<KitServices> = {}): Fak
       },
     },
     print: (text) => printed.push(text),
+    sharing: fakePictureSharing(),
     ...overrides,
   } as FakeKitServices;
   return fake;

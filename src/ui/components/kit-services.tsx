@@ -5,6 +5,7 @@ import type { KeyboardInset } from '@/platform/keyboard-inset';
 import type { ScreenOrientation } from '@/platform/screen-orientation';
 import type { SupportChat } from '@/platform/support-chat';
 import type { Upgrader } from '@/ui/components/controls/upgrader-container';
+import type { PictureSharing } from '@/ui/components/position-share/handle-share';
 
 /** Where the resend countdowns keep the time of each transaction's last e-mail. */
 export interface SendEmailTimes {
@@ -31,6 +32,8 @@ export interface KitServices {
   readonly endSession: () => void;
   readonly sendEmailTimes: SendEmailTimes;
   readonly print: (text: string) => void;
+  /** Capture, files and share sheet of the share picture. */
+  readonly sharing: PictureSharing;
 }
 
 const KitServicesContext = createContext<KitServices | undefined>(undefined);

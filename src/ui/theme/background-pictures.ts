@@ -22,6 +22,12 @@ const pictures: Readonly<Record<string, readonly Glow[]>> = {
     [0.8, 0.15, 0.55, '#0bca6f'],
     [0.2, 0.7, 0.55, '#1f4ea8'],
   ],
+  // The share picture is a band across the middle of the design screen: its glows lie in that band.
+  'assets/images/share_background.png': [
+    [0.95, 0.34, 0.3, '#51ddb9'],
+    [0.05, 0.62, 0.36, '#2d54de'],
+    [0.6, 0.66, 0.22, '#96c6f9'],
+  ],
   'assets/images/congratulation_bg.png': [
     [0.5, 0.35, 0.7, '#68dbff'],
     [0.5, 1, 0.5, '#3179ff'],
