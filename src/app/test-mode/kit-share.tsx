@@ -17,7 +17,7 @@ import { NumberPattern } from '@/utils/number-pattern';
 
 /** The referral link and code the kit's share pictures carry; the end-to-end test reads the QR code back. */
 export const kitReferralLink = 'https://tuvelo.test/r/TUV42X';
-export const kitReferralCode = 'tuv42x';
+export const kitReferralCode = 'TUV42X';
 
 function kitPair(): CoinPairModel {
   const pair = CoinPairModel.fromJson({

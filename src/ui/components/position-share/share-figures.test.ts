@@ -62,7 +62,13 @@ describe('the results behind the figures', () => {
   });
 
   it('the ROE with fees takes swap, commissions and the closing fee off a settled result, as stated', () => {
-    const settled = position({ pnl: '500000000', cms: '60000000', sw: null, tfee: '0.06', udis: 10000000000 });
+    const settled = position({
+      pnl: '500000000',
+      cms: '60000000',
+      sw: null,
+      tfee: '0.06',
+      udis: 10000000000,
+    });
     expect(closeOrderCommission(settled, usdt)).toBeCloseTo(0.6, 10);
     expect(percentText(roeWithFees(settled, usdt, null))).toBe('3.80%');
     expect(closeOrderCommission(settled, null)).toBe(0);
