@@ -312,14 +312,55 @@ export const ShareSheetFrame = observer(
   },
 );
 
+/** The opening functions' arguments, in their order; the plain variant adds the list kind. */
+export type ShareSheetArgs = [
+  closePriceText: string,
+  context: SheetContext,
+  isLong: boolean,
+  isHistory: boolean,
+  position: PositionModel,
+  pairLabel: string,
+  leverageText: string,
+  openPriceText: string,
+  pair: CoinPairModel | null,
+  pairsStore: SharePairs,
+  positionsStore: SharePositions,
+  tradeStore: ShareOptions,
+];
+
 /** Opens a share sheet edge to edge, its own drag handle above the picture; completes when it has closed. */
 export async function showShareSheet(
-  context: SheetContext,
-  fields: Omit<ShareSheetData, 'picture'>,
+  [
+    closePriceText,
+    context,
+    isLong,
+    isHistory,
+    position,
+    pairLabel,
+    leverageText,
+    openPriceText,
+    pair,
+    pairsStore,
+    positionsStore,
+    tradeStore,
+  ]: ShareSheetArgs,
   view: (data: ShareSheetData) => ReactNode,
 ): Promise<void> {
   // A new binding for each opening: the capture takes the picture of this sheet.
-  const data: ShareSheetData = { ...fields, picture: createRef() };
+  const data: ShareSheetData = {
+    tradeStore,
+    pairsStore,
+    positionsStore,
+    position,
+    pair,
+    isLong,
+    isHistory,
+    leverageText,
+    pairLabel,
+    openPriceText,
+    closePriceText,
+    picture: createRef(),
+  };
   await showDefaultModalBottom(view(data), context, {
     margin: { start: 0, end: 0, top: 0, bottom: 0 },
     withLine: false,

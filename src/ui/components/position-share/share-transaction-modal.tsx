@@ -1,7 +1,5 @@
 import { observer } from 'mobx-react-lite';
 import { useTranslation } from 'react-i18next';
-import type { CoinPairModel } from '@/models/coin-pair-model';
-import type { PositionModel } from '@/models/position-model';
 import { RadioButtonsGroup } from '@/ui/components/controls/small-controls';
 import {
   pnlInUsd,
@@ -12,14 +10,11 @@ import {
 import {
   buildTitle,
   currentPrice,
-  type ShareOptions,
-  type SharePairs,
-  type SharePositions,
+  type ShareSheetArgs,
   type ShareSheetData,
   ShareSheetFrame,
   showShareSheet,
 } from '@/ui/components/position-share/share-picture';
-import type { SheetContext } from '@/ui/components/sheets/bottom-sheets';
 
 /** The list the sheet was opened from: 0 open positions, 2 positions history. */
 type ListKind = number;
@@ -71,37 +66,13 @@ export const ShareTransactionModal = observer(
 
 /** Opens the plain share sheet, PnL shown, and completes when it has closed. */
 export async function showPromoShareModalBottom(
-  closePriceText: string,
-  context: SheetContext,
-  isLong: boolean,
-  isHistory: boolean,
-  position: PositionModel,
-  pairLabel: string,
-  leverageText: string,
-  openPriceText: string,
-  pair: CoinPairModel | null,
-  pairsStore: SharePairs,
-  positionsStore: SharePositions,
-  tradeStore: ShareOptions,
-  listKind: ListKind,
+  ...args: [...ShareSheetArgs, listKind: ListKind]
 ): Promise<void> {
+  const tradeStore = args[11];
+  const listKind = args[12];
   tradeStore.setShowPnl(true);
   tradeStore.setIsShareImageLoading(false);
-  return showShareSheet(
-    context,
-    {
-      tradeStore,
-      pairsStore,
-      positionsStore,
-      position,
-      pair,
-      isLong,
-      isHistory,
-      leverageText,
-      pairLabel,
-      openPriceText,
-      closePriceText,
-    },
-    (data) => <ShareTransactionModal data={data} listKind={listKind} />,
-  );
+  return showShareSheet(args.slice(0, -1) as ShareSheetArgs, (data) => (
+    <ShareTransactionModal data={data} listKind={listKind} />
+  ));
 }

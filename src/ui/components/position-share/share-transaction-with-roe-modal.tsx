@@ -1,19 +1,14 @@
 import { observer } from 'mobx-react-lite';
 import { useTranslation } from 'react-i18next';
-import type { CoinPairModel } from '@/models/coin-pair-model';
-import type { PositionModel } from '@/models/position-model';
 import { percentText, pnlInUsd, roeWithFees, usdText } from '@/ui/components/position-share/share-figures';
 import {
   buildPnlLine,
   buildTitle,
-  type ShareOptions,
-  type SharePairs,
-  type SharePositions,
+  type ShareSheetArgs,
   type ShareSheetData,
   ShareSheetFrame,
   showShareSheet,
 } from '@/ui/components/position-share/share-picture';
-import type { SheetContext } from '@/ui/components/sheets/bottom-sheets';
 import { SvgPicture } from '@/ui/components/svg-picture';
 import { cssColor, palette } from '@/ui/theme/app-colors';
 import { h, w } from '@/ui/theme/screen-size';
@@ -82,37 +77,9 @@ export const ShareTransactionModal = observer(({ data }: { data: ShareSheetData 
 ));
 
 /** Opens the share sheet with ROE, PnL line added, and completes when it has closed. */
-export async function showPromoShareWithRoeModalBottom(
-  closePriceText: string,
-  context: SheetContext,
-  isLong: boolean,
-  isHistory: boolean,
-  position: PositionModel,
-  pairLabel: string,
-  leverageText: string,
-  openPriceText: string,
-  pair: CoinPairModel | null,
-  pairsStore: SharePairs,
-  positionsStore: SharePositions,
-  tradeStore: ShareOptions,
-): Promise<void> {
+export async function showPromoShareWithRoeModalBottom(...args: ShareSheetArgs): Promise<void> {
+  const tradeStore = args[11];
   tradeStore.setIsAddPnlActive(true);
   tradeStore.setIsShareImageLoading(false);
-  return showShareSheet(
-    context,
-    {
-      tradeStore,
-      pairsStore,
-      positionsStore,
-      position,
-      pair,
-      isLong,
-      isHistory,
-      leverageText,
-      pairLabel,
-      openPriceText,
-      closePriceText,
-    },
-    (data) => <ShareTransactionModal data={data} />,
-  );
+  return showShareSheet(args, (data) => <ShareTransactionModal data={data} />);
 }
