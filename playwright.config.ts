@@ -6,7 +6,10 @@ export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.e2e.ts',
   timeout: 30_000,
-  expect: { timeout: 7_000, toHaveScreenshot: { maxDiffPixelRatio: 0.01 } },
+  // Screenshots match to the pixel: a pixel counts as changed past a small colour distance, so one
+  // changed word (some 60 pixels) or one text in another colour fails, while the same build draws the
+  // same pixels run after run.
+  expect: { timeout: 7_000, toHaveScreenshot: { maxDiffPixels: 0, threshold: 0.05 } },
   fullyParallel: true,
   retries: process.env.CI ? 1 : 0,
   reporter: [['list'], ['json']],

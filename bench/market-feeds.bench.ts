@@ -3,8 +3,6 @@ import { bench, describe, vi } from 'vitest';
 import type { ApiProvider } from '@/http/api-provider';
 import { dayCandlesOf } from '@/http/endpoints/chart-service';
 import { CoinPairModel } from '@/models/coin-pair-model';
-import type { FakeSocket } from '@/sockets/fake-web-socket';
-import { FeedThrottle } from '@/sockets/feed';
 import { fakeStoreServices } from '@/stores/base/store-services.fixture';
 import { LastTradesStore } from '@/stores/market/last-trades-store';
 import { OrderBookStore } from '@/stores/market/order-book-store';
@@ -93,9 +91,7 @@ console.log(
 // The same second through the sockets' keyed throttle (100 ms windows, the newest message of each pair kept,
 // as the store asks of its feeds), messages arriving evenly, five a millisecond.
 vi.useFakeTimers();
-const throttled = (feed: FakeSocket) =>
-  new FeedThrottle(100, feed.options.keep ?? { kind: 'newest' }, feed.feed);
-const throttles = new Map([bestFeed, lastFeed].map((feed) => [feed, throttled(feed)]));
+const throttles = new Map([bestFeed, lastFeed].map((feed) => [feed, feed.throttle()]));
 notifications = 0;
 for (const [index, { feed, text }] of feedSecond.entries()) {
   throttles.get(feed)?.push(text);

@@ -45,6 +45,8 @@ export interface ExchangeHandle {
   log(filter?: Partial<Pick<LoggedRequest, 'kind' | 'server' | 'method' | 'path'>>): Promise<LoggedRequest[]>;
   clearLog(): Promise<void>;
   setFaults(faults: Record<string, unknown>): Promise<void>;
+  /** Cuts every open socket at once, as a lost network would. */
+  dropSockets(): Promise<void>;
   /** The e-mails sent to an address (any case), oldest first. */
   mailsTo(recipient: string): Promise<Mail[]>;
   /** The codes the next withdrawal e-mails carry, six digits each. */
@@ -165,6 +167,9 @@ export const test = base.extend<
         },
         async setFaults(faults) {
           await control('faults', { method: 'PUT', body: JSON.stringify(faults) });
+        },
+        async dropSockets() {
+          await control('drop-sockets', { method: 'POST' });
         },
         async mailsTo(recipient) {
           return (await (await control(`outbox?to=${encodeURIComponent(recipient)}`)).json()) as Mail[];

@@ -26,8 +26,9 @@ for (const section of ['forms', 'headers', 'controls']) {
   test(`draws the ${section} as designed`, async ({ page }) => {
     const target = page.getByTestId(`kit-${section}`);
     await target.scrollIntoViewIfNeeded();
-    // The resend countdown runs on: its figures are read by the timer's own tests.
-    await expect(target).toHaveScreenshot(`${section}.png`, { mask: [page.getByTestId('resend-countdown')] });
+    // The resend countdown runs on, and its proportional figures change its width from second to second:
+    // the whole timer row is masked, and its figures are read by the timer's own tests.
+    await expect(target).toHaveScreenshot(`${section}.png`, { mask: [page.getByTestId('resend-timer')] });
   });
 }
 
@@ -45,7 +46,7 @@ test.describe('the default sheet', () => {
   test('closes by a drag down', async ({ page }) => {
     await page.getByRole('button', { name: 'Default sheet' }).click();
     await settled(sheet(page));
-    await drag(page, page.getByTestId('sheet-drag-line'), 300);
+    await drag(page, sheet(page).getByTestId('sheet-drag-line'), 300);
     await expect(sheet(page)).toHaveCount(0);
     await expect(log(page)).toHaveText('default closed');
   });
@@ -69,8 +70,8 @@ test.describe('the default sheet', () => {
     await page.getByRole('button', { name: 'Tall sheet' }).click();
     const box = await settled(sheet(page));
     expect(Math.round(box.height)).toBe(Math.round(812 * 0.91));
-    await expect(page.getByTestId('sheet-drag-line')).toHaveCount(0);
-    const body = page.getByTestId('sheet-body');
+    await expect(sheet(page).getByTestId('sheet-drag-line')).toHaveCount(0);
+    const body = sheet(page).getByTestId('sheet-body');
     await body.evaluate((element) => element.scrollTo(0, 400));
     await expect(sheet(page).getByText('Row 40', { exact: true })).toBeAttached();
     expect(await body.evaluate((element) => element.scrollTop)).toBeGreaterThan(0);
@@ -103,7 +104,7 @@ test.describe('the draggable sheet', () => {
   test('runs onClose after a drag down and after a tap outside', async ({ page }) => {
     await page.getByRole('button', { name: 'Draggable sheet' }).click();
     await settled(sheet(page));
-    await drag(page, page.getByTestId('sheet-drag-line'), 500);
+    await drag(page, sheet(page).getByTestId('sheet-drag-line'), 500);
     await expect(sheet(page)).toHaveCount(0);
     await page.getByRole('button', { name: 'Draggable sheet' }).click();
     await settled(sheet(page));
@@ -289,9 +290,12 @@ test.describe('controls', () => {
     await page.getByRole('button', { name: 'Update prompt' }).click();
     const dialog = page.getByRole('alertdialog');
     await expect(dialog.getByRole('heading')).toHaveText('Update App?');
-    await expect(page).toHaveScreenshot('update-prompt.png', {
-      mask: [page.getByTestId('resend-countdown')],
+    // The resend countdown runs on behind the dialog, where a mask would paint over the dialog itself;
+    // its figures are read by the timer's own tests.
+    await page.getByTestId('resend-countdown').evaluate((countdown) => {
+      countdown.style.visibility = 'hidden';
     });
+    await expect(page).toHaveScreenshot('update-prompt.png');
     await dialog.getByRole('button', { name: 'LATER' }).click();
     await expect(dialog).toHaveCount(0);
   });

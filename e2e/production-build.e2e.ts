@@ -15,7 +15,7 @@ function scripts(folder: string): string {
 test('the production build carries none of the test-mode hooks', () => {
   const production = scripts('dist');
   const testMode = scripts('dist-e2e');
-  for (const marker of ['__TUVELO_SEED__', '#/__kit']) {
+  for (const marker of ['__TUVELO_SEED__', '__TUVELO_CRASHES__', '#/__kit']) {
     expect(testMode, marker).toContain(marker);
     expect(production, marker).not.toContain(marker);
   }

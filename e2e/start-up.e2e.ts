@@ -98,13 +98,37 @@ test.describe('on a Portuguese device', () => {
   });
 });
 
+/** Where the sign-in page's title text stands, from the screen's left edge. */
+const titleEdges = (p: import('@playwright/test').Page) =>
+  page(p)
+    .locator('h1')
+    .evaluate((title) => {
+      const range = document.createRange();
+      range.selectNodeContents(title);
+      const box = range.getBoundingClientRect();
+      return { left: Math.round(box.left), right: Math.round(box.right) };
+    });
+
 test.describe('on a German device', () => {
   test.use({ locale: 'de-AT' });
-  test('a stored "appLocale" of "ir" starts in Persian', async ({ page: p, seedDevice }) => {
-    await seedDevice({ preferences: { ...ran, appLocale: 'ir' } });
+  test('a stored "appLocale" of "ir" starts in Persian, right to left and mirrored', async ({
+    page: p,
+    seedDevice,
+  }) => {
+    await seedDevice({ preferences: { ...ran, OnboardingVisited: true, appLocale: 'ir' } });
     await p.goto('/');
     await expect(p.locator('html')).toHaveAttribute('lang', 'fa');
+    await expect(p.locator('html')).toHaveAttribute('dir', 'rtl');
     expect(await stored(p, 'appLocale')).toBe('"ir"');
+    // The page's start is on the right: its title ends at the right margin.
+    expect((await titleEdges(p)).right).toBe(375 - 16);
+  });
+
+  test('starts left to right in German, the title at the left margin', async ({ page: p, seedDevice }) => {
+    await seedDevice({ preferences: { ...ran, OnboardingVisited: true } });
+    await p.goto('/');
+    await expect(p.locator('html')).toHaveAttribute('dir', 'ltr');
+    expect((await titleEdges(p)).left).toBe(16);
   });
 
   test('a remembered locale is shown while "appLocale" keeps the start locale', async ({
@@ -116,4 +140,39 @@ test.describe('on a German device', () => {
     await expect(p.locator('html')).toHaveAttribute('lang', 'fr');
     expect(await stored(p, 'appLocale')).toBe('"de"');
   });
+});
+
+test('a link that opened the app is handled once: a reload neither stores nor opens it again', async ({
+  page: p,
+}) => {
+  await p.goto('/?rid=4711');
+  await expect(page(p)).toHaveAttribute('data-route', '/signUpPage');
+  await expect(p).toHaveURL(/\/#\/signUpPage$/);
+  expect(await stored(p, 'DeepLinkReferralId')).toBe('"4711"');
+  await p.evaluate(() => localStorage.removeItem('CapacitorStorage.DeepLinkReferralId'));
+  await p.reload();
+  await expect(page(p)).toHaveAttribute('data-route', '/OnBoardingPage');
+  expect(await stored(p, 'DeepLinkReferralId')).toBeNull();
+});
+
+test('browser storage that cannot be used still starts on the first route, and says so', async ({
+  page: p,
+}) => {
+  await p.addInitScript(() => {
+    const blocked = () => {
+      throw new DOMException('The storage is blocked', 'SecurityError');
+    };
+    Object.defineProperty(window, 'localStorage', { get: blocked });
+    Object.defineProperty(window, 'indexedDB', { get: blocked });
+  });
+  await p.goto('/');
+  await expect(page(p)).toHaveAttribute('data-route', '/OnBoardingPage');
+  await expect(p.locator('html')).toHaveAttribute('lang', 'en');
+  const reported = await p.evaluate(() => window.__TUVELO_CRASHES__ ?? []);
+  expect(reported).toEqual(
+    expect.arrayContaining([
+      'start-up: the remembered locale could not be read',
+      'start-up: the preferences could not be loaded',
+    ]),
+  );
 });

@@ -20,7 +20,8 @@ async function main(): Promise<void> {
     await showKitPage(container);
     return;
   }
-  const platform = createBrowserPlatform();
+  let platform = createBrowserPlatform();
+  if (__TEST_MODE__) platform = (await import('@/app/test-mode/test-hooks')).listCrashReports(platform);
   bindStoredState(platform);
   await runStartup(platformStartupSteps(platform, container));
 }

@@ -6,12 +6,14 @@ function fixture(initial: string | null) {
   const pushed: string[] = [];
   const errors: string[] = [];
   let arrive: (link: string) => void = () => {};
+  let fail: (error: unknown) => void = () => {};
   let mounted = true;
   const context: DynamicLinkContext = {
     links: {
       getInitialLink: async () => initial,
-      onLink: (listener) => {
+      onLink: (listener, onError) => {
         arrive = listener;
+        fail = onError ?? fail;
         return () => {};
       },
     },
@@ -34,6 +36,7 @@ function fixture(initial: string | null) {
       arrive(link);
       await settle();
     },
+    fail: (error: unknown) => fail(error),
     unmount: () => {
       mounted = false;
     },
@@ -62,6 +65,15 @@ describe('dynamic links', () => {
     await initDynamicLink(f.context);
     expect(f.stored).toEqual({ DeepLink: 'https://app.example/link?rid=9', DeepLinkReferralId: '9' });
     expect(f.pushed).toEqual([]);
+  });
+
+  it('records a failure of the link stream under its own reason and keeps hearing links', async () => {
+    const f = fixture(null);
+    await initDynamicLink(f.context);
+    f.fail(new Error('stream broke'));
+    await f.arrive('https://app.example/link?rid=5');
+    expect(f.errors).toEqual(['initDynamicLink onLink.listen error']);
+    expect(f.pushed).toEqual(['/signUpPage']);
   });
 
   it('records a failure and lets the app go on', async () => {

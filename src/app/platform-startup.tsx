@@ -75,6 +75,7 @@ export function platformStartupSteps(platform: Platform, container: HTMLElement)
     platformLocaleName: () => platform.device.localeName(),
     getUserAppLocale: (name) => getUserAppLocale(name),
     storeAppLocale: async (locale) => void (await preferences().setLocale(localeKey(locale))),
+    recordError: (error, reason) => platform.crashReporting.recordError(error, reason),
     readStartValues: async () => ({
       hasTokens: await Storage.hasTokens(),
       pinCode: await Storage.readPinCode(),

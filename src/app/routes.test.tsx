@@ -1,6 +1,7 @@
 import { act, render } from '@testing-library/react';
 import { createInstance } from 'i18next';
-import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { ReactElement } from 'react';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { injectDependencies } from '@/app/inject-dependencies';
 import { Routes } from '@/app/routes';
 import { Container, type Token, tokenName } from '@/di/container';
@@ -76,7 +77,10 @@ const table: [string, string, string?][] = [
 ];
 
 /** Pages built past their placeholder, by the test id of their root. */
-const builtPages: Record<string, string> = { [RouteNames.trade]: 'trade-page' };
+const builtPages: Record<string, string> = {
+  [RouteNames.trade]: 'trade-page',
+  [RouteNames.staking]: 'staking-page',
+};
 
 const argsOf: Record<string, unknown> = {
   '/mainOnboarding': { isDEMO: false, navigateOnOnboarding: true },
@@ -113,6 +117,12 @@ beforeEach(async () => {
   ).container.firstElementChild as Element;
 });
 
+/** The store scope the top route draws its page in: what the page's `useStore` reads. */
+function scopeOnTop(): StoreScope {
+  const drawn = navigator.entries.at(-1)?.route.render() as ReactElement<{ scope: StoreScope }>;
+  return drawn.props.scope;
+}
+
 /** What the top entry of the stack shows. */
 const top = () => stack.lastElementChild?.firstElementChild as HTMLElement | null;
 
@@ -137,7 +147,7 @@ describe('Routes.generateRoute', () => {
     }
     const offered = Routes.storesOf(name) ?? [];
     expect(offered.map(tokenName).join(' ')).toBe(stores);
-    const scope = new StoreScope(offered, container);
+    const scope = scopeOnTop();
     for (const type of offered)
       expect(scope.find(type)).toBeInstanceOf(type instanceof LazyKey ? type.loaded() : type);
   });
@@ -218,6 +228,37 @@ describe('store scopes', () => {
         </StoreScopeView>,
       ),
     ).toThrow('No route above this view offers NotificationsStore');
+  });
+
+  it('releases a route’s own stores when the navigation removes it, by pop or replacement only', () => {
+    /** Opens the trade page and reads its stores as the page would, watching their release. */
+    const openTrade = (how: 'push' | 'replace') => {
+      act(
+        () =>
+          void (how === 'push' ? navigator.pushNamed('/trade') : navigator.pushReplacementNamed('/trade')),
+      );
+      const scope = scopeOnTop();
+      const own = scope.find(TradeStoreKey) as TradeStore;
+      const shared = scope.find(WalletStore) as WalletStore;
+      return {
+        own: vi.spyOn(own, 'releaseResources'),
+        shared: vi.spyOn(shared, 'releaseResources'),
+      };
+    };
+    const first = openTrade('push');
+    act(() => void navigator.pushNamed('/notifications'));
+    act(() => navigator.pop());
+    expect(first.own).not.toHaveBeenCalled();
+    act(() => navigator.pop());
+    expect(first.own).toHaveBeenCalledTimes(1);
+
+    const second = openTrade('push');
+    act(() => void navigator.pushReplacementNamed('/Positions'));
+    expect(second.own).toHaveBeenCalledTimes(1);
+    const third = openTrade('replace');
+    act(() => void navigator.pushNamedAndRemoveUntil('/userProfile', () => false));
+    expect(third.own).toHaveBeenCalledTimes(1);
+    for (const opened of [first, second, third]) expect(opened.shared).not.toHaveBeenCalled();
   });
 
   it('releases the per-lookup stores of a removed route that hold resources, and no singleton', () => {

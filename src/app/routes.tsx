@@ -17,6 +17,8 @@ import { PositionsStore } from '@/stores/positions/positions-store';
 import { TradeStoreKey } from '@/stores/trade/trade-store-key';
 import { CollateralStore } from '@/stores/wallet/collateral-store';
 import { DepositStore } from '@/stores/wallet/deposit-store';
+import { PromoCodeStore } from '@/stores/wallet/promo-code-store';
+import { StakingStoreKey } from '@/stores/wallet/staking-store-key';
 import { WalletStore } from '@/stores/wallet/wallet-store';
 import { WalletTransactionsStore } from '@/stores/wallet/wallet-transactions-store';
 import { WithdrawStore } from '@/stores/wallet/withdraw-store';
@@ -26,9 +28,7 @@ import { ChangePasswordStoreKey } from '@/ui/pages/authorized/change-password-pa
 import { CopyTradingInfoStoreKey } from '@/ui/pages/authorized/copy-trading-info-page/store/copy-trading-info-store-key';
 import { OnboardingBuyCryptoStoreKey } from '@/ui/pages/authorized/onboarding-buy-crypto/store/onboarding-buy-crypto-store-key';
 import { SettingsTwoFAStoreKey } from '@/ui/pages/authorized/settings-two-fa-page/store/settings-two-fa-store-key';
-import { StakingStoreKey } from '@/ui/pages/authorized/staking-page/store/staking-store-key';
 import { ChartStoreKey } from '@/ui/pages/authorized/trade-page/store/chart-store-key';
-import { PromoCodeStore } from '@/ui/pages/authorized/wallet-page/store/promo-code-store';
 import { ResetPasswordStoreKey } from '@/ui/pages/unauthorized/reset-password-page/store/reset-password-store-key';
 import { SignUpStoreKey } from '@/ui/pages/unauthorized/sign-up-page/store/sign-up-store-key';
 

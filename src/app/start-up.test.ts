@@ -46,6 +46,7 @@ function recordingSteps(remembered: AppLocale | undefined) {
     storeAppLocale: async (locale) => void log.push(`appLocale ${locale.countryCode.toLowerCase()}`),
     readStartValues: step('startValues', { hasTokens: false, pinCode: '', email: '', password: '' }),
     startRootView: async (_values, locale) => void log.push(`root ${locale.languageCode}`),
+    recordError: (_error, reason) => void log.push(`reported ${reason}`),
   };
   return { steps, log, release };
 }
@@ -80,5 +81,22 @@ describe('runStartup', () => {
     const { steps, log } = recordingSteps(persian);
     await runStartup(steps);
     expect(log.slice(-3)).toEqual(['appLocale de', 'startValues', 'root fa']);
+  });
+
+  it('reports preferences that cannot load and goes on to the root view with the start locale', async () => {
+    const { steps, log } = recordingSteps(persian);
+    const blocked = new DOMException('The storage is blocked', 'SecurityError');
+    steps.loadRememberedLocale = async () => {
+      throw blocked;
+    };
+    steps.clearSecureStorageOnReinstall = async () => {
+      throw blocked;
+    };
+    await runStartup(steps);
+    expect(log.filter((line) => line.startsWith('reported'))).toEqual([
+      'reported start-up: the remembered locale could not be read',
+      'reported start-up: the preferences could not be loaded',
+    ]);
+    expect(log.slice(-3)).toEqual(['appLocale de', 'startValues', 'root de']);
   });
 });

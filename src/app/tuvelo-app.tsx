@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { AppSurface } from '@/app/app-surface';
 import { type DynamicLinkContext, initDynamicLink } from '@/app/dynamic-link';
 import { AppNavigatorModel } from '@/navigation/app-navigator-model';
 import { firstRoute, type StartValues } from '@/navigation/first-route';
@@ -8,9 +9,7 @@ import type { RouteGenerator } from '@/navigation/navigator-route';
 import { NavigatorView } from '@/navigation/navigator-view';
 import { type KitServices, KitServicesProvider } from '@/ui/components/kit-services';
 import { ToastOverlay } from '@/ui/components/toast/toast-overlay';
-import { cssColor, palette } from '@/ui/theme/app-colors';
 import { followWindowSize } from '@/ui/theme/screen-size';
-import { fontFamily } from '@/ui/theme/text-styles';
 
 /** What the root view needs besides its start values. */
 export interface RootServices {
@@ -70,21 +69,11 @@ export function TuveloApp({ values, services }: { values: StartValues; services:
   }, [navigator, services]);
 
   return (
-    <div
-      data-testid="app"
-      style={{
-        position: 'relative',
-        height: '100%',
-        overflow: 'hidden',
-        fontFamily,
-        background: cssColor(palette().background),
-        color: cssColor(palette().textPrimary),
-      }}
-    >
+    <AppSurface testId="app">
       <KitServicesProvider services={services.kit}>
         <NavigatorView navigator={navigator} />
         <ToastOverlay />
       </KitServicesProvider>
-    </div>
+    </AppSurface>
   );
 }

@@ -89,9 +89,27 @@ interface Operation {
   /** The body's keys in the order received; none for an empty body. */
   readonly keys?: readonly string[];
   readonly country?: string;
+  /** Sent as a simple cross-origin request, one a browser sends without asking the server first. */
+  readonly simple?: true;
   readonly answer: (value: unknown) => void;
   readonly failure: Failure;
 }
+
+/**
+ * The headers a simple cross-origin request may carry: those the browser itself sets, and those it lets a
+ * page set without a preflight.
+ */
+const simpleHeaders = new Set([
+  'host',
+  'connection',
+  'origin',
+  'referer',
+  'user-agent',
+  'accept',
+  'accept-encoding',
+  'accept-language',
+  'content-language',
+]);
 
 const none = (value: unknown) => expect(value).toBeUndefined();
 const ok = (value: unknown) => expect(value).toBe(true);
@@ -832,6 +850,7 @@ const operations: Operation[] = [
     server: 'ipLookup',
     path: '/',
     auth: 'none',
+    simple: true,
     answer: (value) => expect(value).toBe('203.0.113.7'),
     failure: { soft: null },
   },
@@ -843,6 +862,7 @@ const operations: Operation[] = [
     path: '/',
     query: 'ip=203.0.113.7',
     auth: 'none',
+    simple: true,
     answer: (value) => expect(value).toBe('DE'),
     failure: { soft: null },
   },
@@ -890,10 +910,14 @@ describe('every endpoint against the local exchange', () => {
     const authorization = { none: undefined, bearer, basic }[operation.auth];
     expect(headerOf(call!, 'authorization')).toBe(authorization);
     expect(headerOf(call!, 'x-country-code')).toBe(operation.country);
-    expect([headerOf(call!, 'content-type'), headerOf(call!, 'my-app')]).toEqual([
-      'application/json',
-      'main',
-    ]);
+    if (operation.simple) {
+      expect(call!.headers.map(([name]) => name).filter((name) => !simpleHeaders.has(name))).toEqual([]);
+    } else {
+      expect([headerOf(call!, 'content-type'), headerOf(call!, 'my-app')]).toEqual([
+        'application/json',
+        'main',
+      ]);
+    }
     expect(call!.body === '' ? undefined : Object.keys(JSON.parse(call!.body))).toEqual(operation.keys);
     operation.answer(value);
   });

@@ -8,6 +8,11 @@ export interface GetOptions {
   readonly queryParameters?: Readonly<Record<string, QueryValue>>;
   /** Another origin, reached through a fresh transport with the same base settings. */
   readonly baseUrl?: string;
+  /**
+   * A simple cross-origin request (no app headers, no content type), which a browser sends without asking
+   * the server first: a public service that refuses preflights still answers it.
+   */
+  readonly simple?: boolean;
 }
 
 export interface PostOptions {

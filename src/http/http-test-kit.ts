@@ -8,7 +8,9 @@ import {
   type Exchange,
   type Listening,
   type LoggedRequest,
+  solvedCaptcha,
   startLocalExchange,
+  testAccount,
 } from '../../server/src/testing';
 
 /** A local exchange started in-process for one test file. */
@@ -142,4 +144,12 @@ export function apiOn(apiOrigin: string, storage: MemorySecureStorage): ApiProvi
     listening: { peers: { gateway: '', ipLookup: '', ipGeo: '' } },
   } as unknown as RunningExchange;
   return new ApiProvider(client, apiFakes(peers, storage));
+}
+
+/** `apiOn` an in-process exchange, signed in as its test account. */
+export async function signedInApiOn(running: RunningExchange): Promise<ApiProvider> {
+  const api = apiOn(running.apiOrigin, new MemorySecureStorage());
+  const captcha = solvedCaptcha(running.exchange);
+  await api.loginCaptcha(testAccount.email, testAccount.password, '', undefined, captcha);
+  return api;
 }

@@ -1,7 +1,9 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ApiProvider } from '@/http/api-provider';
 import { AuthType } from '@/http/auth-type';
 import type { BaseHttpClient } from '@/http/base-http-client';
 import {
+  apiFakes,
   type ClientFakes,
   clientFakes,
   headerOf,
@@ -11,7 +13,7 @@ import {
 import { MHttpClient } from '@/http/m-http-client';
 import { RequestErrorModel, unparsedMessage } from '@/http/request-error-model';
 import { onSessionEnded } from '@/http/session';
-import { authError, json } from '../../server/src/testing';
+import { authError, json, solvedCaptcha, testAccount } from '../../server/src/testing';
 
 let running: RunningExchange;
 const basic = `Basic ${btoa('tuvelo-local:local-only')}`;
@@ -277,6 +279,33 @@ describe('sign-out on a refused session', () => {
     expect(fakes.navigation.steps.map(({ step }) => step)).toEqual(['welcome', '/signInBiometryPage']);
     expect(fakes.storage.values.get('PinCode')).toBe('1234');
     expect(fakes.storage.values.has('accessToken')).toBe(false);
+  });
+
+  it('undoes nothing of a sign-in completed during its second: page, tokens and session stay', async () => {
+    const fakes = clientFakes(running.apiOrigin);
+    const client = signedIn(fakes);
+    const api = new ApiProvider(client, apiFakes(running, fakes.storage));
+    let ended = 0;
+    const stop = onSessionEnded(() => ended++);
+    const refused = client.get('/t/refuse/401', { type: AuthType.Bearer }).catch(() => undefined);
+    // The refusal's sign-out is waiting out its second; the user signs in again meanwhile.
+    await new Promise((done) => setTimeout(done, 50));
+    const token = await api.loginCaptcha(
+      testAccount.email,
+      testAccount.password,
+      '',
+      undefined,
+      solvedCaptcha(running.exchange),
+    );
+    fakes.storage.writeRefreshToken(token.refreshToken);
+    // A refused call fails only once its sign-out has run.
+    await refused;
+    stop();
+    expect(fakes.navigation.steps).toEqual([]);
+    expect(ended).toBe(0);
+    expect(client.accessToken).toBe(token.accessToken);
+    expect(fakes.storage.values.get('accessToken')).toBe(token.accessToken);
+    expect(fakes.storage.values.get('refreshToken')).toBe(token.refreshToken);
   });
 
   it.each<[string, (c: MHttpClient) => Promise<unknown>]>([

@@ -46,6 +46,9 @@ function encodeBody(data: unknown): string {
   return data === undefined ? '' : JSON.stringify(data);
 }
 
+/** The transport's own headers switched off, for a request a browser may send without a preflight. */
+const withoutAppHeaders = { 'content-type': false, 'my-app': false } as const;
+
 /**
  * axios is the largest library of the start-up script yet only sends requests, which come once a page is up:
  * it loads beside the start (see the constructor), and every request waits for it.
@@ -74,7 +77,9 @@ function delay(ms: number): Promise<void> {
 }
 
 export class MHttpClient implements BaseHttpClient {
-  accessToken: string | undefined;
+  #accessToken: string | undefined;
+  /** Counts the sessions begun: a sign-out that waited checks that no new one began meanwhile. */
+  #sessionGeneration = 0;
   /** Undefined where the platform cannot send the header (a browser); empty until the device answers. */
   private userAgent: string | undefined;
   private readonly basicValue: string;
@@ -98,10 +103,24 @@ export class MHttpClient implements BaseHttpClient {
     }
   }
 
+  get accessToken(): string | undefined {
+    return this.#accessToken;
+  }
+
+  /** A token set (sign-in, token check, password change) begins a session. */
+  set accessToken(token: string | undefined) {
+    this.#accessToken = token;
+    if (token !== undefined) this.#sessionGeneration++;
+  }
+
   get(path: string, options: GetOptions = {}): Promise<unknown> {
-    const { type = AuthType.None, queryParameters, baseUrl } = options;
+    const { type = AuthType.None, queryParameters, baseUrl, simple = false } = options;
     return this.send(
-      { method: 'GET', url: withQuery(path, queryParameters), headers: this.headersFor(type) },
+      {
+        method: 'GET',
+        url: withQuery(path, queryParameters),
+        headers: simple ? withoutAppHeaders : this.headersFor(type),
+      },
       baseUrl,
     );
   }
@@ -232,14 +251,18 @@ export class MHttpClient implements BaseHttpClient {
   /** The token is dropped at once, so the refusals of one session, however many, sign out once. */
   private signOut(): void {
     this.accessToken = undefined;
-    this.pendingSignOut ??= this.runSignOut()
+    this.pendingSignOut ??= this.runSignOut(this.#sessionGeneration)
       .catch((failure: unknown) => this.services.log(`sign-out failed: ${String(failure)}`))
       .finally(() => {
         this.pendingSignOut = undefined;
       });
   }
 
-  private async runSignOut(): Promise<void> {
+  /**
+   * After its wait the sign-out belongs to the session it ended only while no other began: a sign-in
+   * completed within the second keeps its page, its tokens and its connections.
+   */
+  private async runSignOut(generation: number): Promise<void> {
     const { storage } = this.services;
     const navigation = this.services.navigation();
     const stored = {
@@ -248,6 +271,7 @@ export class MHttpClient implements BaseHttpClient {
       password: await storage.readPassword(),
     };
     await delay(signOutDelayMs);
+    if (generation !== this.#sessionGeneration) return;
     void navigation.navigateToSignIn();
     await navigation.navigateTo(this.services.signOutRoute(stored));
     await storage.deleteAllFromSecureStorage();

@@ -50,3 +50,8 @@ export function failureText(failure: unknown): string {
   if (failure instanceof Error) return failure.message;
   return String(failure);
 }
+
+/** What a store reports for a failure it passes on: its text, a blank and where it was raised. */
+export function failureWithStack(failure: unknown): string {
+  return `${failureText(failure)} ${failure instanceof Error ? (failure.stack ?? '') : ''}`;
+}

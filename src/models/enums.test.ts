@@ -7,7 +7,6 @@ import {
   currencyOf,
   DeepLinks,
   deepLinkAddress,
-  enumText,
   FiltersEnum,
   membersOf,
   OrderBookFilter,
@@ -17,10 +16,6 @@ import {
 } from '@/models/enums';
 
 describe('enumerations', () => {
-  it('renders members for diagnostics as type name, dot and member name', () => {
-    expect(enumText('Currencies', Currencies.BTC)).toBe('Currencies.BTC');
-  });
-
   it('keeps declaration order where it carries meaning', () => {
     expect(membersOf(BalanceTypes)).toEqual(['Available', 'Total']);
     expect(membersOf(OrderBookFilter)).toEqual(['Default', 'Ask', 'Bid', 'Off']);

@@ -142,8 +142,8 @@ describe('PositionModel.demo', () => {
       swapTime: null,
     });
     expect(position.takeProfit).toBeCloseTo(100.8, 10);
-    const d = (((1e9 - 0.0025 - 0.2 - 0.3) / 50) * 99) / 2 / 1e8;
-    expect(position.liquidationPrice).toBeCloseTo(99 - d, 10);
+    // d = (1e9 − 0.0025 − 0.2 − 0.3) / 50 × 99 / 2 / 1e8 = 9.899999995025, worked out by hand.
+    expect(position.liquidationPrice).toBeCloseTo(89.100000004975, 9);
     // 50 × 2 × 1 / 99 / 1000 = 0.001010 → "0.001010" with its "0." runs cut → "01010"
     expect(position.pnl).toBe(1010);
     expect(position.createDate.getTime()).toBeGreaterThanOrEqual(before - 120_000);

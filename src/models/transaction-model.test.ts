@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { enumText } from '@/models/enums';
 import {
   TransactionModel,
   TransactionStatus,
@@ -64,12 +63,6 @@ describe('TransactionModel', () => {
     ['a fraction in the collateral id', { collateralId: 1.5 }, 'collateralId'],
   ])('fails on %s', (_name, changes, field) => {
     expect(() => read(changes)).toThrow(expect.objectContaining({ field }));
-  });
-
-  it('renders its kinds for diagnostics', () => {
-    expect(enumText('TransactionType', TransactionType.Zeq_staking_bonuses)).toBe(
-      'TransactionType.Zeq_staking_bonuses',
-    );
   });
 });
 

@@ -25,8 +25,18 @@ export interface DynamicLinks {
  * from a browser build, so the "short" link is the full referral address, which opens the same page.
  */
 export class BrowserDynamicLinks implements DynamicLinks {
+  constructor(private readonly page: Pick<Window, 'location' | 'history'> = window) {}
+
+  /**
+   * Taken once: the query leaves the address bar as it is read (the history entry is replaced, not
+   * added), so a reload does not open the same link again.
+   */
   async getInitialLink(): Promise<string | null> {
-    return window.location.search ? window.location.href : null;
+    const { location, history } = this.page;
+    if (!location.search) return null;
+    const link = location.href;
+    history.replaceState(history.state, '', `${location.pathname}${location.hash}`);
+    return link;
   }
 
   onLink(): () => void {

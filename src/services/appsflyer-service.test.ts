@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { readSettings } from '@/config/settings';
 import type { DeviceOs } from '@/platform/device';
 import { FakeDevice } from '@/platform/device';
 import { createFakePlatform, type FakePlatform } from '@/platform/platform';
@@ -24,6 +25,7 @@ describe('referralIdFromCampaign', () => {
 });
 
 describe('AppsFlyerService', () => {
+  const config = readSettings({ VITE_PACKAGE_NAME: 'com.example.trader' }, 'http://127.0.0.1:5000');
   let platform: FakePlatform;
   let prefs: SharedPreferencesHandler;
 
@@ -31,7 +33,7 @@ describe('AppsFlyerService', () => {
     platform = createFakePlatform({ device: new FakeDevice(os) });
     prefs = new SharedPreferencesHandler(platform.preferences);
     await prefs.loaded;
-    return new AppsFlyerService(prefs, platform);
+    return new AppsFlyerService(prefs, platform, config);
   }
 
   beforeEach(() => {
@@ -42,7 +44,7 @@ describe('AppsFlyerService', () => {
     const attribution = await service('android');
     await attribution.initState();
     expect(platform.attribution.started?.appId).toBeUndefined();
-    expect(platform.attribution.androidIdData).toBeDefined();
+    expect(platform.attribution.androidIdData).toBe('com.example.trader');
     expect(platform.attribution.events.map((e) => e.name)).toEqual(['af_content_view']);
     platform.attribution.deliverConversionData({
       payload: { is_first_launch: true, campaign: 'x_ref12345678_a' },
@@ -67,6 +69,7 @@ describe('AppsFlyerService', () => {
     const attribution = await service('ios');
     await attribution.initState();
     expect(platform.attribution.customerUserId).toBe(platform.tracking.identifier);
+    expect(platform.attribution.androidIdData).toBeUndefined();
     expect(platform.attribution.started).toMatchObject({ appId: 'id0000000000', trackingWaitSeconds: 30 });
   });
 

@@ -1,7 +1,7 @@
 import { settings } from '@/config/settings';
 import { print } from '@/platform/print';
 import type { BrowserTabOptions, LaunchMode } from '@/platform/url-launcher';
-import { redact } from '@/services/redact';
+import { println } from '@/services/log-service';
 import { locator, PlatformKey } from '@/services/service-locator';
 
 /**
@@ -19,11 +19,17 @@ export function webAddress(url: string): string | null {
 }
 
 function refused(url: string): void {
-  print(`Refused to open a non-web address: ${redact(url)}`);
+  // Through the log service, which hides what the address may carry (a token in its query).
+  println(`Refused to open a non-web address: ${url}`);
 }
 
 function urls() {
   return locator.get(PlatformKey).urls;
+}
+
+/** The exchange's web page where the user switches staking on. */
+export function stakingWebAddress(publicWebOrigin: string = settings.publicWebOrigin): string {
+  return `${publicWebOrigin}/app/wallet?staking=on`;
 }
 
 /** Opens a web page in a browser tab over the app. Never raises: failures are printed. */

@@ -25,7 +25,8 @@ export class LogServiceProd extends LogService {
 }
 
 export function logServiceForBuild(production: boolean = import.meta.env.PROD): LogService {
-  return production ? new LogServiceProd() : new LogServiceDev();
+  // A production build carries no development log service, nor its redaction: it would print nothing.
+  return import.meta.env.PROD || production ? new LogServiceProd() : new LogServiceDev();
 }
 
 let fallback: LogService | undefined;

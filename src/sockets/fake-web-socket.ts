@@ -1,5 +1,10 @@
-import { deliver, type Feed, FeedMessage } from '@/sockets/feed';
-import type { MarketSocket, SocketFactory, WebSocketOptions } from '@/sockets/web-socket';
+import { deliver, type Feed, FeedMessage, type FeedThrottle } from '@/sockets/feed';
+import {
+  feedThrottle,
+  type MarketSocket,
+  type SocketFactory,
+  type WebSocketOptions,
+} from '@/sockets/web-socket';
 
 /** A feed connection that only records: a test pushes messages into its owner as the wrapper would. */
 export class FakeSocket<T = unknown> implements MarketSocket {
@@ -35,6 +40,14 @@ export class FakeSocket<T = unknown> implements MarketSocket {
     const text = typeof message === 'string' ? message : JSON.stringify(message);
     if (text === 'ping') return;
     deliver(this.feed, new FeedMessage(text, this.#read));
+  }
+
+  /**
+   * The wrapper's throttle under the owner's options, delivering to the owner: a test sends a burst
+   * through it (on fake timers) to see what the owner gets of it.
+   */
+  throttle(): FeedThrottle<T> {
+    return feedThrottle(this.feed, this.options);
   }
 
   /** The throttle key of a message under the owner's keep policy; throws where the message does not read. */

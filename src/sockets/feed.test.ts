@@ -79,12 +79,12 @@ describe('feed throttle', () => {
     expect(unreadable).toHaveLength(1);
   });
 
-  it('reads a message of a keyless feed only when it is delivered', () => {
+  it('never reads a message its keyless feed drops', () => {
     const { feed, got, reads } = countingFeed();
-    const throttle = new FeedThrottle<number>(100, { kind: 'newest' }, feed);
+    const throttle = new FeedThrottle<number>(100, { kind: 'first' }, feed);
     for (const text of ['{"s":1}', '{"s":2}', '{"s":3}']) throttle.push(text);
     vi.advanceTimersByTime(100);
-    expect(got).toEqual([1, 3]);
-    expect(reads()).toBe(2);
+    expect(got).toEqual([1]);
+    expect(reads()).toBe(1);
   });
 });

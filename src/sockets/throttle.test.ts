@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { MessageThrottle, type ThrottleKeep } from '@/sockets/throttle';
+import { dropRestOfWindow, MessageThrottle, type ThrottleKeep } from '@/sockets/throttle';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
@@ -22,32 +22,20 @@ function run(keep: ThrottleKeep, arrivals: Array<[number, string]>): Array<[numb
 describe('message throttle', () => {
   it.each<[string, ThrottleKeep, Array<[number, string]>, Array<[number, string]>]>([
     [
-      'newest of a burst at the window end',
-      { kind: 'newest' },
+      'rest of a burst dropped, by default',
+      dropRestOfWindow,
       [
         [0, 'a'],
         [1, 'b'],
-        [2, 'c'],
+        [99, 'c'],
         [150, 'd'],
+        [200, 'e'],
+        [250, 'f'],
       ],
       [
         [0, 'a'],
-        [100, 'c'],
-        [200, 'd'],
-      ],
-    ],
-    [
-      'at once again after a quiet window',
-      { kind: 'newest' },
-      [
-        [0, 'a'],
-        [100, 'b'],
-        [250, 'c'],
-      ],
-      [
-        [0, 'a'],
-        [100, 'b'],
-        [250, 'c'],
+        [150, 'd'],
+        [250, 'f'],
       ],
     ],
     [

@@ -1,17 +1,21 @@
 /**
- * What an owner keeps of the messages that arrive within a throttle window: a feed that carries one
- * state per key (best prices of every pair) must never lose a key's latest state, a feed of one state
- * (a pair's book) needs only the newest message, and a feed of events (trades) needs every message.
+ * What a feed's throttle does with the messages that arrive within its window after the first one. By
+ * default they are dropped: the first message of each burst goes on at once, and at most one per
+ * window. A feed that must not lose them says so: one that carries one state per key (best prices of
+ * every pair) keeps each key's newest, a feed of events (trades) keeps every message.
  */
 export type ThrottleKeep<M = string> =
-  | { readonly kind: 'newest' }
+  | { readonly kind: 'first' }
   | { readonly kind: 'newestPerKey'; readonly keyOf: (message: M) => string }
   | { readonly kind: 'every' };
 
+/** The throttle's rule where a feed decided none. */
+export const dropRestOfWindow = { kind: 'first' } as const satisfies ThrottleKeep;
+
 /**
- * A leading-edge throttle that defers instead of dropping: the first message after a quiet window goes
- * on at once; what arrives during the window is kept as `keep` says and delivered, in arrival order,
- * when the window ends, which opens the next window.
+ * A leading-edge throttle: the first message after a quiet window goes on at once. What arrives during
+ * the window is dropped, or, where `keep` says, kept and delivered in arrival order when the window
+ * ends, which opens the next window.
  */
 export class MessageThrottle<M = string> {
   private window: ReturnType<typeof setTimeout> | undefined;
@@ -30,7 +34,8 @@ export class MessageThrottle<M = string> {
       this.deliver(message);
       return;
     }
-    const key = this.keyOf(message);
+    if (this.keep.kind === 'first') return;
+    const key = this.keep.kind === 'every' ? String(this.counter++) : this.keyOf(this.keep.keyOf, message);
     // Re-inserting moves a key behind the others, so delivery follows the order of the newest messages.
     this.pending.delete(key);
     this.pending.set(key, message);
@@ -56,19 +61,12 @@ export class MessageThrottle<M = string> {
     for (const message of messages) this.deliver(message);
   }
 
-  private keyOf(message: M): string {
-    switch (this.keep.kind) {
-      case 'newest':
-        return '';
-      case 'every':
-        return String(this.counter++);
-      case 'newestPerKey':
-        try {
-          return `k${this.keep.keyOf(message)}`;
-        } catch {
-          // An unreadable message is passed on, so the owner's own reader reports it.
-          return `m${this.counter++}`;
-        }
+  private keyOf(keyOf: (message: M) => string, message: M): string {
+    try {
+      return `k${keyOf(message)}`;
+    } catch {
+      // An unreadable message is passed on, so the owner's own reader reports it.
+      return `m${this.counter++}`;
     }
   }
 }

@@ -18,6 +18,8 @@ let sockets: WebSocket<FeedJson>[];
 beforeEach(async () => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
   vi.spyOn(console, 'log').mockImplementation(() => {});
+  // No reconnect jitter, so the tests see the delays exactly; its spread has a test of its own.
+  vi.spyOn(Math, 'random').mockReturnValue(0);
   exchange = await startExchange(testSettings);
   sockets = [];
 });
@@ -68,14 +70,13 @@ describe('plain socket throttle', () => {
     expect(messages.map(pairOf).sort()).toEqual(pairs.map(String).sort());
   });
 
-  it('gives an owner without keys the first and the newest message of a burst', async () => {
+  it('gives an owner that decided nothing the first message of a burst and drops the rest', async () => {
     const { socket, messages } = open('client-book/best');
     await socket.connect();
     await until(() => messages.length === 1, 'the first message');
     await settle();
     await vi.advanceTimersByTimeAsync(100);
-    const ids = liveOf(exchange).market.pairIds();
-    expect(messages.map(pairOf)).toEqual([String(ids[0]), String(ids.at(-1))]);
+    expect(messages.map(pairOf)).toEqual([String(liveOf(exchange).market.pairIds()[0])]);
   });
 
   it('gives an owner that needs every message all of them, in order, batched per window', async () => {
@@ -136,9 +137,11 @@ describe('plain socket connection', () => {
     await vi.advanceTimersByTimeAsync(1 + 5_000);
     await until(() => upgrades('client-candle/day') === 2, 'a reconnect attempt');
 
-    // The stalled exchange never answers the handshake: the attempt times out and still counts.
+    // The stalled exchange never answers the handshake: the attempt times out after 5 s and still counts.
+    // (Waiting for the attempt moved the clock a few milliseconds.)
+    await vi.advanceTimersByTimeAsync(4_900);
     expect(onReconnect).not.toHaveBeenCalled();
-    await vi.advanceTimersByTimeAsync(15_000);
+    await vi.advanceTimersByTimeAsync(100);
     expect(onReconnect).toHaveBeenCalledTimes(1);
 
     exchange.faults.stall = false;

@@ -1,15 +1,20 @@
 import { type Settings, settings } from '@/config/settings';
 import { print } from '@/platform/print';
 import { type Feed, FeedThrottle } from '@/sockets/feed';
-import type { ThrottleKeep } from '@/sockets/throttle';
+import { dropRestOfWindow, type ThrottleKeep } from '@/sockets/throttle';
 
 export interface WebSocketOptions<T> {
   /** Runs after every reconnect attempt, whether the new connection came up or not. */
   readonly onReconnect?: () => void;
   /** The throttle window in milliseconds. */
   readonly thrDuration?: number;
-  /** What the throttle keeps of a burst; by default the newest message. */
+  /** What the throttle keeps of a burst; by default nothing after its first message. */
   readonly keep?: ThrottleKeep<T>;
+}
+
+/** A feed's throttle as its options set it: a 100-ms window that drops the rest of a burst by default. */
+export function feedThrottle<T>(feed: Feed<T>, options: WebSocketOptions<T>): FeedThrottle<T> {
+  return new FeedThrottle(options.thrDuration ?? 100, options.keep ?? dropRestOfWindow, feed);
 }
 
 /** Where the plain feeds are, and how long a silent one is trusted. */
@@ -31,8 +36,15 @@ export function webSockets(endpoint: SocketEndpoint = settings): SocketFactory {
   return (path, feed, options) => new WebSocket(path, feed, options, endpoint);
 }
 
-const connectTimeoutMs = 15_000;
+/**
+ * A browser lets one socket handshake per host be under way at a time and queues the others behind it. A
+ * handshake begun while the exchange does not answer is given up after this long, so the feeds queued
+ * behind it come back soon after the exchange answers again (shorter than a phone's 15 s: see README).
+ */
+const connectTimeoutMs = 5_000;
 const reconnectDelayMs = 5_000;
+/** Reconnects are spread over this much more, so that every client does not retry in the same instant. */
+const reconnectJitterMs = 1_000;
 // A browser may close only with 1000 or 3000–4999, so a connection given up as dead closes as normal.
 const normalClosure = 1000;
 const ignore = () => {};
@@ -59,7 +71,7 @@ export class WebSocket<T> implements MarketSocket {
     private readonly endpoint: SocketEndpoint = settings,
   ) {
     this._onReconnect = options.onReconnect;
-    this.throttle = new FeedThrottle(options.thrDuration ?? 100, options.keep ?? { kind: 'newest' }, feed);
+    this.throttle = feedThrottle(feed, options);
   }
 
   /** Opens the connection unless one is open or opening; settles once it is open or has failed. */
@@ -155,13 +167,16 @@ export class WebSocket<T> implements MarketSocket {
 
   private _tryReconnect(): void {
     if (this.reconnectTimer !== undefined || this.closed) return;
-    this.reconnectTimer = setTimeout(() => {
-      this.reconnectTimer = undefined;
-      if (this.socket) this.drop(this.socket);
-      void this.connect().then(() => {
-        if (!this.closed) this._onReconnect?.();
-      });
-    }, reconnectDelayMs);
+    this.reconnectTimer = setTimeout(
+      () => {
+        this.reconnectTimer = undefined;
+        if (this.socket) this.drop(this.socket);
+        void this.connect().then(() => {
+          if (!this.closed) this._onReconnect?.();
+        });
+      },
+      reconnectDelayMs + Math.random() * reconnectJitterMs,
+    );
   }
 
   /**

@@ -90,6 +90,28 @@ describe('STOMP connection', () => {
     await until(() => frames('HEARTBEAT').length > 0, 'a heart-beat from the client');
   });
 
+  it('waits for a slow handshake as long as it takes: no time-out of the transport ends it', async () => {
+    // The exchange answers the transport's handshake only when the test lets it, 20 s later.
+    const find = exchange.upgrades.find.bind(exchange.upgrades);
+    const held: Array<() => void> = [];
+    vi.spyOn(exchange.upgrades, 'find').mockImplementation((path) => {
+      const handler = find(path);
+      if (!handler || !path.startsWith(endpoint)) return handler;
+      return (...upgrade) => void held.push(() => handler(...upgrade));
+    });
+    const { connects } = connectTrades();
+    await vi.advanceTimersByTimeAsync(200);
+    await until(() => held.length === 1, 'the handshake');
+    await vi.advanceTimersByTimeAsync(20_000);
+    await settle();
+    held[0]?.();
+    await connected(connects);
+    expect(received(exchange, endpoint, 'ws')).toHaveLength(1);
+    expect(vi.mocked(console.log).mock.calls.map(([line]) => line)).not.toContain(
+      '[PositionsStoreTrade] onWebSocketDone',
+    );
+  });
+
   it('delivers the user topic to its own user only, and unsubscribes', async () => {
     const { messages, connects, unsubscribes } = connectTrades();
     await vi.advanceTimersByTimeAsync(200);

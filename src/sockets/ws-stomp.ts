@@ -6,6 +6,12 @@ import { print } from '@/platform/print';
 const waitBeforeConnectMs = 200;
 const reconnectDelayMs = 5_000;
 const heartBeatMs = 10_000;
+/**
+ * SockJS gives up a transport that has not opened within twice the round trip of its "/info" request
+ * (some 600 ms on a quick one), which would end a handshake on a slow phone link before it can finish.
+ * The connection has no connect time-out of its own: SockJS waits as long as a timer can.
+ */
+const transportTimeoutMs = 2 ** 31 - 1;
 // The exchange's STOMP endpoints list the versions in ascending order; the library's default is descending.
 const acceptedVersions = new Versions([Versions.V1_0, Versions.V1_1, Versions.V1_2]);
 const notConnected = 'The StompHandler was null. Did you forget calling activate() on the client?';
@@ -29,7 +35,11 @@ export class WSStomp {
       detail === undefined ? print(`[${logName}]${label}`) : print(`[${logName}]${label}`, detail);
     const url = `${apiOrigin}${endpointPath}`;
     this._stompClient = new Client({
-      webSocketFactory: () => new SockJS(url, null, { transports: ['websocket'] }) as unknown as IStompSocket,
+      webSocketFactory: () =>
+        new SockJS(url, null, {
+          transports: ['websocket'],
+          timeout: transportTimeoutMs,
+        }) as unknown as IStompSocket,
       connectHeaders: { Authorization: `Bearer ${accessToken}` },
       stompVersions: acceptedVersions,
       heartbeatIncoming: heartBeatMs,

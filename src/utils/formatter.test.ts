@@ -120,6 +120,10 @@ describe('removeDecimalZeroFormat', () => {
     [2.25, '2.3'],
     [-2.25, '-2.3'],
     [-0, '0'],
+    // A value that rounds to zero shows no sign, as everywhere in the kit.
+    [-0.04, '0.0'],
+    [0.04, '0.0'],
+    [-0.05, '-0.1'],
     [1e21, '1000000000000000000000'],
     [Number.NaN, '--'],
   ])('%s → %s', (value, expected) => {

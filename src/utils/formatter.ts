@@ -45,8 +45,10 @@ export function formatUsd(value: Formattable): string {
 export function removeDecimalZeroFormat(value: Formattable): string {
   const exact = toExact(value);
   if (!exact.isFinite()) return noValue;
-  const text = exact.toFixed(exact.isInteger() ? 0 : 1, Decimal.ROUND_HALF_UP);
-  return text === '-0' ? '0' : text;
+  const places = exact.isInteger() ? 0 : 1;
+  const rounded = exact.toDecimalPlaces(places, Decimal.ROUND_HALF_UP);
+  // A value that rounds to zero shows no sign, as everywhere in the kit.
+  return (rounded.isZero() ? rounded.abs() : rounded).toFixed(places);
 }
 
 const graphemes = new Intl.Segmenter(undefined, { granularity: 'grapheme' });

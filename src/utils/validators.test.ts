@@ -189,9 +189,12 @@ describe('amountValidator', () => {
   });
 
   it('subtracts the minimum exactly', () => {
-    // 0.3 − 0.1 in doubles is 0.19999999999999998; exactly it is 0.2, which the balance allows.
-    expect(amountValidator('0.3', wallet(10000000, 0.3), keys)).toBeNull();
-    expect(amountValidator('0.2', wallet(20000000, 0.2), keys)).toBeNull();
+    // Only a minimum below zero can take the difference past the balance: 0.2 − (−0.1) is exactly 0.3,
+    // which a balance of 0.3 allows, but 0.30000000000000004 in doubles, which it would not.
+    expect(amountValidator('0.2', wallet(-10000000, 0.3), keys)).toBeNull();
+    expect(amountValidator('0.21', wallet(-10000000, 0.3), keys)).toBe(
+      'validate.Insufficient Amount Minimum(-0.1)',
+    );
   });
 });
 

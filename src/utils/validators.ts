@@ -1,5 +1,6 @@
 import Decimal from 'decimal.js';
 import i18next from 'i18next';
+import { doubleText } from '@/utils/double-text';
 import { parseDecimal } from '@/utils/parse-decimal';
 
 /**
@@ -146,12 +147,6 @@ export function addressValidator(address: string, code: string, t: Translate = a
   return addressPasses(address, code) ? null : t('validate.Incorrect Address');
 }
 
-/** The shortest text that reads back as the same double, with ".0" on a whole number: 0.001, 5.0. */
-function shortestDoubleText(value: number): string {
-  const text = String(value);
-  return /^-?\d+$/.test(text) ? `${text}.0` : text;
-}
-
 /** What the amount check reads of a wallet. */
 export interface WithdrawableWallet {
   readonly balance: number | null;
@@ -179,6 +174,6 @@ export function amountValidator(
   return amountPasses(text, wallet)
     ? null
     : t('validate.Insufficient Amount Minimum', {
-        0: shortestDoubleText(wallet.collateral.withdrawalMinSum),
+        0: doubleText(wallet.collateral.withdrawalMinSum),
       });
 }

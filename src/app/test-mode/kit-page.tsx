@@ -2,9 +2,11 @@ import { makeAutoObservable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { type ReactNode, useState } from 'react';
 import { createRoot } from 'react-dom/client';
+import { AppSurface } from '@/app/app-surface';
 import { KitChart } from '@/app/test-mode/kit-chart';
 import { demoNotifications, KitInteractive, KitSection } from '@/app/test-mode/kit-interactive';
 import { KitShare } from '@/app/test-mode/kit-share';
+import { KitWallet } from '@/app/test-mode/kit-wallet';
 import { Container } from '@/di/container';
 import { ApiProvider } from '@/http/api-provider';
 import { MHttpClient } from '@/http/m-http-client';
@@ -23,7 +25,7 @@ import { BrowserPictureCapture } from '@/platform/picture-capture';
 import { FakeScreenOrientation } from '@/platform/screen-orientation';
 import { BrowserShareSheet } from '@/platform/share-sheet';
 import { LocalSupportChat } from '@/platform/support-chat';
-import { initLocalization } from '@/services/localization';
+import { followDocumentLanguage, initLocalization } from '@/services/localization';
 import { println } from '@/services/log-service';
 import { ServiceLocator } from '@/services/service-locator';
 import { SharedPreferencesHandler } from '@/storage/shared-preferences-handler';
@@ -180,7 +182,7 @@ const Shells = observer(() => (
       <InputBlurContainer horizontalPadding={12} error>
         {white('Input in error')}
       </InputBlurContainer>
-      <div style={{ display: 'flex', gap: 8 }}>
+      <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
         <TagBlurContainer padding={{ start: 8, end: 8, top: 4, bottom: 4 }}>{white('Tag')}</TagBlurContainer>
         <WarningBlurContainer type={ToastType.Warning}>{white('Warning')}</WarningBlurContainer>
         <WarningBlurContainer type={ToastType.System}>{white('System')}</WarningBlurContainer>
@@ -244,7 +246,7 @@ const Rows = observer(() => {
         <WrappedRow caption="Price" error>
           {white('—')}
         </WrappedRow>
-        <div style={{ display: 'flex', gap: 12, alignItems: 'center' }}>
+        <div style={{ display: 'flex', flexWrap: 'wrap', gap: 12, alignItems: 'center' }}>
           <CoinIcon code="ETH" folder="coins" width={28} height={28} />
           <CoinIcon code="BTCUSDT" folder="pairs" width={28} height={28} />
           <UpDownArrow up width={12} height={12} />
@@ -271,7 +273,15 @@ const sampleToasts = [
     'Add funds or lower the leverage to open it.',
     true,
   ),
-  new ToastModel(ToastType.System, '', 'Maintenance tonight from 02:00 to 03:00 UTC.', true),
+  new ToastModel(
+    ToastType.System,
+    '',
+    'Maintenance tonight from 02:00 to 03:00 UTC. Open orders stay in the book, but new orders, ' +
+      'withdrawals and transfers wait until it ends. Deposits are credited once it is over. Positions ' +
+      'keep their stop-loss and take-profit levels throughout. Thank you for your patience while we ' +
+      'upgrade the matching engine and the wallets.',
+    true,
+  ),
   new ToastModel(ToastType.Error, '', 'The request was refused.', false),
 ];
 
@@ -400,6 +410,7 @@ export function KitPage() {
           <KitChart />
         </KitSection>
         <CompactBook />
+        <KitWallet />
         <KitShare />
       </div>
     </BackgroundContainer>
@@ -446,7 +457,9 @@ notificationsOnly.registerSingleton(
 export async function showKitPage(container: HTMLElement): Promise<void> {
   document.body.style.margin = '0';
   followWindowSize();
+  // The app's own localisation and root look come first, as at the app's start.
   await initLocalization('en');
+  followDocumentLanguage();
   const preferences = SharedPreferencesHandler.instance;
   await preferences.loaded;
   const keyboard = new FakeKeyboardInset();
@@ -483,10 +496,10 @@ export async function showKitPage(container: HTMLElement): Promise<void> {
   };
   createRoot(container).render(
     <KitServicesProvider services={services}>
-      <div style={{ position: 'relative', width: '100vw', height: '100vh', overflow: 'hidden', fontFamily }}>
+      <AppSurface testId="kit-app">
         <NavigatorView navigator={navigator} />
         <ToastOverlay />
-      </div>
+      </AppSurface>
     </KitServicesProvider>,
   );
 }

@@ -6,6 +6,7 @@ import {
   CryptoExchangeRateResponseModel,
 } from '@/models/crypto-exchange-models';
 import { bool, readObject } from '@/models/json-read';
+import { doubleText } from '@/utils/double-text';
 
 const loopbackHosts = /^(localhost|127(?:\.\d{1,3}){3}|\[::1\])$/i;
 
@@ -25,12 +26,6 @@ export function checkedGatewayOrigin(origin: string): string {
   throw new Error(`The payment gateway origin must be https: ${url.origin}`);
 }
 
-/** The shortest text of the number that reads back to it, with at least one decimal (100 is 100.0). */
-export function amountText(amount: number): string {
-  const shortest = String(amount);
-  return /[.eE]|Infinity|NaN/.test(shortest) ? shortest : `${shortest}.0`;
-}
-
 /** The exchange's own payment gateway for buying crypto. */
 export function CryptoExchange<B extends EndpointClass>(Base: B) {
   return class CryptoExchange extends Base {
@@ -47,7 +42,7 @@ export function CryptoExchange<B extends EndpointClass>(Base: B) {
     getExchangeRates(request: CryptoExchangeRateRequestModel): Promise<CryptoExchangeRateResponseModel> {
       return wraps(async () => {
         const baseUrl = checkedGatewayOrigin(this.services.paymentGatewayOrigin);
-        const path = `/rates/convert?amount=${amountText(request.amount)}&from=${component(request.from)}&to=${component(request.to)}`;
+        const path = `/rates/convert?amount=${doubleText(request.amount)}&from=${component(request.from)}&to=${component(request.to)}`;
         return CryptoExchangeRateResponseModel.fromJson(
           await this.client.get(path, { type: AuthType.Bearer, baseUrl }),
         );

@@ -4,7 +4,7 @@ import { ApiProvider } from '@/http/api-provider';
 import type { BaseHttpClient } from '@/http/base-http-client';
 import type { ApiServices } from '@/http/endpoints/api-services';
 import { tradesQueryText } from '@/http/endpoints/client-trade';
-import { amountText, checkedGatewayOrigin } from '@/http/endpoints/crypto-exchange';
+import { checkedGatewayOrigin } from '@/http/endpoints/crypto-exchange';
 import { isOk } from '@/http/endpoints/endpoint-base';
 import { fundingTimes } from '@/http/endpoints/other';
 import { CryptoExchangeRateRequestModel } from '@/models/crypto-exchange-models';
@@ -130,16 +130,6 @@ describe('funding times', () => {
 });
 
 describe('payment gateway', () => {
-  it.each([
-    [100, '100.0'],
-    [1, '1.0'],
-    [0.5, '0.5'],
-    [123.456, '123.456'],
-    [1e21, '1e+21'],
-  ])('writes the amount %d as %s', (amount, text) => {
-    expect(amountText(amount)).toBe(text);
-  });
-
   it.each([
     ['https://pay.example', 'https://pay.example'],
     ['https://pay.example/base/', 'https://pay.example'],

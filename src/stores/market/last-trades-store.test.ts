@@ -1,5 +1,5 @@
 import { autorun } from 'mobx';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TradeType } from '@/models/market/last-trade-info';
 import type { FakeSocket } from '@/sockets/fake-web-socket';
 import { type FakeStoreServices, fakeStoreServices } from '@/stores/base/store-services.fixture';
@@ -18,12 +18,38 @@ describe('LastTradesStore', () => {
     socket = fakes.sockets.at(path);
   });
 
-  it('connects at construction with the short window keeping every trade, and subscribes by the pair id text', () => {
+  it('connects at construction and subscribes by the pair id text', () => {
     expect(socket.connects).toBe(1);
-    expect(socket.options).toMatchObject({ thrDuration: 10, keep: { kind: 'every' } });
     store.setPairId(7);
     store.setPairId(null);
     expect(socket.sent).toEqual(['7']);
+  });
+
+  describe('in a burst', () => {
+    beforeEach(() => vi.useFakeTimers());
+    afterEach(() => vi.useRealTimers());
+
+    it('lists every trade, in order, the first at once and the rest within 10 ms', () => {
+      store.setPairId(5);
+      const burst = socket.throttle();
+      for (const price of [1.5, 2.5, 3.5, 4.5]) burst.push(JSON.stringify(trade(5, price)));
+      expect(store.trades.map((kept) => kept.price)).toEqual([1.5]);
+      vi.advanceTimersByTime(10);
+      expect(store.trades.map((kept) => kept.price)).toEqual([1.5, 2.5, 3.5, 4.5]);
+    });
+  });
+
+  it('keeps the trades that come before the first subscription; from it on, only the pair’s', () => {
+    socket.push(trade(5, 1.5));
+    socket.push(trade(5, 2.5));
+    expect(store.trades.map((kept) => kept.price)).toEqual([1.5, 2.5]);
+    // A new pair's first trade replaces the list, as the feed's own rule says.
+    socket.push(trade(6, 3.5));
+    expect(store.trades.map((kept) => kept.pairId)).toEqual([6]);
+    store.setPairId(6);
+    expect(store.trades).toHaveLength(1);
+    socket.push(trade(5, 4.5));
+    expect(store.trades.map((kept) => kept.price)).toEqual([3.5]);
   });
 
   it('keeps the newest 20 trades in arrival order, oldest first', () => {
@@ -70,7 +96,6 @@ describe('LastTradesStore', () => {
   });
 
   it.each([
-    ['ping', 'ping'],
     ['not JSON', 'nope'],
     ['"s" as text', JSON.stringify({ s: '5', p: 1.5, v: 1.5 })],
     ['"p" missing', JSON.stringify({ s: 5, v: 1.5 })],

@@ -39,10 +39,10 @@ export class LastTradesStore implements ReleasesResources {
     return this.kept;
   }
 
-  /** Subscribes the feed to a pair; a different pair drops the trades shown so far. */
+  /** Subscribes the feed to a pair; trades of any other pair, shown so far, are dropped. */
   setPairId(pairId?: number | null): void {
     if (pairId === undefined || pairId === null) return;
-    if (pairId !== this.pairId && this.kept.length > 0) {
+    if (this.kept.length > 0 && this.kept[0]?.pairId !== pairId) {
       this.kept.length = 0;
       this.update();
     }
@@ -64,8 +64,13 @@ export class LastTradesStore implements ReleasesResources {
     this.socket.close();
   }
 
+  /**
+   * Before the first subscription every trade is kept, a new pair's first trade replacing the list; from
+   * then on only the subscribed pair's.
+   */
   private receive(trade: LastTradeInfo): void {
-    if (trade.pairId !== this.pairId) return;
+    if (this.pairId !== undefined && trade.pairId !== this.pairId) return;
+    if (this.kept.length > 0 && this.kept[0]?.pairId !== trade.pairId) this.kept.length = 0;
     this.kept.push(trade);
     if (this.kept.length > keptTrades) this.kept.shift();
     this.update();

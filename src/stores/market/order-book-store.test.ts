@@ -1,5 +1,5 @@
 import { autorun } from 'mobx';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { OrderBookPair } from '@/models/market/order-book-info';
 import type { FakeSocket } from '@/sockets/fake-web-socket';
 import { type FakeStoreServices, fakeStoreServices } from '@/stores/base/store-services.fixture';
@@ -40,6 +40,33 @@ describe('OrderBookStore', () => {
     expect(seen).toHaveLength(3);
   });
 
+  it('keeps the books that come before the first subscription; from it on, only the pair’s', () => {
+    socket.push(bookOf(3, [1], [1]));
+    socket.push(bookOf(4, [2], [2]));
+    expect(store.book?.pairId).toBe(4);
+    store.setPairId(4);
+    expect(store.book?.pairId).toBe(4);
+    socket.push(bookOf(3, [1], [1]));
+    expect(store.book?.pairId).toBe(4);
+    store.setPairId(5);
+    expect(store.book).toBeNull();
+  });
+
+  describe('in a burst', () => {
+    beforeEach(() => vi.useFakeTimers());
+    afterEach(() => vi.useRealTimers());
+
+    it('shows the first book of each 100-ms window and drops the rest of it', () => {
+      store.setPairId(3);
+      const burst = socket.throttle();
+      for (const size of [1, 2, 3]) burst.push(JSON.stringify(bookOf(3, [size], [size])));
+      vi.advanceTimersByTime(100);
+      expect(store.book?.ask).toEqual([new OrderBookPair(100, 1)]);
+      burst.push(JSON.stringify(bookOf(3, [4], [4])));
+      expect(store.book?.ask).toEqual([new OrderBookPair(100, 4)]);
+    });
+  });
+
   it('drops the book on a pair change and ignores books of any other pair', () => {
     store.setPairId(3);
     socket.push(bookOf(3, [1], [1]));
@@ -54,7 +81,6 @@ describe('OrderBookStore', () => {
   });
 
   it.each([
-    ['ping', 'ping'],
     ['not JSON', '{'],
     ['"s" as a number', JSON.stringify({ s: 3, a: [], b: [] })],
     ['a short level', JSON.stringify({ s: '3', a: [[1]], b: [] })],
@@ -64,6 +90,10 @@ describe('OrderBookStore', () => {
     const before = store.book;
     socket.push(message);
     expect(store.book).toBe(before);
+  });
+
+  it('prints its layout for diagnostics as the enumeration does, type name and member', () => {
+    expect(String(store)).toBe('selectType: OrderBookType.SellBuy');
   });
 
   it('logs an unreadable book under its handler name', () => {

@@ -1,4 +1,5 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
+import { enumText } from '@/models/enums';
 import {
   type DealWidth,
   OrderBookInfo,
@@ -37,10 +38,10 @@ export class OrderBookStore implements ReleasesResources {
     void this.socket.connect();
   }
 
-  /** Subscribes the feed to a pair; a different pair drops the book shown so far. */
+  /** Subscribes the feed to a pair; a book of any other pair, shown so far, is dropped. */
   setPairId(pairId?: number | null): void {
     if (pairId === undefined || pairId === null) return;
-    if (pairId !== this.pairId) this.book = null;
+    if (this.book !== null && this.book.pairId !== pairId) this.book = null;
     this.pairId = pairId;
     this.socket.sendMessage(String(pairId));
   }
@@ -65,7 +66,7 @@ export class OrderBookStore implements ReleasesResources {
   }
 
   toString(): string {
-    return `selectType: ${this.selectType}`;
+    return `selectType: ${enumText('OrderBookType', this.selectType)}`;
   }
 
   /** Closes the feed; the app's own store runs for the life of the app. */
@@ -73,7 +74,8 @@ export class OrderBookStore implements ReleasesResources {
     this.socket.close();
   }
 
+  /** Before the first subscription every book is the feed's own and kept; from then on, the pair's. */
   private receive(book: OrderBookInfo): void {
-    if (book.pairId === this.pairId) this.book = book;
+    if (this.pairId === undefined || book.pairId === this.pairId) this.book = book;
   }
 }

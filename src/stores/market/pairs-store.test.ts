@@ -322,6 +322,28 @@ describe('PairsStore', () => {
       expect(() => last().keyOf('not json')).toThrow();
     });
 
+    it('keeps the newest best and last price of every pair from a burst across pairs', async () => {
+      vi.useFakeTimers();
+      await load([{ globalId: 5 }, { globalId: 6 }]);
+      store.startsOfTheDay.set(5, { open: 100 } as never);
+      const bests = best().throttle();
+      const lasts = last().throttle();
+      for (const [pair, ask] of [
+        [5, '101.5'],
+        [6, '201.5'],
+        [5, '102.5'],
+        [6, '202.5'],
+        [5, '103.5'],
+      ] as const) {
+        bests.push(JSON.stringify({ s: String(pair), a: [ask], b: ['1.5'] }));
+      }
+      for (const price of [101.5, 102.5, 110.5]) lasts.push(JSON.stringify({ s: 5, p: price }));
+      vi.advanceTimersByTime(100);
+      vi.useRealTimers();
+      expect([store.bestDeals.get(5)?.ask, store.bestDeals.get(6)?.ask]).toEqual([103.5, 202.5]);
+      expect(store.pairsCalculations.get(5)?.price).toBe(110.5);
+    });
+
     it('keeps the best prices of every pair, before and after the list is loaded', async () => {
       best().push({ s: '5', a: ['101.5'], b: [101.2] });
       expect(store.bestDeals.get(5)).toEqual(new BestDealInfo(5, 101.5, 101.2));

@@ -44,6 +44,20 @@ export class PairsStore extends IStore implements ReleasesResources {
   /** Search text of the pair lists; null means no filter, while an empty text matches every pair. */
   pairsSearchFilter: string | null = null;
   showFavorites = false;
+  /**
+   * The text of the pair search fields: one controller, made with the store, that every field showing
+   * the search shares (a text controller of the kit's form, kept here as plain observable text).
+   */
+  readonly pairsSearchController = observable(
+    {
+      text: '',
+      setText(text: string) {
+        this.text = text;
+      },
+    },
+    { setText: action },
+    { name: '_PairsStore.pairsSearchController' },
+  );
   readonly pairsCandlesDatas = liveMap<IObservableArray<KLineEntity>>('pairsCandlesDatas');
   readonly bestDeals = liveMap<BestDealInfo>('bestDeals');
   readonly startsOfTheDay = liveMap<KLineEntity>('startsOfTheDay');

@@ -1,6 +1,6 @@
 import { action, computed, makeObservable, observable, runInAction } from 'mobx';
 import type { ApiProvider } from '@/http/api-provider';
-import { failureText } from '@/http/request-error-model';
+import { failureText, failureWithStack } from '@/http/request-error-model';
 import type { Collateral } from '@/models/collateral';
 import type { CrossMarginFloating } from '@/models/cross-margin';
 import { BalanceTypes } from '@/models/enums';
@@ -238,7 +238,7 @@ export class WalletStore extends IStore {
       await this.collateralStore.getAllCollaterals();
       this.onSuccess(true);
     } catch (error) {
-      this.onError(`${failureText(error)} ${error instanceof Error ? error.stack : ''}`);
+      this.onError(failureWithStack(error));
       throw error;
     }
   }

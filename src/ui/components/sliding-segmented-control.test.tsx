@@ -41,4 +41,28 @@ describe('SlidingSegmentedControl', () => {
     expect(screen.getByTestId('segment-thumb').dataset.position).toBe('0');
     expect(colors()).toEqual(['rgb(244, 246, 248)', 'rgb(101, 126, 170)', 'rgb(101, 126, 170)']);
   });
+
+  it('moves the thumb when the caller changes the active position, and keeps segments of one label apart', () => {
+    const onChange = vi.fn();
+    const warned = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const labels = ['All', 'All', 'History'];
+    const view = render(
+      <SlidingSegmentedControl labels={labels} initialPosition={0} activePosition={0} onChange={onChange} />,
+    );
+    view.rerender(
+      <SlidingSegmentedControl labels={labels} initialPosition={0} activePosition={1} onChange={onChange} />,
+    );
+    expect(screen.getByTestId('segment-thumb').dataset.position).toBe('1');
+    expect(screen.getAllByRole('tab').map((tab) => tab.getAttribute('aria-selected'))).toEqual([
+      'false',
+      'true',
+      'false',
+    ]);
+    fireEvent.click(screen.getAllByRole('tab', { name: 'All' })[0]!);
+    expect(onChange.mock.calls).toEqual([[0]]);
+    expect(screen.getByTestId('segment-thumb').dataset.position).toBe('0');
+    // React warns of segments that share a key.
+    expect(warned).not.toHaveBeenCalled();
+    warned.mockRestore();
+  });
 });

@@ -19,6 +19,12 @@ export interface SlidingSegmentedControlProps {
 
 export const SlidingSegmentedControl = observer((props: SlidingSegmentedControlProps) => {
   const [thumb, setThumb] = useState(props.initialPosition);
+  // A change of the active position made by the caller (a page switching tabs by itself) moves the thumb.
+  const [followed, setFollowed] = useState(props.activePosition);
+  if (props.activePosition !== followed) {
+    setFollowed(props.activePosition);
+    setThumb(props.activePosition);
+  }
   const inset = h(2);
   const count = Math.max(props.labels.length, 1);
   const labelColor = (position: number) =>
@@ -58,7 +64,9 @@ export const SlidingSegmentedControl = observer((props: SlidingSegmentedControlP
         />
         {props.labels.map((label, position) => (
           <button
-            key={label}
+            // Segments are keyed by position: two may carry the same label.
+            // biome-ignore lint/suspicious/noArrayIndexKey: the position is the segment's identity
+            key={position}
             type="button"
             role="tab"
             aria-selected={position === props.activePosition}

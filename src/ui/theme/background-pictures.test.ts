@@ -40,4 +40,14 @@ describe('background pictures', () => {
       expect(glows(backgroundPictureCss(path, 375, 812)).length).toBeGreaterThan(1);
     expect(backgroundPictureCss('assets/images/header_background.jpg', 375, 812)).toBeUndefined();
   });
+
+  it('draws the deposit-bonus strip at its own size, a screen wide and 56 high', () => {
+    expect(glows(backgroundPictureCss('assets/images/gift_banner.png', 375, 56))[2]).toEqual({
+      radius: 168.75,
+      x: 18.75,
+      y: 28,
+      from: '#ff5c8acc',
+      to: '#ff5c8a00',
+    });
+  });
 });

@@ -89,6 +89,10 @@ export default function SheetLayer({ placement, barrierColor, close, children }:
               display: 'flex',
               flexDirection: 'column',
               outline: 'none',
+              // At rest the sheet is drawn with the page, not in a layer of its own: a layer at a
+              // fractional offset is drawn one way or another from one run to the next. The drawer's
+              // 3D translation still lifts it into a layer while it slides or is dragged.
+              willChange: 'auto',
               paddingBottom: inset,
               boxSizing: 'border-box',
             }}

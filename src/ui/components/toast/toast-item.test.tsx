@@ -60,9 +60,4 @@ describe('ToastItem', () => {
     expect(error?.style.backgroundImage).toBe('');
     expect(error?.style.backgroundColor).toBe('rgba(223, 82, 73, 0.188)');
   });
-
-  it('cuts the message at four lines', () => {
-    show(new ToastModel(ToastType.Success, '', 'one\ntwo\nthree\nfour\nfive\nsix', false));
-    expect(screen.getByTestId('toast-message').style.webkitLineClamp).toBe('4');
-  });
 });

@@ -46,7 +46,7 @@ function useDefaultTitle(type: ToastType): string {
 
 export interface ToastItemProps {
   readonly model: ToastModel;
-  /** Set once its time is up: the content plays its exit, the shell stays put until removed. */
+  /** Set once its time is up: the toast shrinks away, its content fading, until the list removes it. */
   readonly leaving?: boolean;
 }
 
@@ -54,54 +54,64 @@ export const ToastItem = observer(({ model, leaving = false }: ToastItemProps) =
   const defaultTitle = useDefaultTitle(model.type);
   const color = titleColor(model.type);
   return (
-    <div role="status" data-testid="toast" data-type={model.type} style={{ marginBottom: h(12) }}>
-      <TostBlurContainer type={model.type}>
-        <div className="kit-toast-content" data-leaving={leaving}>
-          <div
-            style={{
-              display: 'flex',
-              alignItems: 'flex-start',
-              height: model.showTitle ? undefined : h(40),
-            }}
-          >
-            <div style={{ paddingTop: model.showTitle ? h(3) : 0, flex: 'none' }}>
-              <IconDefault name={iconNames[model.type]} width={w(13.5)} height={w(13.5)} tint={color} />
-            </div>
-            <div style={{ width: w(7.5), flex: 'none' }} />
-            <div
-              style={{
-                flex: 1,
-                minWidth: 0,
-                display: 'flex',
-                flexDirection: 'column',
-                alignItems: 'flex-start',
-              }}
-            >
-              {model.showTitle && (
-                <>
-                  <span data-testid="toast-title" style={text_s14_w500.css({ color })}>
-                    {model.title === '' ? defaultTitle : model.title}
-                  </span>
-                  <div style={{ height: h(4) }} />
-                </>
-              )}
-              <span
-                data-testid="toast-message"
+    <div
+      role="status"
+      data-testid="toast"
+      data-type={model.type}
+      data-leaving={leaving}
+      className="kit-toast"
+    >
+      <div className="kit-toast-body">
+        <div style={{ paddingBottom: h(12) }}>
+          <TostBlurContainer type={model.type}>
+            <div className="kit-toast-content">
+              <div
                 style={{
-                  ...text_s12_w400.css({ color: palette().textPrimary }),
-                  display: '-webkit-box',
-                  WebkitLineClamp: 4,
-                  WebkitBoxOrient: 'vertical',
-                  overflow: 'hidden',
-                  overflowWrap: 'anywhere',
+                  display: 'flex',
+                  alignItems: 'flex-start',
+                  height: model.showTitle ? undefined : h(40),
                 }}
               >
-                {model.message}
-              </span>
+                <div style={{ paddingTop: model.showTitle ? h(3) : 0, flex: 'none' }}>
+                  <IconDefault name={iconNames[model.type]} width={w(13.5)} height={w(13.5)} tint={color} />
+                </div>
+                <div style={{ width: w(7.5), flex: 'none' }} />
+                <div
+                  style={{
+                    flex: 1,
+                    minWidth: 0,
+                    display: 'flex',
+                    flexDirection: 'column',
+                    alignItems: 'flex-start',
+                  }}
+                >
+                  {model.showTitle && (
+                    <>
+                      <span data-testid="toast-title" style={text_s14_w500.css({ color })}>
+                        {model.title === '' ? defaultTitle : model.title}
+                      </span>
+                      <div style={{ height: h(4) }} />
+                    </>
+                  )}
+                  <span
+                    data-testid="toast-message"
+                    style={{
+                      ...text_s12_w400.css({ color: palette().textPrimary }),
+                      display: '-webkit-box',
+                      WebkitLineClamp: 4,
+                      WebkitBoxOrient: 'vertical',
+                      overflow: 'hidden',
+                      overflowWrap: 'anywhere',
+                    }}
+                  >
+                    {model.message}
+                  </span>
+                </div>
+              </div>
             </div>
-          </div>
+          </TostBlurContainer>
         </div>
-      </TostBlurContainer>
+      </div>
     </div>
   );
 });

@@ -35,13 +35,20 @@ describe('ToastList', () => {
     expect(list.toasts).toEqual([]);
   });
 
-  it('does not count a leaving toast against the limit', () => {
+  it('counts a leaving toast against the limit, so never more than five are on screen', () => {
     const list = new ToastList();
     list.showToast(toast('old'));
     vi.advanceTimersByTime(5000);
-    for (const n of [1, 2, 3, 4, 5]) list.showToast(toast(`t${n}`));
-    expect(messages(list)).toEqual(['t5', 't4', 't3', 't2', 't1']);
-    expect(list.toasts).toHaveLength(6);
+    for (const n of [1, 2, 3, 4]) list.showToast(toast(`t${n}`));
+    expect(list.toasts.map((t) => [t.model.message, t.leaving])).toEqual([
+      ['t4', false],
+      ['t3', false],
+      ['t2', false],
+      ['t1', false],
+      ['old', true],
+    ]);
+    list.showToast(toast('t5'));
+    expect(list.toasts.map((t) => t.model.message)).toEqual(['t5', 't4', 't3', 't2', 't1']);
   });
 
   it('forgets the timers of a dropped toast', () => {

@@ -43,9 +43,8 @@ export class ToastList {
       id,
       setTimeout(() => this.leave(id), this.displayMs),
     );
-    // Leaving toasts are already on their way out and do not count against the limit.
-    const staying = this.toasts.filter((toast) => !toast.leaving);
-    for (const dropped of staying.slice(this.limit)) this.remove(dropped.id);
+    // A leaving toast is still on screen, so it counts: the oldest beyond the limit go at once.
+    for (const dropped of this.toasts.slice(this.limit)) this.remove(dropped.id);
   }
 
   private leave(id: number): void {

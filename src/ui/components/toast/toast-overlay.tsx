@@ -2,11 +2,13 @@ import { observer } from 'mobx-react-lite';
 import { ToastItem } from '@/ui/components/toast/toast-item';
 import { type ToastList, toastList } from '@/ui/components/toast/toast-list';
 import { screenWidth } from '@/ui/theme/screen-size';
+import '@/ui/components/kit.css';
 
 /** The app-wide toasts: stacked at the top centre above every page, newest on top. */
 export const ToastOverlay = observer(({ list = toastList }: { list?: ToastList }) => (
   <div
     data-testid="toast-overlay"
+    className="kit-toast-overlay"
     aria-live="polite"
     style={{
       position: 'fixed',

@@ -25,7 +25,6 @@ import {
   checkCanSendCode,
   detailsLink,
   detailsValue,
-  titleCase,
   transactionStatusKey,
   transactionTypeKey,
 } from '@/ui/components/transactions/transaction-texts';
@@ -39,6 +38,7 @@ import { text_s12_w400, text_s12_w500_ls01, text_s14_w400_ls01, text_s16_w500 } 
 import { getStatusColor } from '@/ui/theme/theme-helpers';
 import { timeDayMonthYear } from '@/utils/date-patterns';
 import { Formatter, getBalanceHiddenOrVisible } from '@/utils/formatter';
+import { titleCase } from '@/utils/title-case';
 
 /** What the sheet reads of the wallet store. */
 export type TransactionWallets = Pick<WalletStore, 'hideBalances' | 'mainWallets' | 'collaterals'>;

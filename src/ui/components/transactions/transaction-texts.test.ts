@@ -8,7 +8,6 @@ import {
   detailsValue,
   explorerLink,
   shortDetails,
-  titleCase,
   transactionStatusKey,
   transactionTypeKey,
 } from '@/ui/components/transactions/transaction-texts';
@@ -39,14 +38,6 @@ describe('transaction texts', () => {
     expect(transactionTypeKey(TransactionType.Copy_trading_sub_referral_payout)).toBe('transactionType.20');
     expect(transactionStatusKey(TransactionStatus.Created)).toBe('transactionStatus.0');
     expect(transactionStatusKey(TransactionStatus.SecurityCheck)).toBe('transactionStatus.7');
-  });
-
-  it.each([
-    ['Balance after', 'Balance After'],
-    ['  STATUS ', 'Status'],
-    ['saldo dopo il movimento', 'Saldo Dopo Il Movimento'],
-  ])('title case of %j is %j', (text, expected) => {
-    expect(titleCase(text)).toBe(expected);
   });
 
   it.each([

@@ -20,16 +20,6 @@ export function transactionStatusKey(status: TransactionStatus): string {
   return `transactionStatus.${transactionStatusWire(status)}`;
 }
 
-/** Trimmed and lower-cased, then the first letter of each blank-separated word upper-cased. */
-export function titleCase(text: string): string {
-  return text
-    .trim()
-    .toLowerCase()
-    .split(' ')
-    .map((word) => word.charAt(0).toUpperCase() + word.slice(1))
-    .join(' ');
-}
-
 /** A chain reference as the sheet shows it: its first and last five characters; a shorter one whole. */
 export function shortDetails(details: string): string {
   const characters = [...details];

@@ -1,5 +1,5 @@
 import { LazyKey } from '@/di/lazy-key';
 
 export const StakingStoreKey = new LazyKey('StakingStore', () =>
-  import('@/ui/pages/authorized/staking-page/store/staking-store').then((module) => module.StakingStore),
+  import('@/stores/wallet/staking-store').then((module) => module.StakingStore),
 );
