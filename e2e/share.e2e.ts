@@ -18,13 +18,9 @@ test.afterEach(async ({ exchange }) => {
 });
 
 /**
- * The sheet sits on a composited blur layer whose text and QR modules Chromium rasterises at a sub-pixel
- * offset that differs from run to run: its screenshots keep the suite's tolerance. The picture itself
- * is compared exactly, as captured (scaled back to its size on screen), and its words are asserted.
+ * The captured PNG scaled down by whole blocks of `factor` × `factor` pixels, averaged: the picture at its
+ * size on screen, compared to the pixel like the screenshots, without keeping a reference of megabytes.
  */
-const onScreen = { maxDiffPixelRatio: 0.01 } as const;
-
-/** The captured PNG scaled down by whole blocks of `factor` × `factor` pixels, averaged. */
 function scaledDown(png: PNG, factor: number): Buffer {
   const out = new PNG({ width: png.width / factor, height: png.height / factor });
   for (let y = 0; y < out.height; y++)
@@ -67,11 +63,11 @@ test('the plain sheet shows the PnL or the ROE, and Download saves the picture a
 }) => {
   await openShare(page, 'Share an open position');
   await expect(figure(page)).toHaveText('+$20');
-  await expect(page).toHaveScreenshot('share-pnl.png', onScreen);
+  await expect(page).toHaveScreenshot('share-pnl.png');
 
   await page.getByRole('button', { name: 'Show ROE' }).click();
   await expect(figure(page)).toHaveText('+40.01%');
-  await expect(page).toHaveScreenshot('share-roe.png', onScreen);
+  await expect(page).toHaveScreenshot('share-roe.png');
 
   const picture = await page.getByTestId('share-picture').boundingBox();
   expect([picture?.width, picture?.height]).toEqual([375, 298]);
@@ -96,7 +92,7 @@ test('the sheet with ROE shows the ROE after fees and adds the PnL below it', as
   await openShare(page, 'Share with ROE');
   await expect(figure(page)).toHaveText('3.80%');
   await expect(page.getByTestId('share-pnl-line')).toHaveText('$5');
-  await expect(page).toHaveScreenshot('share-with-roe.png', onScreen);
+  await expect(page).toHaveScreenshot('share-with-roe.png');
   expect(scaledDown(await downloadPicture(page), 6)).toMatchSnapshot('share-with-roe-captured.png', {
     maxDiffPixels: 0,
   });
