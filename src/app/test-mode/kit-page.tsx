@@ -410,8 +410,8 @@ export function KitPage() {
           <KitChart />
         </KitSection>
         <CompactBook />
-        <KitWallet />
         <KitShare />
+        <KitWallet />
       </div>
     </BackgroundContainer>
   );
