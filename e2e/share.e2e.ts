@@ -4,17 +4,11 @@ import jsQR from 'jsqr';
 import { PNG } from 'pngjs';
 import { expect, settled, test } from './fixtures';
 
-// The kit page opens both share sheets for fixed positions until the position detail sheets do. Its
-// live market sections stay still (their sockets are refused), so nothing moves behind the sheets.
-test.beforeEach(async ({ page, exchange }) => {
-  await exchange.setFaults({ refuseConnects: true });
-  await page.goto('/#/__kit');
+// The kit's share page opens both share sheets for fixed positions until the position detail sheets do.
+test.beforeEach(async ({ page }) => {
+  await page.goto('/#/__kit-share');
   await expect(page.getByTestId('kit-page')).toBeVisible();
   await page.evaluate(() => document.fonts.ready);
-});
-
-test.afterEach(async ({ exchange }) => {
-  await exchange.setFaults({});
 });
 
 /**

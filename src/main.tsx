@@ -15,7 +15,8 @@ async function main(): Promise<void> {
   }
   const container = document.getElementById('root');
   if (!container) throw new Error('The page has no #root element');
-  if (__TEST_MODE__ && window.location.hash === '#/__kit') {
+  // The kit page, and the share sheets on a page of their own.
+  if (__TEST_MODE__ && ['#/__kit', '#/__kit-share'].includes(window.location.hash)) {
     const { showKitPage } = await import('@/app/test-mode/kit-page');
     await showKitPage(container);
     return;

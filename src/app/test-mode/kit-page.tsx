@@ -410,7 +410,6 @@ export function KitPage() {
           <KitChart />
         </KitSection>
         <CompactBook />
-        <KitShare />
         <KitWallet />
       </div>
     </BackgroundContainer>
@@ -432,19 +431,28 @@ declare global {
   }
 }
 
-function kitRoute(settings: RouteSettings): NavigatorRoute {
-  if (settings.name === '/') {
-    const scope = new StoreScope([NotificationsStore], notificationsOnly);
-    return pageRoute('/', () => (
-      <StoreScopeView scope={scope}>
-        <KitPage />
-      </StoreScopeView>
-    ));
-  }
-  const { name } = settings;
-  if (!isRouteName(name)) return pageRoute(name, () => <div data-testid="empty-page" />);
-  return pageRoute(name, () => <PlaceholderPage routeName={name} />);
+/** The share sheets on a page of their own: the whole kit page's length slows its gesture tests down. */
+function KitSharePage() {
+  return (
+    <BackgroundContainer picture="assets/images/secondary_background.png">
+      <div data-testid="kit-page" style={{ height: '100%', overflowY: 'auto', fontFamily }}>
+        <KitShare />
+      </div>
+    </BackgroundContainer>
+  );
 }
+
+const kitRoute =
+  (root: () => ReactNode) =>
+  (settings: RouteSettings): NavigatorRoute => {
+    if (settings.name === '/') {
+      const scope = new StoreScope([NotificationsStore], notificationsOnly);
+      return pageRoute('/', () => <StoreScopeView scope={scope}>{root()}</StoreScopeView>);
+    }
+    const { name } = settings;
+    if (!isRouteName(name)) return pageRoute(name, () => <div data-testid="empty-page" />);
+    return pageRoute(name, () => <PlaceholderPage routeName={name} />);
+  };
 
 // The bell reads only the unread flag; the kit page has no backend behind a real notifications store.
 const notificationsLocator = new ServiceLocator();
@@ -484,7 +492,8 @@ export async function showKitPage(container: HTMLElement): Promise<void> {
       wait: (ms) => new Promise((done) => setTimeout(done, ms)),
     },
   };
-  const navigator = new AppNavigatorModel(kitRoute);
+  const Root = window.location.hash === '#/__kit-share' ? KitSharePage : KitPage;
+  const navigator = new AppNavigatorModel(kitRoute(() => <Root />));
   navigator.start('/');
   window.__TUVELO_KIT__ = {
     setKeyboardInset: (inset) => keyboard.set(inset),

@@ -8,11 +8,14 @@ import { useNavigator } from '@/navigation/navigator-view';
 import { PairCalculation } from '@/stores/market/pair-calculation';
 import { pairPricePattern } from '@/stores/market/pair-format';
 import { PrimaryButton, SecondaryButton } from '@/ui/components/buttons';
-import { shareLeverageText } from '@/ui/components/position-share/share-figures';
-import type { ShareOptions, SharePairs, SharePositions } from '@/ui/components/position-share/share-picture';
+import {
+  type ShareOptions,
+  type SharePairs,
+  type SharePositions,
+  shareSheetArgsOf,
+} from '@/ui/components/position-share/share-picture';
 import { showPromoShareModalBottom } from '@/ui/components/position-share/share-transaction-modal';
 import { showPromoShareWithRoeModalBottom } from '@/ui/components/position-share/share-transaction-with-roe-modal';
-import { Formatter, getPairLabelWithSlash } from '@/utils/formatter';
 import { NumberPattern } from '@/utils/number-pattern';
 
 /** The referral link and code the kit's share pictures carry; the end-to-end test reads the QR code back. */
@@ -134,23 +137,15 @@ const settledPosition = kitPosition({
 export const KitShare = observer(() => {
   const navigator = useNavigator();
   const open = (position: PositionModel, withRoe: boolean) => {
-    const args = [
-      Formatter.priceFormat(position.closePrice, pair.format),
-      navigator,
-      position.direction,
-      position.closePrice !== null,
-      position,
-      getPairLabelWithSlash(pair.label),
-      shareLeverageText(position),
-      Formatter.priceFormat(position.openPrice, pair.format),
-      pair,
-      pairs,
-      positions,
-      options,
-    ] as const;
+    const isHistory = position.closePrice !== null;
+    const args = shareSheetArgsOf(position, pair, isHistory, navigator, {
+      pairsStore: pairs,
+      positionsStore: positions,
+      tradeStore: options,
+    });
     void (withRoe
       ? showPromoShareWithRoeModalBottom(...args)
-      : showPromoShareModalBottom(...args, position.closePrice !== null ? 2 : 0));
+      : showPromoShareModalBottom(...args, isHistory ? 2 : 0));
   };
   return (
     <KitSection id="kit-share" title="Share picture">

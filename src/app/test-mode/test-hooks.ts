@@ -3,6 +3,8 @@ import type { AppNavigatorModel } from '@/navigation/app-navigator-model';
 import { ErrorProcessing } from '@/navigation/error-processing';
 import type { Platform } from '@/platform/platform';
 import { PairsStore } from '@/stores/market/pairs-store';
+import { PositionsStore } from '@/stores/positions/positions-store';
+import { TradeViewState } from '@/stores/trade/trade-view-state';
 import { WalletStore } from '@/stores/wallet/wallet-store';
 
 /** What an end-to-end test can drive directly; only the test-mode build contains this module. */
@@ -26,6 +28,11 @@ export interface TestHooks {
    * collateral catalogue, then the prices and the wallets of the signed-in user.
    */
   loadWallets(): Promise<void>;
+  /**
+   * Opens the share sheet of one of the signed-in user's open positions, as its detail sheet will, once
+   * the open positions are loaded (after `loadPairs` and `loadWallets`); resolves when the sheet is shown.
+   */
+  showPositionShare(tradeId: number, withRoe: boolean): Promise<void>;
 }
 
 declare global {
@@ -66,6 +73,31 @@ export function exposeTestHooks(navigator: AppNavigatorModel): void {
       const wallets = getIt.get(WalletStore);
       await wallets.getAllCollaterals();
       await wallets.initStore(false);
+    },
+    async showPositionShare(tradeId, withRoe) {
+      const positions = getIt.get(PositionsStore);
+      await positions.getTrades(positions.openPositions, true);
+      const position = positions.openPositions.positions.find((open) => open.id === tradeId);
+      if (!position) throw new Error(`No open position ${tradeId}`);
+      const [picture, plain, roe] = await Promise.all([
+        import('@/ui/components/position-share/share-picture'),
+        import('@/ui/components/position-share/share-transaction-modal'),
+        import('@/ui/components/position-share/share-transaction-with-roe-modal'),
+      ]);
+      const args = picture.shareSheetArgsOf(
+        position,
+        positions.getPairFrommAll(position.pairId),
+        false,
+        navigator,
+        {
+          pairsStore: getIt.get(PairsStore),
+          positionsStore: positions,
+          tradeStore: new TradeViewState(),
+        },
+      );
+      void (withRoe
+        ? roe.showPromoShareWithRoeModalBottom(...args)
+        : plain.showPromoShareModalBottom(...args, 0));
     },
   };
 }

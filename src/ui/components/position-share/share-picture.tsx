@@ -10,7 +10,7 @@ import type { TradeViewState } from '@/stores/trade/trade-view-state';
 import { PrimaryButton, SecondaryButton } from '@/ui/components/buttons';
 import { useKitServices } from '@/ui/components/kit-services';
 import { handleShare } from '@/ui/components/position-share/handle-share';
-import { isGrowing, splitFigure } from '@/ui/components/position-share/share-figures';
+import { isGrowing, shareLeverageText, splitFigure } from '@/ui/components/position-share/share-figures';
 import {
   type SheetContext,
   showDefaultModalBottom,
@@ -29,7 +29,7 @@ import {
   text_s18_w700,
   text_s37_w700,
 } from '@/ui/theme/text-styles';
-import { Formatter } from '@/utils/formatter';
+import { Formatter, getPairLabelWithSlash } from '@/utils/formatter';
 
 /** What the picture reads of the positions store: the look-ups and the user's referral link and code. */
 export type SharePositions = Pick<
@@ -327,6 +327,30 @@ export type ShareSheetArgs = [
   positionsStore: SharePositions,
   tradeStore: ShareOptions,
 ];
+
+/** The opening arguments of a position as its detail sheet hands them on: texts in the pair's format. */
+export function shareSheetArgsOf(
+  position: PositionModel,
+  pair: CoinPairModel | null,
+  isHistory: boolean,
+  context: SheetContext,
+  stores: { pairsStore: SharePairs; positionsStore: SharePositions; tradeStore: ShareOptions },
+): ShareSheetArgs {
+  return [
+    Formatter.priceFormat(position.closePrice, pair?.format),
+    context,
+    position.direction,
+    isHistory,
+    position,
+    getPairLabelWithSlash(pair?.label ?? ''),
+    shareLeverageText(position),
+    Formatter.priceFormat(position.openPrice, pair?.format),
+    pair,
+    stores.pairsStore,
+    stores.positionsStore,
+    stores.tradeStore,
+  ];
+}
 
 /** Opens a share sheet edge to edge, its own drag handle above the picture; completes when it has closed. */
 export async function showShareSheet(
