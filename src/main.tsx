@@ -20,7 +20,8 @@ async function main(): Promise<void> {
     await showHomeBench(container);
     return;
   }
-  if (__TEST_MODE__ && window.location.hash === '#/__kit') {
+  // The kit page, and the share sheets on a page of their own.
+  if (__TEST_MODE__ && ['#/__kit', '#/__kit-share'].includes(window.location.hash)) {
     const { showKitPage } = await import('@/app/test-mode/kit-page');
     await showKitPage(container);
     return;

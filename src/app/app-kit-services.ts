@@ -23,5 +23,11 @@ export function appKitServices(platform: Platform): KitServices {
     endSession,
     sendEmailTimes: SharedPreferencesHandler.instance,
     print: println,
+    sharing: {
+      capture: platform.capture,
+      files: platform.files,
+      shareSheet: platform.share,
+      wait: (ms) => new Promise((done) => setTimeout(done, ms)),
+    },
   };
 }

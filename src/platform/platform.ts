@@ -1,3 +1,4 @@
+import { Capacitor } from '@capacitor/core';
 import { type Analytics, RecordingAnalytics } from '@/platform/analytics';
 import { type AppInformation, BrowserAppInformation, FakeAppInformation } from '@/platform/app-information';
 import { type AppLifecycle, BrowserAppLifecycle, FakeAppLifecycle } from '@/platform/app-lifecycle';
@@ -21,9 +22,11 @@ import {
 } from '@/platform/device-settings';
 import { BrowserDynamicLinks, type DynamicLinks, FakeDynamicLinks } from '@/platform/dynamic-links';
 import { EncryptedBrowserStore } from '@/platform/encrypted-browser-store';
+import { DeviceFiles, FakeFiles, type Files, MemoryFiles } from '@/platform/files';
 import { BrowserHaptics, FakeHaptics, type Haptics } from '@/platform/haptics';
 import { FakeInAppMessaging, type InAppMessaging, InactiveInAppMessaging } from '@/platform/in-app-messaging';
 import { BrowserKeyboardInset, FakeKeyboardInset, type KeyboardInset } from '@/platform/keyboard-inset';
+import { BrowserPictureCapture, FakePictureCapture, type PictureCapture } from '@/platform/picture-capture';
 import {
   createBrowserPreferencesStore,
   FakePreferencesStore,
@@ -43,7 +46,7 @@ import {
   type ScreenOrientation,
 } from '@/platform/screen-orientation';
 import { FakeSecureStore, type SecureStore } from '@/platform/secure-store';
-import { BrowserShareSheet, FakeShareSheet, type ShareSheet } from '@/platform/share-sheet';
+import { BrowserShareSheet, DeviceShareSheet, FakeShareSheet, type ShareSheet } from '@/platform/share-sheet';
 import { LocalSupportChat, type SupportChat } from '@/platform/support-chat';
 import {
   FakeTrackingPermission,
@@ -73,12 +76,21 @@ export interface Platform {
   readonly tracking: TrackingPermission;
   readonly connectivity: Connectivity;
   readonly share: ShareSheet;
+  readonly files: Files;
+  readonly capture: PictureCapture;
   readonly clipboard: Clipboard;
   readonly urls: UrlLauncher;
   readonly keyboard: KeyboardInset;
   readonly appUpdate: AppUpdate;
   readonly lifecycle: AppLifecycle;
   readonly orientation: ScreenOrientation;
+}
+
+/** The file system and share sheet of a phone, or the browser's stand-ins for them. */
+function filesAndShare(): Pick<Platform, 'files' | 'share'> {
+  if (Capacitor.isNativePlatform()) return { files: new DeviceFiles(), share: new DeviceShareSheet() };
+  const files = new MemoryFiles();
+  return { files, share: new BrowserShareSheet(files) };
 }
 
 export function createBrowserPlatform(): Platform {
@@ -103,7 +115,8 @@ export function createBrowserPlatform(): Platform {
     device: new BrowserDevice(),
     tracking: new UnsupportedTrackingPermission(),
     connectivity: new BrowserConnectivity(),
-    share: new BrowserShareSheet(),
+    ...filesAndShare(),
+    capture: new BrowserPictureCapture(),
     clipboard: new BrowserClipboard(),
     urls: new BrowserUrlLauncher(),
     keyboard: new BrowserKeyboardInset(),
@@ -134,6 +147,8 @@ export interface FakePlatform extends Platform {
   readonly tracking: FakeTrackingPermission;
   readonly connectivity: FakeConnectivity;
   readonly share: FakeShareSheet;
+  readonly files: FakeFiles;
+  readonly capture: FakePictureCapture;
   readonly clipboard: FakeClipboard;
   readonly urls: FakeUrlLauncher;
   readonly keyboard: FakeKeyboardInset;
@@ -163,6 +178,8 @@ export function createFakePlatform(overrides: Partial<FakePlatform> = {}): FakeP
     tracking: new FakeTrackingPermission(),
     connectivity: new FakeConnectivity(),
     share: new FakeShareSheet(),
+    files: new FakeFiles(),
+    capture: new FakePictureCapture(),
     clipboard: new FakeClipboard(),
     urls: new FakeUrlLauncher(),
     keyboard: new FakeKeyboardInset(),

@@ -5,6 +5,7 @@ import { createRoot } from 'react-dom/client';
 import { AppSurface } from '@/app/app-surface';
 import { KitChart } from '@/app/test-mode/kit-chart';
 import { demoNotifications, KitInteractive, KitSection } from '@/app/test-mode/kit-interactive';
+import { KitShare } from '@/app/test-mode/kit-share';
 import { KitWallet } from '@/app/test-mode/kit-wallet';
 import { settings } from '@/config/settings';
 import { Container } from '@/di/container';
@@ -19,8 +20,11 @@ import { isRouteName } from '@/navigation/route-names';
 import { StoreScope, StoreScopeView } from '@/navigation/store-scope';
 import { BrowserAppUpdate } from '@/platform/app-update';
 import { BrowserClipboard } from '@/platform/clipboard';
+import { MemoryFiles } from '@/platform/files';
 import { FakeKeyboardInset } from '@/platform/keyboard-inset';
+import { BrowserPictureCapture } from '@/platform/picture-capture';
 import { FakeScreenOrientation } from '@/platform/screen-orientation';
+import { BrowserShareSheet } from '@/platform/share-sheet';
 import { LocalSupportChat } from '@/platform/support-chat';
 import { FakeUrlLauncher } from '@/platform/url-launcher';
 import { followDocumentLanguage, initLocalization } from '@/services/localization';
@@ -429,19 +433,28 @@ declare global {
   }
 }
 
-function kitRoute(settings: RouteSettings): NavigatorRoute {
-  if (settings.name === '/') {
-    const scope = new StoreScope([NotificationsStore], notificationsOnly);
-    return pageRoute('/', () => (
-      <StoreScopeView scope={scope}>
-        <KitPage />
-      </StoreScopeView>
-    ));
-  }
-  const { name } = settings;
-  if (!isRouteName(name)) return pageRoute(name, () => <div data-testid="empty-page" />);
-  return pageRoute(name, () => <PlaceholderPage routeName={name} />);
+/** The share sheets on a page of their own: the whole kit page's length slows its gesture tests down. */
+function KitSharePage() {
+  return (
+    <BackgroundContainer picture="assets/images/secondary_background.png">
+      <div data-testid="kit-page" style={{ height: '100%', overflowY: 'auto', fontFamily }}>
+        <KitShare />
+      </div>
+    </BackgroundContainer>
+  );
 }
+
+const kitRoute =
+  (root: () => ReactNode) =>
+  (settings: RouteSettings): NavigatorRoute => {
+    if (settings.name === '/') {
+      const scope = new StoreScope([NotificationsStore], notificationsOnly);
+      return pageRoute('/', () => <StoreScopeView scope={scope}>{root()}</StoreScopeView>);
+    }
+    const { name } = settings;
+    if (!isRouteName(name)) return pageRoute(name, () => <div data-testid="empty-page" />);
+    return pageRoute(name, () => <PlaceholderPage routeName={name} />);
+  };
 
 // The bell reads only the unread flag; the kit page has no backend behind a real notifications store.
 const notificationsLocator = new ServiceLocator();
@@ -461,6 +474,7 @@ export async function showKitPage(container: HTMLElement): Promise<void> {
   await preferences.loaded;
   const keyboard = new FakeKeyboardInset();
   const supportChat = new LocalSupportChat();
+  const files = new MemoryFiles();
   const services: KitServices = {
     supportChat,
     clipboard: new BrowserClipboard(),
@@ -475,8 +489,15 @@ export async function showKitPage(container: HTMLElement): Promise<void> {
     endSession: () => {},
     sendEmailTimes: preferences,
     print: println,
+    sharing: {
+      capture: new BrowserPictureCapture(),
+      files,
+      shareSheet: new BrowserShareSheet(files),
+      wait: (ms) => new Promise((done) => setTimeout(done, ms)),
+    },
   };
-  const navigator = new AppNavigatorModel(kitRoute);
+  const Root = window.location.hash === '#/__kit-share' ? KitSharePage : KitPage;
+  const navigator = new AppNavigatorModel(kitRoute(() => <Root />));
   navigator.start('/');
   window.__TUVELO_KIT__ = {
     setKeyboardInset: (inset) => keyboard.set(inset),

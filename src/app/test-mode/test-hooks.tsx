@@ -11,6 +11,7 @@ import { StoreScope, StoreScopeView } from '@/navigation/store-scope';
 import type { Platform } from '@/platform/platform';
 import { PairsStore } from '@/stores/market/pairs-store';
 import { PositionsStore } from '@/stores/positions/positions-store';
+import { TradeViewState } from '@/stores/trade/trade-view-state';
 import { CollateralStore } from '@/stores/wallet/collateral-store';
 import { DepositStore } from '@/stores/wallet/deposit-store';
 import { WalletStore } from '@/stores/wallet/wallet-store';
@@ -56,6 +57,11 @@ export interface TestHooks {
    * the collateral catalogue, the pairs, the four lists, then the trade and margin-level feeds.
    */
   startPositions(): Promise<void>;
+  /**
+   * Opens the share sheet of one of the signed-in user's open positions, as its detail sheet will, once
+   * the open positions are loaded (after `loadPairs` and `loadWallets`); resolves when the sheet is shown.
+   */
+  showPositionShare(tradeId: number, withRoe: boolean): Promise<void>;
 }
 
 declare global {
@@ -132,6 +138,31 @@ export function exposeTestHooks(navigator: AppNavigatorModel): void {
       const positions = getIt.get(PositionsStore);
       await positions.getPositions(false);
       await positions.connectingToWebSocket({ mounted: true, showToast });
+    },
+    async showPositionShare(tradeId, withRoe) {
+      const positions = getIt.get(PositionsStore);
+      await positions.getTrades(positions.openPositions, true);
+      const position = positions.openPositions.positions.find((open) => open.id === tradeId);
+      if (!position) throw new Error(`No open position ${tradeId}`);
+      const [picture, plain, roe] = await Promise.all([
+        import('@/ui/components/position-share/share-picture'),
+        import('@/ui/components/position-share/share-transaction-modal'),
+        import('@/ui/components/position-share/share-transaction-with-roe-modal'),
+      ]);
+      const args = picture.shareSheetArgsOf(
+        position,
+        positions.getPairFrommAll(position.pairId),
+        false,
+        navigator,
+        {
+          pairsStore: getIt.get(PairsStore),
+          positionsStore: positions,
+          tradeStore: new TradeViewState(),
+        },
+      );
+      void (withRoe
+        ? roe.showPromoShareWithRoeModalBottom(...args)
+        : plain.showPromoShareModalBottom(...args, 0));
     },
   };
 }

@@ -1,11 +1,36 @@
 import { FakeAppUpdate } from '@/platform/app-update';
 import { FakeClipboard } from '@/platform/clipboard';
+import { FakeFiles } from '@/platform/files';
 import { FakeKeyboardInset } from '@/platform/keyboard-inset';
+import { FakePictureCapture } from '@/platform/picture-capture';
 import { FakeScreenOrientation } from '@/platform/screen-orientation';
+import { FakeShareSheet } from '@/platform/share-sheet';
 import { LocalSupportChat } from '@/platform/support-chat';
 import { FakeUrlLauncher } from '@/platform/url-launcher';
 import { Upgrader } from '@/ui/components/controls/upgrader-container';
 import type { KitServices } from '@/ui/components/kit-services';
+import type { PictureSharing } from '@/ui/components/position-share/handle-share';
+
+/** The share picture's services in memory; `waits` lists each pause asked for, which ends at once. */
+export interface FakePictureSharing extends PictureSharing {
+  readonly capture: FakePictureCapture;
+  readonly files: FakeFiles;
+  readonly shareSheet: FakeShareSheet;
+  readonly waits: number[];
+}
+
+export function fakePictureSharing(): FakePictureSharing {
+  const waits: number[] = [];
+  return {
+    capture: new FakePictureCapture(),
+    files: new FakeFiles(),
+    shareSheet: new FakeShareSheet(),
+    waits,
+    wait: async (ms) => {
+      waits.push(ms);
+    },
+  };
+}
 
 /** Kit services that keep everything in memory; each member keeps its concrete type for the test. */
 export interface FakeKitServices extends KitServices {
@@ -17,6 +42,7 @@ export interface FakeKitServices extends KitServices {
   readonly urls: FakeUrlLauncher;
   readonly printed: string[];
   readonly sendEmailTimesStored: Map<number, string>;
+  readonly sharing: FakePictureSharing;
   email: string;
   secureStorageCleared: number;
   sessionsEnded: number;
@@ -60,6 +86,7 @@ export function createFakeKitServices(overrides: Partial<KitServices> = {}): Fak
       },
     },
     print: (text) => printed.push(text),
+    sharing: fakePictureSharing(),
     ...overrides,
   } as FakeKitServices;
   return fake;

@@ -7,6 +7,7 @@ import type { ScreenOrientation } from '@/platform/screen-orientation';
 import type { SupportChat } from '@/platform/support-chat';
 import type { UrlLauncher } from '@/platform/url-launcher';
 import type { Upgrader } from '@/ui/components/controls/upgrader-container';
+import type { PictureSharing } from '@/ui/components/position-share/handle-share';
 
 /** Where the resend countdowns keep the time of each transaction's last e-mail. */
 export interface SendEmailTimes {
@@ -35,6 +36,8 @@ export interface KitServices {
   readonly endSession: () => void;
   readonly sendEmailTimes: SendEmailTimes;
   readonly print: (text: string) => void;
+  /** Capture, files and share sheet of the share picture. */
+  readonly sharing: PictureSharing;
 }
 
 const KitServicesContext = createContext<KitServices | undefined>(undefined);

@@ -29,12 +29,13 @@ describe('background pictures', () => {
     expect(bottom?.y).toBeCloseTo(height / 2 + 0.5 * 812 * scale, 1);
   });
 
-  it('draws each of the four backgrounds and leaves any other picture to its file', () => {
+  it('draws each of the five backgrounds and leaves any other picture to its file', () => {
     for (const path of [
       'assets/images/secondary_background.png',
       'assets/images/onboarding/onboarding_bg.png',
       'assets/images/buy_crypto_bg.png',
       'assets/images/congratulation_bg.png',
+      'assets/images/share_background.png',
     ])
       expect(glows(backgroundPictureCss(path, 375, 812)).length).toBeGreaterThan(1);
     expect(backgroundPictureCss('assets/images/header_background.jpg', 375, 812)).toBeUndefined();

@@ -14,7 +14,7 @@ const fullScreen = designSize;
 
 /**
  * The pictures that are nothing but radial glows over the page colour, by the path pages name them with:
- * the four full-screen backgrounds and the deposit-bonus strip. They are drawn in CSS instead of shipped as
+ * the four full-screen backgrounds, the share picture's band and the deposit-bonus strip. They are drawn in CSS instead of shipped as
  * pictures: the same look at every screen density, at no weight in the package. Each glow fades from 80 %
  * of its colour to nothing.
  */
@@ -46,6 +46,16 @@ const pictures: Readonly<Record<string, DrawnPicture>> = {
     glows: [
       [0.5, 0.35, 0.7, '#68dbff'],
       [0.5, 1, 0.5, '#3179ff'],
+    ],
+  },
+  // A screen wide: the band behind a position's share picture.
+  'assets/images/share_background.png': {
+    width: 375,
+    height: 298,
+    glows: [
+      [0.95, 0.064, 0.65, '#51ddb9'],
+      [0.05, 0.826, 0.78, '#2d54de'],
+      [0.6, 0.936, 0.476, '#96c6f9'],
     ],
   },
   // A screen wide: the strip over which the wallet detail page offers the deposit bonus.
