@@ -1,12 +1,20 @@
-import { makeObservable, observable } from 'mobx';
+import { action, makeObservable, observable } from 'mobx';
 import type { ApiProvider } from '@/http/api-provider';
+import type { Collateral } from '@/models/collateral';
 import { IStore } from '@/stores/base/i-store';
+import { notBuilt } from '@/stores/base/not-built';
 import type { StoreServices } from '@/stores/base/store-services';
 import type { WalletStore } from '@/stores/wallet/wallet-store';
 
-/** Placeholder until its feature lands: constructed as the container makes it, inert. */
+/**
+ * Placeholder until its feature lands: constructed as the container makes it, inert. It holds the members
+ * the wallet screens set before they open a deposit page; the address request rejects.
+ */
 export class DepositStore extends IStore {
+  /** The tab the deposit page opens on: 0 deposit, 1 buy crypto. */
   initialTabIndex = 0;
+  /** The wallet whose deposit address "/depositDetailPage" shows; none until a screen chooses one. */
+  currentWalletId: number | null = null;
 
   constructor(
     readonly api: ApiProvider,
@@ -14,6 +22,19 @@ export class DepositStore extends IStore {
     services?: StoreServices,
   ) {
     super(services);
-    makeObservable(this, { initialTabIndex: observable }, { name: '_DepositStore' });
+    makeObservable(
+      this,
+      { initialTabIndex: observable, currentWalletId: observable, setCurrentWalletId: action },
+      { name: '_DepositStore' },
+    );
+  }
+
+  setCurrentWalletId(walletId: number | null): void {
+    this.currentWalletId = walletId;
+  }
+
+  /** Creates or fetches the collateral's deposit address, and with it its deposit bonus. */
+  getDepositAddress(_collateral: Collateral): Promise<void> {
+    return notBuilt('DepositStore.getDepositAddress');
   }
 }
