@@ -51,10 +51,10 @@ describe('the wallet list rows', () => {
     rows.map((row) => row.collateral.asset);
 
   it.each([
-    [false, ['ETH', 'BTC', 'XRP', 'USDT', 'ZEQ', 'PAX']],
+    [false, ['ETH', 'BTC', 'XRP', 'USDT', 'PAX', 'ZEQ']],
     [true, ['ETH', 'PAX']],
   ])(
-    'with hide-zero %s: money first, empty coins by display place, system wallets last',
+    'with hide-zero %s: money first, empty coins by display place, system wallets last in the store's order',
     async (hide, order) => {
       const store = await walletsOf(coins);
       expect(codes(walletListRows(store.getTopLevelWallets, store.getSystemWallets, hide))).toEqual(order);
