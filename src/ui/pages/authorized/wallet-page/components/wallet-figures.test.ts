@@ -54,7 +54,7 @@ describe('the wallet list rows', () => {
     [false, ['ETH', 'BTC', 'XRP', 'USDT', 'PAX', 'ZEQ']],
     [true, ['ETH', 'PAX']],
   ])(
-    'with hide-zero %s: money first, empty coins by display place, system wallets last in the store's order',
+    'with hide-zero %s: money first, empty coins by display place, system wallets last in store order',
     async (hide, order) => {
       const store = await walletsOf(coins);
       expect(codes(walletListRows(store.getTopLevelWallets, store.getSystemWallets, hide))).toEqual(order);
