@@ -248,8 +248,10 @@ const table: Readonly<Record<RouteName, RouteEntry>> = {
     ({ isDemo }) => ({ isDemo }),
   ),
   [RouteNames.positions]: route([PositionsStore, WalletStore], PositionsPage, ({ isDemo }) => ({ isDemo })),
+  // The notification store is the header bell's, which the tab shell offers its tabs as well.
   [RouteNames.wallet]: route(
     [
+      NotificationsStore,
       PositionsStore,
       WalletTransactionsStore,
       WalletStore,

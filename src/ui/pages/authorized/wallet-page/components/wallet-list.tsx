@@ -162,7 +162,7 @@ export const WalletListItem = observer(
                 minWidth: 0,
                 display: 'flex',
                 flexDirection: 'column',
-                alignItems: 'flex-start',
+                alignItems: 'stretch',
               }}
             >
               <AmountTexts
@@ -182,7 +182,7 @@ export const WalletListItem = observer(
                 minWidth: 0,
                 display: 'flex',
                 flexDirection: 'column',
-                alignItems: 'flex-start',
+                alignItems: 'stretch',
                 justifyContent: 'center',
                 paddingInlineStart: w(8),
               }}
