@@ -322,3 +322,18 @@ export async function openTradeRoute(page: Page, seedDevice: (seed: DeviceSeed) 
   await expect(page.getByTestId('trade-page')).toBeVisible();
   await page.evaluate(() => document.fonts.ready);
 }
+
+/**
+ * Waits until a sheet has slid in. The drawer keeps its content on a layer of its own for the slide;
+ * a loaded machine may leave that layer drawn at a coarser resolution than the screen's, so for the
+ * picture the layer is given up and its text drawn sharp.
+ */
+export async function steady(p: Page, sheet: Locator): Promise<void> {
+  await p.waitForTimeout(600);
+  await settled(sheet);
+  await p.evaluate(async () => {
+    for (const drawer of document.querySelectorAll<HTMLElement>('[data-vaul-drawer]'))
+      drawer.style.willChange = 'auto';
+    await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
+  });
+}

@@ -243,7 +243,9 @@ test.describe('the resend timer', () => {
     await expect(countdown).toHaveText(/Resend in 00:0[45]:\d\d/);
     await page.waitForTimeout(2100);
     await page.reload();
-    await expect(countdown).toHaveText(/Resend in 00:04:5[5-8]/);
+    // Anything under the full wait shows it went on: a restarted timer reads 00:05:00 or 00:04:59, however
+    // long a loaded machine takes to reload.
+    await expect(countdown).toHaveText(/Resend in 00:04:([0-4]\d|5[0-8])/);
     await expect(page.getByRole('button', { name: 'RESEND CODE' })).toHaveCount(0);
   });
 

@@ -1,5 +1,5 @@
-import type { Locator, Page, Route } from '@playwright/test';
-import { type ExchangeHandle, expect, settled, test, testAccount } from './fixtures';
+import type { Page, Route } from '@playwright/test';
+import { type ExchangeHandle, expect, steady, test, testAccount } from './fixtures';
 
 const historyPath = '/client-payment/api/v1/transaction/client';
 
@@ -11,21 +11,6 @@ async function historyCalls(exchange: ExchangeHandle) {
 
 /** A changed word or colour moves hundreds of pixels; the coin pictures' edges may move a few. */
 const strict = { maxDiffPixels: 20 };
-
-/**
- * Waits until a sheet has slid in. The drawer keeps its content on a layer of its own for the slide;
- * a loaded machine may leave that layer drawn at a coarser resolution than the screen's, so for the
- * picture the layer is given up and its text drawn sharp.
- */
-async function steady(p: Page, sheet: Locator): Promise<void> {
-  await p.waitForTimeout(600);
-  await settled(sheet);
-  await p.evaluate(async () => {
-    for (const drawer of document.querySelectorAll<HTMLElement>('[data-vaul-drawer]'))
-      drawer.style.willChange = 'auto';
-    await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
-  });
-}
 
 const rows = (p: Page) => p.getByTestId('history-row');
 const badge = (p: Page) => p.getByTestId('filter-badge');

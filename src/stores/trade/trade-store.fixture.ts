@@ -119,7 +119,7 @@ export async function tradeFakes(options: TradeFakesOptions = {}) {
   const settingsLoads: number[] = [];
   const user = observable(
     {
-      showRoe: false,
+      showRoe: false as boolean,
       notificationSetting: notificationSetting() as NotificationSettingModel | null,
       updateNotificationSetting(): Promise<NotificationSettingModel> {
         settingsLoads.push(Date.now());

@@ -34,7 +34,8 @@ export const WarningBox = observer(({ picture, title, lines, titleColor, action,
           }}
         />
         <span style={{ width: w(6), flex: 'none' }} />
-        <span style={{ ...lineStyle, flex: index === 0 ? 'none' : 1 }}>{line}</span>
+        {/* The first line keeps the link beside it, yet wraps when it is too long for the box. */}
+        <span style={{ ...lineStyle, flex: index === 0 ? '0 1 auto' : 1, minWidth: 0 }}>{line}</span>
         {index === 0 && action !== undefined && (
           <>
             <span style={{ width: w(4), flex: 'none' }} />

@@ -3,14 +3,21 @@ import { action, makeObservable, observable } from 'mobx';
 /** The value of one text field, owned by the page or store whose form it is. */
 export class TextEditingController {
   text: string;
+  /**
+   * Where the caret goes once the text is written; null leaves it to the field, at the text's end.
+   * Optional, so a field bound to a store's text needs none.
+   */
+  caret?: number | null;
 
   constructor(text = '') {
     this.text = text;
-    makeObservable(this, { text: observable, setText: action });
+    this.caret = null;
+    makeObservable(this, { text: observable, caret: observable, setText: action });
   }
 
-  setText(text: string): void {
+  setText(text: string, caret: number | null = null): void {
     this.text = text;
+    this.caret = caret;
   }
 }
 

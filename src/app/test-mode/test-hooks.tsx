@@ -1,6 +1,9 @@
 import { getIt } from '@/app/get-it';
+import { loadCodeOf } from '@/di/lazy-key';
 import type { AppNavigatorModel } from '@/navigation/app-navigator-model';
 import { ErrorProcessing } from '@/navigation/error-processing';
+import { pageRoute } from '@/navigation/navigator-route';
+import { StoreScope, StoreScopeView } from '@/navigation/store-scope';
 import type { Platform } from '@/platform/platform';
 import { PairsStore } from '@/stores/market/pairs-store';
 import { WalletStore } from '@/stores/wallet/wallet-store';
@@ -21,6 +24,11 @@ export interface TestHooks {
   loadPairs(isDemo: boolean): Promise<void>;
   /** The route names of the app's stack, bottom first. */
   routes(): string[];
+  /**
+   * Opens the signed-in user's open positions with their stop-loss and take-profit triggers, until the
+   * positions page's rows open the sheet.
+   */
+  openPositionSheets(): Promise<void>;
   /**
    * The wallet loads of the home screen's start-up, until there is a home screen to run them: the
    * collateral catalogue, then the prices and the wallets of the signed-in user.
@@ -62,6 +70,19 @@ export function exposeTestHooks(navigator: AppNavigatorModel): void {
       await pairs.changeCoinPair();
     },
     routes: () => navigator.entries.map((entry) => entry.route.settings.name),
+    async openPositionSheets() {
+      const { PositionSheets, positionSheetStores } = await import('@/app/test-mode/position-sheets');
+      await loadCodeOf(positionSheetStores);
+      const scope = new StoreScope(positionSheetStores, getIt);
+      void navigator.push({
+        ...pageRoute('/__positionSheets', () => (
+          <StoreScopeView scope={scope}>
+            <PositionSheets />
+          </StoreScopeView>
+        )),
+        dispose: () => scope.dispose(),
+      });
+    },
     async loadWallets() {
       const wallets = getIt.get(WalletStore);
       await wallets.getAllCollaterals();
