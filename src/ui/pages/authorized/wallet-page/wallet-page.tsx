@@ -15,7 +15,7 @@ import { WithdrawStore } from '@/stores/wallet/withdraw-store';
 import { BackgroundContainer } from '@/ui/components/basic';
 import { PrimaryIconButton } from '@/ui/components/buttons';
 import { CrossMarginLevelModal } from '@/ui/components/cross-margin/cross-margin-level-modal';
-import { showAnonimDialog, SignInDemoButton } from '@/ui/components/guest/anonim-dialog';
+import { SignInDemoButton, showAnonimDialog } from '@/ui/components/guest/anonim-dialog';
 import { MainHeader } from '@/ui/components/headers/headers';
 import { DefaultSlider } from '@/ui/components/slider/default-slider';
 import { Spinner } from '@/ui/components/spinner';
