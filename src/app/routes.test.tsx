@@ -46,7 +46,7 @@ const table: [string, string, string?][] = [
   ['/Positions', 'PositionsStore WalletStore', 'isDemo: false'],
   [
     '/wallet',
-    'PositionsStore WalletTransactionsStore WalletStore StakingStore PromoCodeStore DepositStore WithdrawStore',
+    'NotificationsStore PositionsStore WalletTransactionsStore WalletStore StakingStore PromoCodeStore DepositStore WithdrawStore',
     'isDemo: false',
   ],
   ['/SearchWallet', 'WalletTransactionsStore WalletStore DepositStore WithdrawStore', 'isDemo: false'],
@@ -80,6 +80,8 @@ const table: [string, string, string?][] = [
 const builtPages: Record<string, string> = {
   [RouteNames.trade]: 'trade-page',
   [RouteNames.staking]: 'staking-page',
+  [RouteNames.wallet]: 'wallet-scroll',
+  [RouteNames.searchWallet]: 'search-wallet-page',
 };
 
 const argsOf: Record<string, unknown> = {

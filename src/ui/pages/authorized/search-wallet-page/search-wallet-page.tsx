@@ -116,7 +116,7 @@ export const SearchWalletPage = observer(({ isDemo }: { isDemo: boolean }) => {
     setText: (text: string) => walletStore.setSearchFieldText(text),
   };
   const handleOpenWalletDetail = (collateralId: number) => {
-    if (isDemo) void showAnonimDialog(navigator);
+    if (isDemo) void showAnonimDialog(navigator.root);
     else void openWalletDetail(navigator, collateralId, stores);
   };
   const query = walletStore.searchBalancesFilter;
@@ -125,7 +125,10 @@ export const SearchWalletPage = observer(({ isDemo }: { isDemo: boolean }) => {
     <main data-testid="page" data-route={RouteNames.searchWallet} style={{ display: 'contents' }}>
       <BackgroundContainer picture="assets/images/secondary_background.png">
         <DismissKeyboard>
-          <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+          <div
+            data-testid="search-wallet-page"
+            style={{ height: '100%', display: 'flex', flexDirection: 'column' }}
+          >
             <NestedHeader title={t('wallet.Search Collaterals')} sideWidth={100} showBack />
             <div style={{ paddingInline: w(16), paddingBlock: h(12), flex: 'none' }}>
               <SearchInput

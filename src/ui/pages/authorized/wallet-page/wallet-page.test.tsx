@@ -150,18 +150,20 @@ describe('the Wallet page', { timeout: 40_000 }, () => {
     expect(screen.queryByRole('button', { name: 'history' })).toBeNull();
     expect(stakingCalls).toEqual([]);
     expect(wallets.store.hideZeroBalances).toBe(false);
-    for (const open of [
-      () => fireEvent.click(screen.getByRole('button', { name: 'Promo code' })),
-      () => fireEvent.click(row('ALL_USDT')),
-      () => fireEvent.click(screen.getByRole('button', { name: 'Deposit' })),
-    ]) {
+    // The guest dialog is a sheet on the navigator: each action pushes it, and only it.
+    const pages = navigator.entries.length;
+    const opensGuestDialog = (open: () => void) => {
       act(open);
-      await guestDialog();
+      expect(navigator.entries.length).toBe(pages + 1);
+      expect(navigator.entries.at(-1)?.route.modal).toBe(true);
       act(() => navigator.pop());
-      await waitFor(() => expect(screen.queryByRole('button', { name: 'Sign Up' })).toBeNull(), {
-        timeout: 8000,
-      });
-    }
+    };
+    opensGuestDialog(() => fireEvent.click(screen.getByRole('button', { name: 'Promo code' })));
+    opensGuestDialog(() => fireEvent.click(row('ALL_USDT')));
+    opensGuestDialog(() => fireEvent.click(screen.getByRole('button', { name: 'Deposit' })));
+    act(() => fireEvent.click(screen.getByRole('button', { name: 'Referrals' })));
+    await guestDialog();
+    act(() => navigator.pop());
     fireEvent.click(screen.getByTestId('hide-zero-balances'));
     expect(wallets.store.hideZeroBalances).toBe(true);
     fireEvent.click(screen.getByRole('button', { name: 'search' }));

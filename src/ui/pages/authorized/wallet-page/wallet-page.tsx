@@ -88,7 +88,7 @@ export const WalletPage = observer(({ isDemo }: { isDemo: boolean }) => {
   }, [isDemo, walletStore, stakingStore]);
 
   const handleOpenWalletDetail = (collateralId: number) => {
-    if (isDemo) void showAnonimDialog(navigator);
+    if (isDemo) void showAnonimDialog(navigator.root);
     else
       void openWalletDetail(navigator, collateralId, {
         depositStore,
@@ -98,12 +98,12 @@ export const WalletPage = observer(({ isDemo }: { isDemo: boolean }) => {
       });
   };
   const openWalletTransactionsHistory = () => {
-    if (isDemo) void showAnonimDialog(navigator);
+    if (isDemo) void showAnonimDialog(navigator.root);
     else void navigator.root.pushNamed(RouteNames.walletTransactions);
   };
   const handleGetGiftBalance = async (collateral: Collateral) => {
     if (isDemo) {
-      await showAnonimDialog(navigator);
+      await showAnonimDialog(navigator.root);
       return;
     }
     await depositStore.getDepositAddress(collateral);

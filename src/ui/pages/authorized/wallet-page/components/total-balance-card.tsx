@@ -158,7 +158,7 @@ export const TotalBalanceCard = observer(({ walletStore, isDemo }: TotalBalanceC
   const hasParts = totals.available > 0 || totals.inOrders > 0 || totals.bonus > 0;
   const canDeposit = walletStore.collaterals.size > 0 && walletStore.wallets.length > 0;
   const handlePress = () => {
-    if (isDemo) void showAnonimDialog(navigator);
+    if (isDemo) void showAnonimDialog(navigator.root);
     else void navigator.root.pushNamed(RouteNames.depositPage);
   };
   return (

@@ -77,7 +77,7 @@ export const WalletActions = observer(
     const { t } = useTranslation();
     const navigator = useNavigator();
     const signedIn = (action: () => void) => () => {
-      if (isDemo) void showAnonimDialog(navigator);
+      if (isDemo) void showAnonimDialog(navigator.root);
       else action();
     };
     const actions = [
