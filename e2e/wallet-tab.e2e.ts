@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { type ExchangeHandle, expect, settled, test, testAccount } from './fixtures';
+import { type ExchangeHandle, expect, settled, test, testAccount, twoFactorAccount } from './fixtures';
 
 /** A changed word or colour moves hundreds of pixels; the coin pictures' edges may move a few. */
 const strict = { maxDiffPixels: 20 };
@@ -21,8 +21,13 @@ const balancesPath = '/client-payment/api/v1/balance/client';
  * Starts the app on a signed-in device, runs the home screen's wallet loads and opens the Wallet page with
  * the test-mode route opener: the tab shell that mounts it has not landed yet.
  */
-async function openWallet(p: Page, exchange: ExchangeHandle, seedDevice: (seed: object) => Promise<void>) {
-  const tokens = await exchange.signIn(testAccount);
+async function openWallet(
+  p: Page,
+  exchange: ExchangeHandle,
+  seedDevice: (seed: object) => Promise<void>,
+  account: Parameters<ExchangeHandle['signIn']>[0],
+) {
+  const tokens = await exchange.signIn(account);
   await seedDevice({ preferences: { hasRunBefore: true }, secure: tokens });
   await p.goto('/');
   // Until the tab shell's token check hands the session to the API client, the test does.
@@ -44,8 +49,11 @@ async function showWallet(p: Page) {
 }
 
 test.describe('the Wallet tab', () => {
-  test.beforeEach(async ({ page, exchange, seedDevice }) => {
-    await openWallet(page, exchange, seedDevice);
+  // The pictures need the seeded wallets as they are: this account is one no other test trades with or
+  // pays into, and the promo-code test below redeems on another.
+  test.beforeEach(async ({ page, exchange, seedDevice }, info) => {
+    const promo = info.title.startsWith('the promo action');
+    await openWallet(page, exchange, seedDevice, promo ? testAccount : twoFactorAccount);
   });
 
   test('shows the card, the portfolio doughnut on the carousel, the actions and the wallets', async ({
