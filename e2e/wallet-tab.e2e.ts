@@ -172,6 +172,23 @@ test.describe('the Wallet tab', () => {
     await expect(detail(p).getByTestId('history-row')).toHaveCount(20);
   });
 
+  test('a pushed floating result changes a row’s available amount', async ({ page: p, exchange }) => {
+    // XRP: its deposit address is seeded, and none of the seeded positions is paid from it, so the
+    // exchange pushes no result of its own over this one.
+    const available = row(p, 'XRP').getByTestId('wallet-available');
+    await expect(available).toHaveText(/^820≈ \$/);
+    const floating = { uid: 2, ts: Date.now(), cid: 12, fl: -2_050_000_000, pid: null };
+    const push = () =>
+      exchange.publish({
+        destination: '/user/topic/userFloating',
+        endpoint: '/client-deals/trade',
+        email: twoFactorAccount.email,
+        body: floating,
+      });
+    await expect.poll(push).toBeGreaterThan(0);
+    await expect(available).toHaveText(/^799\.5≈ \$/);
+  });
+
   test('the clock opens the history; buy crypto the deposit page', async ({ page: p }) => {
     await p.getByRole('button', { name: 'history' }).click();
     await expect(p).toHaveURL(/#\/WalletTransactions$/);
