@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { createInstance } from 'i18next';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { Container } from '@/di/container';
