@@ -7,11 +7,16 @@ const strict = { maxDiffPixels: 20 };
 const rows = (p: Page) => p.getByTestId('wallet-row');
 const row = (p: Page, asset: string) => p.locator(`[data-testid="wallet-row"][data-collateral="${asset}"]`);
 /**
- * What follows the simulated market: the available amounts carry the seeded positions' floating results.
- * They are masked in the pictures and checked by their texts.
+ * What follows the simulated market and its clock: the available amounts carry the seeded positions'
+ * floating results, the totals and margins their funding. They are masked in the pictures and checked by
+ * their texts.
  */
 const moving = (p: Page) => [
+  // The totals too: funding charged on the seeded positions as the exchange's clock runs moves them.
+  p.getByTestId('balance-total'),
+  p.getByTestId('balance-usd'),
   p.getByTestId('balance-column').first(),
+  p.getByTestId('balance-column').nth(1),
   p.getByTestId('wallet-available').filter({ hasNot: p.getByTestId('gift-button') }),
 ];
 const detail = (p: Page) => p.locator('[data-route="WalletDetailPage"]');
