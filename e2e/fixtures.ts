@@ -65,6 +65,8 @@ export interface ExchangeHandle {
   pushSystem(email: string, kind: 'balanceTrigger' | 'message'): Promise<number>;
   /** Ends every session of the account: its next call with those tokens gets 401. */
   revokeTokens(email: string): Promise<number>;
+  /** A seeded account's password and 2FA as seeded again, no secret pending, its sessions ended. */
+  resetSecurity(email: string): Promise<void>;
   /** Signs in over the API as the app does (a solved captcha, the authenticator code with 2FA on). */
   signIn(account: Pick<SeededAccount, 'email' | 'password' | 'twoFactorSecret'>): Promise<{
     accessToken: string;
@@ -202,6 +204,9 @@ export const test = base.extend<
         },
         async pushSystem(email, kind) {
           return ((await post('push-system', { email, kind })) as { delivered: number }).delivered;
+        },
+        async resetSecurity(email) {
+          await post('reset-security', { email });
         },
         async revokeTokens(email) {
           return ((await post('revoke-tokens', { email })) as { revoked: number }).revoked;

@@ -23,6 +23,9 @@ interface ImportMetaEnv {
   readonly VITE_CHANGENOW_HOST?: string;
   readonly VITE_MERCHANT_ID?: string;
   readonly VITE_LINKS?: string;
+  readonly VITE_AUTHENTICATOR_APP_STORE_URL?: string;
+  readonly VITE_AUTHENTICATOR_GOOGLE_PLAY_URL?: string;
+  readonly VITE_AUTHENTICATOR_CAFE_BAZAAR_URL?: string;
   readonly VITE_IP_LOOKUP_URL?: string;
   readonly VITE_IP_GEO_URL?: string;
   readonly VITE_REVIEW_ACCOUNT_EMAIL?: string;

@@ -1,3 +1,4 @@
+import { settings } from '@/config/settings';
 import { endSession } from '@/http/session';
 import type { Platform } from '@/platform/platform';
 import { println } from '@/services/log-service';
@@ -15,6 +16,8 @@ export function appKitServices(platform: Platform): KitServices {
     orientation: platform.orientation,
     upgrader: new Upgrader(platform.appUpdate),
     deviceOs: platform.device.os,
+    urls: platform.urls,
+    authenticatorLinks: settings.authenticatorLinks,
     readEmail: () => Storage.readEmail(),
     clearSecureStorage: () => Storage.deleteAllFromSecureStorage(),
     endSession,

@@ -29,6 +29,9 @@ const env = {
   VITE_CHANGENOW_HOST: import.meta.env.VITE_CHANGENOW_HOST,
   VITE_MERCHANT_ID: import.meta.env.VITE_MERCHANT_ID,
   VITE_LINKS: import.meta.env.VITE_LINKS,
+  VITE_AUTHENTICATOR_APP_STORE_URL: import.meta.env.VITE_AUTHENTICATOR_APP_STORE_URL,
+  VITE_AUTHENTICATOR_GOOGLE_PLAY_URL: import.meta.env.VITE_AUTHENTICATOR_GOOGLE_PLAY_URL,
+  VITE_AUTHENTICATOR_CAFE_BAZAAR_URL: import.meta.env.VITE_AUTHENTICATOR_CAFE_BAZAAR_URL,
   VITE_IP_LOOKUP_URL: import.meta.env.VITE_IP_LOOKUP_URL,
   VITE_IP_GEO_URL: import.meta.env.VITE_IP_GEO_URL,
   VITE_REVIEW_ACCOUNT_EMAIL: import.meta.env.VITE_REVIEW_ACCOUNT_EMAIL,
@@ -43,6 +46,15 @@ function pageOrigin(): string {
   return typeof window !== 'undefined' && window.location?.origin && window.location.origin !== 'null'
     ? window.location.origin
     : 'http://127.0.0.1';
+}
+
+/** The application id of the authenticator app on Android's stores. */
+const authenticatorAppId = 'com.google.android.apps.authenticator2';
+
+export interface AuthenticatorLinks {
+  readonly appStore: string;
+  readonly googlePlay: string;
+  readonly cafeBazaar: string;
 }
 
 function links(value: string | undefined): Readonly<Record<string, string>> {
@@ -77,6 +89,8 @@ export interface Settings {
   readonly merchantId: string;
   /** Outside links of the home banners and copy-trading cards, by name. */
   readonly links: Readonly<Record<string, string>>;
+  /** The store pages of the authenticator app the 2FA set-up offers to install. */
+  readonly authenticatorLinks: AuthenticatorLinks;
   readonly ipLookupUrl: string;
   readonly ipGeoUrl: string;
   readonly reviewAccountEmail: string;
@@ -106,6 +120,20 @@ export function readSettings(source: SettingsSource = env, origin = pageOrigin()
     changeNowHost: text(source.VITE_CHANGENOW_HOST, localPeerOrigin(5, origin)),
     merchantId: text(source.VITE_MERCHANT_ID, 'local-merchant'),
     links: links(source.VITE_LINKS),
+    authenticatorLinks: {
+      appStore: text(
+        source.VITE_AUTHENTICATOR_APP_STORE_URL,
+        'https://apps.apple.com/app/google-authenticator/id388497605',
+      ),
+      googlePlay: text(
+        source.VITE_AUTHENTICATOR_GOOGLE_PLAY_URL,
+        `https://play.google.com/store/apps/details?id=${authenticatorAppId}`,
+      ),
+      cafeBazaar: text(
+        source.VITE_AUTHENTICATOR_CAFE_BAZAAR_URL,
+        `https://cafebazaar.ir/app/${authenticatorAppId}`,
+      ),
+    },
     reviewAccountEmail: text(source.VITE_REVIEW_ACCOUNT_EMAIL, ''),
     bitcoinExplorerUrl: text(source.VITE_BITCOIN_EXPLORER_URL, 'https://mempool.space/tx/'),
     socketSilenceMs: Number.isFinite(silence) && silence > 0 ? silence : 25_000,

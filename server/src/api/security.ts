@@ -1,3 +1,4 @@
+import { seededAccounts } from '../data/accounts.js';
 import { defaultSwitches } from '../data/notification-switches.js';
 import { parseJsonObject, requireInteger, requireString } from '../http/body.js';
 import { type ApiRequest, apiError, authError, json, type Router } from '../http/router.js';
@@ -206,6 +207,19 @@ export function installSecurity(router: Router, state: ExchangeState): void {
     const email = requireString(parseJsonObject(request.body), 'email');
     const account = state.byEmail(email);
     if (!account) throw apiError(404, `No account ${email}`);
+    return json({ revoked: state.exchange.tokens.revokeUser(account.userId) });
+  });
+
+  // "POST /__exchange/reset-security" {"email"}: a seeded account's password and 2FA are as seeded again,
+  // no secret is pending and its sessions end, so a test that changed them leaves the next one the seed.
+  state.exchange.controls.post('/reset-security', (request) => {
+    const email = requireString(parseJsonObject(request.body), 'email');
+    const account = state.byEmail(email);
+    const seed = seededAccounts.find((seeded) => seeded.email === account?.email);
+    if (!account || !seed) throw apiError(404, `No seeded account ${email}`);
+    account.password = seed.password;
+    account.twoFactorSecret = seed.twoFactorSecret;
+    account.pendingSecret = undefined;
     return json({ revoked: state.exchange.tokens.revokeUser(account.userId) });
   });
 }

@@ -6,6 +6,7 @@ import { AppSurface } from '@/app/app-surface';
 import { KitChart } from '@/app/test-mode/kit-chart';
 import { demoNotifications, KitInteractive, KitSection } from '@/app/test-mode/kit-interactive';
 import { KitWallet } from '@/app/test-mode/kit-wallet';
+import { settings } from '@/config/settings';
 import { Container } from '@/di/container';
 import { ApiProvider } from '@/http/api-provider';
 import { MHttpClient } from '@/http/m-http-client';
@@ -21,6 +22,7 @@ import { BrowserClipboard } from '@/platform/clipboard';
 import { FakeKeyboardInset } from '@/platform/keyboard-inset';
 import { FakeScreenOrientation } from '@/platform/screen-orientation';
 import { LocalSupportChat } from '@/platform/support-chat';
+import { FakeUrlLauncher } from '@/platform/url-launcher';
 import { followDocumentLanguage, initLocalization } from '@/services/localization';
 import { println } from '@/services/log-service';
 import { ServiceLocator } from '@/services/service-locator';
@@ -466,6 +468,8 @@ export async function showKitPage(container: HTMLElement): Promise<void> {
     orientation: new FakeScreenOrientation(),
     upgrader: new Upgrader(new BrowserAppUpdate()),
     deviceOs: 'web',
+    urls: new FakeUrlLauncher(),
+    authenticatorLinks: settings.authenticatorLinks,
     readEmail: async () => 'trader@tuvelo.test',
     clearSecureStorage: async () => {},
     endSession: () => {},

@@ -3,6 +3,7 @@ import { FakeClipboard } from '@/platform/clipboard';
 import { FakeKeyboardInset } from '@/platform/keyboard-inset';
 import { FakeScreenOrientation } from '@/platform/screen-orientation';
 import { LocalSupportChat } from '@/platform/support-chat';
+import { FakeUrlLauncher } from '@/platform/url-launcher';
 import { Upgrader } from '@/ui/components/controls/upgrader-container';
 import type { KitServices } from '@/ui/components/kit-services';
 
@@ -13,6 +14,7 @@ export interface FakeKitServices extends KitServices {
   readonly keyboard: FakeKeyboardInset;
   readonly orientation: FakeScreenOrientation;
   readonly appUpdate: FakeAppUpdate;
+  readonly urls: FakeUrlLauncher;
   readonly printed: string[];
   readonly sendEmailTimesStored: Map<number, string>;
   email: string;
@@ -32,6 +34,12 @@ export function createFakeKitServices(overrides: Partial<KitServices> = {}): Fak
     appUpdate,
     upgrader: new Upgrader(appUpdate),
     deviceOs: 'android',
+    urls: new FakeUrlLauncher(),
+    authenticatorLinks: {
+      appStore: 'https://apps.example/authenticator',
+      googlePlay: 'https://play.example/authenticator',
+      cafeBazaar: 'https://bazaar.example/authenticator',
+    },
     email: '',
     secureStorageCleared: 0,
     sessionsEnded: 0,

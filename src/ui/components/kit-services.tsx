@@ -1,9 +1,11 @@
 import { createContext, type ReactNode, useContext, useSyncExternalStore } from 'react';
+import type { AuthenticatorLinks } from '@/config/settings';
 import type { Clipboard } from '@/platform/clipboard';
 import type { DeviceOs } from '@/platform/device';
 import type { KeyboardInset } from '@/platform/keyboard-inset';
 import type { ScreenOrientation } from '@/platform/screen-orientation';
 import type { SupportChat } from '@/platform/support-chat';
+import type { UrlLauncher } from '@/platform/url-launcher';
 import type { Upgrader } from '@/ui/components/controls/upgrader-container';
 
 /** Where the resend countdowns keep the time of each transaction's last e-mail. */
@@ -23,6 +25,8 @@ export interface KitServices {
   readonly orientation: ScreenOrientation;
   readonly upgrader: Upgrader;
   readonly deviceOs: DeviceOs;
+  readonly urls: UrlLauncher;
+  readonly authenticatorLinks: AuthenticatorLinks;
   /** The stored e-mail; empty for a guest. */
   readonly readEmail: () => Promise<string>;
   /** The sign-out wipe: every credential goes but what the lock screen needs. */

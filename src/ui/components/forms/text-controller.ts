@@ -38,6 +38,9 @@ export function applyFormatters(
  */
 export const removeBasicCyrillic: TextInputFormatter = (_oldText, newText) => newText.replace(/[А-я]/g, '');
 
+/** Keeps only the digits 0-9 of what was typed or pasted. */
+export const digitsOnly: TextInputFormatter = (_oldText, newText) => newText.replace(/[^0-9]/g, '');
+
 /** Keeps at most `max` characters of what was typed or pasted. */
 export function limitLength(max: number): TextInputFormatter {
   return (_oldText, newText) => [...newText].slice(0, max).join('');

@@ -1,4 +1,4 @@
 import { TwoFAStore } from '@/ui/pages/authorized/settings-two-fa-page/store/two-fa-store';
 
-/** Placeholder until its feature lands: constructed as the container makes it, inert. */
+/** What each of the three two-factor routes makes afresh: nothing is shared between the pages. */
 export class SettingsTwoFAStore extends TwoFAStore {}
