@@ -23,8 +23,8 @@ const filters = (p: Page) => p.getByTestId('filters-sheet');
 const fixedTime = '2026-03-05T14:03:09.000';
 
 /**
- * Starts the app on a signed-in device and opens the history with the test-mode route opener (no screen
- * leads there yet); gives the page it was opened over.
+ * Starts the app on a signed-in device and opens the history with the Wallet page's clock, the page opened
+ * with the test-mode route opener until the tab shell mounts it; gives the page it was opened over.
  */
 async function openHistory(
   p: Page,
@@ -40,10 +40,8 @@ async function openHistory(
   const landed = async () =>
     /#\/TabBar$/.test(p.url()) ? 'tab shell' : (await placeholder.isVisible()) ? 'placeholder' : '';
   await expect.poll(landed).not.toBe('');
-  const under = (await landed()) === 'placeholder' ? /#\/mainPage$/ : /#\/TabBar$/;
-  const session: Record<string, string> = under.source.includes('mainPage')
-    ? { authorization: `Bearer ${tokens.accessToken}` }
-    : {};
+  const session: Record<string, string> =
+    (await landed()) === 'placeholder' ? { authorization: `Bearer ${tokens.accessToken}` } : {};
   const withSession = (route: Route) => ({ ...session, ...route.request().headers() });
   await p.route(`${exchange.url}**`, (route) => route.continue({ headers: withSession(route) }));
   await p.route(`${exchange.url}${historyPath.slice(1)}**`, async (route) => {
@@ -52,13 +50,16 @@ async function openHistory(
     const data = page.data.map((movement) => ({ ...movement, time: fixedTime }));
     await route.fulfill({ response, json: { ...page, data } });
   });
+  await p.evaluate(() => window.__TUVELO_TEST__?.loadWallets());
+  await p.evaluate(() => window.__TUVELO_TEST__?.pushNamed('/wallet'));
+  await expect(p.getByTestId('wallet-row').first()).toBeVisible();
   await exchange.clearLog();
-  await p.evaluate(() => window.__TUVELO_TEST__?.pushNamed('/WalletTransactions'));
+  await p.getByRole('button', { name: 'history' }).click();
   await expect(p).toHaveURL(/#\/WalletTransactions$/);
   await expect(rows(p)).toHaveCount(15);
   await expect(p.getByRole('progressbar')).toHaveCount(0);
   await p.evaluate(() => document.fonts.ready);
-  return under;
+  return /#\/wallet$/;
 }
 
 test('lists 15 movements, the next page at the end, and the details of one', async ({
@@ -161,7 +162,7 @@ test('filters by day chip and network, clears, and starts unfiltered on the next
   await p.getByRole('button', { name: 'Back' }).click();
   await expect(p).toHaveURL(under);
   await exchange.clearLog();
-  await p.evaluate(() => window.__TUVELO_TEST__?.pushNamed('/WalletTransactions'));
+  await p.getByRole('button', { name: 'history' }).click();
   await expect(rows(p)).toHaveCount(15);
   await expect(badge(p)).toHaveCount(0);
   expect((await historyCalls(exchange)).map((call) => call.body.dateFrom)).toEqual([null]);

@@ -48,7 +48,7 @@ const table: [string, string, string?][] = [
   ['/Positions', 'PositionsStore WalletStore PairsStore TradeStore', 'isDemo: false'],
   [
     '/wallet',
-    'PositionsStore WalletTransactionsStore WalletStore StakingStore PromoCodeStore DepositStore WithdrawStore',
+    'NotificationsStore PositionsStore WalletTransactionsStore WalletStore StakingStore PromoCodeStore DepositStore WithdrawStore',
     'isDemo: false',
   ],
   ['/SearchWallet', 'WalletTransactionsStore WalletStore DepositStore WithdrawStore', 'isDemo: false'],
@@ -83,6 +83,8 @@ const builtPages: Record<string, string> = {
   [RouteNames.trade]: 'trade-page',
   [RouteNames.positions]: 'positions-page',
   [RouteNames.staking]: 'staking-page',
+  [RouteNames.wallet]: 'wallet-scroll',
+  [RouteNames.searchWallet]: 'search-wallet-page',
 };
 
 const argsOf: Record<string, unknown> = {

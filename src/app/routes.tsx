@@ -252,8 +252,10 @@ const table: Readonly<Record<RouteName, RouteEntry>> = {
     PositionsPage,
     ({ isDemo }) => ({ isDemo }),
   ),
+  // The notification store is the header bell's, which the tab shell offers its tabs as well.
   [RouteNames.wallet]: route(
     [
+      NotificationsStore,
       PositionsStore,
       WalletTransactionsStore,
       WalletStore,

@@ -131,6 +131,7 @@ export function exposeTestHooks(navigator: AppNavigatorModel): void {
       const wallets = getIt.get(WalletStore);
       await wallets.getAllCollaterals();
       await wallets.initStore(false);
+      wallets.connectingToWalletWebSocket();
     },
     async startPositions() {
       await getIt.get(CollateralStore).getAllCollaterals();

@@ -1,11 +1,17 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import type { ApiProvider } from '@/http/api-provider';
+import type { Collateral } from '@/models/collateral';
 import { IStore } from '@/stores/base/i-store';
+import { notBuilt } from '@/stores/base/not-built';
 import type { StoreServices } from '@/stores/base/store-services';
 import type { WalletStore } from '@/stores/wallet/wallet-store';
 
-/** Placeholder until its feature lands: constructed as the container makes it, inert. */
+/**
+ * Placeholder until its feature lands: constructed as the container makes it, inert. It holds the members
+ * the wallet screens set before they open a deposit page; the address request rejects.
+ */
 export class DepositStore extends IStore {
+  /** The tab the deposit page opens on: 0 deposit, 1 buy crypto. */
   initialTabIndex = 0;
   /** The wallet whose deposit address "/depositDetailPage" shows; none until a screen chooses one. */
   currentWalletId: number | null = null;
@@ -32,5 +38,10 @@ export class DepositStore extends IStore {
     runInAction(() => {
       this.initialTabIndex = index;
     });
+  }
+
+  /** Creates or fetches the collateral's deposit address, and with it its deposit bonus. */
+  getDepositAddress(_collateral: Collateral): Promise<void> {
+    return notBuilt('DepositStore.getDepositAddress');
   }
 }
