@@ -29,7 +29,6 @@ import {
 
 const create = '/client-trade/api/v1/trade/create';
 const cancel = '/client-trade/api/v1/trade/cancel';
-const balances = '/client-payment/api/v1/balance/client';
 const liveTimeout = 20_000;
 
 const settings: SocketTestSettings = { apiOrigin: '', socketOrigin: '', socketSilenceMs: 25_000 };
