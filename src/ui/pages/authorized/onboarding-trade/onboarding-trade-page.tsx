@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { useTranslation } from 'react-i18next';
+import { getI18n } from 'react-i18next';
 import { tutorialHubArgs } from '@/models/small-view-models';
 import { useNavigator } from '@/navigation/navigator-view';
 import { RouteNames } from '@/navigation/route-names';
@@ -28,7 +28,6 @@ export const OnboardingTradePage = observer(
     preferences?: TradeOnboardingPreferences;
   }) => {
     const navigator = useNavigator();
-    const { i18n } = useTranslation();
     const [steps] = useState(() => tradeOnboardingSteps(preferences));
     const [currentStep, setCurrentStep] = useState(1);
     const savedLanguage = useRef(firstLanguage);
@@ -36,15 +35,16 @@ export const OnboardingTradePage = observer(
     shown.current = currentStep;
 
     const restoreLocale = useCallback(async () => {
+      const i18n = getI18n();
       if (i18n.language !== savedLanguage.current) await i18n.changeLanguage(savedLanguage.current);
-    }, [i18n]);
+    }, []);
 
     useEffect(() => {
-      savedLanguage.current = i18n.language;
+      savedLanguage.current = getI18n().language;
       // Leaving by any other way (the browser's back) brings the user's language back as the page's own
       // controls do: the leverage step's English is never left behind.
       return () => void restoreLocale();
-    }, [i18n, restoreLocale]);
+    }, [restoreLocale]);
 
     const handlePress = async (step: number) => {
       await restoreLocale();

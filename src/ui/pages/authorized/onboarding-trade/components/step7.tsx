@@ -1,7 +1,7 @@
 import { observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { useTranslation } from 'react-i18next';
+import { getI18n } from 'react-i18next';
 import type { NextStep } from '@/models/onboarding-step-model';
 import type { SharedPreferencesHandler } from '@/storage/shared-preferences-handler';
 import { ModalBottomContainer } from '@/ui/components/sheets/bottom-sheets';
@@ -25,11 +25,12 @@ export const Step7 = observer(
     next: NextStep;
     preferences: Pick<SharedPreferencesHandler, 'setTradeOnboardingLeverage'>;
   }) => {
-    const { i18n } = useTranslation();
     const [leverage] = useState(() => observable.box(5));
+    // Once after the first frame of each new view, not again when the page brings the language back.
     useEffect(() => {
+      const i18n = getI18n();
       if (i18n.language !== leverageStepLanguage) void i18n.changeLanguage(leverageStepLanguage);
-    }, [i18n]);
+    }, []);
     return (
       <StepFrame picture="assets/images/onboarding/step5.png">
         <div dir="ltr">
