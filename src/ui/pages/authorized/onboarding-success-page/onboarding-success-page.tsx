@@ -30,6 +30,7 @@ export const OnboardingSuccessPage = observer(
       <TutorialFrame
         route={RouteNames.onboardingSuccess}
         background="assets/images/congratulation_bg.png"
+        openedFromHub={openedFromHub}
         onBack={back}
       >
         <div style={{ display: 'flex', justifyContent: 'center' }}>

@@ -89,17 +89,6 @@ export const OnboardingCustomRangeSlider = observer(
             cursor: 'pointer',
           }}
         />
-        <div
-          style={{
-            position: 'absolute',
-            left: 0,
-            top: 0,
-            width: 26,
-            height: boxHeight,
-            background: cssColor(colors.background),
-            pointerEvents: 'none',
-          }}
-        />
         <button
           type="button"
           className="kit-button"

@@ -14,8 +14,11 @@ export function StepFrame({
   top,
   sideMargin = 0,
   align = 'stretch',
+  followLanguage = false,
   children,
 }: {
+  /** Left to right unless set, as the pictures are; step 10's bubbles follow the language. */
+  followLanguage?: boolean;
   picture?: string;
   top?: number;
   sideMargin?: number;
@@ -26,6 +29,7 @@ export function StepFrame({
     <div data-testid="onboarding-step" style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
       {picture && <TradeScreenPicture path={picture} />}
       <div
+        dir={followLanguage ? undefined : 'ltr'}
         style={{
           position: 'absolute',
           inset: 0,

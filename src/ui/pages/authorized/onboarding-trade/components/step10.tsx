@@ -19,7 +19,7 @@ export const Step10 = observer(({ next }: { next: NextStep }) => {
     return () => countdown.releaseResources();
   }, [countdown]);
   return (
-    <StepFrame picture="assets/images/onboarding/step.png" sideMargin={16} align="flex-start">
+    <StepFrame picture="assets/images/onboarding/step.png" sideMargin={16} align="flex-start" followLanguage>
       <div
         style={{ flex: '1 1 auto', minHeight: 0, width: '100%', paddingTop: 100, boxSizing: 'border-box' }}
       >

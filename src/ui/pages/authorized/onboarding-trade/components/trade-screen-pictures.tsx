@@ -305,6 +305,7 @@ export function TradeScreenPicture({ path }: { path: string }) {
     <svg
       data-testid="step-picture"
       data-picture={path}
+      direction="ltr"
       viewBox={`0 0 ${width} ${height}`}
       aria-hidden="true"
       style={{
