@@ -105,7 +105,9 @@ export interface DeviceSeed {
   secure?: Record<string, string>;
 }
 
-function startExchange(): Promise<{ child: ChildProcess; url: string; peers: ExchangeHandle['peers'] }> {
+function startExchange(
+  owner: string,
+): Promise<{ child: ChildProcess; url: string; peers: ExchangeHandle['peers'] }> {
   return new Promise((done, fail) => {
     const child = spawn(
       'node_modules/.bin/tsx',
@@ -125,7 +127,7 @@ function startExchange(): Promise<{ child: ChildProcess; url: string; peers: Exc
       if (url && peerNames.every((name) => peers[name]))
         done({ child, url, peers: peers as ExchangeHandle['peers'] });
     });
-    child.once('exit', (code) => fail(new Error(`local exchange exited with ${code}`)));
+    child.once('exit', (code) => fail(new Error(`local exchange (${owner}) exited with ${code}`)));
   });
 }
 
@@ -137,12 +139,17 @@ export interface PolicyViolation {
 
 export const test = base.extend<
   { seedDevice: (seed: DeviceSeed) => Promise<void>; policyViolations: PolicyViolation[] },
-  { exchange: ExchangeHandle }
+  { exchange: ExchangeHandle; exchangeOwner: string }
 >({
+  /**
+   * Whose exchange a worker's tests share. A file whose tests change what other tests rely on (a seeded
+   * account's password, a registered e-mail) names its own owner with `test.use`: its tests then run in
+   * workers of their own, on an exchange no other file's tests see.
+   */
+  exchangeOwner: ['shared', { scope: 'worker', option: true }],
   exchange: [
-    // biome-ignore lint/correctness/noEmptyPattern: the test runner reads fixture needs from this pattern
-    async ({}, use) => {
-      const { child, url, peers } = await startExchange();
+    async ({ exchangeOwner }, use) => {
+      const { child, url, peers } = await startExchange(exchangeOwner);
       const control = async (path: string, init?: RequestInit) => {
         const answer = await fetch(new URL(`/__exchange/${path}`, url), init);
         if (!answer.ok) throw new Error(`Exchange control ${path} answered ${answer.status}`);

@@ -343,14 +343,14 @@ test.describe('calendar, slider and chart', () => {
     await slider.scrollIntoViewIfNeeded();
     const dots = slider.getByTestId('slider-dots').locator('div');
     await expect(dots).toHaveCount(3);
-    for (let swipe = 0; swipe < 3; swipe++) await drag(page, slider, 0).catch(() => {});
     const box = await slider.boundingBox();
     if (!box) throw new Error('no slider');
     for (let swipe = 0; swipe < 3; swipe++) {
       await page.mouse.move(box.x + box.width - 20, box.y + 50);
       await page.mouse.down();
-      for (let step = 1; step <= 10; step++)
-        await page.mouse.move(box.x + box.width - 20 - step * 25, box.y + 50);
+      // Few, long moves: on a loaded machine each pointer event takes a tenth of a second to arrive.
+      for (let step = 1; step <= 5; step++)
+        await page.mouse.move(box.x + box.width - 20 - step * 50, box.y + 50);
       await page.mouse.up();
       // Each swipe moves one page, and the third finds the last page already reached.
       await expect(dots.nth(Math.min(swipe + 1, 2))).toHaveAttribute('data-active', 'true');

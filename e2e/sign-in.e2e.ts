@@ -1,9 +1,17 @@
 import type { Page } from '@playwright/test';
+import {
+  calls,
+  fontsAndPictures,
+  header,
+  pinLockOff,
+  pressLogIn,
+  ran,
+  security,
+  shown,
+  typeCredentials,
+} from './account';
 import { missCaptcha, preference, secureValues, solveCaptcha, topPage } from './device';
 import { type ExchangeHandle, expect, test, testAccount, totpCode, twoFactorAccount } from './fixtures';
-
-/** Strict: a changed word or colour fails. */
-const exact = { maxDiffPixels: 10 } as const;
 
 /**
  * The gap moves with every challenge; a reference screenshot of the captcha puts it, and the piece's row,
@@ -25,40 +33,9 @@ async function captchaScreenshot(page: Page, name: string): Promise<void> {
       }
     }, frozen);
   await move(true);
-  await expect(page).toHaveScreenshot(name, exact);
+  await expect(page).toHaveScreenshot(name);
   await move(false);
 }
-
-const ran = { hasRunBefore: true };
-/** The PIN set-up was skipped on this device: a sign-in goes straight to the tab shell. */
-const pinLockOff = { PinCodeEnabled: 'disabled' };
-const security = '/security/api/v1';
-
-async function shown(page: Page, route: string): Promise<void> {
-  await expect(topPage(page)).toHaveAttribute('data-route', route);
-  await expect(page).toHaveURL(new RegExp(`#${route}$`));
-}
-
-async function fontsAndPictures(page: Page): Promise<void> {
-  await page.evaluate(() => document.fonts.ready);
-  await page.waitForLoadState('networkidle');
-}
-
-async function typeCredentials(page: Page, email: string, password: string): Promise<void> {
-  await page.getByLabel('Enter your email').fill(email);
-  await page.getByLabel('Enter your password', { exact: true }).fill(password);
-}
-
-const pressLogIn = (page: Page) => page.getByRole('button', { name: 'Log In', exact: true }).click();
-
-/** The calls the app made, in order, without the exchange's own test controls. */
-async function calls(exchange: ExchangeHandle, path?: string) {
-  const log = await exchange.log({ kind: 'http' });
-  return log.filter((entry) => entry.server === 'api' && (path === undefined || entry.path === path));
-}
-
-const header = (entry: { headers: [string, string][] }, name: string) =>
-  entry.headers.find(([key]) => key === name)?.[1];
 
 test.afterEach(async ({ exchange }) => {
   await exchange.setCallFaults({});
@@ -73,14 +50,14 @@ test.describe('the welcome slides', () => {
   });
 
   test('are drawn as designed, and a dot moves to its slide', async ({ page }) => {
-    await expect(page).toHaveScreenshot('welcome-first.png', exact);
+    await expect(page).toHaveScreenshot('welcome-first.png');
     const dots = page.getByTestId('onboarding-dots').getByRole('button');
     await expect(dots).toHaveCount(4);
     await dots.nth(3).click();
     await expect(dots.nth(3)).toHaveAttribute('aria-current', 'true');
     await expect(page.getByRole('heading', { name: 'Deposit in Minutes' })).toBeInViewport();
     await page.waitForTimeout(600);
-    await expect(page).toHaveScreenshot('welcome-last.png', exact);
+    await expect(page).toHaveScreenshot('welcome-last.png');
   });
 
   test('are swiped, and stop at both ends', async ({ page }) => {
@@ -139,7 +116,7 @@ test.describe('in Persian', () => {
     await shown(page, '/OnBoardingPage');
     await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
     await fontsAndPictures(page);
-    await expect(page).toHaveScreenshot('welcome-persian.png', exact);
+    await expect(page).toHaveScreenshot('welcome-persian.png');
   });
 });
 
@@ -156,7 +133,7 @@ test.describe('a fresh start', () => {
     await shown(page, '/signInPage');
     await expect.poll(() => preference(page, 'OnboardingVisited')).toBe('true');
     await fontsAndPictures(page);
-    await expect(page).toHaveScreenshot('sign-in.png', exact);
+    await expect(page).toHaveScreenshot('sign-in.png');
 
     await exchange.clearLog();
     await typeCredentials(page, ` ${testAccount.email.toUpperCase()} `, testAccount.password);
@@ -253,8 +230,9 @@ test.describe('the sign-in page', () => {
     await shown(page, '/signUpPage');
     await page.evaluate(() => window.__TUVELO_TEST__?.pushNamed('/signInPage'));
     await shown(page, '/signInPage');
-    await expect(page.getByLabel('Enter your email')).toHaveValue('');
-    await expect(page.getByLabel('Enter your password', { exact: true })).toHaveValue('');
+    // The registration page beneath has fields of the same names.
+    await expect(topPage(page).getByLabel('Enter your email')).toHaveValue('');
+    await expect(topPage(page).getByLabel('Enter your password', { exact: true })).toHaveValue('');
   });
 
   test('takes no Cyrillic letters, and its back control opens demo mode as the only route', async ({
@@ -313,7 +291,7 @@ test.describe('an account with 2FA', () => {
     await shown(page, '/twoFaPage');
     await expect(page.getByTestId('captcha')).toHaveCount(0);
     await fontsAndPictures(page);
-    await expect(page).toHaveScreenshot('two-fa.png', exact);
+    await expect(page).toHaveScreenshot('two-fa.png');
 
     await exchange.clearLog();
     await page.getByLabel('Enter code').fill('000000');

@@ -35,7 +35,7 @@ const table: [string, string, string?][] = [
   ['/setPinCodePage', 'SignInBiometryStore'],
   ['/pinCodeSuccessPage', 'SignInBiometryStore'],
   ['/signUpPage', 'SignUpStore'],
-  ['/ResetPassword', 'ResetPasswordStore', 'buttonTextKey: other.next'],
+  ['/ResetPassword', 'ResetPasswordStore'],
   ['/settingsTwoFAPage', 'SettingsTwoFAStore'],
   ['/SettingTwoFAEnablePage', 'SettingsTwoFAStore UserStore'],
   ['/settingsTwoFaDisablePage', 'SettingsTwoFAStore UserStore'],
@@ -170,6 +170,10 @@ describe('Routes.generateRoute', () => {
     act(() => void navigator.pushNamed('/notifications'));
     act(() => navigator.pop());
     expect(top()?.querySelector<HTMLElement>('[data-testid="trade-page"]')?.dataset.demo).toBe('true');
+  });
+
+  it('opens the password reset with "other.next" on its button', () => {
+    expect(open('/ResetPassword')?.querySelector('[data-testid="primary-button"]')?.textContent).toBe('Next');
   });
 
   it('refuses "/mainOnboarding" without its route parameters', () => {

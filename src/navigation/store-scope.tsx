@@ -1,5 +1,6 @@
 import { createContext, type ReactNode, useContext } from 'react';
 import { type Container, type Token, tokenName } from '@/di/container';
+import { type NavigatorRoute, pageRoute } from '@/navigation/navigator-route';
 import { releasesResources } from '@/stores/base/releases-resources';
 
 /**
@@ -54,4 +55,14 @@ export function useStore<T>(type: Token<T>): T {
   const store = useContext(ScopeContext)?.find(type);
   if (store === undefined) throw new Error(`No route above this view offers ${tokenName(type)}`);
   return store;
+}
+
+/**
+ * Makes the page route of a step that a page pushes itself rather than by name: the step is drawn with
+ * this route's stores, so both steps work on the same store.
+ */
+export function useScopedPageRoute(): (name: string, render: () => ReactNode) => NavigatorRoute {
+  const scope = useContext(ScopeContext);
+  return (name, render) =>
+    pageRoute(name, () => (scope ? <StoreScopeView scope={scope}>{render()}</StoreScopeView> : render()));
 }

@@ -13,6 +13,7 @@ import {
   checkUpperCaseError,
   emailValidator,
   faCodeValidator,
+  fieldError,
   passwordValidator,
   referralCodeValidator,
   type Translate,
@@ -20,6 +21,23 @@ import {
 
 // Shows the key and its arguments, so each refusal names its exact key.
 const keys: Translate = (key, args) => (args ? `${key}(${Object.values(args).join(',')})` : key);
+
+describe('fieldError', () => {
+  it.each<[string, string, string | false, string | null]>([
+    [
+      'a refusal shown, whatever the text',
+      'trader@tuvelo.test',
+      'validate.invalidMail',
+      'validate.invalidMail',
+    ],
+    ['a refusal shown over an empty field', '', 'validate.invalidMail', 'validate.invalidMail'],
+    ['an empty field, which the check would refuse', '', false, null],
+    ['the check otherwise', 'trader@', false, 'validate.invalidMail'],
+    ['a text that passes', 'trader@tuvelo.test', false, null],
+  ])('gives %s', (_name, text, refusal, expected) => {
+    expect(fieldError(text, emailValidator, keys, refusal)).toBe(expected);
+  });
+});
 
 describe('faCodeValidator', () => {
   it.each<[string | null | undefined, string | null]>([

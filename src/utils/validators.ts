@@ -14,6 +14,24 @@ export type Translate = (key: string, args?: Record<string, string>) => string;
 /** The active locale's texts, looked up at each call. */
 export const activeLocale: Translate = (key, args) => i18next.t(key, args);
 
+/** A field's own check: null when the text passes, else the message. */
+export type FieldCheck = (text: string, t: Translate) => string | null;
+
+/**
+ * The message under a field of a form: the text of `refusalKey` while the form shows a refusal (given as
+ * false while it shows none), none while the field is empty, else the field's own check.
+ */
+export function fieldError(
+  text: string,
+  check: FieldCheck,
+  t: Translate,
+  refusalKey: string | false = false,
+): string | null {
+  if (refusalKey !== false) return t(refusalKey);
+  if (text === '') return null;
+  return check(text, t);
+}
+
 const sixDigits = /[0-9]{6}/;
 
 export function faCodeValidator(text: string | null | undefined, t: Translate = activeLocale): string | null {

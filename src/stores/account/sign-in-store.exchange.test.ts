@@ -14,8 +14,9 @@ import { RecordingAnalytics } from '@/platform/analytics';
 import type { CaptchaPuzzle } from '@/platform/captcha/captcha-puzzle';
 import { SliderCaptchaChannel } from '@/platform/captcha/slider-captcha-channel';
 import { GeetestCaptchaBridge } from '@/platform/geetest-captcha-bridge';
+import { captchaRegistrationPath } from '@/stores/account/captcha-store-services';
 import { SignInBiometryStore } from '@/stores/account/sign-in-biometry-store';
-import { captchaRegistrationPath, SignInStore } from '@/stores/account/sign-in-store';
+import { SignInStore } from '@/stores/account/sign-in-store';
 import { fakeStorage, fakeStoreServices } from '@/stores/base/store-services.fixture';
 import { testAccount, totpCode, twoFactorAccount } from '../../../server/src/testing';
 

@@ -1,46 +1,33 @@
-import i18next from 'i18next';
 import { action, computed, makeObservable, observable, runInAction } from 'mobx';
-import { settings } from '@/config/settings';
 import type { ApiProvider } from '@/http/api-provider';
 import { failureText } from '@/http/request-error-model';
 import { captchaResultFromText } from '@/models/captcha-result';
 import type { Analytics } from '@/platform/analytics';
-import type { GeetestCaptchaBridge } from '@/platform/geetest-captcha-bridge';
 import type { AppsFlyerService } from '@/services/appsflyer-service';
-import { AppsFlyerServiceKey, CaptchaBridgeKey, locator, PlatformKey } from '@/services/service-locator';
+import { AppsFlyerServiceKey, locator, PlatformKey } from '@/services/service-locator';
+import { appCaptchaStoreServices, type CaptchaStoreServices } from '@/stores/account/captcha-store-services';
 import type { SignInBiometryStore } from '@/stores/account/sign-in-biometry-store';
+import { userCountry } from '@/stores/account/user-country';
 import { IStore } from '@/stores/base/i-store';
-import { appStoreServices, type StoreServices } from '@/stores/base/store-services';
-import { emailValidator, faCodeValidator, passwordValidator, type Translate } from '@/utils/validators';
-
-/** Where the captcha component registers for a challenge. */
-export const captchaRegistrationPath = '/security/api/v1/geetest/captcha/register';
+import { emailValidator, faCodeValidator, fieldError, passwordValidator } from '@/utils/validators';
 
 /** The PIN lock is off when the PIN set-up was skipped: a sign-in then goes straight to the tab shell. */
 const pinLockOff = 'disabled';
 
-/** A store's services and what only the sign-in works with. */
-export interface SignInServices extends StoreServices {
-  readonly captcha: () => Pick<GeetestCaptchaBridge, 'initGeetest'>;
-  /** The API origin followed by the registration path. */
-  readonly captchaRegistrationAddress: string;
+/** A captcha-guarded store's services and what only the sign-in works with. */
+export interface SignInServices extends CaptchaStoreServices {
   /** The device's push token; null where there is none (a browser, a refused permission). */
   readonly pushToken: () => Promise<string | null>;
   readonly attribution: () => Pick<AppsFlyerService, 'login'>;
   readonly analytics: () => Pick<Analytics, 'logEvent'>;
-  readonly translate: Translate;
 }
 
 /** The app's services; the device services are looked up when used, since the container makes the store early. */
 export function appSignInServices(): SignInServices {
-  // Assigned onto the app's services rather than spread, so their looked-up-when-used members stay so.
-  return Object.assign(appStoreServices(), {
-    captcha: () => locator.get(CaptchaBridgeKey),
-    captchaRegistrationAddress: `${settings.apiOrigin}${captchaRegistrationPath}`,
+  return Object.assign(appCaptchaStoreServices(), {
     pushToken: () => locator.get(PlatformKey).push.getToken(),
     attribution: () => locator.get(AppsFlyerServiceKey),
     analytics: () => locator.get(PlatformKey).analytics,
-    translate: ((key) => i18next.t(key)) satisfies Translate,
   });
 }
 
@@ -104,9 +91,12 @@ export class SignInStore extends IStore {
   }
 
   get emailErrors(): string | null {
-    if (this.errorMessage !== null) return this.services.translate('validate.invalidMail');
-    if (this._username === '') return null;
-    return emailValidator(this._username, this.services.translate);
+    return fieldError(
+      this._username,
+      emailValidator,
+      this.services.translate,
+      this.#refused('validate.invalidMail'),
+    );
   }
 
   get isValidMail(): boolean {
@@ -114,9 +104,12 @@ export class SignInStore extends IStore {
   }
 
   get passwordErrors(): string | null {
-    if (this.errorMessage !== null) return this.services.translate('validate.incorrect');
-    if (this._password === '') return null;
-    return passwordValidator(this._password, this.services.translate);
+    return fieldError(
+      this._password,
+      passwordValidator,
+      this.services.translate,
+      this.#refused('validate.incorrect'),
+    );
   }
 
   get isValidPassword(): boolean {
@@ -124,9 +117,12 @@ export class SignInStore extends IStore {
   }
 
   get faCodeErrors(): string | null {
-    if (this.errorMessage !== null) return this.services.translate('validate.incorrectFA');
-    if (this.faCode === '') return null;
-    return faCodeValidator(this.faCode, this.services.translate);
+    return fieldError(
+      this.faCode,
+      faCodeValidator,
+      this.services.translate,
+      this.#refused('validate.incorrectFA'),
+    );
   }
 
   /** An empty code counts as valid: the login then goes without one. */
@@ -250,13 +246,8 @@ export class SignInStore extends IStore {
   }
 
   /** The country of the device's public address; none when either lookup fails. */
-  async getUserLocale(): Promise<string | null> {
-    try {
-      const ip = await this.api.getUserIp();
-      return ip === null ? null : await this.api.getUserLocation(ip);
-    } catch {
-      return null;
-    }
+  getUserLocale(): Promise<string | null> {
+    return userCountry(this.api);
   }
 
   /**
@@ -268,10 +259,6 @@ export class SignInStore extends IStore {
     const code = await this.api.getLanguage();
     if (code !== null) await this.services.preferences.setLocale(code);
     return code;
-  }
-
-  clearErrorMessage(): void {
-    if (this.errorMessage !== null) this.errorMessage = null;
   }
 
   /**
@@ -305,6 +292,11 @@ export class SignInStore extends IStore {
     } else {
       this.onSuccess(false);
     }
+  }
+
+  /** After a failure every field shows its refusal until an edit clears the error. */
+  #refused(key: string): string | false {
+    return this.errorMessage !== null && key;
   }
 
   #forgetPin(): void {

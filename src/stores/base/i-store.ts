@@ -60,6 +60,11 @@ export class IStore<R = boolean> {
     this.isLoading = false;
   }
 
+  /** An edit of a form field takes back the failure its fields were showing. */
+  clearErrorMessage(): void {
+    if (this.errorMessage !== null) this.errorMessage = null;
+  }
+
   toString(): string {
     return `isLoading: ${this.isLoading},\nsuccessData: ${this.successData},\nerrorMessage: ${this.errorMessage},\nisSuccess: ${this.isSuccess}\n    `;
   }

@@ -40,7 +40,12 @@ export const Message = observer(({ title, text, textStyle, caption, action }: Me
         {action ? (
           action()
         ) : (
-          <span style={text_s14_w400_ls01.css({ color: palette().textSecondary })}>{caption ?? ''}</span>
+          // A line break in the caption is kept: a caption may start on a line of its own.
+          <span
+            style={{ ...text_s14_w400_ls01.css({ color: palette().textSecondary }), whiteSpace: 'pre-line' }}
+          >
+            {caption ?? ''}
+          </span>
         )}
       </div>
     </MessageBlurContainer>

@@ -37,3 +37,8 @@ export function applyFormatters(
  * lie outside that range and stay.
  */
 export const removeBasicCyrillic: TextInputFormatter = (_oldText, newText) => newText.replace(/[А-я]/g, '');
+
+/** Keeps at most `max` characters of what was typed or pasted. */
+export function limitLength(max: number): TextInputFormatter {
+  return (_oldText, newText) => [...newText].slice(0, max).join('');
+}

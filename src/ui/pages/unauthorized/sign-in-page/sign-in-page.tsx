@@ -8,7 +8,7 @@ import { RouteNames } from '@/navigation/route-names';
 import { useStore } from '@/navigation/store-scope';
 import { SignInStore } from '@/stores/account/sign-in-store';
 import { UserStore } from '@/stores/account/user-store';
-import { PrimaryButton, PrimaryIconButton, PrimaryTextButton } from '@/ui/components/buttons';
+import { PrimaryButton } from '@/ui/components/buttons';
 import { UpgraderContainer } from '@/ui/components/controls/upgrader-container';
 import { removeFocus } from '@/ui/components/focus';
 import { InputField } from '@/ui/components/forms/input-field';
@@ -18,21 +18,17 @@ import { SvgPicture } from '@/ui/components/svg-picture';
 import { showToast } from '@/ui/components/toast/toast-list';
 import { ToastModel } from '@/ui/components/toast/toast-model';
 import { openSignedIn, storeText } from '@/ui/pages/unauthorized/sign-in-exit';
-import { SignInFrame } from '@/ui/pages/unauthorized/sign-in-page/components/sign-in-frame';
-import { cssColor, palette } from '@/ui/theme/app-colors';
+import {
+  AccentTextButton,
+  FormTitle,
+  PasswordEye,
+  SignInFrame,
+} from '@/ui/pages/unauthorized/sign-in-page/components/sign-in-frame';
+import { palette } from '@/ui/theme/app-colors';
 import { h, w } from '@/ui/theme/screen-size';
-import { text_s12_w500_ls01, text_s14_w400_ls01, text_s32_w500 } from '@/ui/theme/text-styles';
+import { text_s14_w400_ls01 } from '@/ui/theme/text-styles';
 
 const noCyrillic = [removeBasicCyrillic];
-
-/** A flat text button in the accent colour, its label in capitals. */
-function AccentTextButton({ text, onPress }: { text: string; onPress: () => void }) {
-  return (
-    <span style={{ color: cssColor(palette().accent) }}>
-      <PrimaryTextButton text={text.toUpperCase()} textStyle={text_s12_w500_ls01} onPress={onPress} />
-    </span>
-  );
-}
 
 /** The e-mail and password sign-in, with the ways to registration, password reset and guest mode. */
 export const SignInPage = observer(function SignInPage() {
@@ -104,15 +100,13 @@ export const SignInPage = observer(function SignInPage() {
           </ObserverListener>
         }
       >
-        <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: w(8) }}>
-          <h1 style={{ margin: 0, ...text_s32_w500.css({ color: colors.textPrimary }) }}>
-            {t('auth.signIn.login')}
-          </h1>
-          <AccentTextButton
-            text={t('auth.signIn.signUp')}
-            onPress={() => void navigator.pushReplacementNamed(RouteNames.signUpPage)}
-          />
-        </div>
+        <FormTitle
+          text={t('auth.signIn.login')}
+          action={{
+            text: t('auth.signIn.signUp'),
+            onPress: () => void navigator.pushReplacementNamed(RouteNames.signUpPage),
+          }}
+        />
         <div style={{ height: h(16) }} />
         <Message title="" text={t('auth.signIn.text')} />
         <div style={{ height: h(24) }} />
@@ -140,15 +134,7 @@ export const SignInPage = observer(function SignInPage() {
             obscure={store.isPasswordTextObscured}
             inputFormatters={noCyrillic}
             suffix={
-              <PrimaryIconButton
-                path={store.isPasswordTextObscured ? 'assets/eye_slashed.svg' : 'assets/eye.svg'}
-                pictureWidth={w(20)}
-                pictureHeight={w(20)}
-                boxWidth={w(32)}
-                boxHeight={w(32)}
-                label={t('auth.showPassword')}
-                onPress={() => store.showPassword()}
-              />
+              <PasswordEye obscured={store.isPasswordTextObscured} onPress={() => store.showPassword()} />
             }
             suffixEndInset={8}
             errorText={store.passwordErrors ?? undefined}

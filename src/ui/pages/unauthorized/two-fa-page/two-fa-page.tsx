@@ -11,10 +11,8 @@ import { PrimaryButton } from '@/ui/components/buttons';
 import { InputField } from '@/ui/components/forms/input-field';
 import { Message } from '@/ui/components/message';
 import { openSignedIn, storeText } from '@/ui/pages/unauthorized/sign-in-exit';
-import { SignInFrame } from '@/ui/pages/unauthorized/sign-in-page/components/sign-in-frame';
-import { palette } from '@/ui/theme/app-colors';
+import { FormTitle, SignInFrame } from '@/ui/pages/unauthorized/sign-in-page/components/sign-in-frame';
 import { h } from '@/ui/theme/screen-size';
-import { text_s32_w500 } from '@/ui/theme/text-styles';
 
 /**
  * The 2FA step of a sign-in, over the sign-in page: the code travels with the captcha login it starts. A
@@ -56,7 +54,7 @@ export const TwoFaPage = observer(function TwoFaPage() {
         </ObserverListener>
       }
     >
-      <h1 style={{ margin: 0, ...text_s32_w500.css({ color: palette().textPrimary }) }}>{t('2FA.2FA')}</h1>
+      <FormTitle text={t('2FA.2FA')} />
       <div style={{ height: h(16) }} />
       <Message title="" text={t('auth.Enter 2FA code in the field below (if enabled)')} />
       <div style={{ height: h(24) }} />
