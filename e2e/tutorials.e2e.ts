@@ -238,15 +238,20 @@ test.describe('the trade tutorial', () => {
   });
 });
 
-async function persianRun(page: Page) {
-  await expect(page.locator('html')).toHaveAttribute('lang', 'fa');
-  await picture(page, 'hub-fa.png');
+/** From the hub in Persian through steps 1 to 5, by the controls each step offers. */
+async function walkToStep6(page: Page) {
   await topPage(page).getByTestId('onboarding-card').first().click();
   await page.getByRole('button', { name: 'بعدی' }).click();
   await page.getByTestId('pair-card').click();
   await page.mouse.click(360, 277);
   await page.getByTestId('collateral-card').click();
   await page.mouse.click(360, 240);
+}
+
+async function persianRun(page: Page) {
+  await expect(page.locator('html')).toHaveAttribute('lang', 'fa');
+  await picture(page, 'hub-fa.png');
+  await walkToStep6(page);
   await expect(counter(page)).toHaveText('6 / 11');
   await picture(page, 'trade-step-6-fa.png');
   await page.getByTestId('margin-type-card').click();
@@ -256,12 +261,7 @@ async function persianRun(page: Page) {
   await page.reload();
   await expect(page.locator('html')).toHaveAttribute('lang', 'fa');
   await shown(page, '/mainOnboarding');
-  await topPage(page).getByTestId('onboarding-card').first().click();
-  await page.getByRole('button', { name: 'بعدی' }).click();
-  await page.getByTestId('pair-card').click();
-  await page.mouse.click(360, 277);
-  await page.getByTestId('collateral-card').click();
-  await page.mouse.click(360, 240);
+  await walkToStep6(page);
   await page.getByTestId('margin-type-card').click();
   await expect(page.locator('html')).toHaveAttribute('lang', 'en');
   await page.getByText('Confirm').click();

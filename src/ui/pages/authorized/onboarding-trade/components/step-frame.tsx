@@ -52,3 +52,12 @@ export function StepFrame({
 export function NoteGap() {
   return <div style={{ height: 2, flex: 'none' }} />;
 }
+
+/** A column whose contents start at its left edge, in every language: a control with its note. */
+export function StepBlock({ width, children }: { width?: number; children: ReactNode }) {
+  return (
+    <div dir="ltr" style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', width }}>
+      {children}
+    </div>
+  );
+}

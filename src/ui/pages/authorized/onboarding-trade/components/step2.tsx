@@ -4,7 +4,7 @@ import type { NextStep } from '@/models/onboarding-step-model';
 import { CardButton } from '@/ui/components/buttons';
 import { OnboardingNote } from '@/ui/components/onboarding/onboarding-note';
 import { SvgPicture } from '@/ui/components/svg-picture';
-import { NoteGap, StepFrame } from '@/ui/pages/authorized/onboarding-trade/components/step-frame';
+import { NoteGap, StepBlock, StepFrame } from '@/ui/pages/authorized/onboarding-trade/components/step-frame';
 import { cssColor, palette } from '@/ui/theme/app-colors';
 import { h, w } from '@/ui/theme/screen-size';
 import { text_s14_w400 } from '@/ui/theme/text-styles';
@@ -15,7 +15,7 @@ export const Step2 = observer(({ next }: { next: NextStep }) => {
   const colors = palette();
   return (
     <StepFrame picture="assets/images/onboarding/step5.png" top={50} sideMargin={w(8)} align="flex-start">
-      <div dir="ltr" style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
+      <StepBlock>
         <div style={{ maxWidth: w(98) }}>
           <CardButton onPress={() => void next()}>
             <span
@@ -36,7 +36,7 @@ export const Step2 = observer(({ next }: { next: NextStep }) => {
         </div>
         <NoteGap />
         <OnboardingNote text={t('onboarding.Select the asset you want to trade')} />
-      </div>
+      </StepBlock>
     </StepFrame>
   );
 });

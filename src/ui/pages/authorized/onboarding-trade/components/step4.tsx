@@ -5,7 +5,7 @@ import { CoinIcon } from '@/ui/components/basic';
 import { CardButton } from '@/ui/components/buttons';
 import { OnboardingNote } from '@/ui/components/onboarding/onboarding-note';
 import { SvgPicture } from '@/ui/components/svg-picture';
-import { NoteGap, StepFrame } from '@/ui/pages/authorized/onboarding-trade/components/step-frame';
+import { NoteGap, StepBlock, StepFrame } from '@/ui/pages/authorized/onboarding-trade/components/step-frame';
 import { cssColor, palette } from '@/ui/theme/app-colors';
 import { w } from '@/ui/theme/screen-size';
 import { text_s11_w400, text_s14_w400 } from '@/ui/theme/text-styles';
@@ -16,10 +16,7 @@ export const Step4 = observer(({ next }: { next: NextStep }) => {
   const colors = palette();
   return (
     <StepFrame picture="assets/images/onboarding/step5.png" top={50} sideMargin={w(16)} align="flex-end">
-      <div
-        dir="ltr"
-        style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', width: 221 }}
-      >
+      <StepBlock width={221}>
         <CardButton onPress={() => void next()}>
           <span
             data-testid="collateral-card"
@@ -45,7 +42,7 @@ export const Step4 = observer(({ next }: { next: NextStep }) => {
         </CardButton>
         <NoteGap />
         <OnboardingNote text={t('onboarding.Select your margin collateral currency')} />
-      </div>
+      </StepBlock>
     </StepFrame>
   );
 });

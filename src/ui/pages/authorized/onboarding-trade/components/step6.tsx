@@ -5,7 +5,7 @@ import { OnboardingInputBlurContainer } from '@/ui/components/blur-presets';
 import { CardButton } from '@/ui/components/buttons';
 import { OnboardingNote } from '@/ui/components/onboarding/onboarding-note';
 import { SvgPicture } from '@/ui/components/svg-picture';
-import { NoteGap, StepFrame } from '@/ui/pages/authorized/onboarding-trade/components/step-frame';
+import { NoteGap, StepBlock, StepFrame } from '@/ui/pages/authorized/onboarding-trade/components/step-frame';
 import { palette } from '@/ui/theme/app-colors';
 import { screenWidth } from '@/ui/theme/screen-size';
 import { text_s12_w400, text_s14_w400 } from '@/ui/theme/text-styles';
@@ -16,15 +16,7 @@ export const Step6 = observer(({ next }: { next: NextStep }) => {
   const colors = palette();
   return (
     <StepFrame picture="assets/images/onboarding/step5.png" top={145} sideMargin={8} align="flex-end">
-      <div
-        dir="ltr"
-        style={{
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'flex-start',
-          width: screenWidth() - 168,
-        }}
-      >
+      <StepBlock width={screenWidth() - 168}>
         <CardButton onPress={() => void next()}>
           <OnboardingInputBlurContainer>
             <span data-testid="margin-type-card" style={{ display: 'flex', alignItems: 'center' }}>
@@ -46,7 +38,7 @@ export const Step6 = observer(({ next }: { next: NextStep }) => {
             'onboarding.Leverage reflects the amount of personal funds required to open a position compared to the size of the position',
           )}
         />
-      </div>
+      </StepBlock>
     </StepFrame>
   );
 });

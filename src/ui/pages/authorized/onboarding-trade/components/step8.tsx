@@ -4,7 +4,7 @@ import type { NextStep } from '@/models/onboarding-step-model';
 import { OnboardingInputBlurContainer } from '@/ui/components/blur-presets';
 import { OnboardingNote } from '@/ui/components/onboarding/onboarding-note';
 import { OnboardingOrderSizeInput } from '@/ui/pages/authorized/onboarding-trade/components/onboarding-order-size-input';
-import { NoteGap, StepFrame } from '@/ui/pages/authorized/onboarding-trade/components/step-frame';
+import { NoteGap, StepBlock, StepFrame } from '@/ui/pages/authorized/onboarding-trade/components/step-frame';
 import { palette } from '@/ui/theme/app-colors';
 import { screenWidth } from '@/ui/theme/screen-size';
 import { text_s12_w400 } from '@/ui/theme/text-styles';
@@ -14,15 +14,7 @@ export const Step8 = observer(({ next }: { next: NextStep }) => {
   const { t } = useTranslation();
   return (
     <StepFrame top={200} sideMargin={8} align="flex-end">
-      <div
-        dir="ltr"
-        style={{
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'flex-start',
-          width: screenWidth() - 168,
-        }}
-      >
+      <StepBlock width={screenWidth() - 168}>
         <OnboardingInputBlurContainer>
           <div style={{ display: 'flex', alignItems: 'center', height: 16 }}>
             <span style={{ flex: 'none', ...text_s12_w400.css({ color: palette().textMuted }) }}>
@@ -35,7 +27,7 @@ export const Step8 = observer(({ next }: { next: NextStep }) => {
         <OnboardingNote
           text={t('onboarding.Set the Order Size at Dont worry this is training money', { 0: '100' })}
         />
-      </div>
+      </StepBlock>
     </StepFrame>
   );
 });

@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 import type { NextStep } from '@/models/onboarding-step-model';
 import { PrimaryButton } from '@/ui/components/buttons';
 import { OnboardingNote } from '@/ui/components/onboarding/onboarding-note';
-import { NoteGap, StepFrame } from '@/ui/pages/authorized/onboarding-trade/components/step-frame';
+import { NoteGap, StepBlock, StepFrame } from '@/ui/pages/authorized/onboarding-trade/components/step-frame';
 import { AppGradients } from '@/ui/theme/gradients';
 import { screenWidth } from '@/ui/theme/screen-size';
 
@@ -12,7 +12,7 @@ export const Step9 = observer(({ next }: { next: NextStep }) => {
   const { t } = useTranslation();
   return (
     <StepFrame picture="assets/images/onboarding/step5.png" top={468} sideMargin={8} align="flex-start">
-      <div dir="ltr" style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
+      <StepBlock>
         <div style={{ width: (screenWidth() - 24) / 2 }}>
           <PrimaryButton
             text={t('button.Buy/Long')}
@@ -25,7 +25,7 @@ export const Step9 = observer(({ next }: { next: NextStep }) => {
         <div style={{ paddingLeft: 8 }}>
           <OnboardingNote text={t('onboarding.It is left to tap Buy')} />
         </div>
-      </div>
+      </StepBlock>
     </StepFrame>
   );
 });

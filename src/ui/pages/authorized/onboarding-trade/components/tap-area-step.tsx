@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import type { NextStep } from '@/models/onboarding-step-model';
 import { OnboardingNote } from '@/ui/components/onboarding/onboarding-note';
-import { NoteGap, StepFrame } from '@/ui/pages/authorized/onboarding-trade/components/step-frame';
+import { NoteGap, StepBlock, StepFrame } from '@/ui/pages/authorized/onboarding-trade/components/step-frame';
 
 /**
  * A step whose control is in the picture: an invisible tap area over the row to choose, across the full
@@ -22,7 +22,7 @@ export const TapAreaStep = observer(
     note: string;
   }) => (
     <StepFrame picture={picture} top={top} align="stretch">
-      <div dir="ltr" style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
+      <StepBlock>
         <button
           type="button"
           className="kit-button"
@@ -35,7 +35,7 @@ export const TapAreaStep = observer(
         <div style={{ paddingLeft: 16 }}>
           <OnboardingNote text={note} />
         </div>
-      </div>
+      </StepBlock>
     </StepFrame>
   ),
 );
