@@ -11,6 +11,11 @@ async function shown(page: Page, route: string, timeout?: number): Promise<void>
 /** The token check on a busy machine: its calls may take longer than one look. */
 const startTimeout = 20_000;
 
+// The worker's exchange serves the later tests too: they expect the reduced version and no hub.
+test.afterEach(async ({ exchange }) => {
+  await exchange.setCallFaults({});
+});
+
 const routes = (page: Page) => page.evaluate(() => window.__TUVELO_TEST__?.routes());
 
 /** Signs the account in over the API and starts the app on its stored tokens, with the full version. */
