@@ -68,9 +68,10 @@ const table: [string, string, string?][] = [
   ['/referralPage', 'UserStore'],
   ['/copyTradingInfo', 'WalletStore CopyTradingInfoStore'],
   ['/settingsOnboarding', 'UserStore', 'navigateOnOnboarding: false'],
-  ['/mainOnboarding', 'UserStore', 'navigateOnOnboarding: true'],
-  ['/onboardingTrade', 'UserStore', 'navigateOnOnboarding: true'],
-  ['/onboardingSuccess', 'UserStore', 'navigateOnOnboarding: true'],
+  // The tutorial pages show no inputs: the trade tutorial and the success page carry theirs as an attribute.
+  ['/mainOnboarding', 'UserStore'],
+  ['/onboardingTrade', 'UserStore'],
+  ['/onboardingSuccess', 'UserStore'],
   [
     '/onboardingBuyCryptoPage',
     'BuyCryptoStore DepositStore WalletStore BuyCryptoExchangeStore OnboardingBuyCryptoStore',

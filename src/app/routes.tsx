@@ -303,12 +303,12 @@ const table: Readonly<Record<RouteName, RouteEntry>> = {
   [RouteNames.settingsOnboarding]: route([UserStore], SettingsTutorialsPage, () => ({
     navigateOnOnboarding: false,
   })),
-  [RouteNames.mainOnboarding]: route([UserStore], OnboardingPage, () => ({ navigateOnOnboarding: true })),
+  [RouteNames.mainOnboarding]: route([UserStore], OnboardingPage),
   [RouteNames.onboardingTrade]: route([UserStore], OnboardingTradePage, ({ args }) => ({
-    navigateOnOnboarding: args === true,
+    openedFromHub: args === true,
   })),
   [RouteNames.onboardingSuccess]: route([UserStore], OnboardingSuccessPage, ({ args }) => ({
-    navigateOnOnboarding: args === true,
+    openedFromHub: args === true,
   })),
   [RouteNames.onboardingBuyCryptoPage]: route(
     [BuyCryptoStoreKey, DepositStore, WalletStore, BuyCryptoExchangeStoreKey, OnboardingBuyCryptoStoreKey],

@@ -84,3 +84,9 @@ export interface OnboardingRouteParams {
   readonly isDEMO: boolean;
   readonly navigateOnOnboarding: boolean;
 }
+
+/** What every opening of the tutorial hub passes it. */
+export const tutorialHubArgs: OnboardingRouteParams = Object.freeze({
+  isDEMO: false,
+  navigateOnOnboarding: true,
+});

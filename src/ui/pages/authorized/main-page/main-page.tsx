@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import type { OnboardingRouteParams } from '@/models/small-view-models';
+import { tutorialHubArgs } from '@/models/small-view-models';
 import type { AppNavigatorModel } from '@/navigation/app-navigator-model';
 import { useErrorProcessing } from '@/navigation/error-processing';
 import { useNavigator } from '@/navigation/navigator-view';
@@ -14,8 +14,6 @@ import {
   type TokenCheckServices,
 } from '@/ui/pages/authorized/main-page/token-check';
 
-const tutorialHub: OnboardingRouteParams = { isDEMO: false, navigateOnOnboarding: true };
-
 /** Each way out replaces the whole stack, the lost-connection dialog included. */
 function leave(navigator: AppNavigatorModel, outcome: TokenCheckOutcome): void {
   const root = navigator.root;
@@ -24,7 +22,7 @@ function leave(navigator: AppNavigatorModel, outcome: TokenCheckOutcome): void {
     return;
   }
   void root.pushNamedAndRemoveUntil(RouteNames.tabBar, () => false);
-  if (outcome.tutorialHub) void root.pushNamed(RouteNames.mainOnboarding, tutorialHub);
+  if (outcome.tutorialHub) void root.pushNamed(RouteNames.mainOnboarding, tutorialHubArgs);
 }
 
 /**
