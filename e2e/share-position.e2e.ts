@@ -1,5 +1,9 @@
 import { expect, settled, test, testAccount } from './fixtures';
 
+// Other files close the seeded positions of the test account (stops crossed, closes from a second
+// session): this one reads position 9001 as seeded, so it has an exchange of its own.
+test.use({ exchangeOwner: 'share position' });
+
 /**
  * The share sheet of a position the local exchange holds, which no screen opens yet: stored tokens take
  * the app into the tab shell, the home screen's loads run through the test hooks, then the sheet opens

@@ -180,7 +180,7 @@ test.describe('a registration', () => {
 
     await page.getByRole('button', { name: 'Back' }).click();
     await shown(page, '/TabBar');
-    await expect(topPage(page)).toContainText('isDemo: true');
+    await expect(page.getByTestId('tab-shell')).toHaveAttribute('data-demo', 'true');
     expect(await routes(page)).toEqual(['/TabBar']);
   });
 
