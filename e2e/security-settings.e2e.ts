@@ -13,7 +13,7 @@ import {
   shown,
   typeCredentials,
 } from './account';
-import { preference, secureValues, solveCaptcha } from './device';
+import { preference, secureValues, solveCaptcha, topPage } from './device';
 import {
   type DeviceSeed,
   type ExchangeHandle,
@@ -29,7 +29,7 @@ const exact = { maxDiffPixels: 0 } as const;
 
 type Account = typeof testAccount;
 
-/** Signs in through the sign-in page (and its 2FA page when `secret` is given) into the tab shell. */
+/** Signs in through the sign-in page (and its 2FA page when `secret` is given) and its captcha. */
 async function signIn(page: Page, account: Account, secret?: string): Promise<void> {
   await shown(page, '/signInPage');
   await typeCredentials(page, account.email, account.password);
@@ -40,7 +40,6 @@ async function signIn(page: Page, account: Account, secret?: string): Promise<vo
     await page.getByRole('button', { name: 'Confirm' }).click();
   }
   await solveCaptcha(page);
-  await shown(page, '/TabBar');
 }
 
 /** A device past the welcome slides whose PIN set-up was skipped, signed in through the UI. */
@@ -52,6 +51,31 @@ async function signedIn(
   await seedDevice({ preferences: { ...ran, OnboardingVisited: true }, secure: pinLockOff });
   await page.goto('/');
   await signIn(page, account, account.twoFactorSecret);
+  await shown(page, '/TabBar');
+}
+
+/** Presses the digits on the passcode keypad, one after the other. */
+async function typePasscode(page: Page, digits: string): Promise<void> {
+  const keypad = topPage(page).getByTestId('num-pad');
+  for (const digit of digits) await keypad.getByRole('button', { name: digit, exact: true }).click();
+}
+
+/** A device past the welcome slides, signed in through the UI with `pin` set as its passcode. */
+async function signedInWithPasscode(
+  page: Page,
+  seedDevice: (seed: DeviceSeed) => Promise<void>,
+  pin: string,
+): Promise<void> {
+  await seedDevice({ preferences: { ...ran, OnboardingVisited: true } });
+  await page.goto('/');
+  await signIn(page, testAccount);
+  await shown(page, '/setPinCodePage');
+  await typePasscode(page, pin);
+  await expect(topPage(page).getByRole('heading', { level: 1 })).toHaveText('Enter the passcode again');
+  await typePasscode(page, pin);
+  await shown(page, '/pinCodeSuccessPage');
+  await topPage(page).getByRole('button', { name: 'Skip' }).click();
+  await shown(page, '/TabBar');
 }
 
 /** No screen leads to these pages yet: the test-mode route opener pushes them over the tab shell. */
@@ -134,6 +158,7 @@ test('switching 2FA on: one new secret to copy, the sheet, a refused code, then 
   await exchange.revokeTokens(testAccount.email);
   await page.goto('/');
   await signIn(page, testAccount, key);
+  await shown(page, '/TabBar');
 });
 
 test('switching 2FA off: the removal code e-mailed on opening, digits only, a refusal, then both codes', async ({
@@ -199,12 +224,15 @@ test('switching 2FA off: the removal code e-mailed on opening, digits only, a re
   expect(await preference(page, '2FAStatus')).toBe('false');
 });
 
-test('the password change: a wrong old password is refused and marked, the right one changes it', async ({
+test('the password change: a wrong old password is refused and marked, the right one changes it, the lock screen signs in with it', async ({
   page,
   exchange,
   seedDevice,
 }) => {
-  await signedIn(page, seedDevice, testAccount);
+  // Two sign-ins through the captcha and the passcode screens' own pauses.
+  test.slow();
+  const pin = '4826';
+  await signedInWithPasscode(page, seedDevice, pin);
   await open(page, exchange, '/changePassword');
   await fontsAndPictures(page);
   await expect(page).toHaveScreenshot('change-password.png', exact);
@@ -227,16 +255,30 @@ test('the password change: a wrong old password is refused and marked, the right
   await old.fill(testAccount.password);
   await expect(page.getByText('Incorrect password')).toHaveCount(0);
   await confirm.click();
+  await expect(toast(page).getByTestId('toast-title')).toHaveText('Success');
   await expect(toast(page).getByTestId('toast-message')).toHaveText('Your password has been changed');
   await shown(page, '/TabBar');
+  expect(await routes(page)).toEqual(['/TabBar']);
   const [change] = await calls(exchange, `${security}/user/changePassword`);
   expect(change?.status).toBe(200);
   expect(header(change as { headers: [string, string][] }, 'authorization')).toMatch(/^Bearer /);
   expect(change?.body).toBe(
     JSON.stringify({ code: '', newPassword: next, oldPassword: testAccount.password }),
   );
-  expect((await secureValues(page)).Password).toBe(next);
+  expect(await secureValues(page)).toMatchObject({ Password: next, PinCode: pin });
 
-  await expect(exchange.signIn(testAccount)).rejects.toThrow();
+  // The session ends; the next start opens the lock screen, whose passcode signs in with the new password.
+  await exchange.revokeTokens(testAccount.email);
+  await page.reload();
+  await shown(page, '/signInBiometryPage');
+  await exchange.clearLog();
+  await typePasscode(page, pin);
+  await solveCaptcha(page);
+  await shown(page, '/TabBar');
+  const logins = await calls(exchange, `${security}/login/mobile`);
+  expect(logins.map((entry) => entry.status)).toEqual([200]);
+  expect(body(logins[0])).toMatchObject({ username: testAccount.email, password: next, code: '' });
+
+  await expect(exchange.signIn(testAccount)).rejects.toThrow('Bad credentials');
   await exchange.signIn({ ...testAccount, password: next });
 });
