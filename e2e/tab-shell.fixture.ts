@@ -86,3 +86,13 @@ async function keepAccountInEnglish(
 export function appRoutes(page: Page): Promise<string[]> {
   return page.evaluate(() => window.__TUVELO_TEST__?.routes() ?? []);
 }
+
+/**
+ * Taps the shell's Trade tab and waits for the Trade page with its fonts, so its pictures are drawn in
+ * the final type.
+ */
+export async function showTradeTab(page: Page): Promise<void> {
+  await page.getByTestId('tab-bar').getByRole('tab', { name: 'Trade', exact: true }).click();
+  await expect(page.getByTestId('trade-page')).toBeVisible();
+  await page.evaluate(() => document.fonts.ready);
+}

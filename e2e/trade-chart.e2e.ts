@@ -1,12 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
-import {
-  type DeviceSeed,
-  type ExchangeHandle,
-  expect,
-  type LoggedRequest,
-  openTradeRoute,
-  test,
-} from './fixtures';
+import { type DeviceSeed, type ExchangeHandle, expect, type LoggedRequest, test } from './fixtures';
+import { openShell, showTradeTab } from './tab-shell.fixture';
 
 /** Pair 1, BTCUSDT with one decimal place: the saved pair of a fresh device. */
 const pairId = 1;
@@ -15,8 +9,14 @@ const quarterHour = 15 * 60_000;
 // changed label or colour fails.
 const strict = { maxDiffPixels: 10 };
 
-async function openTrade(p: Page, seedDevice: (seed: DeviceSeed) => Promise<void>) {
-  await openTradeRoute(p, seedDevice);
+/**
+ * Signs in through the UI and taps the Trade tab. The log is cleared once the shell stands, so it holds
+ * the Trade tab's own calls.
+ */
+async function openTrade(p: Page, exchange: ExchangeHandle, seedDevice: (seed: DeviceSeed) => Promise<void>) {
+  await openShell(p, exchange, seedDevice);
+  await exchange.clearLog();
+  await showTradeTab(p);
   await expect(p.getByRole('progressbar')).toHaveCount(0);
 }
 
@@ -53,9 +53,8 @@ test.describe('on a fixed clock', () => {
   const now = new Date('2036-01-07T10:20:00Z');
 
   test.beforeEach(async ({ page: p, exchange, seedDevice }) => {
-    await exchange.clearLog();
     await p.clock.setFixedTime(now);
-    await openTrade(p, seedDevice);
+    await openTrade(p, exchange, seedDevice);
   });
 
   test("shows a day of the saved pair's 15-minute candles, and a chosen indicator's pane", async ({
@@ -138,7 +137,7 @@ test('follows the live candles of the exchange: the newest one updated, the next
   seedDevice,
 }) => {
   await exchange.holdPrices(pairId);
-  await openTrade(p, seedDevice);
+  await openTrade(p, exchange, seedDevice);
   // A trade moves the candle that is open now, the newest of the history.
   await exchange.pushTrade(pairId, { side: 'Bid', price: 65_432.1, volume: 2 });
   await expect.poll(() => newestCandleInfo(p, area(p))).toContain('Close65432.10000');

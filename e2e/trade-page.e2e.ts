@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
-import { type ExchangeHandle, expect, openTradeRoute, test } from './fixtures';
+import { type DeviceSeed, type ExchangeHandle, expect, test } from './fixtures';
+import { openShell, showTradeTab } from './tab-shell.fixture';
 
 /** Pair 1, BTCUSDT, with one decimal place: the saved pair of a fresh device. */
 const pairId = 1;
@@ -31,11 +32,12 @@ const barWidths = (column: Locator) =>
     );
 const percent = (value: number) => Math.round(value * 100) / 100;
 
-async function openTrade(p: Page, exchange: ExchangeHandle, seedDevice: (seed: object) => Promise<void>) {
+async function openTrade(p: Page, exchange: ExchangeHandle, seedDevice: (seed: DeviceSeed) => Promise<void>) {
   await exchange.setBook(pairId, growing);
   // Trades are stamped with the clock at arrival: a fixed clock keeps the time column the same.
   await p.clock.setFixedTime(new Date('2026-03-02T10:15:30Z'));
-  await openTradeRoute(p, seedDevice);
+  await openShell(p, exchange, seedDevice);
+  await showTradeTab(p);
 }
 
 test.beforeEach(async ({ page: p, exchange, seedDevice }) => {
@@ -43,7 +45,8 @@ test.beforeEach(async ({ page: p, exchange, seedDevice }) => {
 });
 
 test('opens on the chart tab, with the chart panel', async ({ page: p }) => {
-  const tabs = p.getByRole('tab');
+  // The page's own tabs: the shell's bar below holds tabs too.
+  const tabs = p.getByTestId('trade-page').getByRole('tab');
   await expect(tabs).toHaveText(['Chart', 'Order Book', 'Last Trades']);
   await expect(tabs.first()).toHaveAttribute('aria-selected', 'true');
   await expect(p.getByTestId('chart-panel-portrait').getByTestId('timeframe-button')).toHaveText('15m');
