@@ -296,20 +296,6 @@ export async function settled(target: Locator) {
 }
 
 /**
- * Opens the Trade page on "/trade" in demo mode. Neither sign-in nor the home screen leads there yet: the
- * test loads the pairs as demo mode would and opens the page no screen pushes yet.
- */
-export async function openTradeRoute(page: Page, seedDevice: (seed: DeviceSeed) => Promise<void>) {
-  await seedDevice({ preferences: { hasRunBefore: true, OnboardingVisited: true } });
-  await page.goto('/');
-  await page.waitForFunction(() => window.__TUVELO_TEST__ !== undefined);
-  await page.evaluate(() => window.__TUVELO_TEST__?.loadPairs(true));
-  await page.evaluate(() => window.__TUVELO_TEST__?.pushNamed('/trade'));
-  await expect(page.getByTestId('trade-page')).toBeVisible();
-  await page.evaluate(() => document.fonts.ready);
-}
-
-/**
  * Waits until a sheet has slid in. The drawer keeps its content on a layer of its own for the slide;
  * a loaded machine may leave that layer drawn at a coarser resolution than the screen's, so for the
  * picture the layer is given up and its text drawn sharp. The pictures have loaded too.
