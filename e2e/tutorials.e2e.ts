@@ -5,13 +5,18 @@ import { type ExchangeHandle, expect, test, testAccount } from './fixtures';
 const ran = { hasRunBefore: true };
 
 async function shown(page: Page, route: string, timeout?: number): Promise<void> {
-  await expect(topPage(page)).toHaveAttribute('data-route', route, { timeout });
+  // The tab shell is a screen of its own; the tutorial pages and their placeholders are named by route.
+  if (route === '/TabBar') await expect(page.getByTestId('tab-shell').last()).toBeVisible({ timeout });
+  else await expect(topPage(page)).toHaveAttribute('data-route', route, { timeout });
 }
 
 /** The token check on a busy machine: its calls may take longer than one look. */
 const startTimeout = 20_000;
 
-// The worker's exchange serves the later tests too: they expect the reduced version and no hub.
+// These tests turn the account's language to Persian and the version to the full one, which other files
+// read: the file has an exchange of its own, put back after each test.
+test.use({ exchangeOwner: 'tutorials' });
+
 test.afterEach(async ({ exchange }) => {
   await exchange.setCallFaults({});
 });
@@ -59,11 +64,11 @@ test.describe('the tutorial hub', () => {
     expect(await routes(page)).toEqual(['/TabBar', '/mainOnboarding']);
     await picture(page, 'hub.png');
     await exchange.clearLog();
-    await page.getByText('Buy Crypto', { exact: true }).click();
+    await topPage(page).getByText('Buy Crypto', { exact: true }).click();
     await shown(page, '/onboardingBuyCryptoPage');
     await expect(topPage(page)).toContainText('navigateOnOnboarding: true');
     await page.goBack();
-    await page.getByText('Copy Trading App').click();
+    await topPage(page).getByText('Copy Trading App').click();
     await shown(page, '/copyTradingInfo');
     await page.goBack();
     await topPage(page).getByText('Back').click();
@@ -79,7 +84,7 @@ test.describe('the tutorial hub', () => {
     seedDevice,
   }) => {
     await startSignedIn(page, exchange, seedDevice);
-    await page.getByText('Skip onboarding').click();
+    await topPage(page).getByText('Skip onboarding').click();
     await shown(page, '/TabBar');
     expect(await routes(page)).toEqual(['/TabBar']);
     expect(await preference(page, 'MainOnboardingEnabled')).toBe('false');
@@ -98,7 +103,7 @@ test.describe('the trade tutorial', () => {
   }) => {
     await startSignedIn(page, exchange, seedDevice);
     await exchange.clearLog();
-    await page.getByText('Crypto Trading').click();
+    await topPage(page).getByText('Crypto Trading').click();
     await shown(page, '/onboardingTrade');
     await expect(topPage(page)).toHaveAttribute('data-opened-from-hub', 'true');
     await expect(counter(page)).toHaveText('1 / 11');
@@ -166,7 +171,10 @@ test.describe('the trade tutorial', () => {
       'true',
     );
     await picture(page, 'success.png');
-    expect((await exchange.log()).map((request) => `${request.method} ${request.path}`)).toEqual([]);
+    // The shell beneath goes on with its own loads and feeds; the tutorial itself sends nothing.
+    const reads = ['GET', 'TEXT', 'CONNECT', 'SUBSCRIBE', 'UNSUBSCRIBE', 'DISCONNECT'];
+    const sent = (await exchange.log()).filter((request) => !reads.includes(request.method));
+    expect(sent.map((request) => `${request.method} ${request.path}`)).toEqual([]);
 
     await topPage(page).getByText('Back').click();
     await shown(page, '/mainOnboarding');
@@ -183,7 +191,7 @@ test.describe('the trade tutorial', () => {
     seedDevice,
   }) => {
     await startSignedIn(page, exchange, seedDevice);
-    await page.getByText('Crypto Trading').click();
+    await topPage(page).getByText('Crypto Trading').click();
     await shown(page, '/onboardingTrade');
     await page.getByRole('button', { name: 'Back' }).click();
     await shown(page, '/mainOnboarding');
