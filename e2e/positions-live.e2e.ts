@@ -6,6 +6,24 @@ const trade = '/client-trade/api/v1';
 const tradesList = `${trade}/user/userTradesList`;
 const balances = '/client-payment/api/v1/balance/client';
 const toasts = (page: Page) => page.getByTestId('toast-message');
+/** The Orders tab's four lists: open positions, active orders, positions history, orders history. */
+const pane = (page: Page, n: number) => page.getByTestId('transaction-list').nth(n);
+const rowIds = (page: Page, n: number) =>
+  pane(page, n)
+    .getByTestId('position-row')
+    .evaluateAll((rows) => rows.map((row) => Number(row.getAttribute('data-trade-id'))));
+const segment = (page: Page, name: string) =>
+  page.getByTestId('orders-segments').getByRole('tab', { name, exact: true });
+
+/** Waits until the shell's trade feeds are subscribed: they open once the home screen's loads are done. */
+async function feedsOpen(exchange: ExchangeHandle): Promise<void> {
+  await expect
+    .poll(async () => {
+      const frames = await exchange.log({ kind: 'frame', method: 'SUBSCRIBE' });
+      return frames.filter((frame) => frame.body.includes('destination:/user/topic/newTrade')).length;
+    })
+    .toBe(2);
+}
 
 /**
  * The same user trading from another device (the web version): the exchange pushes each change to every
@@ -100,13 +118,7 @@ test('trades made on another device are announced over the shell: executed, canc
   await openShell(page, exchange, seedDevice, { account: twoFactorAccount });
   await expect(page.getByTestId('market-row').first()).toBeVisible();
   const device = await otherDevice(exchange);
-  // The shell's trade feeds open once the home screen's loads are done.
-  await expect
-    .poll(async () => {
-      const frames = await exchange.log({ kind: 'frame', method: 'SUBSCRIBE' });
-      return frames.filter((frame) => frame.body.includes('destination:/user/topic/newTrade')).length;
-    })
-    .toBe(2);
+  await feedsOpen(exchange);
   await exchange.clearLog();
 
   const position = await device.buy(4000, 2);
@@ -132,4 +144,45 @@ test('trades made on another device are announced over the shell: executed, canc
   // Closed at the market from the other device.
   await device.cancel(position);
   await expect(toasts(page).last()).toHaveText(`Position ID ${position} has been closed`);
+});
+
+test('the Orders tab shows the pushed trades merged into its lists', async ({
+  page,
+  exchange,
+  seedDevice,
+}) => {
+  test.setTimeout(60_000);
+  const quote = await exchange.holdPrices(1);
+  await exchange.clearLog();
+  await openShell(page, exchange, seedDevice, { account: twoFactorAccount });
+  await expect(page.getByTestId('market-row').first()).toBeVisible();
+  const device = await otherDevice(exchange);
+  await feedsOpen(exchange);
+  await page.getByTestId('tab-bar').getByRole('tab', { name: 'Orders' }).click();
+  await expect(page.getByTestId('positions-page')).toBeVisible();
+  const open = await rowIds(page, 0);
+  const openCount = Number(await page.getByTestId('tab-count').textContent());
+
+  // An executed market order: on top of the open positions, the badge one more, after its 2 s wait.
+  const position = await device.buy(4000, 2);
+  await expect.poll(() => rowIds(page, 0)).toEqual([position, ...open]);
+  await expect(page.getByTestId('tab-count')).toHaveText(String(openCount + 1));
+
+  // A limit order rests on top of the active orders; cancelled, it leaves them for the orders history.
+  await segment(page, 'Active Orders').click();
+  const active = await rowIds(page, 1);
+  const order = await device.buy(1000, 1, Math.floor(quote.bid * 0.8));
+  await expect.poll(() => rowIds(page, 1)).toEqual([order, ...active]);
+  const ordersHistory = await rowIds(page, 3);
+  await device.cancel(order);
+  await expect.poll(() => rowIds(page, 1)).toEqual(active);
+  await segment(page, 'Orders History').click();
+  await expect.poll(() => rowIds(page, 3)).toEqual([order, ...ordersHistory]);
+
+  // Closed at the market: out of the open positions, on top of the positions history.
+  const closed = await rowIds(page, 2);
+  await device.cancel(position);
+  await expect.poll(() => rowIds(page, 0)).toEqual(open);
+  await segment(page, 'Positions History').click();
+  await expect.poll(() => rowIds(page, 2)).toEqual([position, ...closed]);
 });
