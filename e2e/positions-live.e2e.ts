@@ -68,6 +68,27 @@ async function otherDevice(exchange: ExchangeHandle) {
   };
 }
 
+/**
+ * Pair 1's quote held, the 2FA account's shell signed in through the UI with its trade feeds subscribed,
+ * and the other device. Held where the market is, so a buy fills at a known price: moving the price would
+ * fill and stop the other seeded accounts' orders too, which later tests of the worker read. The worker's
+ * exchange keeps what earlier tests sent: the log is cleared first, so the subscriptions counted are this
+ * app's.
+ */
+async function shellWithOtherDevice(
+  page: Page,
+  exchange: ExchangeHandle,
+  seedDevice: Parameters<typeof openShell>[2],
+) {
+  const quote = await exchange.holdPrices(1);
+  await exchange.clearLog();
+  await openShell(page, exchange, seedDevice, { account: twoFactorAccount });
+  await expect(page.getByTestId('market-row').first()).toBeVisible();
+  const device = await otherDevice(exchange);
+  await feedsOpen(exchange);
+  return { quote, device };
+}
+
 /** The ids of the user's open positions and resting orders. */
 async function ids(call: (path: string) => Promise<unknown>): Promise<number[]> {
   const lists = await Promise.all(
@@ -108,17 +129,9 @@ test('trades made on another device are announced over the shell: executed, canc
   seedDevice,
 }) => {
   test.setTimeout(60_000);
-  // Held where the market is, so the buy fills at a known price. Moving the price would fill and stop
-  // the other seeded accounts' orders too, which later tests of the worker read.
-  const quote = await exchange.holdPrices(1);
+  const { quote, device } = await shellWithOtherDevice(page, exchange, seedDevice);
   const stop = Math.floor(quote.bid * 0.97);
   const figure = (value: number) => value.toLocaleString('en-US', { maximumFractionDigits: 2 });
-  // The worker's exchange keeps what earlier tests sent: this app's subscriptions begin here.
-  await exchange.clearLog();
-  await openShell(page, exchange, seedDevice, { account: twoFactorAccount });
-  await expect(page.getByTestId('market-row').first()).toBeVisible();
-  const device = await otherDevice(exchange);
-  await feedsOpen(exchange);
   await exchange.clearLog();
 
   const position = await device.buy(4000, 2);
@@ -152,12 +165,7 @@ test('the Orders tab shows the pushed trades merged into its lists', async ({
   seedDevice,
 }) => {
   test.setTimeout(60_000);
-  const quote = await exchange.holdPrices(1);
-  await exchange.clearLog();
-  await openShell(page, exchange, seedDevice, { account: twoFactorAccount });
-  await expect(page.getByTestId('market-row').first()).toBeVisible();
-  const device = await otherDevice(exchange);
-  await feedsOpen(exchange);
+  const { quote, device } = await shellWithOtherDevice(page, exchange, seedDevice);
   await page.getByTestId('tab-bar').getByRole('tab', { name: 'Orders' }).click();
   await expect(page.getByTestId('positions-page')).toBeVisible();
   const open = await rowIds(page, 0);
