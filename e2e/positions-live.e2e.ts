@@ -6,6 +6,24 @@ const trade = '/client-trade/api/v1';
 const tradesList = `${trade}/user/userTradesList`;
 const balances = '/client-payment/api/v1/balance/client';
 const toasts = (page: Page) => page.getByTestId('toast-message');
+/** The Orders tab's four lists: open positions, active orders, positions history, orders history. */
+const pane = (page: Page, n: number) => page.getByTestId('transaction-list').nth(n);
+const rowIds = (page: Page, n: number) =>
+  pane(page, n)
+    .getByTestId('position-row')
+    .evaluateAll((rows) => rows.map((row) => Number(row.getAttribute('data-trade-id'))));
+const segment = (page: Page, name: string) =>
+  page.getByTestId('orders-segments').getByRole('tab', { name, exact: true });
+
+/** Waits until the shell's trade feeds are subscribed: they open once the home screen's loads are done. */
+async function feedsOpen(exchange: ExchangeHandle): Promise<void> {
+  await expect
+    .poll(async () => {
+      const frames = await exchange.log({ kind: 'frame', method: 'SUBSCRIBE' });
+      return frames.filter((frame) => frame.body.includes('destination:/user/topic/newTrade')).length;
+    })
+    .toBe(2);
+}
 
 /**
  * The same user trading from another device (the web version): the exchange pushes each change to every
@@ -50,6 +68,27 @@ async function otherDevice(exchange: ExchangeHandle) {
   };
 }
 
+/**
+ * Pair 1's quote held, the 2FA account's shell signed in through the UI with its trade feeds subscribed,
+ * and the other device. Held where the market is, so a buy fills at a known price: moving the price would
+ * fill and stop the other seeded accounts' orders too, which later tests of the worker read. The worker's
+ * exchange keeps what earlier tests sent: the log is cleared first, so the subscriptions counted are this
+ * app's.
+ */
+async function shellWithOtherDevice(
+  page: Page,
+  exchange: ExchangeHandle,
+  seedDevice: Parameters<typeof openShell>[2],
+) {
+  const quote = await exchange.holdPrices(1);
+  await exchange.clearLog();
+  await openShell(page, exchange, seedDevice, { account: twoFactorAccount });
+  await expect(page.getByTestId('market-row').first()).toBeVisible();
+  const device = await otherDevice(exchange);
+  await feedsOpen(exchange);
+  return { quote, device };
+}
+
 /** The ids of the user's open positions and resting orders. */
 async function ids(call: (path: string) => Promise<unknown>): Promise<number[]> {
   const lists = await Promise.all(
@@ -90,23 +129,9 @@ test('trades made on another device are announced over the shell: executed, canc
   seedDevice,
 }) => {
   test.setTimeout(60_000);
-  // Held where the market is, so the buy fills at a known price. Moving the price would fill and stop
-  // the other seeded accounts' orders too, which later tests of the worker read.
-  const quote = await exchange.holdPrices(1);
+  const { quote, device } = await shellWithOtherDevice(page, exchange, seedDevice);
   const stop = Math.floor(quote.bid * 0.97);
   const figure = (value: number) => value.toLocaleString('en-US', { maximumFractionDigits: 2 });
-  // The worker's exchange keeps what earlier tests sent: this app's subscriptions begin here.
-  await exchange.clearLog();
-  await openShell(page, exchange, seedDevice, { account: twoFactorAccount });
-  await expect(page.getByTestId('market-row').first()).toBeVisible();
-  const device = await otherDevice(exchange);
-  // The shell's trade feeds open once the home screen's loads are done.
-  await expect
-    .poll(async () => {
-      const frames = await exchange.log({ kind: 'frame', method: 'SUBSCRIBE' });
-      return frames.filter((frame) => frame.body.includes('destination:/user/topic/newTrade')).length;
-    })
-    .toBe(2);
   await exchange.clearLog();
 
   const position = await device.buy(4000, 2);
@@ -132,4 +157,40 @@ test('trades made on another device are announced over the shell: executed, canc
   // Closed at the market from the other device.
   await device.cancel(position);
   await expect(toasts(page).last()).toHaveText(`Position ID ${position} has been closed`);
+});
+
+test('the Orders tab shows the pushed trades merged into its lists', async ({
+  page,
+  exchange,
+  seedDevice,
+}) => {
+  test.setTimeout(60_000);
+  const { quote, device } = await shellWithOtherDevice(page, exchange, seedDevice);
+  await page.getByTestId('tab-bar').getByRole('tab', { name: 'Orders' }).click();
+  await expect(page.getByTestId('positions-page')).toBeVisible();
+  const open = await rowIds(page, 0);
+  const openCount = Number(await page.getByTestId('tab-count').textContent());
+
+  // An executed market order: on top of the open positions, the badge one more, after its 2 s wait.
+  const position = await device.buy(4000, 2);
+  await expect.poll(() => rowIds(page, 0)).toEqual([position, ...open]);
+  await expect(page.getByTestId('tab-count')).toHaveText(String(openCount + 1));
+
+  // A limit order rests on top of the active orders; cancelled, it leaves them for the orders history.
+  await segment(page, 'Active Orders').click();
+  const active = await rowIds(page, 1);
+  const order = await device.buy(1000, 1, Math.floor(quote.bid * 0.8));
+  await expect.poll(() => rowIds(page, 1)).toEqual([order, ...active]);
+  const ordersHistory = await rowIds(page, 3);
+  await device.cancel(order);
+  await expect.poll(() => rowIds(page, 1)).toEqual(active);
+  await segment(page, 'Orders History').click();
+  await expect.poll(() => rowIds(page, 3)).toEqual([order, ...ordersHistory]);
+
+  // Closed at the market: out of the open positions, on top of the positions history.
+  const closed = await rowIds(page, 2);
+  await device.cancel(position);
+  await expect.poll(() => rowIds(page, 0)).toEqual(open);
+  await segment(page, 'Positions History').click();
+  await expect.poll(() => rowIds(page, 2)).toEqual([position, ...closed]);
 });
