@@ -127,11 +127,7 @@ test('sets a stop-loss from the Orders tab that the market then reaches: the pos
   await expect(closedRows(page).and(page.locator(`[data-trade-id="${id}"]`))).toBeVisible();
 });
 
-// Known fault of the rows, left to their owner: the push's stop-loss is written into the held position in
-// place, and the trigger's text, an observer of that plain object, is never drawn again. Expected to fail
-// until then; Playwright reports it once it passes.
 test('the row reads "Change\nTP/SL" once its stop-loss is placed', async ({ page, exchange, seedDevice }) => {
-  test.fail();
   await openPosition(exchange, testAccount);
   const id = await signInToPositions(page, exchange, testAccount, seedDevice);
   await placeStopLoss(page, exchange, id);

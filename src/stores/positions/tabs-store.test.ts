@@ -2,7 +2,7 @@ import { autorun, computed, getDependencyTree } from 'mobx';
 import { describe, expect, it, vi } from 'vitest';
 import { tradesQueryText } from '@/http/endpoints/client-trade';
 import { FiltersEnum, TypeOrderBar } from '@/models/enums';
-import { StatusPosition } from '@/models/position-model';
+import { PositionModel, StatusPosition } from '@/models/position-model';
 import { position } from '@/stores/positions/positions.fixture';
 import { TabsStore } from '@/stores/positions/tabs-store';
 
@@ -199,7 +199,7 @@ describe('the merge rule', () => {
     expect(callback).toHaveBeenCalledTimes(reloaded ? 0 : 1);
   });
 
-  it('copies exactly the values a push changes into the held item', async () => {
+  it('puts the held item back with exactly the values a push changes', async () => {
     const list = openPositions();
     list.addPage(list.startLoad(true), 1, [
       position({ id: 5, oprc: '100', pnl: '7', fd: '3', rmng: '4', sw: '5', cms: '6', dir: 1, type: 1 }),
@@ -231,8 +231,12 @@ describe('the merge rule', () => {
       tfee: '9',
     });
     await list.updatePosition({ updatePos: pushed });
-    expect(list.positions[0]).toBe(held);
-    expect(held).toMatchObject({
+    // A new item in the held one's place, so the row drawing it sees the change.
+    const updated = list.positions[0];
+    expect(updated).not.toBe(held);
+    expect(updated).toBeInstanceOf(PositionModel);
+    expect(list.positions).toHaveLength(1);
+    expect(updated).toMatchObject({
       takeProfit: 130,
       stopLoss: 90,
       status: StatusPosition.Open,

@@ -264,7 +264,8 @@ export class TabsStore {
         this.#positions = [updatePos, ...this.#positions];
         this.#count += 1;
       } else if (belongs && held !== undefined) {
-        takeOver(held, updatePos);
+        const updated = takeOver(held, updatePos);
+        this.#positions = this.#positions.map((position) => (position === held ? updated : position));
       } else if (held !== undefined) {
         this.#positions = this.#positions.filter((position) => position !== held);
         this.#count -= 1;
@@ -283,20 +284,25 @@ function statusOfWire(text: string): StatusPosition {
   return status;
 }
 
-/** The values a push can change on a held item; the others (prices, results, fees, side) stay. */
-function takeOver(held: PositionModel, pushed: PositionModel): void {
-  held.takeProfit = pushed.takeProfit;
-  held.stopLoss = pushed.stopLoss;
-  held.status = pushed.status;
-  held.createDate = pushed.createDate;
-  held.executionDate = pushed.executionDate;
-  held.updateDate = pushed.updateDate;
-  held.closedDate = pushed.closedDate;
-  held.leverage = pushed.leverage;
-  held.userDepositInSatoshi = pushed.userDepositInSatoshi;
-  held.margin = pushed.margin;
-  held.limitPrice = pushed.limitPrice;
-  held.liquidationPrice = pushed.liquidationPrice;
-  held.quantity = pushed.quantity;
-  held.crossMargin = pushed.crossMargin;
+/**
+ * The held item with the values a push can change taken over; the others (prices, results, fees, side)
+ * stay. A new object, so a row that draws the item sees that it changed.
+ */
+function takeOver(held: PositionModel, pushed: PositionModel): PositionModel {
+  const next: PositionModel = Object.assign(Object.create(Object.getPrototypeOf(held)), held);
+  next.takeProfit = pushed.takeProfit;
+  next.stopLoss = pushed.stopLoss;
+  next.status = pushed.status;
+  next.createDate = pushed.createDate;
+  next.executionDate = pushed.executionDate;
+  next.updateDate = pushed.updateDate;
+  next.closedDate = pushed.closedDate;
+  next.leverage = pushed.leverage;
+  next.userDepositInSatoshi = pushed.userDepositInSatoshi;
+  next.margin = pushed.margin;
+  next.limitPrice = pushed.limitPrice;
+  next.liquidationPrice = pushed.liquidationPrice;
+  next.quantity = pushed.quantity;
+  next.crossMargin = pushed.crossMargin;
+  return next;
 }
