@@ -1,5 +1,14 @@
 import type { Page } from '@playwright/test';
-import { type ExchangeHandle, expect, settled, test, testAccount, twoFactorAccount } from './fixtures';
+import {
+  type DeviceSeed,
+  type ExchangeHandle,
+  expect,
+  settled,
+  test,
+  testAccount,
+  twoFactorAccount,
+} from './fixtures';
+import { appRoutes, openShell, type ShellOptions } from './tab-shell.fixture';
 
 /** A changed word or colour moves hundreds of pixels; the coin pictures' edges may move a few. */
 const strict = { maxDiffPixels: 20 };
@@ -8,8 +17,8 @@ const rows = (p: Page) => p.getByTestId('wallet-row');
 const row = (p: Page, asset: string) => p.locator(`[data-testid="wallet-row"][data-collateral="${asset}"]`);
 /**
  * What follows the simulated market and its clock: the available amounts carry the seeded positions'
- * floating results, the totals and margins their funding. They are masked in the pictures and checked by
- * their texts.
+ * floating results, the totals and margins their funding, the header's cross-margin gauge their level.
+ * The pictures mask them; the tests check them by their texts.
  */
 const moving = (p: Page) => [
   // The totals too: funding charged on the seeded positions as the exchange's clock runs moves them.
@@ -17,38 +26,38 @@ const moving = (p: Page) => [
   p.getByTestId('balance-usd'),
   p.getByTestId('balance-column').first(),
   p.getByTestId('balance-column').nth(1),
-  p.getByTestId('wallet-available').filter({ hasNot: p.getByTestId('gift-button') }),
+  // Only the first row's: the rows below it lie under the tab bar, whose selected tab a mask would cover.
+  rows(p).first().getByTestId('wallet-available'),
+  // The header's cross-margin gauge follows the seeded cross positions' margin level.
+  p.getByTestId('cross-margin-icon'),
 ];
 const detail = (p: Page) => p.locator('[data-route="WalletDetailPage"]');
 const balancesPath = '/client-payment/api/v1/balance/client';
 
+const tabs = (p: Page) => p.getByTestId('tab-bar').getByRole('tab');
+/** The Wallet tab's stack, under the bar. */
+const walletTab = (p: Page) => p.locator('[data-tab="Wallet"]');
+
 /**
- * Starts the app on a signed-in device, runs the home screen's wallet loads and opens the Wallet page with
- * the test-mode route opener: the tab shell that mounts it has not landed yet.
+ * Signs in through the UI, waits for the home screen that runs the wallet loads, and taps the Wallet tab
+ * (the fourth of five, whatever the language).
  */
 async function openWallet(
   p: Page,
   exchange: ExchangeHandle,
-  seedDevice: (seed: object) => Promise<void>,
-  account: Parameters<ExchangeHandle['signIn']>[0],
+  seedDevice: (seed: DeviceSeed) => Promise<void>,
+  account: ShellOptions['account'],
 ) {
-  const tokens = await exchange.signIn(account);
-  await seedDevice({ preferences: { hasRunBefore: true }, secure: tokens });
-  await p.goto('/');
-  // Until the tab shell's token check hands the session to the API client, the test does.
-  await p.route(`${exchange.url}**`, (route) =>
-    route.continue({
-      headers: { authorization: `Bearer ${tokens.accessToken}`, ...route.request().headers() },
-    }),
-  );
+  await openShell(p, exchange, seedDevice, { account });
   await showWallet(p);
 }
 
-/** The home screen's wallet loads, then the Wallet page, once the app has started. */
+/** The Wallet tab of the shell once the home screen has started, its wallets listed. */
 async function showWallet(p: Page) {
-  await expect(p.locator('[data-testid="page"]').first()).toBeVisible();
-  await p.evaluate(() => window.__TUVELO_TEST__?.loadWallets());
-  await p.evaluate(() => window.__TUVELO_TEST__?.pushNamed('/wallet'));
+  await expect(p.getByTestId('market-row').first()).toBeVisible();
+  await expect(tabs(p)).toHaveCount(5);
+  await tabs(p).nth(3).click();
+  await expect(tabs(p).nth(3)).toHaveAttribute('aria-selected', 'true');
   await expect(rows(p).first()).toBeVisible();
   await p.evaluate(() => document.fonts.ready);
 }
@@ -64,6 +73,11 @@ test.describe('the Wallet tab', () => {
   test('shows the card, the portfolio doughnut on the carousel, the actions and the wallets', async ({
     page: p,
   }) => {
+    // The full version, signed in: five tabs, the Wallet page the fourth one's first page.
+    const names = await tabs(p).evaluateAll((items) => items.map((item) => item.getAttribute('aria-label')));
+    expect(names).toEqual(['Home', 'Orders', 'Trade', 'Wallet', 'Profile']);
+    await expect(walletTab(p).locator('[data-route="/wallet"]')).toBeVisible();
+    await expect(p.getByTestId('cross-margin-icon')).toBeVisible();
     await settled(p.locator('[data-route="/wallet"]'));
     await expect(p).toHaveScreenshot('wallet-page.png', { ...strict, mask: moving(p) });
     await p
@@ -116,13 +130,20 @@ test.describe('the Wallet tab', () => {
     await expect(columns.first()).not.toContainText(/^Available0\.8/);
   });
 
-  test('the switch hides zero wallets and keeps its choice over a reload', async ({ page: p }) => {
+  test('the switch hides zero wallets and keeps its choice over a reload', async ({ page: p, exchange }) => {
     await expect(row(p, 'SOL')).toBeVisible();
     await p.getByTestId('hide-zero-balances').click();
     await expect(row(p, 'SOL')).toHaveCount(0);
     await expect(rows(p)).toHaveCount(4);
-    await p.reload();
-    await showWallet(p);
+    // A reload runs the token check, which asks the exchange whether this build is the full version; the
+    // worker's later tests expect the answer back at "not ready".
+    await exchange.setCallFaults({ getMobileVersionReady: true });
+    try {
+      await p.reload();
+      await showWallet(p);
+    } finally {
+      await exchange.setCallFaults({});
+    }
     await expect(rows(p)).toHaveCount(4);
     await expect(p.getByTestId('hide-zero-balances')).toHaveAttribute('aria-pressed', 'true');
   });
@@ -194,12 +215,28 @@ test.describe('the Wallet tab', () => {
     await expect(available).toHaveText(/^799\.5≈ \$/);
   });
 
-  test('the clock opens the history; buy crypto the deposit page', async ({ page: p }) => {
+  test('the clock opens the history and buy crypto the deposit page, over the shell', async ({ page: p }) => {
     await p.getByRole('button', { name: 'history' }).click();
     await expect(p).toHaveURL(/#\/WalletTransactions$/);
+    expect(await appRoutes(p)).toEqual(['/TabBar', '/WalletTransactions']);
     await p.goBack();
+    await expect(rows(p).first()).toBeVisible();
     await p.getByRole('button', { name: 'Buy Crypto' }).click();
     await expect(p).toHaveURL(/#\/depositPage$/);
+    expect(await appRoutes(p)).toEqual(['/TabBar', '/depositPage']);
+    await expect(p.getByTestId('tab-bar')).toBeHidden();
+  });
+
+  test('referrals open inside the Wallet tab, the tab bar still shown', async ({ page: p }) => {
+    await p.getByRole('button', { name: 'Referrals' }).click();
+    await expect(walletTab(p).locator('[data-route="/referralPage"]')).toBeVisible();
+    await expect(p.getByTestId('tab-bar')).toBeVisible();
+    await expect(tabs(p).nth(3)).toHaveAttribute('aria-selected', 'true');
+    expect(await appRoutes(p)).toEqual(['/TabBar']);
+    // Back pops inside the tab, to the Wallet page.
+    await p.goBack();
+    await expect(walletTab(p).locator('[data-route="/wallet"]')).toBeVisible();
+    await expect(walletTab(p).locator('[data-route="/referralPage"]')).toHaveCount(0);
   });
 
   test('the promo action redeems the seeded code and shows a refused code’s text', async ({
@@ -235,5 +272,28 @@ test.describe('the Wallet tab', () => {
     await tab.close();
     await p.getByTestId('staking-banner-close').click();
     await expect(banner).toHaveCount(0);
+  });
+
+  test('reads right to left in Persian', async ({ page: p, exchange }) => {
+    // The token check of a reload takes the account's language; the worker's later tests expect English.
+    const { accessToken } = await exchange.signIn(twoFactorAccount);
+    const setLocale = (locale: string) =>
+      fetch(new URL(`/security/api/v1/user/locale?locale=${locale}`, exchange.url), {
+        method: 'POST',
+        headers: { 'content-type': 'application/json', authorization: `Bearer ${accessToken}` },
+      });
+    expect((await setLocale('ir')).ok).toBe(true);
+    await exchange.setCallFaults({ getMobileVersionReady: true });
+    try {
+      await p.reload();
+      await expect(p.locator('html')).toHaveAttribute('dir', 'rtl');
+      await showWallet(p);
+    } finally {
+      await exchange.setCallFaults({});
+      await setLocale('en');
+    }
+    await expect(tabs(p).nth(3)).toHaveAttribute('aria-label', 'کیف پول');
+    await settled(p.locator('[data-route="/wallet"]'));
+    await expect(p).toHaveScreenshot('wallet-page-persian.png', { ...strict, mask: moving(p) });
   });
 });

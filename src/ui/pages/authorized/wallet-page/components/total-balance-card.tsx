@@ -12,6 +12,7 @@ import { CustomBottomSheet, useCloseSheet } from '@/ui/components/sheets/bottom-
 import { Spinner } from '@/ui/components/spinner';
 import { SvgPicture } from '@/ui/components/svg-picture';
 import { CustomTooltip } from '@/ui/components/tooltips';
+import { useLineStart } from '@/ui/pages/authorized/wallet-page/components/line-start';
 import { isLongTitle } from '@/ui/pages/authorized/wallet-page/components/wallet-figures';
 import { palette } from '@/ui/theme/app-colors';
 import { h, w } from '@/ui/theme/screen-size';
@@ -118,22 +119,17 @@ const ColumnTitle = ({ title }: { title: string }) => {
 
 const ColumnInfo = ({ title, amount, usd }: { title: string; amount: string; usd: string }) => {
   const colors = palette();
+  const textAlign = useLineStart();
   return (
     <div
       data-testid="balance-column"
       style={{ flex: '1 1 0', minWidth: 0, display: 'flex', flexDirection: 'column', gap: h(2) }}
     >
       <ColumnTitle title={title} />
-      <span
-        dir="ltr"
-        style={{ ...oneLine, textAlign: 'start', ...text_s14_w500.css({ color: colors.textPrimary }) }}
-      >
+      <span dir="ltr" style={{ ...oneLine, textAlign, ...text_s14_w500.css({ color: colors.textPrimary }) }}>
         {amount}
       </span>
-      <span
-        dir="ltr"
-        style={{ ...oneLine, textAlign: 'start', ...text_s12_w400.css({ color: colors.textMuted }) }}
-      >
+      <span dir="ltr" style={{ ...oneLine, textAlign, ...text_s12_w400.css({ color: colors.textMuted }) }}>
         {usd}
       </span>
     </div>
@@ -148,6 +144,7 @@ export interface TotalBalanceCardProps {
 /** The total balance in the view currency and in dollars, its parts, the eye and the deposit button. */
 export const TotalBalanceCard = observer(({ walletStore, isDemo }: TotalBalanceCardProps) => {
   const { t } = useTranslation();
+  const textAlign = useLineStart();
   const navigator = useNavigator();
   const colors = palette();
   const hidden = walletStore.hideBalances;
@@ -181,7 +178,7 @@ export const TotalBalanceCard = observer(({ walletStore, isDemo }: TotalBalanceC
           <span
             data-testid="balance-usd"
             dir="ltr"
-            style={{ textAlign: 'start', ...text_s14_w500.css({ color: colors.textMuted }) }}
+            style={{ textAlign, ...text_s14_w500.css({ color: colors.textMuted }) }}
           >
             {usd(totals.balanceUSD)}
           </span>

@@ -17,6 +17,7 @@ import {
   ListItemTextSmall,
 } from '@/ui/components/list-items';
 import { Spinner } from '@/ui/components/spinner';
+import { useLineStart } from '@/ui/pages/authorized/wallet-page/components/line-start';
 import {
   atLeastZero,
   availableColumn,
@@ -101,6 +102,8 @@ export const WalletListItem = observer(
     const { print } = useKitServices();
     const [running] = useState(() => observable.box(false));
     const hidden = walletStore.hideBalances;
+    // The amounts' blocks are set left to right and take their side from here.
+    const textAlign = useLineStart();
     const mask = (text: string) => getBalanceHiddenOrVisible(text, hidden);
     const { collateral } = wallet;
 
@@ -163,6 +166,7 @@ export const WalletListItem = observer(
                 display: 'flex',
                 flexDirection: 'column',
                 alignItems: 'stretch',
+                textAlign,
               }}
             >
               <AmountTexts
@@ -183,6 +187,7 @@ export const WalletListItem = observer(
                 display: 'flex',
                 flexDirection: 'column',
                 alignItems: 'stretch',
+                textAlign,
                 justifyContent: 'center',
                 paddingInlineStart: w(8),
               }}
