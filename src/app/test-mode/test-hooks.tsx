@@ -36,11 +36,6 @@ export interface TestHooks {
   /** The route names of the app's stack, bottom first. */
   routes(): string[];
   /**
-   * Opens the signed-in user's open positions with their stop-loss and take-profit triggers, until the
-   * positions page's rows open the sheet.
-   */
-  openPositionSheets(): Promise<void>;
-  /**
    * Pushes the kit page of the trade tab's pieces over the tab shell, with the stores the shell's route
    * offers; it runs the shell's signed-in loads that have not run.
    */
@@ -117,10 +112,6 @@ export function exposeTestHooks(navigator: AppNavigatorModel): void {
       await pairs.changeCoinPair();
     },
     routes: () => navigator.entries.map((entry) => entry.route.settings.name),
-    async openPositionSheets() {
-      const { PositionSheets, positionSheetStores } = await import('@/app/test-mode/position-sheets');
-      await pushWithStores(navigator, '/__positionSheets', positionSheetStores, () => <PositionSheets />);
-    },
     async openKit() {
       const { ShellKitPage } = await import('@/app/test-mode/shell-kit-page');
       const stores = Routes.storesOf(RouteNames.tabBar) ?? [];
