@@ -1,9 +1,8 @@
 import type { Page } from '@playwright/test';
 import { type ExchangeHandle, expect, roeAccount, steady, test, testAccount } from './fixtures';
+import { openShell } from './tab-shell.fixture';
 
 const tradesPath = '/client-trade/api/v1/user/userTradesList';
-/** A changed word or colour moves hundreds of pixels; the pictures' edges may move a few. */
-const strict = { maxDiffPixels: 20 };
 
 interface WireTrade {
   readonly id: number;
@@ -37,9 +36,22 @@ async function holdQuotes(exchange: ExchangeHandle, accessToken: string, nudge =
     await exchange.setPrices(pairId, { bid: price * 1.01 * nudge, ask: price * 1.02 * nudge });
 }
 
+/** The app's trade feeds are subscribed on this connection once the shell has started them. */
+async function feedsSubscribed(exchange: ExchangeHandle): Promise<void> {
+  await expect
+    .poll(async () => {
+      const frames = await exchange.log({ kind: 'frame', method: 'SUBSCRIBE' });
+      return frames.some((frame) => frame.body.includes('destination:/user/topic/marginLevel'));
+    })
+    .toBe(true);
+}
+
+/** The Orders tab of the full version's bar, by place: its label follows the app's language. */
+const ordersTab = (p: Page) => p.getByTestId('tab-bar').getByRole('tab').nth(1);
+
 /**
- * A signed-in device through the token check, then the Orders page over the test-mode route opener: the
- * tab shell that would start the loads and show the page is not built yet.
+ * Signs in through the UI, as the user does, and taps the Orders tab: the shell runs the loads and opens
+ * the feeds. The quotes are held first, so the rows' figures stand still.
  */
 async function openOrders(
   p: Page,
@@ -49,17 +61,21 @@ async function openOrders(
 ) {
   const tokens = await exchange.signIn(account);
   await holdQuotes(exchange, tokens.accessToken);
-  await seedDevice({ preferences: { hasRunBefore: true }, secure: { ...tokens, Email: account.email } });
-  await p.goto('/');
-  await expect(p).toHaveURL(/#\/TabBar$/);
-  await p.evaluate(() => window.__TUVELO_TEST__?.startPositions());
+  await exchange.clearLog();
+  await openShell(p, exchange, seedDevice, { account });
+  await showOrders(p, exchange, tokens.accessToken);
+  return tokens;
+}
+
+/** From the shell's first tab to the Orders tab, with the margin levels pushed to this connection. */
+async function showOrders(p: Page, exchange: ExchangeHandle, accessToken: string): Promise<void> {
+  await feedsSubscribed(exchange);
   // Margin levels are pushed when they change: a step away and back pushes them to this connection.
-  await holdQuotes(exchange, tokens.accessToken, 1.001);
-  await holdQuotes(exchange, tokens.accessToken);
-  await p.evaluate(() => window.__TUVELO_TEST__?.pushNamed('/Positions', { isDemo: false }));
+  await holdQuotes(exchange, accessToken, 1.001);
+  await holdQuotes(exchange, accessToken);
+  await ordersTab(p).click();
   await expect(p.getByTestId('positions-page')).toBeVisible();
   await p.evaluate(() => document.fonts.ready);
-  return tokens;
 }
 
 const pane = (p: Page, n: number) => p.getByTestId('transaction-list').nth(n);
@@ -87,7 +103,7 @@ test('shows the open positions with their totals and live figures, and switches 
   await expect(p.getByTestId('tab-count')).toHaveText('7');
   await expect(rowsOf(p, 0)).toHaveCount(7);
   await levelsShown(p);
-  await expect(p).toHaveScreenshot('open-positions.png', strict);
+  await expect(p).toHaveScreenshot('open-positions.png');
 
   await segment(p, 'Active Orders').click();
   await expect(p.getByTestId('positions-title')).toHaveText('Active Orders');
@@ -99,7 +115,7 @@ test('shows the open positions with their totals and live figures, and switches 
   await segment(p, 'Orders History').click();
   await expect(p.getByTestId('positions-title')).toHaveText('Orders History');
   await p.waitForTimeout(500);
-  await expect(p).toHaveScreenshot('orders-history.png', strict);
+  await expect(p).toHaveScreenshot('orders-history.png');
 });
 
 test('cancels an order: a spinner, the cancel call, and the row leaves on the push', async ({
@@ -149,7 +165,7 @@ test('filters a list by day chip and pair, and clears both', async ({ page: p, e
   await expect(p.getByTestId('filter-badge')).toHaveText('2');
   await expect(sheet.getByTestId('asset-trigger')).toHaveText('BTC/USDT');
   await steady(p, sheet);
-  await expect(p).toHaveScreenshot('filters.png', strict);
+  await expect(p).toHaveScreenshot('filters.png');
   await sheet.getByTestId('clear-control').click();
   await expect.poll(async () => (await listQueries(exchange)).at(-1)).toBe('status=2&max=7&offset=0&');
   await expect(p.getByTestId('filter-badge')).toHaveCount(0);
@@ -170,7 +186,7 @@ test('sorts a list on the server by the chosen column and direction', async ({
   await sheet.getByTestId('arrow_down_icon').click();
   await expect(p.getByTestId('sort-badge')).toHaveText('1');
   await steady(p, sheet);
-  await expect(p).toHaveScreenshot('sort.png', strict);
+  await expect(p).toHaveScreenshot('sort.png');
   await sheet.getByRole('button', { name: 'Confirm' }).click();
   await expect(sheet).toHaveCount(0);
   await expect
@@ -218,25 +234,30 @@ test('shows the ROE rows for a user with the ROE display on', async ({ page: p, 
   await openOrders(p, exchange, seedDevice, roeAccount);
   await expect(rowsOf(p, 0).first().getByText('ROE', { exact: true })).toBeVisible();
   await levelsShown(p);
-  await expect(p).toHaveScreenshot('open-positions-roe.png', strict);
+  await expect(p).toHaveScreenshot('open-positions-roe.png');
 });
 
-test.describe('in Persian', () => {
-  test.use({ locale: 'fa-IR' });
-
-  test('reads right to left and swipes to the next list from the right', async ({
-    page: p,
-    exchange,
-    seedDevice,
-  }) => {
-    // The token check takes the account's language: the account speaks Persian.
-    const tokens = await exchange.signIn(testAccount);
-    await fetch(`${exchange.url}security/api/v1/user/locale?locale=ir`, {
+test('reads right to left in Persian and swipes to the next list from the right', async ({
+  page: p,
+  exchange,
+  seedDevice,
+}) => {
+  const tokens = await openOrders(p, exchange, seedDevice);
+  // The token check of the next start takes the account's language: the account speaks Persian now.
+  const setLocale = (locale: string) =>
+    fetch(`${exchange.url}security/api/v1/user/locale?locale=${locale}`, {
       method: 'POST',
       headers: { authorization: `Bearer ${tokens.accessToken}` },
     });
-    await openOrders(p, exchange, seedDevice);
+  try {
+    expect((await setLocale('ir')).ok).toBe(true);
+    // The start's version check keeps the full version, and with it the Orders tab, as the sign-in had it.
+    await exchange.setCallFaults({ getMobileVersionReady: true });
+    await exchange.clearLog();
+    await p.reload();
     await expect(p.locator('html')).toHaveAttribute('dir', 'rtl');
+    await expect(p.getByTestId('tab-shell')).toBeVisible();
+    await showOrders(p, exchange, tokens.accessToken);
     // The title starts at the right margin.
     const title = await p.getByTestId('positions-title').boundingBox();
     expect(Math.round((title?.x ?? 0) + (title?.width ?? 0))).toBe(375 - 16);
@@ -244,5 +265,8 @@ test.describe('in Persian', () => {
     const panes = p.getByTestId('positions-panes');
     await panes.evaluate((element) => element.scrollTo({ left: -element.clientWidth, behavior: 'instant' }));
     await expect(p.getByTestId('positions-page')).toHaveAttribute('data-tab', '1');
-  });
+  } finally {
+    await exchange.setCallFaults({});
+    await setLocale('en');
+  }
 });
