@@ -13,6 +13,7 @@ import {
 } from './account';
 import { missCaptcha, preference, secureValues, solveCaptcha, topPage } from './device';
 import { type ExchangeHandle, expect, test, testAccount, totpCode, twoFactorAccount } from './fixtures';
+import { keepAccountInEnglish } from './tab-shell.fixture';
 
 /**
  * The gap moves with every challenge; a reference screenshot of the captcha puts it, and the piece's row,
@@ -134,6 +135,7 @@ test.describe('a fresh start', () => {
     exchange,
     seedDevice,
   }) => {
+    await keepAccountInEnglish(exchange, testAccount);
     await seedDevice({ preferences: ran, secure: pinLockOff });
     await page.goto('/');
     await shown(page, '/OnBoardingPage');

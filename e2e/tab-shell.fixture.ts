@@ -70,7 +70,7 @@ export async function openShell(...args: Parameters<typeof enterShell>): Promise
  * A sign-in switches the app to the language the account keeps, and another test of the worker may have
  * changed it: the account is set back to English first, over the API.
  */
-async function keepAccountInEnglish(
+export async function keepAccountInEnglish(
   exchange: ExchangeHandle,
   account: Parameters<ExchangeHandle['signIn']>[0],
 ): Promise<void> {

@@ -9,19 +9,19 @@ const quarterHour = 15 * 60_000;
 // changed label or colour fails.
 const strict = { maxDiffPixels: 10 };
 
-/**
- * Signs in through the UI and taps the Trade tab. The log is cleared once the shell stands, so it holds
- * the Trade tab's own calls.
- */
+const candleCalls = (exchange: ExchangeHandle) =>
+  exchange.log({ kind: 'http', path: '/candle-loader/api/v1/candles' });
+
+/** Signs in through the UI and taps the Trade tab; the log holds what the app called from the sign-in on. */
 async function openTrade(p: Page, exchange: ExchangeHandle, seedDevice: (seed: DeviceSeed) => Promise<void>) {
-  await openShell(p, exchange, seedDevice);
   await exchange.clearLog();
+  await openShell(p, exchange, seedDevice);
+  // The home screen's start-up loads the selected pair's history into the chart store the Trade tab
+  // shares; whether it lands before or after the shell shows, it is the one history call.
+  await expect.poll(async () => (await candleCalls(exchange)).length).toBe(1);
   await showTradeTab(p);
   await expect(p.getByRole('progressbar')).toHaveCount(0);
 }
-
-const candleCalls = (exchange: ExchangeHandle) =>
-  exchange.log({ kind: 'http', path: '/candle-loader/api/v1/candles' });
 
 /** The history call's query, each value read as a number. */
 function query(call: LoggedRequest): Record<'endTime' | 'pair' | 'period' | 'startTime', number> {
