@@ -12,10 +12,8 @@ import type { Platform } from '@/platform/platform';
 import { PairsStore } from '@/stores/market/pairs-store';
 import { PositionsStore } from '@/stores/positions/positions-store';
 import { TradeViewState } from '@/stores/trade/trade-view-state';
-import { CollateralStore } from '@/stores/wallet/collateral-store';
 import { DepositStore } from '@/stores/wallet/deposit-store';
 import { WalletStore } from '@/stores/wallet/wallet-store';
-import { showToast } from '@/ui/components/toast/toast-list';
 
 /** What an end-to-end test can drive directly; only the test-mode build contains this module. */
 export interface TestHooks {
@@ -47,11 +45,6 @@ export interface TestHooks {
    * collateral catalogue, then the prices and the wallets of the signed-in user.
    */
   loadWallets(): Promise<void>;
-  /**
-   * The positions loads of the home screen's start-up and the tab shell's feeds, until both are built:
-   * the collateral catalogue, the pairs, the four lists, then the trade and margin-level feeds.
-   */
-  startPositions(): Promise<void>;
   /**
    * Opens the share sheet of one of the signed-in user's open positions, as its detail sheet will, once
    * the open positions are loaded (after `loadPairs` and `loadWallets`); resolves when the sheet is shown.
@@ -123,13 +116,6 @@ export function exposeTestHooks(navigator: AppNavigatorModel): void {
       await wallets.getAllCollaterals();
       await wallets.initStore(false);
       wallets.connectingToWalletWebSocket();
-    },
-    async startPositions() {
-      await getIt.get(CollateralStore).getAllCollaterals();
-      await this.loadPairs(false);
-      const positions = getIt.get(PositionsStore);
-      await positions.getPositions(false);
-      await positions.connectingToWebSocket({ mounted: true, showToast });
     },
     async showPositionShare(tradeId, withRoe) {
       const positions = getIt.get(PositionsStore);
