@@ -21,8 +21,9 @@ const row = (p: Page, asset: string) => p.locator(`[data-testid="wallet-row"][da
  * The pictures mask them; the tests check them by their texts.
  */
 const moving = (p: Page) => [
-  // The totals too: funding charged on the seeded positions as the exchange's clock runs moves them.
-  p.getByTestId('balance-total'),
+  // The totals too: funding charged on the seeded positions as the exchange's clock runs moves them. The
+  // total's whole row, as its width moves the view currency beside it.
+  p.getByTestId('view-currency'),
   p.getByTestId('balance-usd'),
   p.getByTestId('balance-column').first(),
   p.getByTestId('balance-column').nth(1),
