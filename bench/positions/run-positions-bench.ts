@@ -1,0 +1,106 @@
+// The positions benchmark: the open positions' rows, 50 positions over 10 pairs, in headless Chromium at
+// 375 × 812 and device pixel ratio 3, while 5,000 best prices a second go into the pairs store. Prints one
+// line per row kind:
+//   positions plain rows: frame p95 33.3 ms, renders per row 68 per s (frame median 16.7 ms, …)
+// Frame times are the gaps between requestAnimationFrame timestamps (16.7 ms when every frame is made in
+// time); renders are React profiler commits per row. Each figure is the median of three runs of three
+// seconds, after a warm-up run, in a production build with React's profiling build.
+import { mkdtempSync, rmSync } from 'node:fs';
+import { createServer } from 'node:http';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { chromium } from '@playwright/test';
+import { build } from 'vite';
+import { ensureChromium } from '../../scripts/setup.mjs';
+import { resolveStaticFile, sendFile } from '../../server/src/http/static-files';
+import type { PositionsRun } from './page';
+
+const kinds = { plain: 'plain', roe: 'ROE' } as const;
+const messagesPerSecond = 5_000;
+const runs = 3;
+const runMs = 3_000;
+const here = fileURLToPath(new URL('.', import.meta.url));
+const out = mkdtempSync(join(tmpdir(), 'positions-bench-'));
+
+await build({
+  root: here,
+  configFile: false,
+  logLevel: 'warn',
+  resolve: {
+    alias: [
+      { find: /^@\//, replacement: `${fileURLToPath(new URL('../../src', import.meta.url))}/` },
+      { find: /^react-dom\/client$/, replacement: 'react-dom/profiling' },
+    ],
+  },
+  build: { outDir: out, emptyOutDir: true, target: 'esnext', chunkSizeWarningLimit: 4000 },
+});
+
+const server = createServer(async (request, response) => {
+  const path = new URL(request.url ?? '/', 'http://local').pathname;
+  const file = await resolveStaticFile(out, path);
+  if (file) sendFile(response, file);
+  else response.writeHead(404).end();
+});
+await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
+const address = server.address();
+const origin = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
+
+const browser = await chromium.launch({
+  executablePath: ensureChromium(),
+  args: [
+    '--disable-gpu',
+    '--no-first-run',
+    '--disable-background-networking',
+    '--disable-renderer-backgrounding',
+  ],
+});
+
+function percentile(values: readonly number[], share: number): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * share))] ?? 0;
+}
+
+const median = (values: readonly number[]) => percentile(values, 0.5);
+
+async function measure(kind: keyof typeof kinds): Promise<PositionsRun[]> {
+  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 3 });
+  const page = await context.newPage();
+  page.on('pageerror', (error) => console.error(`positions ${kind}: ${error.message}`));
+  await page.goto(`${origin}/?rows=${kind}`);
+  // The page sets its handle once localisation and the fakes are ready.
+  await page.waitForFunction(() => window.positionsBench !== undefined);
+  const second = () =>
+    page.evaluate(async (args) => (await window.positionsBench).run(...args), [
+      runMs,
+      messagesPerSecond,
+    ] as const);
+  await second();
+  const measured: PositionsRun[] = [];
+  for (let i = 0; i < runs; i++) measured.push(await second());
+  await context.close();
+  return measured;
+}
+
+try {
+  for (const kind of Object.keys(kinds) as (keyof typeof kinds)[]) {
+    const measured = await measure(kind);
+    const p95 = median(measured.map((run) => percentile(run.frames, 0.95)));
+    const perRow = median(
+      measured.map((run) => {
+        const counts = Object.values(run.renders);
+        return counts.reduce((a, b) => a + b, 0) / Math.max(1, run.rowsShown) / run.seconds;
+      }),
+    );
+    const rate = median(measured.map((run) => run.sent / run.seconds));
+    const typical = median(measured.map((run) => median(run.frames)));
+    console.log(
+      `positions ${kinds[kind]} rows: frame p95 ${p95.toFixed(1)} ms, renders per row ${Math.round(perRow)} per s ` +
+        `(frame median ${typical.toFixed(1)} ms, ${measured[0]?.rowsShown} rows, ${Math.round(rate)} best prices per s)`,
+    );
+  }
+} finally {
+  await browser.close();
+  server.close();
+  rmSync(out, { recursive: true, force: true });
+}
