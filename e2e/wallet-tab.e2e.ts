@@ -71,6 +71,17 @@ test.describe('the Wallet tab', () => {
     await openWallet(page, exchange, seedDevice, promo ? testAccount : twoFactorAccount);
   });
 
+  test("keeps the list's column titles below the header while the rows scroll", async ({ page: p }) => {
+    const scroll = p.getByTestId('wallet-scroll');
+    const titles = p.getByTestId('wallet-list-titles');
+    const scrollTop = ((await scroll.boundingBox()) as { y: number }).y;
+    await scroll.evaluate((view) => view.scrollTo({ top: view.scrollHeight, behavior: 'instant' }));
+    await expect
+      .poll(async () => Math.round(((await titles.boundingBox()) as { y: number }).y))
+      .toBe(Math.round(scrollTop));
+    await expect(titles).toBeInViewport();
+  });
+
   test('shows the card, the portfolio doughnut on the carousel, the actions and the wallets', async ({
     page: p,
   }) => {

@@ -58,6 +58,9 @@ export const ListBalancesBlurContainer = observer(
       color={colors().panelBackground}
       padding={{ start: w(start), top: h(top), end: 0, bottom: 0 }}
       height={height}
+      // Clipped without being a scroll container of its own, so a row inside can stay pinned while the
+      // page scrolls.
+      style={{ overflow: 'clip' }}
     >
       {children}
     </BlurContainer>

@@ -239,7 +239,22 @@ export const WalletList = observer(({ walletStore, onOpenDetail, onGetGift }: Wa
     <ListBalancesBlurContainer start={16} top={0}>
       <div
         data-testid="wallet-list-titles"
-        style={{ display: 'flex', paddingBlock: h(12), paddingInlineEnd: w(16), gap: 0 }}
+        style={{
+          display: 'flex',
+          paddingBlock: h(12),
+          paddingInlineEnd: w(16),
+          // Across the card's start padding too, so no row shows beside it while pinned.
+          marginInlineStart: -w(16),
+          paddingInlineStart: w(16),
+          gap: 0,
+          // Pinned at the top of the page's scroll, below the header, on the card's own frosted ground.
+          position: 'sticky',
+          top: 0,
+          zIndex: 1,
+          background: cssColor(palette().panelBackground),
+          backdropFilter: 'blur(20px)',
+          WebkitBackdropFilter: 'blur(20px)',
+        }}
       >
         <ColumnTitle text={t('tradePanel.Collateral')} width={w(coinBlockWidth)} />
         <ColumnTitle text={t('trade.tot')} />
