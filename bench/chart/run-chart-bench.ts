@@ -4,14 +4,13 @@
 // The per-frame figure is Chrome's TaskDuration (main-thread work) over 120 frames; each figure is the
 // median of three fresh page loads.
 
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
-import { createServer } from 'node:http';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { extname, join, normalize } from 'node:path';
+import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { chromium, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { build } from 'vite';
-import { ensureChromium } from '../../scripts/setup.mjs';
+import { launchBenchBrowser, median, serveBuild } from '../browser-bench';
 
 const charts = ['ours', 'lightweight-charts', 'klinecharts', 'floor'];
 const frames = 120;
@@ -28,34 +27,8 @@ await build({
   build: { outDir: out, emptyOutDir: true, chunkSizeWarningLimit: 2000 },
 });
 
-const types: Record<string, string> = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css' };
-const server = createServer((request, response) => {
-  const path = normalize(decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname));
-  const file = join(out, path === '/' ? 'index.html' : path);
-  if (!file.startsWith(out)) {
-    response.writeHead(403).end();
-    return;
-  }
-  try {
-    const body = readFileSync(file);
-    response.writeHead(200, { 'content-type': types[extname(file)] ?? 'application/octet-stream' }).end(body);
-  } catch {
-    response.writeHead(404).end();
-  }
-});
-await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
-const address = server.address();
-const origin = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
-
-const browser = await chromium.launch({
-  executablePath: ensureChromium(),
-  args: [
-    '--disable-gpu',
-    '--no-first-run',
-    '--disable-background-networking',
-    '--disable-renderer-backgrounding',
-  ],
-});
+const { origin, server } = await serveBuild(out);
+const browser = await launchBenchBrowser();
 
 async function taskSeconds(page: Page, cdp: import('@playwright/test').CDPSession): Promise<number> {
   void page;
@@ -91,9 +64,6 @@ async function measure(chart: string): Promise<Figures> {
   await context.close();
   return { firstDraw, scroll, zoom };
 }
-
-const median = (values: number[]) =>
-  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] as number;
 
 try {
   for (const chart of charts) {

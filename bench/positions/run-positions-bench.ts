@@ -6,14 +6,11 @@
 // time); renders are React profiler commits per row. Each figure is the median of three runs of three
 // seconds, after a warm-up run, in a production build with React's profiling build.
 import { mkdtempSync, rmSync } from 'node:fs';
-import { createServer } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { chromium } from '@playwright/test';
 import { build } from 'vite';
-import { ensureChromium } from '../../scripts/setup.mjs';
-import { resolveStaticFile, sendFile } from '../../server/src/http/static-files';
+import { launchBenchBrowser, median, percentile, serveBuild } from '../browser-bench';
 import type { PositionsRun } from './page';
 
 const kinds = { plain: 'plain', roe: 'ROE' } as const;
@@ -36,32 +33,8 @@ await build({
   build: { outDir: out, emptyOutDir: true, target: 'esnext', chunkSizeWarningLimit: 4000 },
 });
 
-const server = createServer(async (request, response) => {
-  const path = new URL(request.url ?? '/', 'http://local').pathname;
-  const file = await resolveStaticFile(out, path);
-  if (file) sendFile(response, file);
-  else response.writeHead(404).end();
-});
-await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
-const address = server.address();
-const origin = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
-
-const browser = await chromium.launch({
-  executablePath: ensureChromium(),
-  args: [
-    '--disable-gpu',
-    '--no-first-run',
-    '--disable-background-networking',
-    '--disable-renderer-backgrounding',
-  ],
-});
-
-function percentile(values: readonly number[], share: number): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * share))] ?? 0;
-}
-
-const median = (values: readonly number[]) => percentile(values, 0.5);
+const { origin, server } = await serveBuild(out);
+const browser = await launchBenchBrowser();
 
 async function measure(kind: keyof typeof kinds): Promise<PositionsRun[]> {
   const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 3 });
