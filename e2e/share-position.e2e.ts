@@ -1,4 +1,5 @@
 import { expect, settled, test, testAccount } from './fixtures';
+import { keepAccountInEnglish } from './tab-shell.fixture';
 
 // Other files close the seeded positions of the test account (stops crossed, closes from a second
 // session): this one reads position 9001 as seeded, so it has an exchange of its own.
@@ -14,13 +15,7 @@ test('shares an open position of the exchange at its live best price', async ({
   exchange,
   seedDevice,
 }) => {
-  const tokens = await exchange.signIn(testAccount);
-  // The token check follows the account's language, which other tests of the worker may have changed.
-  const english = await fetch(new URL('/security/api/v1/user/locale?locale=en', exchange.url), {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', authorization: `Bearer ${tokens.accessToken}` },
-  });
-  expect(english.ok).toBe(true);
+  const tokens = await keepAccountInEnglish(exchange, testAccount);
   // Position 9001: a BTC long of 3000 USD at 63120.5, 20x, on USDT; valued at the best bid.
   await exchange.setPrices(1, { ask: 64121.5, bid: 64120.5 });
   await seedDevice({

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { type ExchangeHandle, expect, test, testAccount } from './fixtures';
+import { keepAccountInEnglish } from './tab-shell.fixture';
 
 const card = (p: Page, collateralId: number) =>
   p.locator(`[data-testid="staking-card"][data-collateral-id="${collateralId}"]`);
@@ -15,13 +16,7 @@ const figures = (p: Page, collateralId: number) =>
  * takes into the tab shell, the wallet loads the home screen's start-up will run, then the route by name.
  */
 async function openStaking(p: Page, exchange: ExchangeHandle, seedDevice: (seed: object) => Promise<void>) {
-  const tokens = await exchange.signIn(testAccount);
-  // The token check switches to the account's language, which other tests of the worker may have changed.
-  const english = await fetch(new URL('/security/api/v1/user/locale?locale=en', exchange.url), {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', authorization: `Bearer ${tokens.accessToken}` },
-  });
-  expect(english.ok).toBe(true);
+  const tokens = await keepAccountInEnglish(exchange, testAccount);
   await seedDevice({
     preferences: { hasRunBefore: true, OnboardingVisited: true },
     secure: { accessToken: tokens.accessToken, refreshToken: tokens.refreshToken },

@@ -68,18 +68,20 @@ export async function openShell(...args: Parameters<typeof enterShell>): Promise
 
 /**
  * A sign-in switches the app to the language the account keeps, and another test of the worker may have
- * changed it: the account is set back to English first, over the API.
+ * changed it: the account is set back to English first, over the API. Gives the tokens it signed in with.
  */
 export async function keepAccountInEnglish(
   exchange: ExchangeHandle,
   account: Parameters<ExchangeHandle['signIn']>[0],
-): Promise<void> {
-  const { accessToken } = await exchange.signIn(account);
+): Promise<Awaited<ReturnType<ExchangeHandle['signIn']>>> {
+  const tokens = await exchange.signIn(account);
+  const { accessToken } = tokens;
   const english = await fetch(new URL('/security/api/v1/user/locale?locale=en', exchange.url), {
     method: 'POST',
     headers: { 'content-type': 'application/json', authorization: `Bearer ${accessToken}` },
   });
   if (!english.ok) throw new Error(`the account's language stays: ${english.status}`);
+  return tokens;
 }
 
 /** The app navigator's routes, bottom first. */
