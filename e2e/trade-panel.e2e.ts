@@ -124,7 +124,13 @@ test.describe('placing an order', () => {
     await confirm(p).click();
     await expect(sheet(p)).toHaveCount(0);
     expect(await orders(exchange)).toEqual([
-      expect.objectContaining({ direction: 2, leverage: 25, limitPrice: 60999.5, quantity: 10000, crossMargin: true }),
+      expect.objectContaining({
+        direction: 2,
+        leverage: 25,
+        limitPrice: 60999.5,
+        quantity: 10000,
+        crossMargin: true,
+      }),
     ]);
   });
 
@@ -171,7 +177,9 @@ test.describe('placing an order', () => {
     expect(sent.indexOf(instantPath)).toBeGreaterThanOrEqual(0);
     expect(sent.indexOf(instantPath)).toBeLessThan(sent.indexOf(createPath));
     // The settings reloaded: the next presses skip the sheet.
-    await expect.poll(async () => (await exchange.log({ path: '/security/api/v1/user/notifications' })).length).toBeGreaterThan(0);
+    await expect
+      .poll(async () => (await exchange.log({ path: '/security/api/v1/user/notifications' })).length)
+      .toBeGreaterThan(0);
     await exchange.setFaults({ holdPaths: [createPath] });
     try {
       await exchange.clearLog();
@@ -218,5 +226,161 @@ test.describe('placing an order', () => {
     await confirm(p).click();
     await expect(sheet(p)).toHaveCount(0);
     expect(await orders(exchange)).toEqual([expect.objectContaining({ tradeType: 3, limitPrice: 99 })]);
+  });
+});
+
+type Level = [number, number];
+/** Pair 1 around the fixture's quote, sizes .1, .2, … from the best level outward. */
+const bookOf = (levels: number) => {
+  const sizes = Array.from({ length: levels }, (_, i) => Number(((i + 1) * 0.1).toFixed(1)));
+  return {
+    asks: sizes.map((size, i): Level => [61000.5 + i * 0.5, size]),
+    bids: sizes.map((size, i): Level => [60999.5 - i * 0.5, size]),
+  };
+};
+
+/** Chooses a display in the book's filter sheet and closes it. */
+async function showBook(p: Page, label: string): Promise<void> {
+  await panel(p).getByTestId('order-book-filter').click();
+  const choices = p.getByTestId('order-book-filter-sheet');
+  await choices.getByRole('menuitemradio', { name: label, exact: true }).click();
+  await expect(choices.getByRole('menuitemradio', { name: label, exact: true })).toHaveAttribute(
+    'aria-checked',
+    'true',
+  );
+  await p.keyboard.press('Escape');
+  await expect(choices).toHaveCount(0);
+}
+
+test.describe('the compact book', () => {
+  const book = (p: Page) => panel(p).getByTestId('compact-book');
+  const parts = (p: Page) =>
+    book(p)
+      .locator(':scope > [data-testid]')
+      .evaluateAll((nodes) => nodes.map((node) => node.getAttribute('data-testid')));
+
+  test.beforeEach(async ({ page: p, exchange, seedDevice }) => {
+    await exchange.loadOrderEntryFixture();
+    await exchange.setBook(1, bookOf(25));
+    await openShell(p, exchange, seedDevice);
+    await showTradeTab(p);
+    await openPanel(p);
+  });
+
+  test('8 levels a side around the last trade, 14 of one side below it, none of a side too short', async ({
+    page: p,
+    exchange,
+  }) => {
+    const asks = book(p).getByTestId('ask-block').getByTestId('compact-row');
+    const bids = book(p).getByTestId('bid-block').getByTestId('compact-row');
+    await expect(asks).toHaveCount(8);
+    await expect(bids).toHaveCount(8);
+    // The best prices stand next to the middle line: the last ask row and the first bid row.
+    await expect(asks.last()).toHaveText('61,000.5.1');
+    await expect(asks.first()).toHaveText('61,004.8');
+    await expect(bids.first()).toHaveText('60,999.5.1');
+    await expect(parts(p)).resolves.toEqual(['ask-block', 'last-trade-line', 'bid-block']);
+    const line = book(p).getByTestId('last-trade-line');
+    await expect(line.getByRole('progressbar')).toBeVisible();
+    await expect(line).toHaveText('$0');
+    await exchange.pushTrade(1, { side: 'Bid', price: 60999.5, volume: 0.5 });
+    await expect(line).toHaveText('$60,999.5$0.5');
+    await expect(line.getByText('$60,999.5')).toHaveCSS('color', 'rgb(231, 45, 6)');
+    await expect(line.locator('img')).toHaveAttribute('src', /\/arrow_down_left-[^/]*\.svg$/);
+
+    await showBook(p, 'Ask');
+    await expect(panel(p).getByTestId('order-book-filter')).toHaveAttribute('data-filter', 'Ask');
+    await expect(parts(p)).resolves.toEqual(['last-trade-line', 'ask-block']);
+    await expect(asks).toHaveCount(14);
+    await expect(asks.first()).toHaveText('61,0071.4');
+    await showBook(p, 'Bid');
+    await expect(parts(p)).resolves.toEqual(['last-trade-line', 'bid-block']);
+    await expect(bids).toHaveCount(14);
+    await expect(bids.last()).toHaveText('60,9931.4');
+    // Ten levels: the bids show what there is, the asks (counted from the middle) nothing.
+    await exchange.setBook(1, bookOf(10));
+    await expect(bids).toHaveCount(10);
+    await showBook(p, 'Ask');
+    await expect(book(p).getByTestId('compact-row')).toHaveCount(0);
+
+    await showBook(p, 'Off Order Book');
+    await expect(panel(p).getByTestId('panel-book-column')).toHaveCount(0);
+    const form = await panel(p).getByTestId('order-form').boundingBox();
+    expect(form?.width).toBeGreaterThan(300);
+    expect(form?.height).toBeGreaterThanOrEqual(250);
+  });
+
+  test('a tapped level becomes the limit price; untouched, the price follows the last trade', async ({
+    page: p,
+    exchange,
+  }) => {
+    await panel(p).getByRole('tab', { name: 'Limit', exact: true }).click();
+    const price = panel(p).getByTestId('limit-price-input');
+    await exchange.pushTrade(1, { side: 'Ask', price: 61000.5, volume: 0.5 });
+    await expect(price).toHaveValue('61,000.5');
+    await exchange.pushTrade(1, { side: 'Bid', price: 60999.5, volume: 0.5 });
+    await expect(price).toHaveValue('60,999.5');
+    await price.click();
+    await exchange.pushTrade(1, { side: 'Ask', price: 61000.5, volume: 0.5 });
+    await expect(book(p).getByTestId('last-trade-line')).toHaveText('$61,000.5$0.5');
+    await expect(price).toHaveValue('60,999.5');
+    await book(p).getByTestId('bid-block').getByTestId('compact-row').nth(2).click();
+    await expect(price).toHaveValue('60,998.5');
+    await book(p).getByTestId('ask-block').getByTestId('compact-row').first().click();
+    await expect(price).toHaveValue('61,004');
+
+    // Cleared, the field stays empty for a while, then follows the market again.
+    await price.fill('');
+    await p.waitForTimeout(1500);
+    await expect(price).toHaveValue('');
+    await expect(price).toHaveValue('61,000.5', { timeout: 4000 });
+  });
+});
+
+test.describe('the order form', () => {
+  test.beforeEach(async ({ page: p, exchange, seedDevice }) => {
+    await openTradeTab(p, exchange, seedDevice, { preferences: { leverage: '{"1":10}' } });
+    await openPanel(p);
+  });
+
+  test('the size takes digits after its "$", at most the maximum; the chips size it from the balance', async ({
+    page: p,
+  }) => {
+    const size = panel(p).getByTestId('order-size-input');
+    const chips = panel(p).getByTestId('fraction-chip');
+    await expect(chips).toHaveText(['25%', '50%', '75%', '100%']);
+    // The stored share of a wallet without one, 0.4, lights no chip.
+    await expect(size).toHaveValue('$4,000');
+    await expect(panel(p).locator('[data-testid="fraction-chip"][aria-pressed="true"]')).toHaveCount(0);
+    await size.fill('');
+    await expect(size).toHaveValue('$');
+    await size.pressSequentially('5-0.0 ');
+    await expect(size).toHaveValue('$500');
+    await size.pressSequentially('00000');
+    await expect(size).toHaveValue('$10,000');
+    await chips.nth(1).click();
+    await expect(size).toHaveValue('$5,000');
+    await expect(chips.nth(1)).toHaveAttribute('aria-pressed', 'true');
+    await size.fill('$9');
+    await expect(size).toHaveValue('$9');
+    await expect(panel(p).getByTestId('minimum-size-warning')).toHaveText(
+      'The minimum order size can’t be lower than 10',
+    );
+    await expect(buy(p)).toBeDisabled();
+    await expect(sell(p)).toBeDisabled();
+  });
+
+  test('Market hides the price, Stop Market keeps the Limit caption; the type is kept per pair', async ({
+    page: p,
+  }) => {
+    const priceCaption = panel(p).getByRole('button', { name: 'Limit Price', exact: true });
+    await expect(panel(p).getByRole('tab', { name: 'Market', exact: true })).toHaveAttribute(
+      'aria-selected',
+      'true',
+    );
+    await expect(priceCaption).toHaveCount(0);
+    await panel(p).getByRole('tab', { name: 'Stop Market', exact: true }).click();
+    await expect(priceCaption).toBeVisible();
+    await expect.poll(() => preference(p, 'MarketType1')).toBe('2');
   });
 });
