@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { preference } from './device';
-import { type DeviceSeed, type ExchangeHandle, expect, settled, steady, test } from './fixtures';
+import { type DeviceSeed, type ExchangeHandle, expect, settled, steady, test, testAccount } from './fixtures';
 import { openShell, type ShellOptions, showTradeTab } from './tab-shell.fixture';
 
 // The order-entry fixture replaces the account's wallets and pair 1 and the tests place orders: the file
@@ -10,6 +10,16 @@ test.use({ exchangeOwner: 'trade panel' });
 const createPath = '/client-trade/api/v1/trade/create';
 const instantPath = '/security/api/v1/user/instantOrders';
 
+/** Instant orders off again, as seeded: a test of the file may have switched them on. */
+async function instantOrdersOff(exchange: ExchangeHandle): Promise<void> {
+  const { accessToken } = await exchange.signIn(testAccount);
+  const answer = await fetch(new URL(`${instantPath}?enabled=false`, exchange.url), {
+    method: 'POST',
+    headers: { authorization: `Bearer ${accessToken}` },
+  });
+  if (!answer.ok) throw new Error(`instant orders stay on: ${answer.status}`);
+}
+
 /** The fixture's pair 1 ("BTCUSD") and its one USDT wallet, the Trade tab with its panel collapsed. */
 async function openTradeTab(
   p: Page,
@@ -18,6 +28,7 @@ async function openTradeTab(
   options: ShellOptions = {},
 ): Promise<void> {
   await exchange.loadOrderEntryFixture();
+  await instantOrdersOff(exchange);
   await openShell(p, exchange, seedDevice, options);
   await showTradeTab(p);
 }
@@ -37,6 +48,16 @@ async function orders(exchange: ExchangeHandle): Promise<unknown[]> {
   return (await exchange.log({ path: createPath })).map((entry) => JSON.parse(entry.body));
 }
 
+type Level = [number, number];
+/** Pair 1 around the fixture's quote, sizes .1, .2, … from the best level outward. */
+const bookOf = (levels: number) => {
+  const sizes = Array.from({ length: levels }, (_, i) => Number(((i + 1) * 0.1).toFixed(1)));
+  return {
+    asks: sizes.map((size, i): Level => [61000.5 + i * 0.5, size]),
+    bids: sizes.map((size, i): Level => [60999.5 - i * 0.5, size]),
+  };
+};
+
 const sheet = (p: Page) => p.getByTestId('open-transaction-sheet');
 const rowValue = (scope: Locator, label: string) =>
   scope.getByTestId('row-default').filter({ hasText: label }).locator('span').last();
@@ -46,11 +67,25 @@ test('the collapsed bar, the open panel and the confirmation sheet of a Buy', as
   exchange,
   seedDevice,
 }) => {
-  await openTradeTab(p, exchange, seedDevice);
+  // Ahead of the exchange's clock: the chart shows its fixed history alone, and the countdown stands still.
+  await p.clock.setFixedTime(new Date('2036-01-07T10:20:00Z'));
+  await exchange.loadOrderEntryFixture();
+  await instantOrdersOff(exchange);
+  await exchange.setBook(1, bookOf(25));
+  await openShell(p, exchange, seedDevice);
+  await showTradeTab(p);
   await expect(newOrder(p)).toBeVisible();
+  await expect(p.getByTestId('trade-body').getByRole('progressbar')).toHaveCount(0);
   await expect(p).toHaveScreenshot('trade-panel-collapsed.png', { maxDiffPixels: 0 });
   await openPanel(p);
-  await expect(p).toHaveScreenshot('trade-panel-open.png', { maxDiffPixels: 0 });
+  // The countdown runs on the exchange's clock, which the page's does not hold: its time is masked, in a
+  // box of one width whatever the digits.
+  await expect(p.getByTestId('funding-label')).toHaveText(/^Funding \d\d:\d\d:\d\d$/, { timeout: 8000 });
+  const countdown = p.getByTestId('funding');
+  await countdown.evaluate((box) => {
+    (box as HTMLElement).style.width = '120px';
+  });
+  await expect(p).toHaveScreenshot('trade-panel-open.png', { maxDiffPixels: 0, mask: [countdown] });
   await p.getByRole('button', { name: 'Buy/Long' }).click();
   await steady(p, sheet(p));
   await expect(p).toHaveScreenshot('trade-panel-confirmation.png', { maxDiffPixels: 0 });
@@ -229,16 +264,6 @@ test.describe('placing an order', () => {
   });
 });
 
-type Level = [number, number];
-/** Pair 1 around the fixture's quote, sizes .1, .2, … from the best level outward. */
-const bookOf = (levels: number) => {
-  const sizes = Array.from({ length: levels }, (_, i) => Number(((i + 1) * 0.1).toFixed(1)));
-  return {
-    asks: sizes.map((size, i): Level => [61000.5 + i * 0.5, size]),
-    bids: sizes.map((size, i): Level => [60999.5 - i * 0.5, size]),
-  };
-};
-
 /** Chooses a display in the book's filter sheet and closes it. */
 async function showBook(p: Page, label: string): Promise<void> {
   await panel(p).getByTestId('order-book-filter').click();
@@ -261,6 +286,7 @@ test.describe('the compact book', () => {
 
   test.beforeEach(async ({ page: p, exchange, seedDevice }) => {
     await exchange.loadOrderEntryFixture();
+    await instantOrdersOff(exchange);
     await exchange.setBook(1, bookOf(25));
     await openShell(p, exchange, seedDevice);
     await showTradeTab(p);
@@ -382,5 +408,142 @@ test.describe('the order form', () => {
     await panel(p).getByRole('tab', { name: 'Stop Market', exact: true }).click();
     await expect(priceCaption).toBeVisible();
     await expect.poll(() => preference(p, 'MarketType1')).toBe('2');
+  });
+});
+
+test.describe('the panel', () => {
+  test("its countdown waits a moment, then counts; its tooltip shows the pair's rates", async ({
+    page: p,
+    exchange,
+    seedDevice,
+  }) => {
+    await openTradeTab(p, exchange, seedDevice);
+    await openPanel(p);
+    const label = p.getByTestId('funding-label');
+    await expect(label).toHaveText('Funding --:--:--');
+    await expect(label).toHaveText(/^Funding \d\d:\d\d:\d\d$/, { timeout: 8000 });
+    await label.click();
+    await expect(p.getByTestId('funding-rates')).toHaveText(
+      /^-?[\d.]+%Funding rate \(longs\)-?[\d.]+%Funding rate \(shorts\)$/,
+    );
+  });
+
+  test('Cancel All stands on active orders only, gives way to a spinner while it runs', async ({
+    page: p,
+    exchange,
+    seedDevice,
+  }) => {
+    await openTradeTab(p, exchange, seedDevice);
+    await openPanel(p);
+    const cancelAll = panel(p).getByText('Cancel All', { exact: true });
+    await expect(cancelAll).toHaveCount(0);
+    await panel(p)
+      .getByRole('tab', { name: /^Active Orders/ })
+      .click();
+    await expect(cancelAll).toHaveCount(0);
+    // One resting order far below the market.
+    await panel(p).getByRole('tab', { name: 'Limit', exact: true }).click();
+    await panel(p).getByTestId('limit-price-input').fill('50000');
+    await buy(p).click();
+    await steady(p, sheet(p));
+    await confirm(p).click();
+    await expect(panel(p).getByRole('tab', { name: 'Active Orders(1)' })).toBeVisible();
+    await cancelAll.click();
+    await expect(panel(p).getByTestId('transactions-tabs').getByRole('progressbar').first()).toBeVisible();
+    await expect(panel(p).getByRole('tab', { name: 'Active Orders', exact: true })).toBeVisible({
+      timeout: 10_000,
+    });
+    await expect(cancelAll).toHaveCount(0);
+  });
+
+  test('History opens the Orders tab on the orders history; back goes to the Trade tab', async ({
+    page: p,
+    exchange,
+    seedDevice,
+  }) => {
+    await openTradeTab(p, exchange, seedDevice);
+    await openPanel(p);
+    await panel(p)
+      .getByRole('tab', { name: /^Active Orders/ })
+      .click();
+    await panel(p).getByText('History', { exact: true }).click();
+    const orders = p.getByTestId('tab-bar').getByRole('tab', { name: 'Orders', exact: true });
+    await expect(orders).toHaveAttribute('aria-selected', 'true');
+    await expect(p.getByTestId('positions-title')).toHaveText('Orders History');
+  });
+});
+
+test.describe('the screen', () => {
+  test('the info icon shows the day figures, a tap beside them hides them; the open panel leaves only a spinner', async ({
+    page: p,
+    exchange,
+    seedDevice,
+  }) => {
+    await openTradeTab(p, exchange, seedDevice);
+    const figures = p.getByTestId('day-figures');
+    await p.getByRole('button', { name: 'info' }).click();
+    await expect(figures).toBeVisible();
+    await p.getByRole('button', { name: 'info' }).click();
+    await expect(figures).toHaveCount(0);
+    await p.getByRole('button', { name: 'info' }).click();
+    await p.getByTestId('trade-body').click({ position: { x: 200, y: 140 } });
+    await expect(figures).toHaveCount(0);
+    for (const name of ['Order Book', 'Last Trades', 'Chart']) {
+      const tab = p.getByTestId('trade-body').getByRole('tab', { name, exact: true });
+      await tab.click();
+      await expect(tab).toHaveAttribute('aria-selected', 'true');
+    }
+    await openPanel(p);
+    await expect(p.getByTestId('chart-panel-portrait')).toHaveCount(0);
+    // Open, the sheet leaves a strip of the backdrop above it.
+    await p.getByTestId('panel-backdrop').click({ position: { x: 10, y: 3 } });
+    await expect(panel(p)).toHaveAttribute('data-open', 'false');
+    await expect(p.getByTestId('chart-panel-portrait')).toBeVisible();
+  });
+
+  test('help opens the help centre of the public web origin', async ({ page: p, exchange, seedDevice }) => {
+    await openTradeTab(p, exchange, seedDevice);
+    const opened = p.context().waitForEvent('page');
+    await p.getByRole('button', { name: 'help' }).click();
+    expect(new URL((await opened).url()).pathname).toBe('/help-center');
+  });
+
+  test('without the full version there is no panel and no room for it', async ({
+    page: p,
+    exchange,
+    seedDevice,
+  }) => {
+    await openTradeTab(p, exchange, seedDevice, { fullVersion: false });
+    await expect(p.getByTestId('chart-panel-portrait')).toBeVisible();
+    await expect(panel(p)).toHaveCount(0);
+    await expect(p.getByTestId('panel-room')).toHaveCount(0);
+  });
+
+  test('demo mode: a sign-in box instead of the panel; its controls open the guest prompt', async ({
+    page: p,
+    exchange,
+    seedDevice,
+  }) => {
+    await p.clock.setFixedTime(new Date('2036-01-07T10:20:00Z'));
+    // Pair 1 as the other tests of the file list it.
+    await exchange.loadOrderEntryFixture();
+    await openShell(p, exchange, seedDevice, { demo: true });
+    await showTradeTab(p);
+    const box = p.getByTestId('demo-login-box');
+    await expect(box).toHaveText('Log In to Start Trading');
+    await expect(panel(p)).toHaveCount(0);
+    await expect(p.getByTestId('trade-body').getByRole('progressbar')).toHaveCount(0);
+    await expect(p).toHaveScreenshot('trade-demo.png', { maxDiffPixels: 0 });
+    const guest = p.getByTestId('sheet');
+    for (const control of [
+      box.getByRole('button', { name: 'Log In to Start Trading' }),
+      p.getByRole('button', { name: 'info' }),
+      p.getByTestId('demo-graph-icon'),
+    ]) {
+      await control.click();
+      await expect(guest).toBeVisible();
+      await p.keyboard.press('Escape');
+      await expect(guest).toHaveCount(0);
+    }
   });
 });

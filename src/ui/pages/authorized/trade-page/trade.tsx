@@ -201,18 +201,22 @@ const TradeBody = observer(({ state, tradeStore, onChangePair }: BodyProps) => {
             trigger={() => <HeaderPairButton />}
           />
         </div>
-        <PrimaryIconButton
-          path="assets/info_icon.svg"
-          label="info"
-          pictureWidth={w(24)}
-          pictureHeight={w(24)}
-          boxWidth={w(32)}
-          boxHeight={w(32)}
-          onPress={() => {
-            if (tradeStore === null) guest();
-            else tradeStore.setShowChartDailyInfo(!tradeStore.showChartDailyInfo);
-          }}
-        />
+        {/* biome-ignore lint/a11y/noStaticElementInteractions: keeps the icon's own tap from the body, which would hide the figures again */}
+        {/* biome-ignore lint/a11y/useKeyWithClickEvents: the same; the keyboard reaches the button inside */}
+        <span onClick={(event) => event.stopPropagation()}>
+          <PrimaryIconButton
+            path="assets/info_icon.svg"
+            label="info"
+            pictureWidth={w(24)}
+            pictureHeight={w(24)}
+            boxWidth={w(32)}
+            boxHeight={w(32)}
+            onPress={() => {
+              if (tradeStore === null) guest();
+              else tradeStore.setShowChartDailyInfo(!tradeStore.showChartDailyInfo);
+            }}
+          />
+        </span>
       </div>
       <div
         style={{
