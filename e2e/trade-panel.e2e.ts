@@ -34,6 +34,9 @@ async function openTradeTab(
 }
 
 const panel = (p: Page) => p.getByTestId('trade-panel');
+/** Every picture of the page decoded, so none is caught half drawn. */
+const picturesLoaded = (p: Page) =>
+  p.waitForFunction(() => [...document.images].every((image) => image.complete && image.naturalWidth > 0));
 const newOrder = (p: Page) => p.getByRole('button', { name: 'New Order BTC/USD' });
 
 /** Taps the collapsed bar's button and waits for the panel to have opened. */
@@ -76,6 +79,7 @@ test('the collapsed bar, the open panel and the confirmation sheet of a Buy', as
   await showTradeTab(p);
   await expect(newOrder(p)).toBeVisible();
   await expect(p.getByTestId('trade-body').getByRole('progressbar')).toHaveCount(0);
+  await picturesLoaded(p);
   await expect(p).toHaveScreenshot('trade-panel-collapsed.png', { maxDiffPixels: 0 });
   await openPanel(p);
   // The countdown runs on the exchange's clock, which the page's does not hold: its time is masked, in a
@@ -85,6 +89,7 @@ test('the collapsed bar, the open panel and the confirmation sheet of a Buy', as
   await countdown.evaluate((box) => {
     (box as HTMLElement).style.width = '120px';
   });
+  await picturesLoaded(p);
   await expect(p).toHaveScreenshot('trade-panel-open.png', { maxDiffPixels: 0, mask: [countdown] });
   await p.getByRole('button', { name: 'Buy/Long' }).click();
   await steady(p, sheet(p));
@@ -533,6 +538,7 @@ test.describe('the screen', () => {
     await expect(box).toHaveText('Log In to Start Trading');
     await expect(panel(p)).toHaveCount(0);
     await expect(p.getByTestId('trade-body').getByRole('progressbar')).toHaveCount(0);
+    await picturesLoaded(p);
     await expect(p).toHaveScreenshot('trade-demo.png', { maxDiffPixels: 0 });
     const guest = p.getByTestId('sheet');
     for (const control of [

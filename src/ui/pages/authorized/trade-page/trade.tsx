@@ -316,7 +316,10 @@ const HeaderPairButton = observer(() => {
         </span>
         <BadgeList pair={pair} topSpacing={0} />
       </span>
-      <span style={{ flex: '1 1 auto', minWidth: 0, display: 'flex', justifyContent: 'flex-end' }}>
+      <span
+        data-testid="header-day-figures"
+        style={{ flex: '1 1 auto', minWidth: 0, display: 'flex', justifyContent: 'flex-end' }}
+      >
         <PairCalculationWithPercents
           pair={pair}
           arrowWidth={w(12)}
