@@ -101,6 +101,12 @@ const confirm = (p: Page) => sheet(p).getByRole('button', { name: 'Confirm' });
 const buy = (p: Page) => panel(p).getByRole('button', { name: 'Buy/Long' });
 const sell = (p: Page) => panel(p).getByRole('button', { name: 'Sell/Short' });
 
+/** Presses Buy or Sell and waits for the confirmation sheet to have slid in. */
+async function pressFor(p: Page, side: typeof buy): Promise<void> {
+  await side(p).click();
+  await steady(p, sheet(p));
+}
+
 test.describe('placing an order', () => {
   test('a Market buy at 10x: the sheet sums it up, the order goes as prepared, the fill shows below', async ({
     page: p,
@@ -109,8 +115,7 @@ test.describe('placing an order', () => {
   }) => {
     await openTradeTab(p, exchange, seedDevice, { preferences: { leverage: '{"1":10}' } });
     await openPanel(p);
-    await buy(p).click();
-    await steady(p, sheet(p));
+    await pressFor(p, buy);
     await expect(sheet(p).getByText('Open BTC/USD')).toBeVisible();
     await expect(sheet(p).getByTestId('side-badge')).toHaveText('Buy');
     await expect(rowValue(sheet(p), 'Leverage')).toHaveText('10x');
@@ -151,8 +156,7 @@ test.describe('placing an order', () => {
     await openTradeTab(p, exchange, seedDevice, { preferences: { leverage: '{"1":0}' } });
     await openPanel(p);
     await expect(panel(p).getByTestId('margin-type')).toHaveText('Cross');
-    await sell(p).click();
-    await steady(p, sheet(p));
+    await pressFor(p, sell);
     await expect(sheet(p).getByTestId('side-badge')).toHaveText('Sell');
     await expect(rowValue(sheet(p), 'Leverage')).toHaveText('Cross');
     await expect(sheet(p).getByTestId('row-default')).toHaveText([
@@ -182,8 +186,7 @@ test.describe('placing an order', () => {
     await openTradeTab(p, exchange, seedDevice, { preferences: { leverage: '{"1":10}' } });
     await openPanel(p);
     await exchange.setBalance(11, 10);
-    await buy(p).click();
-    await steady(p, sheet(p));
+    await pressFor(p, buy);
     await confirm(p).click();
     await expect(toasts(p).filter({ hasText: 'Order rejected' })).toHaveCount(1);
     await expect(sheet(p)).toBeVisible();
@@ -207,8 +210,7 @@ test.describe('placing an order', () => {
   }) => {
     await openTradeTab(p, exchange, seedDevice, { preferences: { leverage: '{"1":10}' } });
     await openPanel(p);
-    await buy(p).click();
-    await steady(p, sheet(p));
+    await pressFor(p, buy);
     await sheet(p).getByText('Don’t show again').click();
     await exchange.clearLog();
     await confirm(p).click();
@@ -245,8 +247,7 @@ test.describe('placing an order', () => {
     await expect(panel(p).getByText('Limit Price', { exact: true })).toBeVisible();
     const price = panel(p).getByTestId('limit-price-input');
     await price.fill('99');
-    await buy(p).click();
-    await steady(p, sheet(p));
+    await pressFor(p, buy);
     const warning = sheet(p).getByText('The order type will be changed', { exact: true });
     await expect(warning).toBeVisible();
     await expect(sheet(p).getByTestId('warning-line')).toHaveText(
@@ -255,13 +256,11 @@ test.describe('placing an order', () => {
     await p.keyboard.press('Escape');
     await expect(sheet(p)).toHaveCount(0);
     await price.fill('101');
-    await buy(p).click();
-    await steady(p, sheet(p));
+    await pressFor(p, buy);
     await expect(warning).toHaveCount(0);
     await p.keyboard.press('Escape');
     await price.fill('99');
-    await buy(p).click();
-    await steady(p, sheet(p));
+    await pressFor(p, buy);
     await exchange.clearLog();
     await confirm(p).click();
     await expect(sheet(p)).toHaveCount(0);
@@ -449,8 +448,7 @@ test.describe('the panel', () => {
     // One resting order far below the market.
     await panel(p).getByRole('tab', { name: 'Limit', exact: true }).click();
     await panel(p).getByTestId('limit-price-input').fill('50000');
-    await buy(p).click();
-    await steady(p, sheet(p));
+    await pressFor(p, buy);
     await confirm(p).click();
     await expect(panel(p).getByRole('tab', { name: 'Active Orders(1)' })).toBeVisible();
     await cancelAll.click();

@@ -22,6 +22,7 @@ import { removeFocus } from '@/ui/components/focus';
 import { showAnonimDialog } from '@/ui/components/guest/anonim-dialog';
 import { useKitServices } from '@/ui/components/kit-services';
 import { PairCalculationWithPercents } from '@/ui/components/pair-calculation-with-percents';
+import { DragLine } from '@/ui/components/sheets/bottom-sheets';
 import { Spinner } from '@/ui/components/spinner';
 import { SvgPicture } from '@/ui/components/svg-picture';
 import { type ToastContext, useToastContext } from '@/ui/components/toast/toast-context';
@@ -358,15 +359,7 @@ const DemoTabArea = observer(({ tab, onGuest }: { tab: TradeTab; onGuest: () => 
               padding: `${h(10)}px ${w(16)}px ${h(20)}px`,
             }}
           >
-            <div
-              style={{
-                width: w(63),
-                height: h(5),
-                borderRadius: 9,
-                marginInline: 'auto',
-                background: cssColor(palette().textPrimary),
-              }}
-            />
+            <DragLine color={palette().textPrimary} />
             <PrimaryButton text={t('tradePanel.Log In to Start Trading')} onPress={onGuest} />
           </div>
         </ModalBottomBlurContainer>

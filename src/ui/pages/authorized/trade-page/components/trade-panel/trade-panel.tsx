@@ -14,6 +14,7 @@ import { PrimaryButton } from '@/ui/components/buttons';
 import { removeFocus } from '@/ui/components/focus';
 import { LinkText } from '@/ui/components/link-text';
 import { TransactionsTabs } from '@/ui/components/positions/transactions-tabs';
+import { DragLine } from '@/ui/components/sheets/bottom-sheets';
 import { Spinner } from '@/ui/components/spinner';
 import { SvgPicture } from '@/ui/components/svg-picture';
 import { CustomTooltip } from '@/ui/components/tooltips';
@@ -159,15 +160,7 @@ const PanelContent = observer(({ state, grab, isDemo, onChangePair }: ContentPro
       style={{ position: 'relative', display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}
     >
       <div {...grab} data-testid="panel-handle" style={{ ...grab.style, flex: 'none', paddingBlock: h(10) }}>
-        <div
-          style={{
-            width: w(63),
-            height: h(5),
-            borderRadius: 9,
-            marginInline: 'auto',
-            background: cssColor(withOpacity(palette().textPrimary, open ? 0.5 : 1)),
-          }}
-        />
+        <DragLine color={withOpacity(palette().textPrimary, open ? 0.5 : 1)} />
       </div>
       {!open && (
         <div
