@@ -551,3 +551,41 @@ test.describe('the screen', () => {
     }
   });
 });
+
+test('reads right to left in Persian, figures left to right', async ({ page: p, exchange, seedDevice }) => {
+  await p.clock.setFixedTime(new Date('2036-01-07T10:20:00Z'));
+  await exchange.loadOrderEntryFixture();
+  await instantOrdersOff(exchange);
+  await exchange.setBook(1, bookOf(25));
+  const { accessToken } = await exchange.signIn(testAccount);
+  const setLocale = (locale: string) =>
+    fetch(new URL(`/security/api/v1/user/locale?locale=${locale}`, exchange.url), {
+      method: 'POST',
+      headers: { authorization: `Bearer ${accessToken}` },
+    });
+  await openShell(p, exchange, seedDevice, { preferences: { leverage: '{"1":10}' } });
+  try {
+    expect((await setLocale('ir')).ok).toBe(true);
+    // The start's version check keeps the full version, as the sign-in had it.
+    await exchange.setCallFaults({ getMobileVersionReady: true });
+    await p.reload();
+    await expect(p.locator('html')).toHaveAttribute('dir', 'rtl');
+    // The middle of the five tabs; its name is Persian now.
+    await p.getByTestId('tab-bar').getByRole('tab').nth(2).click();
+    await expect(p.getByTestId('trade-page')).toBeVisible();
+    await p.getByTestId('new-order-button').getByRole('button').click();
+    await expect(panel(p)).toHaveAttribute('data-open', 'true');
+    await settled(p.getByTestId('panel-sheet'));
+    await expect(panel(p).getByTestId('order-size-input')).toHaveValue('$4,000');
+    await expect(p.getByTestId('funding-label')).toHaveText(/\d\d:\d\d:\d\d$/, { timeout: 8000 });
+    const countdown = p.getByTestId('funding');
+    await countdown.evaluate((box) => {
+      (box as HTMLElement).style.width = '120px';
+    });
+    await picturesLoaded(p);
+    await expect(p).toHaveScreenshot('trade-panel-persian.png', { maxDiffPixels: 0, mask: [countdown] });
+  } finally {
+    await exchange.setCallFaults({});
+    await setLocale('en');
+  }
+});
