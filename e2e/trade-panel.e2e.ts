@@ -473,6 +473,45 @@ test.describe('the panel', () => {
     const orders = p.getByTestId('tab-bar').getByRole('tab', { name: 'Orders', exact: true });
     await expect(orders).toHaveAttribute('aria-selected', 'true');
     await expect(p.getByTestId('positions-title')).toHaveText('Orders History');
+    await p.getByTestId('nested-header').getByRole('button', { name: 'Back' }).click();
+    const tradeTab = p.getByTestId('tab-bar').getByRole('tab', { name: 'Trade', exact: true });
+    await expect(tradeTab).toHaveAttribute('aria-selected', 'true');
+    // The next visit of the Orders tab is a plain one: no back header.
+    await orders.click();
+    await expect(p.getByTestId('positions-title')).toBeVisible();
+    await expect(p.getByTestId('nested-header')).toHaveCount(0);
+  });
+});
+
+test.describe('the pair', () => {
+  test("picked in the panel's chooser: the sheet closes, the screen follows, the pair's leverage returns", async ({
+    page: p,
+    exchange,
+    seedDevice,
+  }) => {
+    await openTradeTab(p, exchange, seedDevice, { preferences: { leverage: '{"1":10,"2":20}' } });
+    await openPanel(p);
+    await panel(p).getByRole('tab', { name: 'Limit', exact: true }).click();
+    await expect(panel(p).getByTestId('margin-type')).toHaveText('Isolated 10x');
+    const chooser = p.getByTestId('pairs-sheet');
+    await panel(p).getByTestId('panel-pair-button').click();
+    await chooser.getByRole('tab', { name: 'All', exact: true }).click();
+    await chooser.getByRole('searchbox').fill('eth');
+    await chooser.locator('[data-testid="pair-item"][data-pair="ETHUSDT"]').click();
+    await expect(chooser).toHaveCount(0);
+    await expect(panel(p).getByTestId('panel-pair-button')).toContainText('ETH/USDT');
+    await expect(p.getByTestId('header-pair-button')).toContainText('ETH/USDT');
+    await expect(panel(p).getByTestId('margin-type')).toHaveText('Isolated 20x');
+    await expect(panel(p).getByTestId('limit-price-input')).not.toHaveValue('');
+
+    // The pair already selected: the sheet closes all the same and the price is refilled.
+    await panel(p).getByTestId('limit-price-input').fill('1');
+    await panel(p).getByTestId('panel-pair-button').click();
+    await chooser.getByRole('tab', { name: 'All', exact: true }).click();
+    await chooser.getByRole('searchbox').fill('eth');
+    await chooser.locator('[data-testid="pair-item"][data-pair="ETHUSDT"]').click();
+    await expect(chooser).toHaveCount(0);
+    await expect(panel(p).getByTestId('limit-price-input')).not.toHaveValue('1');
   });
 });
 
