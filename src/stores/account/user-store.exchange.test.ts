@@ -50,14 +50,17 @@ async function userStore(account: SeededAccount | null, secure: Record<string, s
     await api.loginCaptcha(account.email, account.password, code, undefined, captcha);
   }
   const read = async (key: string) => secure[key] ?? '';
-  const { services: base, saved: device } = await fakeStoreServices({}, {
-    storage: fakeStorage({
-      readPinCode: () => read('PinCode'),
-      readEmail: () => read('Email'),
-      readPassword: () => read('Password'),
-      readIsBiometryEnabled: async () => secure.IsBiometryEnabled ?? null,
-    }),
-  });
+  const { services: base, saved: device } = await fakeStoreServices(
+    {},
+    {
+      storage: fakeStorage({
+        readPinCode: () => read('PinCode'),
+        readEmail: () => read('Email'),
+        readPassword: () => read('Password'),
+        readIsBiometryEnabled: async () => secure.IsBiometryEnabled ?? null,
+      }),
+    },
+  );
   const user = fakeUserServices(base);
   const store = new UserStore(api, new CollateralStore(api, base), user.services);
   return { store, storage, device, user };
@@ -278,7 +281,11 @@ describe('UserStore biometric lock and the end of a session', () => {
     (fakes.services.storage as { readPinCode: () => Promise<string> }).readPinCode = () =>
       Promise.reject(new Error('locked'));
     await store.getBiometryEnabled();
-    expect([store.isBiometryEnabled, store.isBiometryLoading, store.isLoading]).toEqual([false, false, false]);
+    expect([store.isBiometryEnabled, store.isBiometryLoading, store.isLoading]).toEqual([
+      false,
+      false,
+      false,
+    ]);
     expect(store.errorMessage).toBe('locked');
   });
 

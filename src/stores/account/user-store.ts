@@ -33,10 +33,13 @@ export class UserStore extends IStore {
   readonly #faStatus = new NotifyingField<boolean | null>('_UserStore.faStatus', null);
   readonly #setBiometryActive = new NotifyingField<boolean>('_UserStore.setBiometryActive', false);
   /** The one signal of all ten switches: each change replaces the model, which its readers see. */
-  readonly #notificationSetting = new NotifyingField('_User.notificationSetting', NotificationSettingModel.allOff());
+  readonly #notificationSetting = new NotifyingField(
+    '_User.notificationSetting',
+    NotificationSettingModel.allOff(),
+  );
   #instantOrdersSending = false;
   readonly #stopSessionListener: () => void;
-  protected declare readonly services: UserServices;
+  declare protected readonly services: UserServices;
 
   constructor(
     readonly api: ApiProvider,
@@ -74,6 +77,13 @@ export class UserStore extends IStore {
   setCurrentTabIndex(index: number): void {
     runInAction(() => {
       this.currentTabIndex = index;
+    });
+  }
+
+  /** The profile's biometric switch holds the row while it changes what is stored. */
+  setBiometryLoading(loading: boolean): void {
+    runInAction(() => {
+      this.isBiometryLoading = loading;
     });
   }
 
