@@ -160,12 +160,14 @@ export const UserProfile = observer(({ isDemo }: { isDemo: boolean }) => {
       <BackgroundContainer picture="assets/images/secondary_background.png">
         <div
           data-testid="profile-scroll"
+          // Isolated, so the pinned header stays below the sheets opened over the page.
           style={{
             height: '100%',
             overflowY: 'scroll',
             display: 'flex',
             flexDirection: 'column',
             gap: h(16),
+            isolation: 'isolate',
           }}
         >
           <div style={{ position: 'sticky', top: 0, zIndex: 2, flex: 'none' }}>
