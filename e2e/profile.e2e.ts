@@ -277,7 +277,10 @@ test.describe('the Profile tab', () => {
     const after = await secureValues(p);
     expect(after.accessToken).toBeUndefined();
     expect(after.refreshToken).toBeUndefined();
-    for (const key of ['Email', 'Password', 'PinCodeEnabled']) expect(after[key]).toBe(before[key]);
+    expect(before.Email).toBe(testAccount.email);
+    // The clean-up writes the kept keys back, an absent one as the empty text, which reads the same.
+    for (const key of ['Email', 'Password', 'PinCode', 'PinCodeEnabled', 'IsBiometryEnabled'])
+      expect(after[key] ?? '').toBe(before[key] ?? '');
     const logout = await calls(exchange, `${user}/logout`);
     expect(logout).toMatchObject([{ method: 'POST', authorization: `Bearer ${before.accessToken}` }]);
     // The ended session's token is refused, and the live connections it opened are gone.

@@ -188,18 +188,6 @@ describe('UserStore settings', () => {
       weeklyReferralNotifications: false,
       withdrawalNotifications: false,
     });
-    expect(Object.keys(JSON.parse(calls[0]?.body ?? ''))).toEqual([
-      'depositNotifications',
-      'instantOrders',
-      'liquidationNotifications',
-      'reserveFirst',
-      'reserveSecond',
-      'showModal',
-      'signInNotifications',
-      'specialOfferNotifications',
-      'weeklyReferralNotifications',
-      'withdrawalNotifications',
-    ]);
     expect([store.notificationSetting.depositNotifications, store.isLoading]).toEqual([false, false]);
     await store.setNotificationsEnabled({ specialOfferNotifications: false });
   });

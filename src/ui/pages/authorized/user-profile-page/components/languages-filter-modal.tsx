@@ -6,10 +6,10 @@ import { showAnonimDialog } from '@/ui/components/guest/anonim-dialog';
 import { useKitServices } from '@/ui/components/kit-services';
 import { CustomBottomSheet, useCloseSheet } from '@/ui/components/sheets/bottom-sheets';
 import { ActionRow, StateWithChevron } from '@/ui/pages/authorized/user-profile-page/components/action-row';
+import { SheetLine, SheetTitle } from '@/ui/pages/authorized/user-profile-page/components/sheet-line';
 import type { ProfileServices } from '@/ui/pages/authorized/user-profile-page/profile-services';
-import { cssColor, palette } from '@/ui/theme/app-colors';
+import { palette } from '@/ui/theme/app-colors';
 import { h, w } from '@/ui/theme/screen-size';
-import { text_s16_w400_ls01, text_s22_w500 } from '@/ui/theme/text-styles';
 import { type AppLocale, languages, languagesTitles, localeKey } from '@/utils/languages';
 
 export interface LanguagesFilterModalProps {
@@ -20,42 +20,20 @@ export interface LanguagesFilterModalProps {
 }
 
 const LanguagesFilterItem = observer(
-  ({ locale, current, onTap }: { locale: AppLocale; current: boolean; onTap: () => void }) => {
-    const colors = palette();
-    return (
-      <button
-        type="button"
-        className="kit-button"
-        data-testid="language-item"
-        data-locale={locale.languageCode}
-        aria-pressed={current}
-        onClick={onTap}
-        style={{
-          width: '100%',
-          height: h(52),
-          padding: 0,
-          display: 'flex',
-          alignItems: 'center',
-          background: 'transparent',
-          borderBottom: `1px solid ${cssColor(colors.divider)}`,
-        }}
-      >
-        <span
-          lang={locale.languageCode}
-          style={{
-            flex: '1 1 auto',
-            textAlign: 'start',
-            ...text_s16_w400_ls01.css({ color: colors.textPrimary }),
-          }}
-        >
-          {languagesTitles.get(locale.languageCode)}
-        </span>
+  ({ locale, current, onTap }: { locale: AppLocale; current: boolean; onTap: () => void }) => (
+    <SheetLine
+      testId="language-item"
+      attributes={{ 'data-locale': locale.languageCode, 'aria-pressed': current }}
+      title={languagesTitles.get(locale.languageCode) ?? ''}
+      lang={locale.languageCode}
+      onTap={onTap}
+      trailing={
         <span style={{ width: w(24), height: w(24), flex: 'none' }}>
-          {current && <IconDefault name="checkmark" width={w(24)} height={w(24)} tint={colors.accent} />}
+          {current && <IconDefault name="checkmark" width={w(24)} height={w(24)} tint={palette().accent} />}
         </span>
-      </button>
-    );
-  },
+      }
+    />
+  ),
 );
 
 /** The picker: the nine locales in their order, the shown one checked. */
@@ -78,9 +56,7 @@ const LanguagesSheet = observer(({ onChange, services }: Omit<LanguagesFilterMod
   };
   return (
     <div data-testid="languages-sheet" style={{ paddingInline: w(16) }}>
-      <h2 style={{ margin: 0, marginBottom: h(12), ...text_s22_w500.css({ color: palette().textPrimary }) }}>
-        {t('userProfile.settings.lang')}
-      </h2>
+      <SheetTitle text={t('userProfile.settings.lang')} gap={12} />
       {languages.map((locale) => (
         <LanguagesFilterItem
           key={locale.languageCode}

@@ -8,9 +8,10 @@ import { showAnonimDialog } from '@/ui/components/guest/anonim-dialog';
 import { useKitServices } from '@/ui/components/kit-services';
 import { CustomBottomSheet } from '@/ui/components/sheets/bottom-sheets';
 import { ActionRow, Chevron } from '@/ui/pages/authorized/user-profile-page/components/action-row';
+import { SheetTitle } from '@/ui/pages/authorized/user-profile-page/components/sheet-line';
 import { cssColor, palette } from '@/ui/theme/app-colors';
 import { h, w } from '@/ui/theme/screen-size';
-import { text_s16_w400_ls01, text_s22_w500 } from '@/ui/theme/text-styles';
+import { text_s16_w400_ls01 } from '@/ui/theme/text-styles';
 
 /** The sheet's rows in order: a notification switch, or instant orders. */
 const rows: ReadonlyArray<readonly [key: string, flag: NotificationSwitch | 'instantOrders']> = [
@@ -58,9 +59,7 @@ const NotificationsSheet = observer(({ userStore }: { userStore: UserStore }) =>
   const { t } = useTranslation();
   return (
     <div data-testid="notifications-sheet" style={{ paddingInline: w(16) }}>
-      <h2 style={{ margin: 0, marginBottom: h(8), ...text_s22_w500.css({ color: palette().textPrimary }) }}>
-        {t('notification.title')}
-      </h2>
+      <SheetTitle text={t('notification.title')} gap={8} />
       {rows.map(([key, flag]) => (
         <Item key={flag} title={t(key)} flag={flag} userStore={userStore} />
       ))}

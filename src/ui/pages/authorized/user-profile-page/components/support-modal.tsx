@@ -5,40 +5,19 @@ import { useKitServices } from '@/ui/components/kit-services';
 import { CustomBottomSheet } from '@/ui/components/sheets/bottom-sheets';
 import { Spinner } from '@/ui/components/spinner';
 import { ActionRow, Chevron } from '@/ui/pages/authorized/user-profile-page/components/action-row';
+import { SheetLine, SheetTitle } from '@/ui/pages/authorized/user-profile-page/components/sheet-line';
 import type { ProfileServices } from '@/ui/pages/authorized/user-profile-page/profile-services';
-import { cssColor, palette } from '@/ui/theme/app-colors';
 import { h, w } from '@/ui/theme/screen-size';
-import { text_s16_w400_ls01, text_s22_w500 } from '@/ui/theme/text-styles';
 
 const SupportItem = observer(
   ({ title, onTap, busy }: { title: string; onTap: () => void; busy: boolean }) => (
-    <button
-      type="button"
-      className="kit-button"
-      data-testid="support-item"
-      aria-busy={busy}
-      onClick={onTap}
-      style={{
-        width: '100%',
-        height: h(52),
-        padding: 0,
-        display: 'flex',
-        alignItems: 'center',
-        background: 'transparent',
-        borderBottom: `1px solid ${cssColor(palette().divider)}`,
-      }}
-    >
-      <span
-        style={{
-          flex: '1 1 auto',
-          textAlign: 'start',
-          ...text_s16_w400_ls01.css({ color: palette().textPrimary }),
-        }}
-      >
-        {title}
-      </span>
-      {busy ? <Spinner width={24} height={24} strokeWidth={2} /> : <Chevron />}
-    </button>
+    <SheetLine
+      testId="support-item"
+      attributes={{ 'aria-busy': busy }}
+      title={title}
+      onTap={onTap}
+      trailing={busy ? <Spinner width={24} height={24} strokeWidth={2} /> : <Chevron />}
+    />
   ),
 );
 
@@ -68,9 +47,7 @@ const SupportSheet = observer(({ busy, services }: SupportModalProps) => {
   };
   return (
     <div data-testid="support-sheet" style={{ paddingInline: w(16) }}>
-      <h2 style={{ margin: 0, marginBottom: h(12), ...text_s22_w500.css({ color: palette().textPrimary }) }}>
-        {t('support.title')}
-      </h2>
+      <SheetTitle text={t('support.title')} gap={12} />
       <SupportItem title={t('support.chat')} busy={busy.get()} onTap={() => void openChat()} />
       <SupportItem title={t('support.email')} busy={false} onTap={() => void services.emailSupport()} />
       <div style={{ height: h(24) }} />
