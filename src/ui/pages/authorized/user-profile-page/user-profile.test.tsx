@@ -34,11 +34,48 @@ interface Setup {
   readonly fullVersion?: boolean;
   readonly os?: 'ios' | 'android';
   readonly email?: string;
+  /** What secure storage holds for the lock screen. */
+  readonly secure?: Record<string, string>;
+}
+
+/** Secure storage in memory that records each change in the order it was issued. */
+function recordingSecureStorage(values: Record<string, string>) {
+  const changes: string[] = [];
+  const read = async (key: string) => values[key] ?? '';
+  const change = (text: string, apply: () => void) => {
+    changes.push(text);
+    apply();
+    return Promise.resolve();
+  };
+  const storage = fakeStorage({
+    readPinCode: () => read('PinCode'),
+    readEmail: () => read('Email'),
+    readPassword: () => read('Password'),
+    readIsBiometryEnabled: async () => values.IsBiometryEnabled ?? null,
+    deletePinCode: () => change('delete PinCode', () => delete values.PinCode),
+    deletePinCodeEnabled: () => change('delete PinCodeEnabled', () => delete values.PinCodeEnabled),
+    writePinCodeEnabled: (value) =>
+      change(`PinCodeEnabled ${value}`, () => {
+        values.PinCodeEnabled = value ?? '';
+      }),
+    writeIsBiometryEnabled: (value) =>
+      change(`IsBiometryEnabled ${value}`, () => {
+        values.IsBiometryEnabled = value ?? '';
+      }),
+  });
+  return { storage, changes, values };
 }
 
 /** The profile over a user store whose backend records each call, and fake platform services. */
-async function openProfile({ isDemo = false, fullVersion = true, os = 'android', email = '' }: Setup = {}) {
+async function openProfile({
+  isDemo = false,
+  fullVersion = true,
+  os = 'android',
+  email = '',
+  secure = { Email: email },
+}: Setup = {}) {
   const steps: string[] = [];
+  const stored = recordingSecureStorage(secure);
   const api = {
     logout: async () => {
       steps.push('logout call');
@@ -68,7 +105,7 @@ async function openProfile({ isDemo = false, fullVersion = true, os = 'android',
   const scope = new StoreScope([UserStore, WalletStore, NotificationsStore], container);
   const profile: ProfileServices = {
     isFullVersion: () => fullVersion,
-    secure: fakeStorage(),
+    secure: stored.storage,
     showLocale: async () => {},
     storeLocale: async () => true,
     openTutorialVideos: async () => {},
@@ -94,7 +131,7 @@ async function openProfile({ isDemo = false, fullVersion = true, os = 'android',
     kit,
   );
   await settle();
-  return { ...mounted, userStore, wallet, kit, steps, user };
+  return { ...mounted, userStore, wallet, kit, steps, user, stored };
 }
 
 const rowIcons = () => screen.getAllByTestId('action-row').map((row) => row.dataset.icon);
@@ -153,17 +190,14 @@ describe('UserProfile', () => {
     expect(screen.queryByTestId('delete-account')).toBeNull();
   });
 
-  it.each([['password'], ['language']])(
+  it.each([['Change Password'], ['Language'], ['Notifications']])(
     'opens the guest prompt from the %s row in demo mode',
-    async (name) => {
+    async (title) => {
       const { routes } = await openProfile({ isDemo: true });
-      const target =
-        name === 'password'
-          ? row('password')
-          : (screen.getByText('Language').closest('[role="button"]') as HTMLElement);
-      fireEvent.click(target);
+      fireEvent.click(screen.getByText(title).closest('[role="button"]') as HTMLElement);
       expect(await screen.findByTestId('anonim-modal')).toBeDefined();
       expect(screen.queryByTestId('languages-sheet')).toBeNull();
+      expect(screen.queryByTestId('notifications-sheet')).toBeNull();
       expect(routes().filter((name) => name === '/changePassword')).toEqual([]);
     },
   );
@@ -221,5 +255,44 @@ describe('UserProfile', () => {
     expect([kit.sessionsEnded, kit.secureStorageCleared]).toEqual([0, 0]);
     expect(screen.getByTestId('logout-sheet')).toBeDefined();
     expect(routes()).not.toContain('/signInPage');
+  });
+
+  it('lets the 2FA row wait while the 2FA state is unknown, then checks it before opening its page', async () => {
+    const { userStore, routes } = await openProfile();
+    fireEvent.click(row('2fa'));
+    await settle();
+    expect(routes()).toEqual(['/', '/page']);
+    userStore.faStatus = true;
+    fireEvent.click(row('2fa'));
+    await settle();
+    // The check found 2FA off since: the page to switch it on.
+    expect(routes()).toEqual(['/', '/page', '/settingsTwoFAPage']);
+    expect(within(row('2fa')).getByTestId('row-state').textContent).toBe('Off');
+  });
+
+  it('turns the PIN lock off for the biometric lock: both deletions issued before both writes', async () => {
+    const secure = { PinCode: '2580', Email: 'a@b.test', Password: 'secret', PinCodeEnabled: 'enabled' };
+    const { stored, userStore } = await openProfile({ secure });
+    fireEvent.click(row('biometry'));
+    await settle();
+    expect(stored.changes).toEqual([
+      'delete PinCode',
+      'delete PinCodeEnabled',
+      'PinCodeEnabled disabled',
+      'IsBiometryEnabled enabled',
+    ]);
+    expect(stored.values.PinCodeEnabled).toBe('disabled');
+    // The PIN is gone, so the lock reads off.
+    expect([userStore.isBiometryEnabled, userStore.isBiometryLoading]).toEqual([false, false]);
+    expect(within(row('biometry')).getByTestId('row-state').textContent).toBe('Off');
+  });
+
+  it('sends a user with nothing stored to set a PIN, as the only route', async () => {
+    const { userStore, routes, stored } = await openProfile();
+    fireEvent.click(row('biometry'));
+    await settle();
+    expect(userStore.setBiometryActive).toBe(true);
+    expect(routes()).toEqual(['/setPinCodePage']);
+    expect(stored.changes).toEqual([]);
   });
 });
