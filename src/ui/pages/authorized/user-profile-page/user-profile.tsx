@@ -124,19 +124,25 @@ export const UserProfile = observer(({ isDemo }: { isDemo: boolean }) => {
     }
     userStore.setBiometryLoading(true);
     const { secure } = services;
-    const pin = await secure.readPinCode();
-    const email = await secure.readEmail();
-    const password = await secure.readPassword();
-    if (pin !== '' && email !== '' && password !== '') {
-      void handleSkip();
-      void secure.writePinCodeEnabled(biometryStatusStored[BiometryStatuses.Disabled]);
-      void secure.writeIsBiometryEnabled(biometryStatusStored[BiometryStatuses.Enabled]);
-      await services.wait(1000);
-    } else {
-      userStore.setBiometryActive = true;
-      void navigator.root.pushNamedAndRemoveUntil(RouteNames.setPinCodePage, () => false);
+    try {
+      const pin = await secure.readPinCode();
+      const email = await secure.readEmail();
+      const password = await secure.readPassword();
+      if (pin !== '' && email !== '' && password !== '') {
+        void handleSkip();
+        void secure.writePinCodeEnabled(biometryStatusStored[BiometryStatuses.Disabled]);
+        void secure.writeIsBiometryEnabled(biometryStatusStored[BiometryStatuses.Enabled]);
+        await services.wait(1000);
+      } else {
+        userStore.setBiometryActive = true;
+        void navigator.root.pushNamedAndRemoveUntil(RouteNames.setPinCodePage, () => false);
+      }
+    } catch (error) {
+      // A locked secure store must not leave the row spinning for good.
+      kit.print(`biometric lock: ${error}`);
+    } finally {
+      userStore.setBiometryLoading(false);
     }
-    userStore.setBiometryLoading(false);
   };
 
   const handleLogOut = () => void showLogoutModalBottom(navigator, isDemo, userStore);
