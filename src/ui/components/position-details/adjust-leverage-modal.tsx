@@ -168,14 +168,15 @@ const PreviewRow = observer(({ label, next, old, asset = '', withTooltips = fals
   return (
     <div
       data-testid="adjust-preview-row"
-      dir="ltr"
       style={{ display: 'flex', alignItems: 'center', gap: w(6), paddingBlock: h(6) }}
     >
-      <span style={{ ...muted, flex: '1 1 0', minWidth: 0 }}>{label}</span>
+      <span style={{ ...muted, flex: 'none' }}>{label}</span>
       <span
         data-testid="adjust-preview-values"
+        // Old value, arrow and new value read from left to right in every language.
+        dir="ltr"
         style={{
-          flex: '1 1 0',
+          flex: '1 1 auto',
           minWidth: 0,
           display: 'flex',
           alignItems: 'center',
@@ -185,13 +186,13 @@ const PreviewRow = observer(({ label, next, old, asset = '', withTooltips = fals
       >
         {old !== next && (
           <>
-            <span data-testid="adjust-old" style={{ minWidth: 0, textAlign: 'end' }}>
+            <span data-testid="adjust-old" style={{ flex: '0 1 auto', minWidth: 0, textAlign: 'end' }}>
               {oldView}
             </span>
             <SvgPicture path="assets/arrow_right_thin_icon.svg" width={w(16)} height={w(16)} />
           </>
         )}
-        <span data-testid="adjust-new" style={{ minWidth: 0, flex: 'none', maxWidth: '60%' }}>
+        <span data-testid="adjust-new" style={{ flex: '0 1 auto', minWidth: 0 }}>
           {nextView}
         </span>
         {asset !== '' && <span style={light}>{asset}</span>}

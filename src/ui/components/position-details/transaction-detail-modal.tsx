@@ -499,7 +499,9 @@ const SharedRows = observer(({ props, closeDetail }: { props: SheetProps; closeD
 });
 
 const shareIcon = () => (
-  <SvgPicture path="assets/share_icon.svg" width={w(18)} height={w(18)} tint={0xffffffff} />
+  <span style={{ display: 'inline-flex', marginInlineEnd: w(8) }}>
+    <SvgPicture path="assets/share_icon.svg" width={w(18)} height={w(18)} tint={0xffffffff} />
+  </span>
 );
 
 /** Close or cancel, and share: in demo mode each opens the guest prompt. */
