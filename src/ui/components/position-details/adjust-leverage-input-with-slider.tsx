@@ -3,12 +3,10 @@ import { type ReactNode, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { TextEditingController } from '@/ui/components/forms/text-controller';
 import { InputWithActions } from '@/ui/components/leverage/input-with-actions';
-import { fieldNumber } from '@/ui/components/leverage/leverage-field';
+import { LeverageChip, leverageHandlers } from '@/ui/components/leverage/leverage-input-with-slider';
 import { Option } from '@/ui/components/leverage/leverage-marks';
 import { AdjustRangeSlider } from '@/ui/components/leverage/range-sliders';
-import { palette } from '@/ui/theme/app-colors';
-import { h, w } from '@/ui/theme/screen-size';
-import { text_s12_w500_ls01 } from '@/ui/theme/text-styles';
+import { h } from '@/ui/theme/screen-size';
 
 /** The preset chips, whatever the bounds: one outside the range does nothing. */
 export const listValues: readonly Option[] = [5, 25, 50, 75, 100].map((value) => new Option(value));
@@ -31,38 +29,9 @@ export const AdjustLeverageInputWithSlider = observer((props: AdjustLeverageInpu
   const { t } = useTranslation();
   const { leverage, min, max } = props;
   const [controller] = useState(() => new TextEditingController(`${leverage}x`));
-  const colors = palette();
-
-  // From a chip or the slider: within the range the field shows the value with its "x".
-  const handleChange = (text: string) => {
-    const value = fieldNumber(text);
-    if (Number.isNaN(value) || value < min || value > max) return;
-    controller.setText(`${text}x`);
-    props.onChange(value);
-  };
-  const handleLeverage = (text: string) => {
-    const value = fieldNumber(text);
-    if (!Number.isNaN(value)) props.onChange(value);
-  };
+  const { handleChange, handleLeverage } = leverageHandlers(controller, min, max, props.onChange);
   const levels = (option: Option) => (
-    <button
-      key={option.value}
-      type="button"
-      className="kit-button"
-      data-testid="leverage-chip"
-      data-lit={leverage >= option.value}
-      onClick={() => {
-        if (option.value !== leverage) handleChange(String(option.value));
-      }}
-      style={{
-        padding: `${h(4)}px ${w(2)}px`,
-        ...text_s12_w500_ls01.css({
-          color: leverage >= option.value ? colors.textPrimary : colors.textMuted,
-        }),
-      }}
-    >
-      {`${option.label}x`}
-    </button>
+    <LeverageChip key={option.value} option={option} leverage={leverage} onSelect={handleChange} />
   );
 
   return (

@@ -52,7 +52,6 @@ import { type Argb, palette } from '@/ui/theme/app-colors';
 import { h, w } from '@/ui/theme/screen-size';
 import { text_s12_w400, text_s14_w400_ls01, text_s16_w500 } from '@/ui/theme/text-styles';
 import { Formatter, getPairLabelWithSlash } from '@/utils/formatter';
-import type { NumberPattern } from '@/utils/number-pattern';
 
 /** The pause before each step of closing the sheets, and after a close before the button works again. */
 const settleMs = 100;
@@ -310,6 +309,33 @@ const CurrentPriceRow = observer((props: SheetProps) => {
   return <>{priceRow(props, 'current', t('tradePanel.Current Price'), dollarPrice(price, pairFormat))}</>;
 });
 
+/** Commission and funding of a position, the funding row closing the group. */
+function chargeRows(props: SheetProps, t: (key: string) => string, history: boolean): ReactNode[] {
+  const { position, variant, positionsStore } = props;
+  const multiplier = positionsStore.getCollateral(position.collateralId)?.multiplier ?? null;
+  const commission = commissionTexts(position, multiplier, history);
+  const funding = fundingTexts(position, multiplier);
+  return [
+    <DetailRow
+      key="commission"
+      variant={variant}
+      caption={t('tradePanel.Commission')}
+      value={commission.value}
+      sub={commission.sub}
+      direction="ltr"
+    />,
+    <DetailRow
+      key="funding"
+      variant={variant}
+      caption={t('tradePanel.Funding')}
+      value={funding.value}
+      sub={funding.sub}
+      direction="ltr"
+      withBorder
+    />,
+  ];
+}
+
 /** The open position's figures that follow the market and the charges. */
 const OpenResultRows = observer((props: SheetProps) => {
   const { t } = useTranslation();
@@ -318,29 +344,7 @@ const OpenResultRows = observer((props: SheetProps) => {
   const realized = openRealizedTexts(position, collateral?.usd ?? null);
   const unrealized = unrealizedTexts(position, market, variant === 'plain');
   const rows: ReactNode[] = [];
-  if (variant === 'roe') {
-    const commission = commissionTexts(position, market.multiplier, false);
-    const funding = fundingTexts(position, market.multiplier);
-    rows.push(
-      <DetailRow
-        key="commission"
-        variant={variant}
-        caption={t('tradePanel.Commission')}
-        value={commission.value}
-        sub={commission.sub}
-        direction="ltr"
-      />,
-      <DetailRow
-        key="funding"
-        variant={variant}
-        caption={t('tradePanel.Funding')}
-        value={funding.value}
-        sub={funding.sub}
-        direction="ltr"
-        withBorder
-      />,
-    );
-  }
+  if (variant === 'roe') rows.push(...chargeRows(props, t, false));
   rows.push(
     <DetailRow
       key="realized"
@@ -375,8 +379,7 @@ const OpenResultRows = observer((props: SheetProps) => {
 
 function kindRows(props: SheetProps, t: (key: string) => string, back: () => void): ReactNode[] {
   const { position, type, variant } = props;
-  const { pairFormat, collateral } = sheetValues(props);
-  const format: NumberPattern = pairFormat;
+  const format = sheetValues(props).pairFormat;
   const protections = [
     <LiveProtectionRow key="tp" kind="takeProfit" props={props} back={back} />,
     <LiveProtectionRow key="sl" kind="stopLoss" props={props} back={back} />,
@@ -421,30 +424,7 @@ function kindRows(props: SheetProps, t: (key: string) => string, back: () => voi
         openPrice,
         priceRow(props, 'close', t('tradePanel.Close Price'), dollarPrice(position.closePrice, format), true),
       ];
-      if (variant === 'roe') {
-        const multiplier = collateral?.multiplier ?? null;
-        const commission = commissionTexts(position, multiplier, true);
-        const funding = fundingTexts(position, multiplier);
-        rows.push(
-          <DetailRow
-            key="commission"
-            variant={variant}
-            caption={t('tradePanel.Commission')}
-            value={commission.value}
-            sub={commission.sub}
-            direction="ltr"
-          />,
-          <DetailRow
-            key="funding"
-            variant={variant}
-            caption={t('tradePanel.Funding')}
-            value={funding.value}
-            sub={funding.sub}
-            direction="ltr"
-            withBorder
-          />,
-        );
-      }
+      if (variant === 'roe') rows.push(...chargeRows(props, t, true));
       return [...rows, <ClosedRealizedRow key="realized" {...props} />, closeDateRow(props, t)];
     }
     default:
