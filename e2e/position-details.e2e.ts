@@ -11,9 +11,16 @@ const row = (p: Page, list: number, tradeId: string) => pane(p, list).locator(`[
 const detail = (p: Page) => p.getByTestId('transaction-detail-sheet');
 const topSheet = (p: Page) => p.getByTestId('sheet').last();
 
-/** The sheet at rest; its dates follow the seeded trades' age, so they are masked. */
+/**
+ * The sheet at rest; its dates follow the seeded trades' age, so they are masked, the header's in a box
+ * of one width whatever the digits.
+ */
 async function sheetScreenshot(p: Page, name: string) {
   await steady(p, topSheet(p));
+  for (const date of await p.getByTestId('detail-date').all())
+    await date.evaluate((element) => {
+      Object.assign((element as HTMLElement).style, { display: 'block', width: '130px', textAlign: 'end' });
+    });
   const closeDate = p.getByTestId('detail-row').filter({ hasText: 'Close Date' });
   await expect(p).toHaveScreenshot(name, { mask: [p.getByTestId('detail-date'), closeDate] });
 }

@@ -133,7 +133,8 @@ export const RealizedPnlTooltip = observer(({ text }: { text: string }) => {
             display: 'flex',
             flexDirection: 'column',
             width: 'max-content',
-            maxWidth: w(340),
+            // Within the screen, wherever the caption lies.
+            maxWidth: `min(${w(340)}px, calc(100vw - ${w(64)}px))`,
             gap: h(4),
           }}
         >
