@@ -31,7 +31,11 @@ async function openDetail(p: Page, list: number, tradeId: string) {
   await settled(topSheet(p));
 }
 
-test('shows an open position with its live figures, and shares it', async ({ page: p, exchange, seedDevice }) => {
+test('shows an open position with its live figures, and shares it', async ({
+  page: p,
+  exchange,
+  seedDevice,
+}) => {
   await openOrders(p, exchange, seedDevice);
   await levelsShown(p);
   await openDetail(p, 0, isolatedLong);
