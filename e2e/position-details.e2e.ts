@@ -64,6 +64,7 @@ test("shows the leverage sheet of an isolated position from the margin row's pil
 
 test("shows the row link's close-at-market summary", async ({ page: p, exchange, seedDevice }) => {
   await openOrders(p, exchange, seedDevice);
+  await levelsShown(p);
   await row(p, 0, isolatedLong).locator('button', { hasText: 'Close Market' }).click();
   const sheet = p.getByTestId('close-transaction-sheet');
   await expect(sheet).toBeVisible();
