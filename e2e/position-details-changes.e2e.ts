@@ -61,7 +61,8 @@ test('closes a position from its sheet, and another from the row link after its 
   await expect(row(p, 0, '9001')).toHaveCount(0, { timeout: 10_000 });
   await showList(p, 'Positions History');
   await openDetail(p, 2, '9001');
-  await expect(detail(p).getByRole('button', { name: 'Realized PnL' })).toBeVisible();
+  await detail(p).getByRole('button', { name: 'Realized PnL' }).click();
+  await expect(p.getByRole('tooltip')).toContainText('PnL = Unrealized PnL + Commissions + Funding');
   await p.goBack();
   await expect(detail(p)).toHaveCount(0);
 
