@@ -9,6 +9,7 @@ import { pairPricePattern } from '@/stores/market/pair-format';
 import { page, tradeJson } from '@/stores/positions/positions.fixture';
 import { usdtWallet } from '@/stores/trade/trade-store.fixture';
 import { mountKit, settle } from '@/ui/components/kit-render.fixture';
+import { DetailSheetState } from '@/ui/components/position-details/transaction-detail-modal';
 import { CloseTransactionModal } from '@/ui/components/positions/position-sheets';
 import { long, rowFakes } from '@/ui/components/positions/rows.fixture';
 import { TransactionListItem } from '@/ui/components/positions/transaction-list-item';
@@ -300,6 +301,25 @@ describe('the sheet lifecycle', () => {
     await waitFor(() => expect(screen.queryByTestId('transaction-detail-sheet')).toBeNull());
     expect(fakes.api.cancels).toEqual([4]);
     await waitFor(() => expect(fakes.walletStore.reloads).toBe(1));
+  });
+});
+
+describe('the busy flag of a close', () => {
+  it.each([
+    ['a reload', () => Promise.resolve()],
+    ['a failed reload', () => Promise.reject(new Error('offline'))],
+  ])('clears after %s of the wallets', async (_, getWallets) => {
+    const fakes = await rowFakes();
+    const state = new DetailSheetState();
+    const closed: string[] = [];
+    const done = state.handleClose(
+      { tradeStore: fakes.stores.tradeStore, walletStore: { ...fakes.walletStore, getWallets } },
+      3,
+      () => closed.push('closed'),
+    );
+    expect(state.busy).toBe(true);
+    await done;
+    expect([state.busy, closed, fakes.api.cancels]).toEqual([false, ['closed'], [3]]);
   });
 });
 

@@ -5,6 +5,7 @@ import { useTranslation } from 'react-i18next';
 import { StatusPosition } from '@/models/position-model';
 import type { AppNavigatorModel } from '@/navigation/app-navigator-model';
 import { useNavigator, useRouteEntry } from '@/navigation/navigator-view';
+import { print } from '@/platform/print';
 import { PrimaryButton, SecondaryButton } from '@/ui/components/buttons';
 import { showAnonimDialog } from '@/ui/components/guest/anonim-dialog';
 import {
@@ -83,10 +84,12 @@ export class DetailSheetState {
     close();
     try {
       await stores.walletStore.getWallets();
-    } finally {
-      await wait(settleMs);
-      this.setBusy(false);
+    } catch (error) {
+      // The wallets follow with the exchange's push all the same; the sheet has gone.
+      print('wallet reload after a close:', error);
     }
+    await wait(settleMs);
+    this.setBusy(false);
   }
 }
 
