@@ -27,3 +27,12 @@ export function timeDayMonthYear(date: Date): string {
 export function dayShortMonthYear(date: Date): string {
   return dayMonthYear(date, shortMonth);
 }
+
+const shortMonthUtc = new Intl.DateTimeFormat('en-US', { month: 'short', timeZone: 'UTC' });
+
+/** "05 Mar 2026 14:03:09", in local time or, with `utc`, as the time stands in UTC. */
+export function dayShortMonthYearTime(date: Date, utc = false): string {
+  if (!utc) return `${dayShortMonthYear(date)} ${time(date)}`;
+  const clock = `${two(date.getUTCHours())}:${two(date.getUTCMinutes())}:${two(date.getUTCSeconds())}`;
+  return `${two(date.getUTCDate())} ${shortMonthUtc.format(date)} ${date.getUTCFullYear()} ${clock}`;
+}

@@ -51,7 +51,11 @@ async function setUp(
     },
   } as unknown as ApiProvider;
   let walletLoads = 0;
-  const wallets = { getWallets: async () => void (walletLoads += 1) } as unknown as WalletStore;
+  const wallets = {
+    getWallets: async () => {
+      walletLoads += 1;
+    },
+  } as unknown as WalletStore;
   const stomp = new FakeStompSockets();
   const sessionListeners = new Set<() => void>();
   let token = given.token === undefined ? 'token-1' : given.token;
@@ -91,7 +95,11 @@ async function setUp(
 }
 
 const ids = (list: readonly NotificationModel[]) => list.map((n) => n.id);
-const counts = (s: NotificationsStore) => ({ rows: s.notifications.length, total: s.total, totalNew: s.totalNew });
+const counts = (s: NotificationsStore) => ({
+  rows: s.notifications.length,
+  total: s.total,
+  totalNew: s.totalNew,
+});
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('NotificationsStore paging', () => {
@@ -161,7 +169,9 @@ describe('NotificationsStore paging', () => {
   });
 
   it('a failure inside the load sets the error text and reaches the caller, no signal told', async () => {
-    const { store, told, logged } = await setUp({ pages: { 0: () => Promise.reject(new Error('unreadable')) } });
+    const { store, told, logged } = await setUp({
+      pages: { 0: () => Promise.reject(new Error('unreadable')) },
+    });
     await expect(store.initStore(false)).rejects.toThrow('unreadable');
     expect([store.isLoading, store.errorMessage, told]).toEqual([
       false,

@@ -150,7 +150,10 @@ export class NotificationsStore extends IStore {
         const index = this.#held.findIndex((notification) => notification.id === returned.id);
         const held = this.#held[index];
         if (held !== undefined) {
-          this.#held[index] = new NotificationModel({ ...held, notificationStatus: returned.notificationStatus });
+          this.#held[index] = new NotificationModel({
+            ...held,
+            notificationStatus: returned.notificationStatus,
+          });
         }
       }
       this.#total = answer.total;
@@ -180,7 +183,8 @@ export class NotificationsStore extends IStore {
           (error) => this.services.log(`_setNotification ${failureText(error)}`),
         );
       },
-      (error) => this.services.log(`[Notifications] the access token could not be read: ${failureText(error)}`),
+      (error) =>
+        this.services.log(`[Notifications] the access token could not be read: ${failureText(error)}`),
     );
   }
 
@@ -197,7 +201,9 @@ export class NotificationsStore extends IStore {
 
   #onSystemMessage(message: NotificationModel): void {
     if (message.defaultHeader !== balanceTrigger) return;
-    this.walletStore.getWallets().catch((error: unknown) => this.services.log(`getWallets ${withStack(error)}`));
+    this.walletStore
+      .getWallets()
+      .catch((error: unknown) => this.services.log(`getWallets ${withStack(error)}`));
   }
 
   /** The user is gone: nothing of theirs stays held or connected. */
