@@ -5,6 +5,7 @@ import type { OS } from '@/models/enums';
 import type { NotificationSettingModel } from '@/models/notification-setting-model';
 import type { ReferralData, ReferralPayout } from '@/models/referral/referral-payout';
 import type { ReferralSummary } from '@/models/referral/referral-summary';
+import { fromSatoshi } from '@/models/satoshi';
 import { IStore } from '@/stores/base/i-store';
 import { NotifyingField } from '@/stores/base/notifying-field';
 import type { StoreServices } from '@/stores/base/store-services';
@@ -268,7 +269,8 @@ export class UserStore extends IStore {
   #inUsd(amounts: ReadonlyArray<readonly [number, number]>): number {
     return amounts
       .reduce(
-        (sum, [units, collateralId]) => sum.plus(new Decimal(units).div(1e8).times(this.#usd(collateralId))),
+        (sum, [units, collateralId]) =>
+          sum.plus(new Decimal(fromSatoshi(units)).times(this.#usd(collateralId))),
         new Decimal(0),
       )
       .toNumber();
