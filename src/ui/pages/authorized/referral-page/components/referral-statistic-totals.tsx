@@ -25,8 +25,16 @@ function TotalsRow({
   const muted = text_s14_w400.css({ color: colors.textMuted });
   return (
     <div dir="ltr" data-testid={testId} style={{ display: 'flex', alignItems: 'center', minHeight: h(20) }}>
+      {/* At most 130 wide: a short label leaves the coin amount the room it needs. */}
       <div
-        style={{ width: w(130), flex: 'none', display: 'flex', alignItems: 'center', minWidth: 0, ...muted }}
+        style={{
+          maxWidth: w(130),
+          flex: 'none',
+          display: 'flex',
+          alignItems: 'center',
+          minWidth: 0,
+          ...muted,
+        }}
       >
         {label}
       </div>
@@ -35,6 +43,7 @@ function TotalsRow({
         style={{
           flex: '1 1 auto',
           minWidth: 0,
+          paddingInlineStart: w(8),
           textAlign: 'right',
           ...oneLine,
           ...text_s14_w400.css({ color: colors.textPrimary }),
