@@ -86,6 +86,8 @@ const builtPages: Record<string, string> = {
   [RouteNames.staking]: 'staking-page',
   [RouteNames.wallet]: 'wallet-scroll',
   [RouteNames.searchWallet]: 'search-wallet-page',
+  [RouteNames.notifications]: 'notifications-scroll',
+  [RouteNames.referralPage]: 'referral-scroll',
 };
 
 const argsOf: Record<string, unknown> = {

@@ -13,16 +13,14 @@ import { PrimaryTextButton } from '@/ui/components/buttons';
 import { showAnonimDialog } from '@/ui/components/guest/anonim-dialog';
 import { NestedHeader } from '@/ui/components/headers/headers';
 import { useKitServices } from '@/ui/components/kit-services';
+import { PinnedTitle, pinnedHeaderHeight } from '@/ui/components/pinned-title';
 import { PressableRow } from '@/ui/components/pressable-row';
 import { Spinner } from '@/ui/components/spinner';
 import { NotificationItem } from '@/ui/pages/authorized/notifications-page/components/notification-item';
 import { showNotificationModalBottom } from '@/ui/pages/authorized/notifications-page/components/notification-modal';
-import { cssColor, palette, withOpacity } from '@/ui/theme/app-colors';
+import { cssColor, palette } from '@/ui/theme/app-colors';
 import { h, w } from '@/ui/theme/screen-size';
 import { text_s12_w500_ls01, text_s14_w400 } from '@/ui/theme/text-styles';
-
-/** The header's height: pinned section titles stand just below it. */
-const headerHeight = 91;
 
 /** Whether a scroll came to rest at the very end of the view's range. */
 function atTheEnd(view: HTMLElement): boolean {
@@ -39,25 +37,10 @@ interface SectionProps {
 /** One section: nothing when empty, else its pinned title (if any) and its rows on a card. */
 function renderList({ list, title, isRead = false, onOpen }: SectionProps) {
   if (list.length === 0) return null;
-  const colors = palette();
   return (
     <section data-testid={isRead ? 'read-section' : 'unread-section'} style={{ marginTop: h(16) }}>
       {title !== undefined && (
-        <h2
-          data-testid="section-title"
-          style={{
-            position: 'sticky',
-            top: h(headerHeight),
-            zIndex: 1,
-            margin: 0,
-            paddingBlock: h(8),
-            backdropFilter: 'blur(20px)',
-            backgroundColor: cssColor(withOpacity(colors.background, 0.6)),
-            ...text_s14_w400.css({ color: colors.textPrimary }),
-          }}
-        >
-          {title}
-        </h2>
+        <PinnedTitle text={title} textStyle={text_s14_w400} inset={0} testId="section-title" />
       )}
       <ListBalancesBlurContainer start={16} top={0}>
         {list.map((notification, index) => (
@@ -165,7 +148,7 @@ export const NotificationsPage = observer(({ isDemo }: { isDemo: boolean }) => {
               flexDirection: 'column',
               flex: '1 0 auto',
               // Always a little taller than the view, so it can be pulled even when short.
-              minHeight: `calc(100% - ${h(headerHeight)}px + 1px)`,
+              minHeight: `calc(100% - ${h(pinnedHeaderHeight)}px + 1px)`,
             }}
           >
             <Sections onOpen={(notification) => void open(notification)} />

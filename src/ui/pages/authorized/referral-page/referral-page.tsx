@@ -13,12 +13,13 @@ import { CopyLink } from '@/ui/components/controls/copy-link';
 import { NestedHeader } from '@/ui/components/headers/headers';
 import { useKitServices } from '@/ui/components/kit-services';
 import { ReferralPayoutListItem } from '@/ui/components/list-items';
+import { PinnedTitle } from '@/ui/components/pinned-title';
 import { Spinner } from '@/ui/components/spinner';
 import { SvgPicture } from '@/ui/components/svg-picture';
 import { ReferralStatisticCard } from '@/ui/pages/authorized/referral-page/components/referral-statistic-card';
 import { ReferralStatisticTotals } from '@/ui/pages/authorized/referral-page/components/referral-statistic-totals';
 import { payoutAmount, payoutDate } from '@/ui/pages/authorized/referral-page/components/referral-texts';
-import { cssColor, palette, withOpacity } from '@/ui/theme/app-colors';
+import { cssColor, palette } from '@/ui/theme/app-colors';
 import { h, w } from '@/ui/theme/screen-size';
 import { text_s12_w500_ls01, text_s14_w400, text_s16_w500 } from '@/ui/theme/text-styles';
 import { capitalized } from '@/utils/title-case';
@@ -130,7 +131,6 @@ export const ReferralPage = observer(() => {
   const { t } = useTranslation();
   const user = useStore(UserStore);
   const { print } = useKitServices();
-  const colors = palette();
 
   useEffect(() => {
     void user.getReferralSummary();
@@ -169,24 +169,13 @@ export const ReferralPage = observer(() => {
             <ReferralStatisticTotals user={user} />
             <ReferralLink user={user} />
           </div>
-          <h2
-            data-testid="payouts-title"
-            style={{
-              position: 'sticky',
-              top: h(91),
-              zIndex: 1,
-              margin: 0,
-              marginTop: h(24),
-              paddingInline: w(16),
-              paddingBlock: h(8),
-              flex: 'none',
-              backdropFilter: 'blur(20px)',
-              backgroundColor: cssColor(withOpacity(colors.background, 0.6)),
-              ...text_s16_w500.css({ color: colors.textPrimary }),
-            }}
-          >
-            {t('referral.My Referral Payouts')}
-          </h2>
+          <div style={{ height: h(24), flex: 'none' }} />
+          <PinnedTitle
+            text={t('referral.My Referral Payouts')}
+            textStyle={text_s16_w500}
+            inset={16}
+            testId="payouts-title"
+          />
           <div style={{ paddingInline: w(16), paddingTop: h(4), flex: 'none' }}>
             <Payouts user={user} />
           </div>
