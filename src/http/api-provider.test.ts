@@ -765,7 +765,7 @@ const operations: Operation[] = [
     query: 'max=10&offset=10',
     auth: 'bearer',
     answer: (value) => expect(value).toMatchObject({ total: 12, totalNew: 3, body: { length: 2 } }),
-    failure: { soft: AllNotificationsByUser.empty() },
+    failure: { soft: AllNotificationsByUser.failure() },
   },
   {
     name: 'readNotification',
@@ -787,7 +787,7 @@ const operations: Operation[] = [
     path: '/client-notifications/api/v1/notifications/readAll',
     auth: 'bearer',
     answer: (value) => expect(value).toMatchObject({ total: 12, totalNew: 0, body: { length: 10 } }),
-    failure: { soft: AllNotificationsByUser.empty() },
+    failure: { soft: AllNotificationsByUser.failure() },
   },
   {
     name: 'referralSummary',
