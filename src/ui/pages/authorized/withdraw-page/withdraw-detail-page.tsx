@@ -20,7 +20,7 @@ import { InputField } from '@/ui/components/forms/input-field';
 import type { TextInputFormatter } from '@/ui/components/forms/text-controller';
 import { NestedHeader } from '@/ui/components/headers/headers';
 import { useKitServices } from '@/ui/components/kit-services';
-import { WalletHistoryTransactionsList } from '@/ui/components/transactions/wallet-history-transactions-list';
+import { WithdrawTransactionList } from '@/ui/components/transactions/collateral-transaction-lists';
 import { openConfirmModal } from '@/ui/components/withdraw-confirm/open-confirm-modal';
 import { AddressTooltip } from '@/ui/pages/authorized/withdraw-page/components/address-tooltip';
 import { CrossMarginWarning } from '@/ui/pages/authorized/withdraw-page/components/cross-margin-warning';
@@ -297,11 +297,10 @@ export const WithdrawDetailPage = observer(() => {
               {t('tradePanel.History')}
             </div>
             <div style={{ paddingInline: w(16), flex: 'none' }}>
-              <WalletHistoryTransactionsList
+              <WithdrawTransactionList
                 walletTransactionsStore={walletTransactionsStore}
                 walletStore={walletStore}
                 withdrawStore={withdrawStore}
-                isFullHistory={false}
               />
             </div>
             <div style={{ height: h(60), flex: 'none' }} />
