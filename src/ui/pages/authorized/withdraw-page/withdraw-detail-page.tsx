@@ -33,7 +33,7 @@ import {
   text_s14_w400,
   text_s14_w500,
   text_s16_w500,
-  text_s32_w500,
+  text_s22_w500,
 } from '@/ui/theme/text-styles';
 import { doubleText } from '@/utils/double-text';
 import { Formatter } from '@/utils/formatter';
@@ -74,7 +74,7 @@ const WalletHeading = observer(({ wallet }: { wallet: Wallet }) => {
   const { collateral } = wallet;
   const chip = withoutParentheses(collateral.postfix);
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', paddingTop: h(8) }}>
       <CoinIcon code={collateral.asset} folder="coins" width={w(40)} height={w(40)} />
       <div style={{ display: 'flex', alignItems: 'center', gap: w(8), marginTop: h(8) }}>
         <span style={text_s16_w500.css({ color: colors.textPrimary })}>{collateral.shortName}</span>
@@ -93,19 +93,26 @@ const WalletHeading = observer(({ wallet }: { wallet: Wallet }) => {
           </span>
         )}
       </div>
-      <span style={{ marginTop: h(16), ...text_s14_w400.css({ color: colors.textMuted }) }}>
+      <span
+        style={{ marginTop: h(16), marginBottom: h(4), ...text_s14_w400.css({ color: colors.textMuted }) }}
+      >
         {t('withdraw.fund')}
       </span>
-      <span
-        data-testid="withdraw-available"
-        dir="ltr"
-        style={text_s32_w500.css({ color: colors.textPrimary })}
+      <div
+        data-testid="withdraw-balance"
+        style={{ alignSelf: 'stretch', display: 'flex', flexDirection: 'column', alignItems: 'center' }}
       >
-        {`${Formatter.full.format(atLeastZero(wallet.availableBalance)) ?? '0'} ${collateral.shortName}`}
-      </span>
-      <span dir="ltr" style={text_s14_w400.css({ color: colors.textMuted })}>
-        {Formatter.usd(atLeastZero(wallet.availableBalanceUsd))}
-      </span>
+        <span
+          data-testid="withdraw-available"
+          dir="ltr"
+          style={{ whiteSpace: 'nowrap', ...text_s22_w500.css({ color: colors.textPrimary }) }}
+        >
+          {`${Formatter.full.format(atLeastZero(wallet.availableBalance)) ?? '0'} ${collateral.shortName}`}
+        </span>
+        <span dir="ltr" style={text_s14_w400.css({ color: colors.textMuted })}>
+          {Formatter.usd(atLeastZero(wallet.availableBalanceUsd))}
+        </span>
+      </div>
     </div>
   );
 });
@@ -265,7 +272,14 @@ export const WithdrawDetailPage = observer(() => {
           <div
             data-testid="withdraw-scroll"
             onScrollEnd={onScrollEnd}
-            style={{ height: '100%', overflowY: 'auto', display: 'flex', flexDirection: 'column' }}
+            // Its pinned header and heading stack among themselves only, below the sheets opened over it.
+            style={{
+              height: '100%',
+              overflowY: 'auto',
+              display: 'flex',
+              flexDirection: 'column',
+              isolation: 'isolate',
+            }}
           >
             <div style={{ position: 'sticky', top: 0, zIndex: 2, flex: 'none' }}>
               <NestedHeader title="" sideWidth={100} showBack />
