@@ -156,7 +156,9 @@ const WithdrawForm = observer(({ store, wallet }: { store: WithdrawStore; wallet
           hasNetworkLabel ? (
             <AddressTooltip network={withoutParentheses(collateral.postfix)} title={collateral.title} />
           ) : (
-            <span style={text_s14_w400.css({ color: colors.textMuted })}>{collateral.asset}</span>
+            <span data-testid="address-currency" style={text_s14_w400.css({ color: colors.textMuted })}>
+              {collateral.asset}
+            </span>
           )
         }
       />
