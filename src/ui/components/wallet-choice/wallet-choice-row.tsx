@@ -39,6 +39,7 @@ export const WalletChoiceRow = observer(({ wallet, last }: WalletChoiceRowProps)
           <ListItemLeftIcon path={`assets/coins/${palette().name}/${wallet.collateral.asset}.svg`} />
           <ListItemText text={wallet.collateral.fullName} />
           <div
+            data-testid="wallet-choice-figures"
             dir="ltr"
             style={{
               flex: '1 0 auto',

@@ -47,11 +47,8 @@ export const DepositPage = observer(() => {
   return (
     <main data-testid="page" data-route={RouteNames.depositPage} style={{ display: 'contents' }}>
       <BackgroundContainer picture="assets/images/secondary_background.png">
-        <DismissKeyboard>
-          <div
-            data-testid="deposit-page"
-            style={{ height: '100%', overflowY: 'auto', display: 'flex', flexDirection: 'column' }}
-          >
+        <div data-testid="deposit-page" style={{ height: '100%', overflowY: 'auto', isolation: 'isolate' }}>
+          <DismissKeyboard>
             <div style={{ position: 'sticky', top: 0, zIndex: 2, flex: 'none' }}>
               <NestedHeader title={t('deposit.title')} sideWidth={100} showBack />
             </div>
@@ -78,8 +75,8 @@ export const DepositPage = observer(() => {
                 offersNetwork={buying ? soldByPartners : undefined}
               />
             </div>
-          </div>
-        </DismissKeyboard>
+          </DismissKeyboard>
+        </div>
       </BackgroundContainer>
     </main>
   );
