@@ -10,6 +10,7 @@ import { useStore } from '@/navigation/store-scope';
 import { DepositStore } from '@/stores/wallet/deposit-store';
 import { WalletStore } from '@/stores/wallet/wallet-store';
 import { BackgroundContainer } from '@/ui/components/basic';
+import { CoinHeading, NoWalletChosen } from '@/ui/components/coin-heading';
 import { NestedHeader } from '@/ui/components/headers/headers';
 import { useKitServices } from '@/ui/components/kit-services';
 import { BuyCryptoWarningModal } from '@/ui/pages/authorized/buy-crypto-page/components/buy-crypto-warning-modal';
@@ -21,7 +22,6 @@ import {
   navigateToProvider,
 } from '@/ui/pages/authorized/buy-crypto-page/components/partner-buttons';
 import { BuyCryptoStoreKey } from '@/ui/pages/authorized/buy-crypto-page/store/buy-crypto-store-key';
-import { CoinHeading, NoWalletChosen } from '@/ui/pages/authorized/deposit-page/components/coin-heading';
 import { fetchAddressOnce } from '@/ui/pages/authorized/deposit-page/components/deposit-address';
 import { palette } from '@/ui/theme/app-colors';
 import { h, w } from '@/ui/theme/screen-size';

@@ -82,7 +82,7 @@ describe('the withdrawal form', () => {
   it('names a network variant’s network and asks for its currency’s cross-margin deals', async () => {
     const { asked } = await openForm('T_USDT');
     expect(screen.getByTestId('address-network').textContent).toBe('TRC20');
-    expect(screen.getByTestId('withdraw-chip').textContent).toBe('TRC20');
+    expect(screen.getByTestId('coin-chip').textContent).toBe('TRC20');
     expect(asked).toEqual([3]);
     expect(screen.getByTestId('cross-margin-warning').textContent).toContain('You have 2 open');
     expect(screen.getByLabelText('Two-Factor Authentication')).toBeTruthy();

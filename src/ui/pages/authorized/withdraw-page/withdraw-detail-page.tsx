@@ -10,9 +10,9 @@ import { useStore } from '@/navigation/store-scope';
 import { WalletStore } from '@/stores/wallet/wallet-store';
 import { WalletTransactionsStore } from '@/stores/wallet/wallet-transactions-store';
 import { WithdrawStore } from '@/stores/wallet/withdraw-store';
-import { BackgroundContainer, CoinIcon, EmptyData } from '@/ui/components/basic';
-import { EmptyDataBlurContainer } from '@/ui/components/blur-presets';
+import { BackgroundContainer } from '@/ui/components/basic';
 import { PrimaryButton, PrimaryTextButton } from '@/ui/components/buttons';
+import { CoinHeading, NoWalletChosen } from '@/ui/components/coin-heading';
 import { DismissKeyboard } from '@/ui/components/controls/layout-wrappers';
 import { removeFocus } from '@/ui/components/focus';
 import { CheckboxWithText } from '@/ui/components/forms/checkbox-with-text';
@@ -21,6 +21,7 @@ import type { TextInputFormatter } from '@/ui/components/forms/text-controller';
 import { NestedHeader } from '@/ui/components/headers/headers';
 import { useKitServices } from '@/ui/components/kit-services';
 import { WithdrawTransactionList } from '@/ui/components/transactions/collateral-transaction-lists';
+import { PinnedHistoryHeading } from '@/ui/components/transactions/pinned-history-heading';
 import { openConfirmModal } from '@/ui/components/withdraw-confirm/open-confirm-modal';
 import { AddressTooltip } from '@/ui/pages/authorized/withdraw-page/components/address-tooltip';
 import { CrossMarginWarning } from '@/ui/pages/authorized/withdraw-page/components/cross-margin-warning';
@@ -28,13 +29,7 @@ import { MemoTagWarning } from '@/ui/pages/authorized/withdraw-page/components/m
 import { MemoTooltip } from '@/ui/pages/authorized/withdraw-page/components/memo-tooltip';
 import { cssColor, palette } from '@/ui/theme/app-colors';
 import { h, w } from '@/ui/theme/screen-size';
-import {
-  text_s12_w400,
-  text_s14_w400,
-  text_s14_w500,
-  text_s16_w500,
-  text_s22_w500,
-} from '@/ui/theme/text-styles';
+import { text_s12_w400, text_s14_w400, text_s14_w500, text_s22_w500 } from '@/ui/theme/text-styles';
 import { doubleText } from '@/utils/double-text';
 import { Formatter } from '@/utils/formatter';
 import { titleCase } from '@/utils/title-case';
@@ -72,27 +67,13 @@ const WalletHeading = observer(({ wallet }: { wallet: Wallet }) => {
   const { t } = useTranslation();
   const colors = palette();
   const { collateral } = wallet;
-  const chip = withoutParentheses(collateral.postfix);
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', paddingTop: h(8) }}>
-      <CoinIcon code={collateral.asset} folder="coins" width={w(40)} height={w(40)} />
-      <div style={{ display: 'flex', alignItems: 'center', gap: w(8), marginTop: h(8) }}>
-        <span style={text_s16_w500.css({ color: colors.textPrimary })}>{collateral.shortName}</span>
-        {chip !== '' && (
-          <span
-            data-testid="withdraw-chip"
-            style={{
-              paddingInline: w(6),
-              paddingBlock: h(1),
-              borderRadius: 4,
-              border: `1px solid ${cssColor(colors.border)}`,
-              ...text_s12_w400.css({ color: colors.textSecondary }),
-            }}
-          >
-            {chip}
-          </span>
-        )}
-      </div>
+    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+      <CoinHeading
+        collateral={collateral}
+        name={collateral.shortName}
+        chip={withoutParentheses(collateral.postfix)}
+      />
       <span
         style={{ marginTop: h(16), marginBottom: h(4), ...text_s14_w400.css({ color: colors.textMuted }) }}
       >
@@ -242,12 +223,10 @@ const WithdrawForm = observer(({ store, wallet }: { store: WithdrawStore; wallet
  * Leaving it empties the store's form, its wallet and its pending request.
  */
 export const WithdrawDetailPage = observer(() => {
-  const { t } = useTranslation();
   const { print } = useKitServices();
   const withdrawStore = useStore(WithdrawStore);
   const walletStore = useStore(WalletStore);
   const walletTransactionsStore = useStore(WalletTransactionsStore);
-  const colors = palette();
   const wallet = withdrawStore.currentWallet;
 
   useEffect(() => {
@@ -287,31 +266,14 @@ export const WithdrawDetailPage = observer(() => {
               <NestedHeader title="" sideWidth={100} showBack />
             </div>
             {wallet === undefined ? (
-              <div style={{ paddingInline: w(16), paddingTop: h(24) }}>
-                <EmptyDataBlurContainer>
-                  <EmptyData />
-                </EmptyDataBlurContainer>
-              </div>
+              <NoWalletChosen header={null} />
             ) : (
               <div style={{ display: 'flex', flexDirection: 'column', paddingInline: w(16), gap: h(24) }}>
                 <WalletHeading wallet={wallet} />
                 <WithdrawForm store={withdrawStore} wallet={wallet} />
               </div>
             )}
-            <div
-              style={{
-                position: 'sticky',
-                top: h(56),
-                zIndex: 1,
-                flex: 'none',
-                paddingInline: w(16),
-                paddingBlock: h(12),
-                marginTop: h(12),
-                ...text_s16_w500.css({ color: colors.textPrimary }),
-              }}
-            >
-              {t('tradePanel.History')}
-            </div>
+            <PinnedHistoryHeading top={h(56)} />
             <div style={{ paddingInline: w(16), flex: 'none' }}>
               <WithdrawTransactionList
                 walletTransactionsStore={walletTransactionsStore}
