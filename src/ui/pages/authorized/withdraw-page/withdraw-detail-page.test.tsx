@@ -70,7 +70,7 @@ describe('the withdrawal form', () => {
       store.faStatus = false;
       store.confirmTerms = true;
     });
-    type('Amount', '0,5');
+    type('Amount', ' -0,,5');
     expect(store.amount).toBe('0.5');
     // XRP holds nothing here: the amount is refused, and the minimum gives way to the error.
     expect(screen.queryByTestId('withdraw-minimum')).toBeNull();
