@@ -670,8 +670,8 @@ const operations: Operation[] = [
     path: '/payment/api/v1/withdrawal/withdrawal/request/cancel',
     auth: 'bearer',
     keys: ['transactionId'],
-    answer: none,
-    failure: { soft: undefined },
+    answer: (value) => expect(value).toBe(true),
+    failure: { soft: false },
   },
   {
     name: 'pammWithdrawCancel',
@@ -681,8 +681,8 @@ const operations: Operation[] = [
     query: 'transactionId=7041',
     auth: 'bearer',
     keys: ['transactionId'],
-    answer: none,
-    failure: { soft: undefined },
+    answer: (value) => expect(value).toBe(true),
+    failure: { soft: false },
   },
   {
     name: 'getStakingRates',

@@ -7,6 +7,7 @@ import { useStore } from '@/navigation/store-scope';
 import { DepositStore } from '@/stores/wallet/deposit-store';
 import { WalletStore } from '@/stores/wallet/wallet-store';
 import { BackgroundContainer } from '@/ui/components/basic';
+import { CoinHeading, NoWalletChosen } from '@/ui/components/coin-heading';
 import { NestedHeader } from '@/ui/components/headers/headers';
 import { BuyCryptoWarningModal } from '@/ui/pages/authorized/buy-crypto-page/components/buy-crypto-warning-modal';
 import {
@@ -16,7 +17,6 @@ import {
 } from '@/ui/pages/authorized/buy-crypto-page/components/partner-buttons';
 import { BuyCryptoStoreKey } from '@/ui/pages/authorized/buy-crypto-page/store/buy-crypto-store-key';
 import { useChosenWalletPage } from '@/ui/pages/authorized/deposit-page/components/chosen-wallet';
-import { CoinHeading, NoWalletChosen } from '@/ui/pages/authorized/deposit-page/components/coin-heading';
 import { palette } from '@/ui/theme/app-colors';
 import { h, w } from '@/ui/theme/screen-size';
 import { text_s20_w500 } from '@/ui/theme/text-styles';

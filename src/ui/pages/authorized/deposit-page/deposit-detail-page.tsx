@@ -8,10 +8,12 @@ import { WalletStore } from '@/stores/wallet/wallet-store';
 import { WalletTransactionsStore } from '@/stores/wallet/wallet-transactions-store';
 import { WithdrawStore } from '@/stores/wallet/withdraw-store';
 import { BackgroundContainer } from '@/ui/components/basic';
+import { CoinHeading, NoWalletChosen } from '@/ui/components/coin-heading';
 import { NestedHeader } from '@/ui/components/headers/headers';
 import { MessageWarning } from '@/ui/components/message';
 import { networkName } from '@/ui/components/network-filter/network-filter-modal';
 import { DepositTransactionList } from '@/ui/components/transactions/collateral-transaction-lists';
+import { PinnedHistoryHeading } from '@/ui/components/transactions/pinned-history-heading';
 import { BuyCryptoSection } from '@/ui/pages/authorized/buy-crypto-page/components/buy-crypto-section';
 import { BuyCryptoStoreKey } from '@/ui/pages/authorized/buy-crypto-page/store/buy-crypto-store-key';
 import {
@@ -19,10 +21,7 @@ import {
   AddressWithDestinationTag,
 } from '@/ui/pages/authorized/deposit-page/components/address-views';
 import { useChosenWalletPage } from '@/ui/pages/authorized/deposit-page/components/chosen-wallet';
-import { CoinHeading, NoWalletChosen } from '@/ui/pages/authorized/deposit-page/components/coin-heading';
-import { palette } from '@/ui/theme/app-colors';
 import { h, w } from '@/ui/theme/screen-size';
-import { text_s16_w500 } from '@/ui/theme/text-styles';
 import { isMemoCurrency } from '@/utils/partner-pages';
 
 /** The header's height, below which the history's title stays pinned. */
@@ -78,7 +77,6 @@ export const DepositDetailPage = observer(() => {
   if (wallet === null) return page(<NoWalletChosen header={<Header />} />);
 
   const { collateral } = wallet;
-  const colors = palette();
   const onScrollEnd = (event: UIEvent<HTMLElement>) => {
     if (!atBottom(event.currentTarget) || walletTransactionsStore.transactionsByCollateralLoading) return;
     void walletTransactionsStore.getDepositTransactions(collateral.id, false);
@@ -118,20 +116,7 @@ export const DepositDetailPage = observer(() => {
       <div style={{ ...section, marginTop: h(24) }}>
         <BuyCryptoSection wallet={wallet} depositStore={depositStore} buyCryptoStore={buyCryptoStore} />
       </div>
-      <div
-        style={{
-          position: 'sticky',
-          top: h(headerHeight),
-          zIndex: 1,
-          flex: 'none',
-          paddingInline: w(16),
-          paddingBlock: h(12),
-          marginTop: h(12),
-          ...text_s16_w500.css({ color: colors.textPrimary }),
-        }}
-      >
-        {t('tradePanel.History')}
-      </div>
+      <PinnedHistoryHeading top={h(headerHeight)} />
       <div style={section}>
         <DepositTransactionList
           walletStore={walletStore}

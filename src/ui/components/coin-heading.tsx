@@ -6,7 +6,7 @@ import { cssColor, palette } from '@/ui/theme/app-colors';
 import { h, w } from '@/ui/theme/screen-size';
 import { text_s12_w400, text_s16_w500 } from '@/ui/theme/text-styles';
 
-/** The coin at the top of a deposit or purchase page: its picture, a name and a small boxed label. */
+/** The coin at the top of a deposit, purchase or withdrawal page: its picture, a name and a small boxed label. */
 export const CoinHeading = ({
   collateral,
   name,
