@@ -3,6 +3,7 @@ import type { ApiProvider } from '@/http/api-provider';
 import { Collateral } from '@/models/collateral';
 import { ReferralPayout } from '@/models/referral/referral-payout';
 import { ReferralSummary } from '@/models/referral/referral-summary';
+import { fakeUserServices } from '@/stores/account/user-services.fixture';
 import { UserStore } from '@/stores/account/user-store';
 import { fakeStoreServices } from '@/stores/base/store-services.fixture';
 import { CollateralStore } from '@/stores/wallet/collateral-store';
@@ -72,7 +73,11 @@ async function setUp(
       return [collateral.id, collateral];
     }),
   );
-  return { user: new UserStore(api, collaterals, fakes.services), offsets, logged: fakes.logged };
+  return {
+    user: new UserStore(api, collaterals, fakeUserServices(fakes.services).services),
+    offsets,
+    logged: fakes.logged,
+  };
 }
 
 /** A promise the test resolves. */
