@@ -39,3 +39,9 @@ export function utcTime(date: Date): string {
 export function utcDayShortMonthYear(date: Date): string {
   return `${date.getUTCDate()} ${utcShortMonth.format(date)} ${date.getUTCFullYear()}`;
 }
+
+/** "05 Mar 2026 14:03:09", in local time or, with `utc`, as the time stands in UTC. */
+export function dayShortMonthYearTime(date: Date, utc = false): string {
+  if (!utc) return `${dayShortMonthYear(date)} ${time(date)}`;
+  return `${two(date.getUTCDate())} ${utcShortMonth.format(date)} ${date.getUTCFullYear()} ${utcTime(date)}`;
+}

@@ -1,13 +1,26 @@
-import { action, makeObservable, observable, runInAction } from 'mobx';
+import Decimal from 'decimal.js';
+import { action, computed, type IObservableArray, makeObservable, observable, runInAction } from 'mobx';
 import type { ApiProvider } from '@/http/api-provider';
 import { failureText } from '@/http/request-error-model';
 import { BiometryStatuses, biometryStatusStored, type OS } from '@/models/enums';
 import { NotificationSettingModel, type NotificationSwitch } from '@/models/notification-setting-model';
+import type { ReferralData, ReferralPayout } from '@/models/referral/referral-payout';
 import type { ReferralSummary } from '@/models/referral/referral-summary';
+import { fromSatoshi } from '@/models/satoshi';
 import { appUserServices, type UserServices } from '@/stores/account/user-services';
 import { IStore } from '@/stores/base/i-store';
 import { NotifyingField } from '@/stores/base/notifying-field';
 import type { CollateralStore } from '@/stores/wallet/collateral-store';
+import { Formatter } from '@/utils/formatter';
+
+/** The referral money texts while their data loads. */
+const noMoney = '--';
+/** The dollar text of no income. */
+const noDollars = '0.00 $';
+const payoutDelayMs = 10;
+
+const stackOf = (error: unknown) => (error instanceof Error ? (error.stack ?? '') : '');
+const referralFailure = (error: unknown) => `Error ${error}Trace ${stackOf(error)}`;
 
 /** The switches of the notification settings sheet, each given alone with its new value. */
 export type NotificationSwitches = Partial<Record<NotificationSwitch, boolean>>;
@@ -119,9 +132,195 @@ export class UserStore extends IStore {
     return this.#notificationSetting.get();
   }
 
-  get getReferralId(): string {
-    return '';
+  // ── Referral data: the summary, the payout pages, the short link and what is derived from them. ──
+  // Kept as boxes of their own rather than in the map above, so that the referral members are one block.
+
+  /** The last page of payouts as answered; none before the first or after a sign-out. */
+  readonly #payouts = new NotifyingField<ReferralPayout | null>('_UserStore.payouts', null);
+  /** Every payout row loaded so far, pages appended; the one list for the store's life. */
+  readonly payoutsList: IObservableArray<ReferralData> = observable.array([], {
+    deep: false,
+    name: '_UserStore.payoutsList',
+  });
+  readonly #payoutLoading = new NotifyingField<boolean>('_UserStore.payoutLoading', false);
+  /** Counts ended sessions: an answer for the user before lands nowhere. */
+  #referralSession = 0;
+
+  get payouts(): ReferralPayout | null {
+    return this.#payouts.get();
   }
+
+  get payoutLoading(): boolean {
+    return this.#payoutLoading.get();
+  }
+
+  readonly #totalReferrals = computed(() => this.referralsSummary?.totalReferralsCount ?? 0, {
+    name: '_UserStore.totalReferrals',
+  });
+  readonly #totalFundedReferrals = computed(() => this.referralsSummary?.totalReferralsFundedCount ?? 0, {
+    name: '_UserStore.totalFundedReferrals',
+  });
+  readonly #totalActiveReferrals = computed(() => this.referralsSummary?.totalReferralsActiveCount ?? 0, {
+    name: '_UserStore.totalActiveReferrals',
+  });
+  readonly #fundedWidthFactor = computed(() => this.#shareOfTotal(this.totalFundedReferrals), {
+    name: '_UserStore.fundedWidthFactor',
+  });
+  readonly #activeWidthFactor = computed(() => this.#shareOfTotal(this.totalActiveReferrals), {
+    name: '_UserStore.activeWidthFactor',
+  });
+  readonly #getReferralId = computed(
+    () => (this.isLoading ? '' : String(this.referralsSummary?.referralId ?? '')),
+    { name: '_UserStore.getReferralId' },
+  );
+  readonly #pendingBtcValue = computed(
+    () => {
+      if (this.payoutLoading) return noMoney;
+      const first = this.payouts?.totals[0];
+      return first === undefined ? '0' : this.#btcText(this.pendingValueUSD, first.collateralId);
+    },
+    { name: '_UserStore.pendingBtcValue' },
+  );
+  readonly #totalPaidBtcValue = computed(
+    () => {
+      if (this.isLoading) return noMoney;
+      const first = this.referralsSummary?.summaryList[0];
+      return first === undefined ? '0.0000000' : this.#btcText(this.totalPaidUSD, first.collateralId);
+    },
+    { name: '_UserStore.totalPaidBtcValue' },
+  );
+
+  get totalReferrals(): number {
+    return this.#totalReferrals.get();
+  }
+  get totalFundedReferrals(): number {
+    return this.#totalFundedReferrals.get();
+  }
+  get totalActiveReferrals(): number {
+    return this.#totalActiveReferrals.get();
+  }
+  /** The funded share of all referrals, 0 while loading or with none. */
+  get fundedWidthFactor(): number {
+    return this.#fundedWidthFactor.get();
+  }
+  /** The active share of all referrals, 0 while loading or with none. */
+  get activeWidthFactor(): number {
+    return this.#activeWidthFactor.get();
+  }
+  /** The user's referral code; empty while a load runs. */
+  get getReferralId(): string {
+    return this.#getReferralId.get();
+  }
+  /** The pending income in the first pending collateral, "≈1.5 BTC"; "0" with none. */
+  get pendingBtcValue(): string {
+    return this.#pendingBtcValue.get();
+  }
+  /** The paid-out income in the first paid collateral; "0.0000000" with none. */
+  get totalPaidBtcValue(): string {
+    return this.#totalPaidBtcValue.get();
+  }
+
+  /** The pending income in US dollars. */
+  get pendingValueUSD(): number {
+    return this.#inUsd((this.payouts?.totals ?? []).map((total) => [total.toPaySum, total.collateralId]));
+  }
+  get usdValue(): string {
+    if (this.payoutLoading) return noMoney;
+    return (this.payouts?.totals.length ?? 0) === 0 ? noDollars : Formatter.usd(this.pendingValueUSD);
+  }
+  /** The paid-out income in US dollars. */
+  get totalPaidUSD(): number {
+    const paid = this.referralsSummary?.summaryList ?? [];
+    return this.#inUsd(paid.map((entry) => [entry.amountInSatoshi, entry.collateralId]));
+  }
+  get totalPaidUsd(): string {
+    if (this.isLoading) return noMoney;
+    return (this.referralsSummary?.summaryList.length ?? 0) === 0
+      ? noDollars
+      : Formatter.usd(this.totalPaidUSD);
+  }
+
+  /** The summary again. A failure is printed and ends the loading state; the summary held stays. */
+  async getReferralSummary(): Promise<void> {
+    const session = this.#referralSession;
+    this.onLoading();
+    try {
+      const summary = await this.api.referralSummary();
+      if (session !== this.#referralSession) return;
+      runInAction(() => {
+        this.referralsSummary = summary;
+      });
+      this.onSuccess(true);
+    } catch (error) {
+      this.services.log(referralFailure(error));
+      if (session === this.#referralSession) this.onError(`${error} ${stackOf(error)}`);
+    }
+  }
+
+  /**
+   * The next page of payouts after the rows held, appended. Refused while a page loads, so two calls
+   * never ask for the same offset; a failure is printed and keeps the rows. The end of the list is not
+   * known: a page without rows adds none, and the next call asks for the same offset again.
+   */
+  async getReferralPayouts(): Promise<void> {
+    if (this.payoutLoading) return;
+    const session = this.#referralSession;
+    this.#payoutLoading.set(true);
+    try {
+      // A moment for the page's spinner to draw before the request.
+      await new Promise<void>((resolve) => this.services.timers.setTimeout(resolve, payoutDelayMs));
+      const page = await this.api.referralPayout(this.payoutsList.length);
+      if (session !== this.#referralSession) return;
+      runInAction(() => {
+        this.#payouts.set(page);
+        this.payoutsList.push(...page.referralData);
+      });
+    } catch (error) {
+      this.services.log(referralFailure(error));
+    } finally {
+      if (session === this.#referralSession) this.#payoutLoading.set(false);
+    }
+  }
+
+  /** The user signed out: their summary, link and payouts go, so the next user never sees them. */
+  clearReferrals(): void {
+    this.#referralSession += 1;
+    runInAction(() => {
+      this.referralsSummary = null;
+      this.referralLink = '';
+      this.#payouts.set(null);
+      this.payoutsList.clear();
+      this.#payoutLoading.set(false);
+    });
+  }
+
+  #shareOfTotal(count: number): number {
+    const total = this.totalReferrals;
+    return this.isLoading || count === 0 || total === 0 ? 0 : count / total;
+  }
+
+  /** The USD value of one unit of a collateral; 1 for one the catalogue does not hold. */
+  #usd(collateralId: number): number {
+    return this.collateralStore.collaterals.get(collateralId)?.usd ?? 1;
+  }
+
+  /** Sums of 1e-8 units in US dollars. */
+  #inUsd(amounts: ReadonlyArray<readonly [number, number]>): number {
+    return amounts
+      .reduce(
+        (sum, [units, collateralId]) =>
+          sum.plus(new Decimal(fromSatoshi(units)).times(this.#usd(collateralId))),
+        new Decimal(0),
+      )
+      .toNumber();
+  }
+
+  /** A dollar value in units of a collateral, "≈1.5 BTC", whatever the collateral is. */
+  #btcText(usdValue: number, collateralId: number): string {
+    return `≈${Formatter.priceFull(new Decimal(usdValue).div(this.#usd(collateralId)))} BTC`;
+  }
+
+  // ── End of the referral data. ──
 
   /** Whether the stored access token is active; raises "Internet Error" when the backend cannot be reached. */
   checkToken(): Promise<boolean> {
@@ -183,10 +382,6 @@ export class UserStore extends IStore {
   async logout(): Promise<void> {
     this.services.attribution().stop();
     await this.api.logout();
-  }
-
-  getReferralSummary(): Promise<void> {
-    return Promise.resolve();
   }
 
   /** Turns the ROE display the other way; the backend's answer decides, a refusal or failure keeps it. */
