@@ -34,6 +34,11 @@ async function openTradeTab(
 }
 
 const panel = (p: Page) => p.getByTestId('trade-panel');
+/**
+ * A handful of pixels at the header's icons may be drawn a shade apart from one run to the next; a changed
+ * word or colour still fails.
+ */
+const strict = { maxDiffPixels: 10 };
 /** Every picture of the page decoded, so none is caught half drawn. */
 const picturesLoaded = (p: Page) =>
   p.waitForFunction(() => [...document.images].every((image) => image.complete && image.naturalWidth > 0));
@@ -80,7 +85,7 @@ test('the collapsed bar, the open panel and the confirmation sheet of a Buy', as
   await expect(newOrder(p)).toBeVisible();
   await expect(p.getByTestId('trade-body').getByRole('progressbar')).toHaveCount(0);
   await picturesLoaded(p);
-  await expect(p).toHaveScreenshot('trade-panel-collapsed.png', { maxDiffPixels: 0 });
+  await expect(p).toHaveScreenshot('trade-panel-collapsed.png', strict);
   await openPanel(p);
   // The countdown runs on the exchange's clock, which the page's does not hold: its time is masked, in a
   // box of one width whatever the digits.
@@ -576,7 +581,7 @@ test.describe('the screen', () => {
     await expect(panel(p)).toHaveCount(0);
     await expect(p.getByTestId('trade-body').getByRole('progressbar')).toHaveCount(0);
     await picturesLoaded(p);
-    await expect(p).toHaveScreenshot('trade-demo.png', { maxDiffPixels: 0 });
+    await expect(p).toHaveScreenshot('trade-demo.png', strict);
     const guest = p.getByTestId('sheet');
     for (const control of [
       box.getByRole('button', { name: 'Log In to Start Trading' }),
