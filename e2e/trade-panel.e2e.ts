@@ -70,16 +70,36 @@ const sheet = (p: Page) => p.getByTestId('open-transaction-sheet');
 const rowValue = (scope: Locator, label: string) =>
   scope.getByTestId('row-default').filter({ hasText: label }).locator('span').last();
 
+/** Ahead of the exchange's clock: the chart shows its fixed history alone in the pictures. */
+const pictureTime = new Date('2036-01-07T10:20:00Z');
+
+/**
+ * The countdown runs on the exchange's clock, which the page's does not hold: once it counts, its box is
+ * given one width whatever the digits, for the picture to mask it.
+ */
+async function maskedCountdown(p: Page): Promise<Locator> {
+  await expect(p.getByTestId('funding-label')).toHaveText(/\d\d:\d\d:\d\d$/, { timeout: 8000 });
+  const countdown = p.getByTestId('funding');
+  await countdown.evaluate((box) => {
+    (box as HTMLElement).style.width = '120px';
+  });
+  return countdown;
+}
+
+/** The order-entry fixture, instant orders off and pair 1's book of 25 levels a side. */
+async function pictureExchange(exchange: ExchangeHandle): Promise<void> {
+  await exchange.loadOrderEntryFixture();
+  await instantOrdersOff(exchange);
+  await exchange.setBook(1, bookOf(25));
+}
+
 test('the collapsed bar, the open panel and the confirmation sheet of a Buy', async ({
   page: p,
   exchange,
   seedDevice,
 }) => {
-  // Ahead of the exchange's clock: the chart shows its fixed history alone, and the countdown stands still.
-  await p.clock.setFixedTime(new Date('2036-01-07T10:20:00Z'));
-  await exchange.loadOrderEntryFixture();
-  await instantOrdersOff(exchange);
-  await exchange.setBook(1, bookOf(25));
+  await p.clock.setFixedTime(pictureTime);
+  await pictureExchange(exchange);
   await openShell(p, exchange, seedDevice);
   await showTradeTab(p);
   await expect(newOrder(p)).toBeVisible();
@@ -87,13 +107,7 @@ test('the collapsed bar, the open panel and the confirmation sheet of a Buy', as
   await picturesLoaded(p);
   await expect(p).toHaveScreenshot('trade-panel-collapsed.png', strict);
   await openPanel(p);
-  // The countdown runs on the exchange's clock, which the page's does not hold: its time is masked, in a
-  // box of one width whatever the digits.
-  await expect(p.getByTestId('funding-label')).toHaveText(/^Funding \d\d:\d\d:\d\d$/, { timeout: 8000 });
-  const countdown = p.getByTestId('funding');
-  await countdown.evaluate((box) => {
-    (box as HTMLElement).style.width = '120px';
-  });
+  const countdown = await maskedCountdown(p);
   await picturesLoaded(p);
   await expect(p).toHaveScreenshot('trade-panel-open.png', { maxDiffPixels: 0, mask: [countdown] });
   await p.getByRole('button', { name: 'Buy/Long' }).click();
@@ -294,9 +308,7 @@ test.describe('the compact book', () => {
       .evaluateAll((nodes) => nodes.map((node) => node.getAttribute('data-testid')));
 
   test.beforeEach(async ({ page: p, exchange, seedDevice }) => {
-    await exchange.loadOrderEntryFixture();
-    await instantOrdersOff(exchange);
-    await exchange.setBook(1, bookOf(25));
+    await pictureExchange(exchange);
     await openShell(p, exchange, seedDevice);
     await showTradeTab(p);
     await openPanel(p);
@@ -571,7 +583,7 @@ test.describe('the screen', () => {
     exchange,
     seedDevice,
   }) => {
-    await p.clock.setFixedTime(new Date('2036-01-07T10:20:00Z'));
+    await p.clock.setFixedTime(pictureTime);
     // Pair 1 as the other tests of the file list it.
     await exchange.loadOrderEntryFixture();
     await openShell(p, exchange, seedDevice, { demo: true });
@@ -597,10 +609,8 @@ test.describe('the screen', () => {
 });
 
 test('reads right to left in Persian, figures left to right', async ({ page: p, exchange, seedDevice }) => {
-  await p.clock.setFixedTime(new Date('2036-01-07T10:20:00Z'));
-  await exchange.loadOrderEntryFixture();
-  await instantOrdersOff(exchange);
-  await exchange.setBook(1, bookOf(25));
+  await p.clock.setFixedTime(pictureTime);
+  await pictureExchange(exchange);
   const { accessToken } = await exchange.signIn(testAccount);
   const setLocale = (locale: string) =>
     fetch(new URL(`/security/api/v1/user/locale?locale=${locale}`, exchange.url), {
@@ -621,11 +631,7 @@ test('reads right to left in Persian, figures left to right', async ({ page: p, 
     await expect(panel(p)).toHaveAttribute('data-open', 'true');
     await settled(p.getByTestId('panel-sheet'));
     await expect(panel(p).getByTestId('order-size-input')).toHaveValue('$4,000');
-    await expect(p.getByTestId('funding-label')).toHaveText(/\d\d:\d\d:\d\d$/, { timeout: 8000 });
-    const countdown = p.getByTestId('funding');
-    await countdown.evaluate((box) => {
-      (box as HTMLElement).style.width = '120px';
-    });
+    const countdown = await maskedCountdown(p);
     await picturesLoaded(p);
     await expect(p).toHaveScreenshot('trade-panel-persian.png', { maxDiffPixels: 0, mask: [countdown] });
   } finally {
