@@ -15,7 +15,7 @@ import { copyTradingStoreLink } from '@/ui/pages/authorized/copy-trading-info-pa
 import { showHowToUseModalBottom } from '@/ui/pages/authorized/copy-trading-info-page/components/how-to-use-modal';
 import { TradersList } from '@/ui/pages/authorized/copy-trading-info-page/components/traders-list';
 import { CopyTradingInfoStoreKey } from '@/ui/pages/authorized/copy-trading-info-page/store/copy-trading-info-store-key';
-import { palette } from '@/ui/theme/app-colors';
+import { cssColor, palette } from '@/ui/theme/app-colors';
 import { text_s14_w400, text_s20_w500, text_s22_w500 } from '@/ui/theme/text-styles';
 
 const infoCards = [
@@ -69,8 +69,20 @@ export const CopyTradingInfoPage = observer(
         route={RouteNames.copyTradingInfo}
         background="assets/images/onboarding/onboarding_bg.png"
         footer={
-          <div style={{ position: 'absolute', insetInline: 16, bottom: bottomSpace }}>
-            <PrimaryButton text={t('button.Download App')} height={48} onPress={handleNavigateToStore} />
+          <div
+            style={{
+              position: 'absolute',
+              insetInline: 0,
+              bottom: 0,
+              padding: `24px 16px ${bottomSpace}px`,
+              // The list scrolls under the pinned button: the page's colour fades in behind it.
+              backgroundImage: `linear-gradient(to bottom, transparent, ${cssColor(colors.background)} 40%)`,
+              pointerEvents: 'none',
+            }}
+          >
+            <div style={{ pointerEvents: 'auto' }}>
+              <PrimaryButton text={t('button.Download App')} height={48} onPress={handleNavigateToStore} />
+            </div>
           </div>
         }
       >
@@ -110,7 +122,7 @@ export const CopyTradingInfoPage = observer(
           {t('onboarding.Our Top Traders')}
         </h2>
         <TradersList store={store} walletStore={walletStore} onOpen={() => open(links.web)} />
-        <div style={{ height: bottomSpace + 48 + 16 }} />
+        <div style={{ height: bottomSpace + 48 + 24 }} />
       </TutorialFrame>
     );
   },

@@ -77,7 +77,7 @@ const FollowControl = observer(({ trader, onOpen }: { trader: TraderModel; onOpe
     />
   );
   return (
-    <div data-testid="follow-control" style={{ width: w(96), flex: 'none' }}>
+    <div data-testid="follow-control" style={{ width: w(108), flex: 'none', whiteSpace: 'nowrap' }}>
       {button}
     </div>
   );
@@ -98,7 +98,7 @@ const Figures = observer(
     const equity = collateral === undefined ? '--' : formatUsd(trader.equity * collateral.usdDynamic);
     return (
       <div style={{ display: 'flex', alignItems: 'flex-end', justifyContent: 'space-between', gap: 8 }}>
-        <div style={{ display: 'flex', flexDirection: 'column', gap: 2, flex: 'none' }}>
+        <div style={{ display: 'flex', flexDirection: 'column', flex: 'none' }}>
           <span style={text_s10_w500.css({ color: colors.textMuted })}>{t('onboarding.ROE (ALL)')}</span>
           <span
             data-testid="trader-roe"
@@ -107,12 +107,14 @@ const Figures = observer(
           >
             {roeText(trader.profitability)}
           </span>
+          <div style={{ height: 8 }} />
+          <div style={{ display: 'flex', alignItems: 'baseline', gap: 6 }}>
+            <span style={text_s10_w500.css({ color: colors.textMuted })}>Equity</span>
+            <span data-testid="trader-equity" style={text_s14_w500.css({ color: colors.textPrimary })}>
+              {equity}
+            </span>
+          </div>
           <div style={{ height: 6 }} />
-          <span style={text_s10_w500.css({ color: colors.textMuted })}>Equity</span>
-          <span data-testid="trader-equity" style={text_s14_w500.css({ color: colors.textPrimary })}>
-            {equity}
-          </span>
-          <div style={{ height: 4 }} />
           <AssetRow collateral={collateral} />
         </div>
         <div dir="ltr" style={{ overflow: 'hidden', minWidth: 0 }}>
@@ -161,12 +163,13 @@ export const CardTrader = observer(({ trader, collateral, onOpen }: CardTraderPr
       style={{
         boxSizing: 'border-box',
         height: h(158),
+        overflow: 'hidden',
         borderRadius: 16,
         padding: 12,
         background: cssColor(colors.cardDark),
         display: 'flex',
         flexDirection: 'column',
-        gap: 8,
+        gap: 4,
         cursor: 'pointer',
       }}
     >
