@@ -88,3 +88,24 @@ test('the trade tutorial opens over the shell and comes back to a tutorials page
   await topPage(page).getByRole('button', { name: 'Back' }).click();
   await profileTabAlone(page);
 });
+
+test('the buy-crypto tutorial finished from here puts a tutorials page in its place; Exit leads home', async ({
+  page,
+  exchange,
+  seedDevice,
+}) => {
+  await openFromProfile(page, exchange, seedDevice);
+  await topPage(page).getByText('Buy Crypto', { exact: true }).click();
+  await shown(page, '/onboardingBuyCryptoPage');
+  await expect(topPage(page)).toHaveAttribute('data-opened-from-hub', 'false');
+  await page.getByRole('button', { name: 'Wallet' }).click();
+  await page.getByTestId('wallet-action').click();
+  await page.getByTestId('onboarding-coins').getByTestId('balance-row').first().click();
+  await expect(page.getByTestId('buy-button').first()).toBeEnabled();
+  await page.getByRole('button', { name: 'OK', exact: true }).click();
+  await shown(page, '/settingsOnboarding');
+  expect(await routes(page)).toEqual(['/TabBar', '/settingsOnboarding']);
+  await expect(cards(page).nth(1)).toHaveAttribute('data-completed', 'true');
+  await topPage(page).getByRole('button', { name: 'Exit Tutorials' }).click();
+  await profileTabAlone(page);
+});

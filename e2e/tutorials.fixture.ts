@@ -1,4 +1,4 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 import { topPage } from './device';
 import { type DeviceSeed, type ExchangeHandle, testAccount } from './fixtures';
 
@@ -51,7 +51,8 @@ export function setAccountLocale(exchange: ExchangeHandle, accessToken: string, 
 
 export const counter = (page: Page) => page.getByTestId('page-counter-text').locator('visible=true');
 
-export async function picture(page: Page, name: string) {
+/** A screenshot of the settled page; `mask` covers figures that move with the live prices. */
+export async function picture(page: Page, name: string, mask: Locator[] = []) {
   await page.waitForLoadState('networkidle');
-  await expect(page).toHaveScreenshot(name, { animations: 'disabled' });
+  await expect(page).toHaveScreenshot(name, { animations: 'disabled', mask });
 }

@@ -75,7 +75,6 @@ const table: [string, string, string?][] = [
   [
     '/onboardingBuyCryptoPage',
     'BuyCryptoStore DepositStore WalletStore BuyCryptoExchangeStore OnboardingBuyCryptoStore',
-    'navigateOnOnboarding: true',
   ],
 ];
 

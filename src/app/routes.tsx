@@ -311,7 +311,7 @@ const table: Readonly<Record<RouteName, RouteEntry>> = {
   [RouteNames.onboardingBuyCryptoPage]: route(
     [BuyCryptoStoreKey, DepositStore, WalletStore, BuyCryptoExchangeStoreKey, OnboardingBuyCryptoStoreKey],
     OnboardingBuyCryptoPage,
-    ({ args }) => ({ navigateOnOnboarding: args === true }),
+    ({ args }) => ({ openedFromHub: args === true }),
   ),
 };
 

@@ -27,7 +27,7 @@ const positiveOrZero = (value: number | null) => (value !== null && value > 0 ? 
 const Header = observer(() => {
   const style = text_s12_w400.css({ color: palette().textMuted });
   return (
-    <div style={{ display: 'flex', justifyContent: 'space-between', padding: '12px 16px 12px 0' }}>
+    <div style={{ display: 'flex', justifyContent: 'space-between', paddingBlock: 12, paddingInlineEnd: 16 }}>
       <span style={style}>Collateral</span>
       <span style={style}>Available Balance</span>
     </div>

@@ -9,6 +9,12 @@ import { OnboardingMessageWithButton } from '@/ui/components/onboarding/onboardi
 import { Spinner } from '@/ui/components/spinner';
 import { SvgPicture } from '@/ui/components/svg-picture';
 import {
+  changellyLogo,
+  changeNowLogo,
+  gatewayLogo,
+  PartnerLogo,
+} from '@/ui/pages/authorized/buy-crypto-page/components/partner-buttons';
+import {
   displayWallet,
   isFaLocale,
   type ParentWallets,
@@ -28,8 +34,8 @@ type Buying = Pick<
 export interface Step4Actions {
   readonly changellyUrl: (address: string, code: string) => string;
   readonly changeNowUrl: (address: string, code: string) => string;
-  /** Opens a partner page in a browser tab; never raises. */
-  readonly openTab: (url: string) => Promise<void>;
+  /** Opens a partner page in a browser tab, only with an address and a coin; never raises. */
+  readonly openPartner: (address: string, asset: string, url: string) => Promise<void>;
   /** The payment gateway's exchange for the picked wallet (Persian). */
   readonly buyThroughGateway: () => Promise<void>;
   readonly print: (text: string) => void;
@@ -62,7 +68,7 @@ export function _renderBuyButton(
         <div dir="ltr" style={{ display: 'flex', alignItems: 'center' }}>
           <span style={text_s16_w500.css({ color: colors.textPrimary })}>Buy on</span>
           <span style={{ width: w(gap), flex: 'none' }} />
-          <SvgPicture path={logoPath} width={logoWidth(logoPath)} height={24} />
+          <PartnerLogo logo={logoPath} />
           <span style={{ flex: '1 1 auto' }} />
           {loading ? (
             <Spinner width={20} height={20} strokeWidth={3} />
@@ -73,13 +79,6 @@ export function _renderBuyButton(
       </OnboardingWalletItemBlurContainer>
     </button>
   );
-}
-
-/** The logos keep their own proportions at 24 high. */
-function logoWidth(path: string): number {
-  if (path.includes('change_now')) return 100;
-  if (path.includes('changelly')) return 92;
-  return 70;
 }
 
 const CoinBlock = observer(({ wallet }: { wallet: Wallet }) => {
@@ -110,25 +109,13 @@ const PartnerButtons = observer(
   ({ store, wallet, actions }: { store: Buying; wallet: Wallet; actions: Step4Actions }) => {
     const address = store.address;
     const ready = address !== null && !store.isLoading;
-    const navigateToProvider = (url: string) => {
-      if (address === '' || address === null) return;
-      void actions.openTab(url);
-    };
     const code = wallet.collateral.asset;
+    const open = (url: (address: string, code: string) => string) =>
+      ready ? () => void actions.openPartner(address, code, url(address, code)) : undefined;
     return (
       <div style={{ display: 'flex', flexDirection: 'column', gap: 16 }}>
-        {_renderBuyButton(
-          'assets/changelly_dark_icon.svg',
-          store.isLoading,
-          ready ? () => navigateToProvider(actions.changellyUrl(address, code)) : undefined,
-          8,
-        )}
-        {_renderBuyButton(
-          'assets/change_now_dark_icon.svg',
-          store.isLoading,
-          ready ? () => navigateToProvider(actions.changeNowUrl(address, code)) : undefined,
-          h(25),
-        )}
+        {_renderBuyButton(changellyLogo, store.isLoading, open(actions.changellyUrl), 8)}
+        {_renderBuyButton(changeNowLogo, store.isLoading, open(actions.changeNowUrl), h(25))}
       </div>
     );
   },
@@ -177,7 +164,7 @@ export const Step4 = observer(
         <div style={{ height: 40, flex: 'none' }} />
         {isFaLocale(i18n.language) ? (
           _renderBuyButton(
-            'assets/dravi_icon.svg',
+            gatewayLogo,
             false,
             () => void actions.buyThroughGateway(),
             8,

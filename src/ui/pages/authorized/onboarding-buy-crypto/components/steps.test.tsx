@@ -132,7 +132,7 @@ describe('step 4', () => {
     const fake: Step4Actions = {
       changellyUrl: (address, code) => `changelly?${address}&${code}`,
       changeNowUrl: (address, code) => `changenow?${address}&${code}`,
-      openTab: async (url) => void opened.push(url),
+      openPartner: async (_address, _asset, url) => void opened.push(url),
       buyThroughGateway: async () => void gateway.push('gateway'),
       print: () => {},
     };

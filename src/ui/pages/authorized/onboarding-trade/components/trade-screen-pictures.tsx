@@ -260,12 +260,10 @@ function ListSheet({
  * The Wallet tab: the total balance card, the four round actions (the first one, 297 below the top inset of
  * 50 and 8 in, is the live "Buy crypto" of the buy-crypto tutorial's step 2) and the wallet rows.
  */
-function WalletScreen({ dimmed }: { dimmed: boolean }) {
+function WalletScreen({ dim }: { dim: number }) {
   const actionsTop = 347;
   return (
     <g>
-      <Bar x={16} y={66} w={72} h={10} color={light} />
-      <circle cx={width - 28} cy={71} r={10} fill={card} />
       <Box x={16} y={110} w={width - 32} h={190} r={16} fill="rgba(31, 78, 168, 0.45)" />
       <Bar x={32} y={134} w={96} color={muted} />
       <Label x={32} y={184} text="$16,482.35" size={30} weight={500} />
@@ -301,7 +299,7 @@ function WalletScreen({ dimmed }: { dimmed: boolean }) {
           <rect x={28} y={528 + i * 64} width={width - 56} height={1} fill="rgba(255,255,255,0.06)" />
         </g>
       ))}
-      {dimmed && <rect x={0} y={0} width={width} height={height} fill="rgba(5, 16, 44, 0.65)" />}
+      {dim > 0 && <rect x={0} y={0} width={width} height={height} fill={`rgba(5, 16, 44, ${dim})`} />}
     </g>
   );
 }
@@ -309,9 +307,10 @@ function WalletScreen({ dimmed }: { dimmed: boolean }) {
 const scenes: Readonly<Record<string, () => ReactNode>> = {
   // The buy-crypto tutorial: the trade screen under the drawn tab bar, then the Wallet tab.
   'assets/images/onboarding/crypto_step1.png': () => <OrderPanel positions={false} />,
-  'assets/images/onboarding/crypto_step2.png': () => <WalletScreen dimmed={false} />,
-  'assets/images/onboarding/crypto_step3.png': () => <WalletScreen dimmed />,
-  'assets/images/onboarding/crypto_step4.png': () => <WalletScreen dimmed />,
+  'assets/images/onboarding/crypto_step2.png': () => <WalletScreen dim={0} />,
+  'assets/images/onboarding/crypto_step3.png': () => <WalletScreen dim={0.65} />,
+  // The purchase step lies over the Wallet tab nearly hidden: its own blocks carry the step.
+  'assets/images/onboarding/crypto_step4.png': () => <WalletScreen dim={0.9} />,
   'assets/images/onboarding/step.png': () => <ChartScreen />,
   'assets/images/onboarding/step5.png': () => <OrderPanel positions={false} />,
   'assets/images/onboarding/step14.png': () => <OrderPanel positions />,
