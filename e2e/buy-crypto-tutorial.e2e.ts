@@ -1,7 +1,15 @@
 import type { Page } from '@playwright/test';
 import { preference, topPage } from './device';
 import { type ExchangeHandle, expect, test } from './fixtures';
-import { counter, picture, routes, setAccountLocale, shown, startSignedIn } from './tutorials.fixture';
+import {
+  counter,
+  openedTab,
+  picture,
+  routes,
+  setAccountLocale,
+  shown,
+  startSignedIn,
+} from './tutorials.fixture';
 
 // The version fault, the exchange's faults and, for one test, the account's language: a file of its own.
 test.use({ exchangeOwner: 'buy-crypto-tutorial' });
@@ -23,14 +31,6 @@ async function depositAddress(exchange: ExchangeHandle, accessToken: string): Pr
     headers: { authorization: `Bearer ${accessToken}` },
   });
   return ((await answer.json()) as { address: string }).address;
-}
-
-/** The address of the tab a press opens. */
-async function opened(page: Page, press: () => Promise<void>): Promise<URL> {
-  const tab = page.context().waitForEvent('page');
-  await press();
-  const url = new URL((await tab).url());
-  return url;
 }
 
 /** From the hub through steps 1 and 2 to the coin list. */
@@ -101,11 +101,11 @@ test('walks from the hub to a partner page at the real deposit address, and back
   await picture(page, 'buy-crypto-step-4.png');
 
   const address = await depositAddress(exchange, accessToken);
-  const changelly = await opened(page, () => buyButtons(page).first().click());
+  const changelly = await openedTab(page, () => buyButtons(page).first().click());
   expect(changelly.origin).toBe(exchange.peers.changelly);
   expect(changelly.searchParams.get('toDefault')).toBe('usdtrx');
   expect(changelly.searchParams.get('address')).toBe(address);
-  const changeNow = await opened(page, () => buyButtons(page).last().click());
+  const changeNow = await openedTab(page, () => buyButtons(page).last().click());
   expect(changeNow.origin).toBe(exchange.peers.changeNow);
   expect(changeNow.searchParams.get('to')).toBe('usdttrc20');
   expect(changeNow.searchParams.get('recipientAddress')).toBe(address);

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { topPage } from './device';
 import { type ExchangeHandle, expect, test } from './fixtures';
-import { picture, setAccountLocale, shown, startSignedIn } from './tutorials.fixture';
+import { openedTab, picture, setAccountLocale, shown, startSignedIn } from './tutorials.fixture';
 
 // The version fault and, for one test, the account's language are the exchange's: a file of its own.
 test.use({ exchangeOwner: 'copy-trading' });
@@ -26,14 +26,6 @@ async function openFromHub(page: Page, exchange: ExchangeHandle) {
   await shown(page, '/copyTradingInfo');
   await expect(cards(page)).toHaveCount(4);
   await page.evaluate(() => document.fonts.ready);
-}
-
-/** The address of the tab a press opens. */
-async function opened(page: Page, press: () => Promise<void>): Promise<string> {
-  const tab = page.context().waitForEvent('page');
-  await press();
-  const url = (await tab).url();
-  return url;
 }
 
 test('the copy-trading page asks for both lists once, draws four strategies and offers the download', async ({
@@ -71,17 +63,17 @@ test('the copy-trading page asks for both lists once, draws four strategies and 
   await expect(sheet.getByTestId('paragraph-item')).toHaveCount(5);
   await page.waitForTimeout(600);
   await picture(page, 'copy-trading-how-to-use.png');
-  const fromSheet = await opened(page, () => sheet.getByRole('button', { name: 'Download App' }).click());
-  expect(fromSheet).toBe(new URL('/copy-trading/download', exchange.url).href);
+  const fromSheet = await openedTab(page, () => sheet.getByRole('button', { name: 'Download App' }).click());
+  expect(fromSheet.href).toBe(new URL('/copy-trading/download', exchange.url).href);
   await page.keyboard.press('Escape');
   await expect(sheet).toHaveCount(0);
 
-  const download = await opened(page, () =>
+  const download = await openedTab(page, () =>
     topPage(page).getByRole('button', { name: 'Download App' }).click(),
   );
-  expect(download).toBe(new URL('/copy-trading/download', exchange.url).href);
-  const card = await opened(page, () => cards(page).first().click());
-  expect(card).toBe(new URL('/copy-trading', exchange.url).href);
+  expect(download.href).toBe(new URL('/copy-trading/download', exchange.url).href);
+  const card = await openedTab(page, () => cards(page).first().click());
+  expect(card.href).toBe(new URL('/copy-trading', exchange.url).href);
 });
 
 test('a failed list shows the empty block', async ({ page, exchange, seedDevice }) => {
@@ -107,10 +99,10 @@ test('in Persian the download is the Iranian store page, a strategy still the we
     await expect(page.locator('html')).toHaveAttribute('lang', 'fa');
     await openFromHub(page, exchange);
     await picture(page, 'copy-trading-fa.png');
-    const download = await opened(page, () => topPage(page).getByTestId('primary-button').last().click());
-    expect(download).toBe('https://cafebazaar.ir/app/com.tuvelo.copytrading');
-    const card = await opened(page, () => cards(page).first().click());
-    expect(card).toBe(new URL('/copy-trading', exchange.url).href);
+    const download = await openedTab(page, () => topPage(page).getByTestId('primary-button').last().click());
+    expect(download.href).toBe('https://cafebazaar.ir/app/com.tuvelo.copytrading');
+    const card = await openedTab(page, () => cards(page).first().click());
+    expect(card.href).toBe(new URL('/copy-trading', exchange.url).href);
   } finally {
     await setAccountLocale(exchange, accessToken, 'en');
   }

@@ -139,7 +139,7 @@ test.describe('the trade tutorial', () => {
     );
     await picture(page, 'success.png');
     // The shell beneath goes on with its own loads and feeds; the tutorial itself sends nothing.
-    const reads = ['GET', 'TEXT', 'CONNECT', 'SUBSCRIBE', 'UNSUBSCRIBE', 'DISCONNECT'];
+    const reads = ['GET', 'TEXT', 'CONNECT', 'SUBSCRIBE', 'UNSUBSCRIBE', 'DISCONNECT', 'HEARTBEAT'];
     const sent = (await exchange.log()).filter((request) => !reads.includes(request.method));
     expect(sent.map((request) => `${request.method} ${request.path}`)).toEqual([]);
 

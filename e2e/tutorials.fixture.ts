@@ -56,3 +56,10 @@ export async function picture(page: Page, name: string, mask: Locator[] = []) {
   await page.waitForLoadState('networkidle');
   await expect(page).toHaveScreenshot(name, { animations: 'disabled', mask });
 }
+
+/** The address of the browser tab a press opens. */
+export async function openedTab(page: Page, press: () => Promise<void>): Promise<URL> {
+  const tab = page.context().waitForEvent('page');
+  await press();
+  return new URL((await tab).url());
+}

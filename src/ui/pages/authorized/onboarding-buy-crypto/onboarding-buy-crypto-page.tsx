@@ -8,14 +8,12 @@ import { SharedPreferencesHandler } from '@/storage/shared-preferences-handler';
 import { DepositStore } from '@/stores/wallet/deposit-store';
 import { WalletStore } from '@/stores/wallet/wallet-store';
 import { useKitServices } from '@/ui/components/kit-services';
-import { PageCounter } from '@/ui/components/onboarding/page-counter';
 import { BuyCryptoStoreKey } from '@/ui/pages/authorized/buy-crypto-page/store/buy-crypto-store-key';
 import { tradeOnboardingSteps } from '@/ui/pages/authorized/onboarding-buy-crypto/buy-crypto-onboarding-steps';
 import { step4Actions } from '@/ui/pages/authorized/onboarding-buy-crypto/components/step4-actions';
 import { OnboardingBuyCryptoStoreKey } from '@/ui/pages/authorized/onboarding-buy-crypto/store/onboarding-buy-crypto-store-key';
-import { safeTop } from '@/ui/pages/authorized/onboarding-trade/components/step-frame';
+import { TutorialStepsPage } from '@/ui/pages/authorized/onboarding-trade/components/step-frame';
 import { cssColor, palette } from '@/ui/theme/app-colors';
-import { w } from '@/ui/theme/screen-size';
 
 type Completion = Pick<SharedPreferencesHandler, 'setBuyCryptoOnboardingComplete'>;
 
@@ -67,29 +65,17 @@ export const OnboardingBuyCryptoPage = observer(
     const handleSkipOnboarding = () => void root.pushNamed(RouteNames.tabBar);
 
     return (
-      <main
-        data-testid="page"
-        data-route={RouteNames.onboardingBuyCryptoPage}
-        data-step={currentStep}
-        data-opened-from-hub={openedFromHub}
-        style={{
-          position: 'relative',
-          height: '100%',
-          overflow: 'hidden',
-          background: cssColor(palette().background),
-        }}
+      <TutorialStepsPage
+        route={RouteNames.onboardingBuyCryptoPage}
+        step={currentStep}
+        count={steps.size}
+        openedFromHub={openedFromHub}
+        background={cssColor(palette().background)}
+        onBack={handleBackPress}
+        onSkip={handleSkipOnboarding}
       >
-        <div key={currentStep} style={{ position: 'absolute', inset: 0 }}>
-          {steps.get(currentStep)?.builder(() => handlePress(shown.current + 1))}
-        </div>
-        <div style={{ position: 'absolute', top: safeTop, insetInline: 0, paddingInline: w(16) }}>
-          <PageCounter
-            text={`${currentStep} / ${steps.size}`}
-            onBack={handleBackPress}
-            onSkip={handleSkipOnboarding}
-          />
-        </div>
-      </main>
+        {steps.get(currentStep)?.builder(() => handlePress(shown.current + 1))}
+      </TutorialStepsPage>
     );
   },
 );

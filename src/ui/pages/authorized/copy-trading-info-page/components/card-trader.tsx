@@ -77,7 +77,13 @@ const FollowControl = observer(({ trader, onOpen }: { trader: TraderModel; onOpe
     />
   );
   return (
-    <div data-testid="follow-control" style={{ width: w(108), flex: 'none', whiteSpace: 'nowrap' }}>
+    // The button opens the link itself: the card under it must not open it a second time.
+    // biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: only keeps the button's press from the card
+    <div
+      data-testid="follow-control"
+      onClick={(event) => event.stopPropagation()}
+      style={{ width: w(108), flex: 'none', whiteSpace: 'nowrap' }}
+    >
       {button}
     </div>
   );

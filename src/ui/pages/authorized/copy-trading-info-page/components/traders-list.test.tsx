@@ -94,8 +94,10 @@ describe('the top traders', () => {
     expect(losing.getByTestId('trader-equity').textContent).toBe('--');
     expect(losing.getByTestId('asset-row').textContent).toBe('');
 
+    // The card and each follow button open the companion app's page once.
     losing.getByTestId('trader-roe').click();
     fresh.getByRole('button', { name: 'FOLLOW' }).click();
-    expect(opened.length).toBeGreaterThanOrEqual(2);
+    followed.getByRole('button', { name: 'ADD FUNDS' }).click();
+    expect(opened).toEqual(['web', 'web', 'web']);
   });
 });
