@@ -40,7 +40,6 @@ export const WalletChoiceRow = observer(({ wallet, last }: WalletChoiceRowProps)
           <ListItemText text={wallet.collateral.fullName} />
           <div
             data-testid="wallet-choice-figures"
-            dir="ltr"
             style={{
               flex: '1 0 auto',
               paddingInlineStart: w(8),
@@ -50,13 +49,13 @@ export const WalletChoiceRow = observer(({ wallet, last }: WalletChoiceRowProps)
             }}
           >
             <CustomTooltip message={amount} verticalOffset={4} showDurationMs={amountTooltipMs}>
-              <span data-testid="wallet-choice-amount">
+              <span data-testid="wallet-choice-amount" dir="ltr">
                 <ListItemText text={amount} />
               </span>
             </CustomTooltip>
             <div style={{ height: h(4) }} />
             <CustomTooltip message={usd} verticalOffset={4} showDurationMs={usdTooltipMs}>
-              <span data-testid="wallet-choice-usd">
+              <span data-testid="wallet-choice-usd" dir="ltr">
                 <ListItemTextSmall text={usd} colorType={ColorType.drop} />
               </span>
             </CustomTooltip>

@@ -1,8 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
-import { settings } from '@/config/settings';
-import { failureText } from '@/http/request-error-model';
 import type { Wallet } from '@/models/wallet';
 import { useNavigator } from '@/navigation/navigator-view';
 import { RouteNames } from '@/navigation/route-names';
@@ -11,24 +8,19 @@ import { DepositStore } from '@/stores/wallet/deposit-store';
 import { WalletStore } from '@/stores/wallet/wallet-store';
 import { BackgroundContainer } from '@/ui/components/basic';
 import { NestedHeader } from '@/ui/components/headers/headers';
-import { useKitServices } from '@/ui/components/kit-services';
 import { BuyCryptoWarningModal } from '@/ui/pages/authorized/buy-crypto-page/components/buy-crypto-warning-modal';
 import {
   BuyOnCard,
-  changellyLogo,
-  changeNowLogo,
   gatewayLogo,
-  navigateToProvider,
+  usePartners,
 } from '@/ui/pages/authorized/buy-crypto-page/components/partner-buttons';
 import { BuyCryptoStoreKey } from '@/ui/pages/authorized/buy-crypto-page/store/buy-crypto-store-key';
+import { useChosenWalletPage } from '@/ui/pages/authorized/deposit-page/components/chosen-wallet';
 import { CoinHeading, NoWalletChosen } from '@/ui/pages/authorized/deposit-page/components/coin-heading';
-import { fetchAddressOnce } from '@/ui/pages/authorized/deposit-page/components/deposit-address';
 import { palette } from '@/ui/theme/app-colors';
 import { h, w } from '@/ui/theme/screen-size';
 import { text_s20_w500 } from '@/ui/theme/text-styles';
-import { getChangellyUrl } from '@/utils/get-changelly-url';
-import { getChangeNowUrl } from '@/utils/get-changenow-url';
-import { isMemoCurrency, partnerOffer } from '@/utils/partner-pages';
+import { isMemoCurrency } from '@/utils/partner-pages';
 
 /** The partner pages are not offered in Persian, the language of a country they do not serve. */
 const partnersServe = (language: string) => language.split(/[-_]/)[0] !== 'fa';
@@ -42,44 +34,25 @@ const Header = () => (
 const PurchaseRows = observer(({ wallet }: { wallet: Wallet }) => {
   const { t, i18n } = useTranslation();
   const navigator = useNavigator();
-  const { urls, print } = useKitServices();
   const depositStore = useStore(DepositStore);
   const buyCryptoStore = useStore(BuyCryptoStoreKey);
-  const { asset } = wallet.collateral;
-  const offer = partnerOffer(asset);
   const address = depositStore.addresses.get(wallet.collateralId)?.address ?? '';
-  const open = (url: string) => () => void navigateToProvider(urls, print, address, asset, url);
-  const openChangeNow = open(getChangeNowUrl(address, asset, settings));
-  const openChangelly = open(getChangellyUrl(address, asset, settings));
-  if (isMemoCurrency(asset)) {
-    return (
-      <>
-        {offer.changeNow && (
-          <BuyCryptoWarningModal
-            wallet={wallet}
-            depositStore={depositStore}
-            logo={changeNowLogo}
-            buttonText={t('button.Go to ChangeNOW')}
-            gap={20}
-            onAction={openChangeNow}
-            large
-          />
-        )}
-        {offer.changelly && (
-          <BuyCryptoWarningModal
-            wallet={wallet}
-            depositStore={depositStore}
-            logo={changellyLogo}
-            buttonText={t('button.Go to Changelly')}
-            gap={16}
-            onAction={openChangelly}
-            large
-          />
-        )}
-      </>
-    );
+  const partners = usePartners(wallet, address);
+  if (isMemoCurrency(wallet.collateral.asset)) {
+    return partners.map((partner) => (
+      <BuyCryptoWarningModal
+        key={partner.key}
+        wallet={wallet}
+        depositStore={depositStore}
+        logo={partner.logo}
+        buttonText={t(partner.buttonKey)}
+        gap={partner.memoGap}
+        onAction={partner.open}
+        large
+      />
+    ));
   }
-  const partners = partnersServe(i18n.language) && !buyCryptoStore.isLoading;
+  const showPartners = partnersServe(i18n.language) && !buyCryptoStore.isLoading;
   return (
     <>
       {buyCryptoStore.showDravi && (
@@ -90,8 +63,10 @@ const PurchaseRows = observer(({ wallet }: { wallet: Wallet }) => {
           onPress={() => void navigator.pushNamed(RouteNames.buyCryptoExchangePage)}
         />
       )}
-      {partners && offer.changeNow && <BuyOnCard logo={changeNowLogo} gap={25} onPress={openChangeNow} />}
-      {partners && offer.changelly && <BuyOnCard logo={changellyLogo} onPress={openChangelly} />}
+      {showPartners &&
+        partners.map((partner) => (
+          <BuyOnCard key={partner.key} logo={partner.logo} gap={partner.gap} onPress={partner.open} />
+        ))}
     </>
   );
 });
@@ -102,20 +77,12 @@ const PurchaseRows = observer(({ wallet }: { wallet: Wallet }) => {
  */
 export const BuyCryptoPage = observer(() => {
   const { t } = useTranslation();
-  const { print } = useKitServices();
   const depositStore = useStore(DepositStore);
   const walletStore = useStore(WalletStore);
   const buyCryptoStore = useStore(BuyCryptoStoreKey);
   const wallet = depositStore.currentWallet;
 
-  useEffect(() => {
-    const opened = depositStore.currentWallet;
-    if (opened !== null) {
-      buyCryptoStore.getDraviEnabled().catch((error) => print(`dravi check: ${failureText(error)}`));
-      fetchAddressOnce(depositStore, opened.collateral, print);
-    }
-    return () => depositStore.setCurrentWalletId(null);
-  }, [depositStore, buyCryptoStore, print]);
+  useChosenWalletPage(depositStore, buyCryptoStore);
 
   const colors = palette();
   const content = () => {

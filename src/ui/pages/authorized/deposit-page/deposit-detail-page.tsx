@@ -1,7 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { type ReactNode, type UIEvent, useEffect } from 'react';
+import type { ReactNode, UIEvent } from 'react';
 import { useTranslation } from 'react-i18next';
-import { failureText } from '@/http/request-error-model';
 import { RouteNames } from '@/navigation/route-names';
 import { useStore } from '@/navigation/store-scope';
 import { DepositStore } from '@/stores/wallet/deposit-store';
@@ -10,7 +9,6 @@ import { WalletTransactionsStore } from '@/stores/wallet/wallet-transactions-sto
 import { WithdrawStore } from '@/stores/wallet/withdraw-store';
 import { BackgroundContainer } from '@/ui/components/basic';
 import { NestedHeader } from '@/ui/components/headers/headers';
-import { useKitServices } from '@/ui/components/kit-services';
 import { MessageWarning } from '@/ui/components/message';
 import { networkName } from '@/ui/components/network-filter/network-filter-modal';
 import { DepositTransactionList } from '@/ui/components/transactions/collateral-transaction-lists';
@@ -20,8 +18,8 @@ import {
   AddressContainer,
   AddressWithDestinationTag,
 } from '@/ui/pages/authorized/deposit-page/components/address-views';
+import { useChosenWalletPage } from '@/ui/pages/authorized/deposit-page/components/chosen-wallet';
 import { CoinHeading, NoWalletChosen } from '@/ui/pages/authorized/deposit-page/components/coin-heading';
-import { fetchAddressOnce } from '@/ui/pages/authorized/deposit-page/components/deposit-address';
 import { palette } from '@/ui/theme/app-colors';
 import { h, w } from '@/ui/theme/screen-size';
 import { text_s16_w500 } from '@/ui/theme/text-styles';
@@ -48,7 +46,6 @@ function atBottom(view: HTMLElement): boolean {
  */
 export const DepositDetailPage = observer(() => {
   const { t } = useTranslation();
-  const { print } = useKitServices();
   const walletStore = useStore(WalletStore);
   const depositStore = useStore(DepositStore);
   const withdrawStore = useStore(WithdrawStore);
@@ -56,18 +53,7 @@ export const DepositDetailPage = observer(() => {
   const buyCryptoStore = useStore(BuyCryptoStoreKey);
   const wallet = depositStore.currentWallet;
 
-  useEffect(() => {
-    const opened = depositStore.currentWallet;
-    if (opened !== null) {
-      buyCryptoStore.getDraviEnabled().catch((error) => print(`dravi check: ${failureText(error)}`));
-      void walletTransactionsStore.getDepositTransactions(opened.collateralId, true);
-      fetchAddressOnce(depositStore, opened.collateral, print);
-    }
-    return () => {
-      depositStore.setCurrentWalletId(null);
-      walletTransactionsStore.setDepositTransactionsCount(null);
-    };
-  }, [depositStore, buyCryptoStore, walletTransactionsStore, print]);
+  useChosenWalletPage(depositStore, buyCryptoStore, walletTransactionsStore);
 
   const page = (content: ReactNode, onScrollEnd?: (event: UIEvent<HTMLElement>) => void) => (
     <main data-testid="page" data-route={RouteNames.depositDetailPage} style={{ display: 'contents' }}>

@@ -1,27 +1,21 @@
 import { observer } from 'mobx-react-lite';
 import { useTranslation } from 'react-i18next';
-import { settings } from '@/config/settings';
 import type { Wallet } from '@/models/wallet';
 import { useNavigator } from '@/navigation/navigator-view';
 import { RouteNames } from '@/navigation/route-names';
-import { useKitServices } from '@/ui/components/kit-services';
 import { SvgPicture } from '@/ui/components/svg-picture';
 import { BuyCryptoWarningModal } from '@/ui/pages/authorized/buy-crypto-page/components/buy-crypto-warning-modal';
 import {
-  changellyLogo,
-  changeNowLogo,
   gatewayLogo,
-  navigateToProvider,
   PartnerLogoBox,
+  usePartners,
 } from '@/ui/pages/authorized/buy-crypto-page/components/partner-buttons';
 import type { BuyCryptoStore } from '@/ui/pages/authorized/buy-crypto-page/store/buy-crypto-store';
 import type { DepositAddresses } from '@/ui/pages/authorized/deposit-page/components/deposit-address';
 import { palette } from '@/ui/theme/app-colors';
 import { h, w } from '@/ui/theme/screen-size';
 import { text_s16_w500 } from '@/ui/theme/text-styles';
-import { getChangellyUrl } from '@/utils/get-changelly-url';
-import { getChangeNowUrl } from '@/utils/get-changenow-url';
-import { isMemoCurrency, partnerOffer } from '@/utils/partner-pages';
+import { isMemoCurrency } from '@/utils/partner-pages';
 
 export interface BuyCryptoSectionProps {
   readonly wallet: Wallet;
@@ -38,28 +32,9 @@ export const BuyCryptoSection = observer(
   ({ wallet, depositStore, buyCryptoStore }: BuyCryptoSectionProps) => {
     const { t } = useTranslation();
     const navigator = useNavigator();
-    const { urls, print } = useKitServices();
-    const { asset } = wallet.collateral;
-    const offer = partnerOffer(asset);
     const address = depositStore.addresses.get(wallet.collateralId)?.address ?? '';
-    const open = (url: string) => () => void navigateToProvider(urls, print, address, asset, url);
-    const openChangeNow = open(getChangeNowUrl(address, asset, settings));
-    const openChangelly = open(getChangellyUrl(address, asset, settings));
-    const memo = isMemoCurrency(asset);
-    const partners = [
-      offer.changeNow && {
-        key: 'changeNow',
-        logo: changeNowLogo,
-        text: 'button.Go to ChangeNOW',
-        action: openChangeNow,
-      },
-      offer.changelly && {
-        key: 'changelly',
-        logo: changellyLogo,
-        text: 'button.Go to Changelly',
-        action: openChangelly,
-      },
-    ].filter((each) => each !== false);
+    const partners = usePartners(wallet, address);
+    const memo = isMemoCurrency(wallet.collateral.asset);
     const colors = palette();
     return (
       <div data-testid="buy-crypto-section" style={{ display: 'flex', flexDirection: 'column', gap: h(12) }}>
@@ -89,13 +64,13 @@ export const BuyCryptoSection = observer(
                     wallet={wallet}
                     depositStore={depositStore}
                     logo={partner.logo}
-                    buttonText={t(partner.text)}
-                    onAction={partner.action}
+                    buttonText={t(partner.buttonKey)}
+                    onAction={partner.open}
                     large={false}
                   />
                 </div>
               ) : (
-                <PartnerLogoBox key={partner.key} logo={partner.logo} onPress={partner.action} />
+                <PartnerLogoBox key={partner.key} logo={partner.logo} onPress={partner.open} />
               ),
             )}
           </div>

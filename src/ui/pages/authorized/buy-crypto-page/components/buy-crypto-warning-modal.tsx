@@ -1,20 +1,19 @@
 import { observer } from 'mobx-react-lite';
 import { useTranslation } from 'react-i18next';
 import type { Wallet } from '@/models/wallet';
-import { InputBlurContainer } from '@/ui/components/blur-presets';
 import { PrimaryButton } from '@/ui/components/buttons';
 import { copyConfirmed } from '@/ui/components/controls/copy-confirmed';
 import { useKitServices } from '@/ui/components/kit-services';
 import { CustomBottomSheet, useCloseSheet } from '@/ui/components/sheets/bottom-sheets';
-import { Spinner } from '@/ui/components/spinner';
 import { SvgPicture } from '@/ui/components/svg-picture';
 import { CustomTooltip } from '@/ui/components/tooltips';
 import { BuyOnCard, PartnerLogoBox } from '@/ui/pages/authorized/buy-crypto-page/components/partner-buttons';
-import { memoTagHelpKey } from '@/ui/pages/authorized/deposit-page/components/address-views';
+import { memoTagHelpKey, ValueField } from '@/ui/pages/authorized/deposit-page/components/address-views';
 import type { DepositAddresses } from '@/ui/pages/authorized/deposit-page/components/deposit-address';
+import { DepositSheet } from '@/ui/pages/authorized/deposit-page/components/deposit-sheet';
 import { palette } from '@/ui/theme/app-colors';
 import { h, w } from '@/ui/theme/screen-size';
-import { text_s12_w400, text_s14_w400, text_s14_w500, text_s20_w500 } from '@/ui/theme/text-styles';
+import { text_s12_w400, text_s14_w400 } from '@/ui/theme/text-styles';
 
 interface ReminderProps {
   readonly wallet: Wallet;
@@ -34,19 +33,7 @@ const MemoReminder = observer(({ wallet, depositStore, onAction, buttonText }: R
     if (!loading) void copyConfirmed(clipboard, tag, t('deposit.memo copy'), print);
   };
   return (
-    <div
-      data-testid="memo-reminder"
-      style={{
-        paddingInline: w(16),
-        paddingBottom: h(32),
-        display: 'flex',
-        flexDirection: 'column',
-        gap: h(12),
-      }}
-    >
-      <h2 style={{ margin: 0, ...text_s20_w500.css({ color: colors.textPrimary }) }}>
-        {t('deposit.Dont forget about Memo')}
-      </h2>
+    <DepositSheet testId="memo-reminder" title={t('deposit.Dont forget about Memo')}>
       <p style={{ margin: 0, ...text_s14_w400.css({ color: colors.textSecondary }) }}>
         {t('deposit.Buy crypto warning')}
       </p>
@@ -76,21 +63,11 @@ const MemoReminder = observer(({ wallet, depositStore, onAction, buttonText }: R
           <SvgPicture path="assets/help_icon.svg" width={w(16)} height={w(16)} />
         </CustomTooltip>
       </div>
-      <InputBlurContainer horizontalPadding={w(16)} height={48}>
-        <div style={{ display: 'flex', alignItems: 'center', width: '100%', gap: w(8) }}>
-          <div style={{ flex: '1 1 auto', minWidth: 0, display: 'flex' }}>
-            {loading ? (
-              <Spinner width={w(16)} height={w(16)} strokeWidth={2} />
-            ) : (
-              <span
-                data-testid="reminder-tag"
-                dir="ltr"
-                style={text_s14_w500.css({ color: colors.textPrimary })}
-              >
-                {tag}
-              </span>
-            )}
-          </div>
+      <ValueField
+        loading={loading}
+        value={tag}
+        testId="reminder-tag"
+        end={
           <button
             type="button"
             className="kit-button"
@@ -101,8 +78,8 @@ const MemoReminder = observer(({ wallet, depositStore, onAction, buttonText }: R
           >
             <SvgPicture path="assets/copy_icon.svg" width={w(20)} height={w(20)} />
           </button>
-        </div>
-      </InputBlurContainer>
+        }
+      />
       <div style={{ marginTop: h(12) }}>
         <PrimaryButton
           text={buttonText}
@@ -112,7 +89,7 @@ const MemoReminder = observer(({ wallet, depositStore, onAction, buttonText }: R
           }}
         />
       </div>
-    </div>
+    </DepositSheet>
   );
 });
 

@@ -1,14 +1,20 @@
 import { observer } from 'mobx-react-lite';
 import { useTranslation } from 'react-i18next';
+import { settings } from '@/config/settings';
 import { failureText } from '@/http/request-error-model';
+import type { Wallet } from '@/models/wallet';
 import type { UrlLauncher } from '@/platform/url-launcher';
 import { SectionBlurContainer } from '@/ui/components/blur-presets';
 import { symmetric } from '@/ui/components/insets';
+import { useKitServices } from '@/ui/components/kit-services';
 import { PressableRow } from '@/ui/components/pressable-row';
 import { SvgPicture } from '@/ui/components/svg-picture';
 import { cssColor, palette } from '@/ui/theme/app-colors';
 import { h, w } from '@/ui/theme/screen-size';
 import { text_s16_w500 } from '@/ui/theme/text-styles';
+import { getChangellyUrl } from '@/utils/get-changelly-url';
+import { getChangeNowUrl } from '@/utils/get-changenow-url';
+import { partnerOffer } from '@/utils/partner-pages';
 
 export const changeNowLogo = 'assets/change_now_dark_icon.svg';
 export const changellyLogo = 'assets/changelly_dark_icon.svg';
@@ -42,6 +48,53 @@ export async function navigateToProvider(
   } catch (error) {
     print(`${failureText(error)} ${error instanceof Error ? (error.stack ?? '') : ''}`);
   }
+}
+
+/** A card partner that sells the wallet's coin, and what opens its page. */
+export interface Partner {
+  readonly key: 'changeNow' | 'changelly';
+  readonly logo: string;
+  /** The memo reminder's button. */
+  readonly buttonKey: string;
+  /** Between "Buy on" and the logo on the buy page: its plain row, and its memo coin's card. */
+  readonly gap: number;
+  readonly memoGap: number;
+  readonly open: () => void;
+}
+
+/**
+ * The partners that sell the wallet's coin, ChangeNOW first, each opening its page with the deposit
+ * address as it is at the tap's moment (none yet: nothing opens).
+ */
+export function usePartners(wallet: Wallet, address: string): Partner[] {
+  const { urls, print } = useKitServices();
+  const { asset } = wallet.collateral;
+  const offer = partnerOffer(asset);
+  const open = (url: string) => () => void navigateToProvider(urls, print, address, asset, url);
+  const partners: Partner[] = [];
+  if (offer.changeNow) {
+    const url = getChangeNowUrl(address, asset, settings);
+    partners.push({
+      key: 'changeNow',
+      logo: changeNowLogo,
+      buttonKey: 'button.Go to ChangeNOW',
+      gap: 25,
+      memoGap: 20,
+      open: open(url),
+    });
+  }
+  if (offer.changelly) {
+    const url = getChangellyUrl(address, asset, settings);
+    partners.push({
+      key: 'changelly',
+      logo: changellyLogo,
+      buttonKey: 'button.Go to Changelly',
+      gap: 8,
+      memoGap: 16,
+      open: open(url),
+    });
+  }
+  return partners;
 }
 
 export interface BuyOnCardProps {

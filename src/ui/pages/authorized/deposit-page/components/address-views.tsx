@@ -19,9 +19,10 @@ import {
   addressOf,
   type DepositAddresses,
 } from '@/ui/pages/authorized/deposit-page/components/deposit-address';
+import { DepositSheet } from '@/ui/pages/authorized/deposit-page/components/deposit-sheet';
 import { palette } from '@/ui/theme/app-colors';
 import { h, w } from '@/ui/theme/screen-size';
-import { text_s12_w400, text_s14_w400, text_s14_w500, text_s20_w500 } from '@/ui/theme/text-styles';
+import { text_s12_w400, text_s14_w400, text_s14_w500 } from '@/ui/theme/text-styles';
 
 const Label = ({ children }: { children: ReactNode }) => (
   <div
@@ -38,7 +39,7 @@ const Label = ({ children }: { children: ReactNode }) => (
 );
 
 /** An address or tag in its input-style box: a spinner while the store loads, then the value. */
-const ValueField = observer(
+export const ValueField = observer(
   ({ loading, value, testId, end }: { loading: boolean; value: string; testId: string; end?: ReactNode }) => (
     <InputBlurContainer horizontalPadding={w(16)} height={48}>
       <div style={{ display: 'flex', alignItems: 'center', width: '100%', gap: w(8) }}>
@@ -144,19 +145,10 @@ const AddressCopySheet = ({ memo, asset, onCopy }: CopySheetProps) => {
     <p style={{ margin: 0, ...text_s14_w400.css({ color: colors.textSecondary }) }}>{text}</p>
   );
   return (
-    <div
-      data-testid={memo ? 'tag-copy-sheet' : 'address-copy-sheet'}
-      style={{
-        paddingInline: w(16),
-        paddingBottom: h(32),
-        display: 'flex',
-        flexDirection: 'column',
-        gap: h(12),
-      }}
+    <DepositSheet
+      testId={memo ? 'tag-copy-sheet' : 'address-copy-sheet'}
+      title={memo ? t('deposit.Memo Tag') : t('deposit.address')}
     >
-      <h2 style={{ margin: 0, ...text_s20_w500.css({ color: colors.textPrimary }) }}>
-        {memo ? t('deposit.Memo Tag') : t('deposit.address')}
-      </h2>
       {memo ? (
         body(t('deposit.memo tag warning', { 0: asset }))
       ) : (
@@ -182,7 +174,7 @@ const AddressCopySheet = ({ memo, asset, onCopy }: CopySheetProps) => {
           />
         </div>
       </div>
-    </div>
+    </DepositSheet>
   );
 };
 

@@ -16,9 +16,10 @@ import {
   getTextForCopy,
   tagOf,
 } from '@/ui/pages/authorized/deposit-page/components/deposit-address';
+import { DepositSheet } from '@/ui/pages/authorized/deposit-page/components/deposit-sheet';
 import { cssColor, palette } from '@/ui/theme/app-colors';
 import { h, w } from '@/ui/theme/screen-size';
-import { text_s12_w400, text_s14_w500, text_s20_w500 } from '@/ui/theme/text-styles';
+import { text_s12_w400, text_s14_w500 } from '@/ui/theme/text-styles';
 
 /** The copy icon before a copy button's text; dimmed while the button is off. */
 export const CopyIcon = ({ enabled }: { enabled: boolean }) => (
@@ -136,26 +137,14 @@ interface SheetProps {
 
 const ConfirmCopySheet = observer(({ depositStore, collateral, ticked }: SheetProps) => {
   const { t } = useTranslation();
-  const colors = palette();
+  const _colors = palette();
   const address = addressOf(depositStore, collateral);
   const tag = tagOf(depositStore, collateral);
   const network = networkName(collateral);
   const handlePressCheckbox = () => runInAction(() => ticked.set(!ticked.get()));
   return (
-    <div
-      data-testid="confirm-copy-sheet"
-      style={{
-        paddingInline: w(16),
-        paddingBottom: h(32),
-        display: 'flex',
-        flexDirection: 'column',
-        gap: h(16),
-      }}
-    >
-      {/* A fixed English title: the same on every locale. */}
-      <h2 style={{ margin: 0, ...text_s20_w500.css({ color: colors.textPrimary }) }}>
-        Important Information
-      </h2>
+    // A fixed English title: the same on every locale.
+    <DepositSheet testId="confirm-copy-sheet" title="Important Information" gap={16}>
       <DataItem testId="confirm-address" label={t('deposit.address')} value={address} />
       {tag !== null && <DataItem testId="confirm-tag" label={t('deposit.Memo Tag')} value={tag} />}
       <div style={{ display: 'flex', gap: w(16) }}>
@@ -183,7 +172,7 @@ const ConfirmCopySheet = observer(({ depositStore, collateral, ticked }: SheetPr
       />
       <Checkbox onPress={handlePressCheckbox} ticked={ticked.get()} />
       <ConfirmButton address={address} tag={tag} ticked={ticked.get()} />
-    </div>
+    </DepositSheet>
   );
 });
 
