@@ -85,6 +85,7 @@ const builtPages: Record<string, string> = {
   [RouteNames.staking]: 'staking-page',
   [RouteNames.wallet]: 'wallet-scroll',
   [RouteNames.searchWallet]: 'search-wallet-page',
+  [RouteNames.userProfile]: 'profile-scroll',
 };
 
 const argsOf: Record<string, unknown> = {

@@ -1,50 +1,69 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import type { ApiProvider } from '@/http/api-provider';
-import type { OS } from '@/models/enums';
-import type { NotificationSettingModel } from '@/models/notification-setting-model';
+import { failureText } from '@/http/request-error-model';
+import { BiometryStatuses, biometryStatusStored, type OS } from '@/models/enums';
+import { NotificationSettingModel, type NotificationSwitch } from '@/models/notification-setting-model';
 import type { ReferralSummary } from '@/models/referral/referral-summary';
+import { appUserServices, type UserServices } from '@/stores/account/user-services';
 import { IStore } from '@/stores/base/i-store';
 import { NotifyingField } from '@/stores/base/notifying-field';
-import type { StoreServices } from '@/stores/base/store-services';
 import type { CollateralStore } from '@/stores/wallet/collateral-store';
+
+/** The switches of the notification settings sheet, each given alone with its new value. */
+export type NotificationSwitches = Partial<Record<NotificationSwitch, boolean>>;
 
 /**
  * The signed-in user: the start-up checks after a valid token (push registration, ROE display, 2FA state,
- * version check, language), the demo flag and the biometric set-up mark. The account members (e-mail,
- * notification settings, referral data) arrive with the account screens and stay inert until then.
+ * version check, language), the server-side settings the profile changes (ROE display, the notification
+ * switches and instant orders, the language), the biometric lock, the e-mail shown, the selected tab and
+ * the demo flag. Whatever belongs to one user is forgotten when the session ends.
  */
 export class UserStore extends IStore {
   showRoe = false;
+  showRoeIsLoading = false;
+  isBiometryEnabled = false;
+  isBiometryLoading = false;
   currentTabIndex = 0;
-  email = '';
   referralLink = '';
   referralsSummary: ReferralSummary | null = null;
-  notificationSetting: NotificationSettingModel | null = null;
   /** Demo mode; plain, not observed: the route table reads it at every navigation. */
   isDemo = false;
 
+  readonly #email = new NotifyingField<string | null>('_UserStore.email', null);
   readonly #faStatus = new NotifyingField<boolean | null>('_UserStore.faStatus', null);
   readonly #setBiometryActive = new NotifyingField<boolean>('_UserStore.setBiometryActive', false);
+  /** The one signal of all ten switches: each change replaces the model, which its readers see. */
+  readonly #notificationSetting = new NotifyingField(
+    '_User.notificationSetting',
+    NotificationSettingModel.allOff(),
+  );
+  #instantOrdersSending = false;
+  readonly #stopSessionListener: () => void;
+  declare protected readonly services: UserServices;
 
   constructor(
     readonly api: ApiProvider,
     readonly collateralStore: CollateralStore,
-    services?: StoreServices,
+    services: UserServices = appUserServices(),
   ) {
     super(services);
     makeObservable(
       this,
       {
         showRoe: observable,
+        showRoeIsLoading: observable,
+        isBiometryEnabled: observable,
+        isBiometryLoading: observable,
         currentTabIndex: observable,
-        email: observable,
         referralLink: observable,
         referralsSummary: observable,
-        notificationSetting: observable,
         check2fa: action,
+        setEmail: action,
+        setShowRoe: action,
       },
       { name: '_UserStore' },
     );
+    this.#stopSessionListener = services.onSessionEnded(() => this.#forgetUser());
   }
 
   /** The referral short link the home screen's start-up built; the referral banner reads it. */
@@ -59,6 +78,21 @@ export class UserStore extends IStore {
     runInAction(() => {
       this.currentTabIndex = index;
     });
+  }
+
+  /** The profile's biometric switch holds the row while it changes what is stored. */
+  setBiometryLoading(loading: boolean): void {
+    runInAction(() => {
+      this.isBiometryLoading = loading;
+    });
+  }
+
+  /** The stored sign-in e-mail the profile shows; null until read and after the user left. */
+  get email(): string | null {
+    return this.#email.get();
+  }
+  set email(value: string | null) {
+    this.#email.set(value);
   }
 
   /** 2FA on (true), off (false) or not yet known (null); the 2FA settings pages set it too. */
@@ -78,6 +112,11 @@ export class UserStore extends IStore {
   }
   set setBiometryActive(value: boolean) {
     this.#setBiometryActive.set(value);
+  }
+
+  /** The ten switches; all off until the user's are read. */
+  get notificationSetting(): NotificationSettingModel {
+    return this.#notificationSetting.get();
   }
 
   get getReferralId(): string {
@@ -103,8 +142,8 @@ export class UserStore extends IStore {
   }
 
   /**
-   * The 2FA state, also kept as "2FAStatus". A failure is swallowed: the state and the preference keep their
-   * values and the loading state stays on until the next operation ends it.
+   * The 2FA state, also kept as "2FAStatus". A failure keeps the state and the preference, and ends the
+   * shared loading state, so the profile's rows answer taps again.
    */
   async check2fa(): Promise<void> {
     this.onLoading();
@@ -113,8 +152,8 @@ export class UserStore extends IStore {
       this.faStatus = answer === 'TRUE';
       await this.services.preferences.set2FAStatus(this.faStatus);
       this.onSuccess(true);
-    } catch {
-      // Nothing to show: the profile keeps "--" until a later check succeeds.
+    } catch (error) {
+      this.onError(failureText(error));
     }
   }
 
@@ -128,18 +167,133 @@ export class UserStore extends IStore {
     return this.api.getLanguage();
   }
 
-  setEmail(): void {}
+  /** Tells the backend the user's language, by the locale's key ("ir" for Persian); failures propagate. */
+  setLanguage(code: string): Promise<void> {
+    return this.api.setLanguage(code.toLowerCase());
+  }
+
+  /** Shows the stored sign-in e-mail (empty when none is stored) once it is read. */
+  setEmail(): Promise<void> {
+    return this.services.storage.readEmail().then((email) => {
+      this.email = email;
+    });
+  }
+
+  /** Ends the session on the backend; the attribution service stops first. Failures propagate. */
+  async logout(): Promise<void> {
+    this.services.attribution().stop();
+    await this.api.logout();
+  }
 
   getReferralSummary(): Promise<void> {
     return Promise.resolve();
   }
 
+  /** Turns the ROE display the other way; the backend's answer decides, a refusal or failure keeps it. */
+  async setShowRoe(): Promise<void> {
+    this.showRoeIsLoading = true;
+    const showRoe = await this.api.setShowRoe(this.showRoe);
+    runInAction(() => {
+      this.showRoe = showRoe;
+      this.showRoeIsLoading = false;
+    });
+  }
+
   /** The user's notification settings from the backend, held and given; a failure is raised. */
   async updateNotificationSetting(): Promise<NotificationSettingModel> {
     const setting = await this.api.getEnabledNotifications();
-    runInAction(() => {
-      this.notificationSetting = setting;
-    });
+    this.#notificationSetting.set(setting);
     return setting;
+  }
+
+  /**
+   * Saves changed switches: shown at once, then all ten sent and the backend's read back. Refused while the
+   * shared loading state is on. A refused save puts the switches back and says why; a save the backend
+   * took keeps its values when only the read-back fails.
+   */
+  async setNotificationsEnabled(changes: NotificationSwitches): Promise<void> {
+    if (this.isLoading) return;
+    this.onLoading();
+    const before = this.notificationSetting;
+    const changed = before.with(changes);
+    this.#notificationSetting.set(changed);
+    try {
+      await this.api.setNotificationsEnabled(changed);
+    } catch (error) {
+      this.#notificationSetting.set(before);
+      this.services.showError(failureText(error));
+      this.onSuccess(true);
+      return;
+    }
+    try {
+      await this.updateNotificationSetting();
+    } catch (error) {
+      this.services.log(`notification settings not read back: ${failureText(error)}`);
+    }
+    this.onSuccess(true);
+  }
+
+  /**
+   * Turns instant orders the other way; the switch moves once the backend took it. A second call while one
+   * runs is refused: it would send the same value again and flip the switch back on its answer.
+   */
+  async changeInstantOrders(): Promise<void> {
+    if (this.#instantOrdersSending) return;
+    this.#instantOrdersSending = true;
+    try {
+      const enabled = !this.notificationSetting.instantOrders;
+      await this.api.setInstantOrders(enabled);
+      this.#notificationSetting.set(this.notificationSetting.with({ instantOrders: enabled }));
+    } finally {
+      this.#instantOrdersSending = false;
+    }
+  }
+
+  /**
+   * The biometric lock is on only when the switch is stored "enabled" and a PIN, an e-mail and a password are
+   * stored. A failure keeps the value and ends both loading states.
+   */
+  async getBiometryEnabled(): Promise<void> {
+    this.onLoading();
+    runInAction(() => {
+      this.isBiometryLoading = true;
+    });
+    try {
+      const { storage } = this.services;
+      const pin = await storage.readPinCode();
+      const email = await storage.readEmail();
+      const password = await storage.readPassword();
+      const switchText = await storage.readIsBiometryEnabled();
+      runInAction(() => {
+        this.isBiometryEnabled =
+          switchText === biometryStatusStored[BiometryStatuses.Enabled] &&
+          pin !== '' &&
+          email !== '' &&
+          password !== '';
+      });
+      this.onSuccess(true);
+    } catch (error) {
+      this.services.log(`Error ${error}Trace ${error instanceof Error ? error.stack : ''}`);
+      this.onError(failureText(error));
+    } finally {
+      runInAction(() => {
+        this.isBiometryLoading = false;
+      });
+    }
+  }
+
+  /** Stops following the session's end; the store itself lives as long as the app. */
+  releaseResources(): void {
+    this.#stopSessionListener();
+  }
+
+  /** Nothing of a former user may act on the next sign-in. */
+  #forgetUser(): void {
+    runInAction(() => {
+      this.showRoe = false;
+    });
+    this.email = null;
+    this.faStatus = null;
+    this.#notificationSetting.set(NotificationSettingModel.allOff());
   }
 }
