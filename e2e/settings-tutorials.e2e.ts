@@ -20,10 +20,7 @@ async function profileTabAlone(page: Page) {
   expect(await routes(page)).toEqual(['/TabBar']);
 }
 
-/**
- * Signed in on the shell with the trade tutorial done, the Profile tab shown, the tutorials page opened in
- * it as the profile's tutorials banner opens it.
- */
+/** Signed in on the shell with the trade tutorial done, the tutorials page opened from the Profile tab. */
 async function openFromProfile(
   page: Page,
   exchange: ExchangeHandle,
@@ -35,7 +32,7 @@ async function openFromProfile(
   });
   await page.getByTestId('tab-bar').getByRole('tab', { name: 'Profile', exact: true }).click();
   await shown(page, '/userProfile');
-  await page.evaluate(() => window.__TUVELO_TEST__?.pushInFront('/settingsOnboarding'));
+  await page.locator('[data-tab="Profile"]').getByRole('button', { name: 'Tutorials', exact: true }).click();
   await shown(page, '/settingsOnboarding');
   await page.evaluate(() => document.fonts.ready);
 }
