@@ -8,6 +8,7 @@ import {
   showOrders,
   tradesPage,
 } from './positions-page.fixture';
+import { showTradeTab } from './tab-shell.fixture';
 
 test('shows the open positions with their totals and live figures, and switches lists', async ({
   page: p,
@@ -91,18 +92,20 @@ test('shows the ROE rows for a user with the ROE display on', async ({ page: p, 
   await expect(p).toHaveScreenshot('open-positions-roe.png');
 });
 
-test('the trade list over the shell: both counts, its height, and "Hide other assets" narrowing to the pair', async ({
+test('the order panel\'s lists: both counts, their height, and "Hide other assets" narrowing to the pair', async ({
   page: p,
   exchange,
   seedDevice,
 }) => {
   const { accessToken } = await openOrders(p, exchange, seedDevice);
-  await p.evaluate(() => window.__TUVELO_TEST__?.openKit());
+  await showTradeTab(p);
+  await p.getByRole('button', { name: 'New Order BTC/USDT' }).click();
+  await expect(p.getByTestId('trade-panel')).toHaveAttribute('data-open', 'true');
   // Another test of the worker may have cancelled an order: the totals are the exchange's.
   const total = async (query: string) => (await tradesPage(exchange, accessToken, query)).count;
   const open = await total('status=2&max=7&offset=0');
   const active = await total('status=1&max=7&offset=0&tradeType=1%2C3');
-  const tabs = p.getByTestId('transactions-tabs');
+  const tabs = p.getByTestId('trade-panel').getByTestId('transactions-tabs');
   await expect(tabs.getByRole('tab')).toHaveText([`Open Positions(${open})`, `Active Orders(${active})`]);
   expect([open, active]).not.toContain(0);
   const list = tabs.getByTestId('trade-transaction-list');

@@ -20,7 +20,8 @@ async function openTrade(p: Page, exchange: ExchangeHandle, seedDevice: (seed: D
   // shares; whether it lands before or after the shell shows, it is the one history call.
   await expect.poll(async () => (await candleCalls(exchange)).length).toBe(1);
   await showTradeTab(p);
-  await expect(p.getByRole('progressbar')).toHaveCount(0);
+  // The order panel's compact book waits for a trade with a spinner of its own, out of sight.
+  await expect(p.getByTestId('trade-body').getByRole('progressbar')).toHaveCount(0);
 }
 
 /** The history call's query, each value read as a number. */
@@ -89,12 +90,17 @@ test.describe('on a fixed clock', () => {
     await p.getByTestId('timeframe-button').click();
     await expect(menuItems(p)).toHaveText(['1m', '3m', '5m', '15m', '30m', '1h', '4h', '1D']);
     await expect(menuItems(p).nth(3)).toBeDisabled();
-    await expect(p).toHaveScreenshot('timeframe-menu.png', strict);
+    // The header's price and day change and the level icon follow the live market.
+    await expect(p).toHaveScreenshot('timeframe-menu.png', {
+      ...strict,
+      mask: [p.getByTestId('header-day-figures'), p.getByTestId('cross-margin-icon')],
+    });
     await exchange.clearLog();
     await menuItems(p).getByText('1h').click();
     await expect(p.getByTestId('popup-menu')).toHaveCount(0);
     await expect(p.getByTestId('timeframe-button')).toHaveText('1h');
-    await expect(p.getByRole('progressbar')).toHaveCount(0);
+    // The order panel's compact book waits for a trade with a spinner of its own, out of sight.
+    await expect(p.getByTestId('trade-body').getByRole('progressbar')).toHaveCount(0);
     const calls = await candleCalls(exchange);
     expect(calls.map(query)).toEqual([
       { endTime: now.getTime(), pair: pairId, period: 60, startTime: now.getTime() - 345_600_000 },

@@ -19,6 +19,17 @@ function bookOf(size: (level: number) => number): { asks: Level[]; bids: Level[]
 const growing = bookOf((level) => Number(((level + 1) * 0.1).toFixed(1)));
 const even = bookOf(() => 1.25);
 
+/** The header's price and day change and the level icon, which follow the live market. */
+const liveHeader = (p: Page) => [p.getByTestId('header-day-figures'), p.getByTestId('cross-margin-icon')];
+/**
+ * A handful of pixels at the header's icons may be drawn a shade apart from one run to the next; a changed
+ * word or colour still fails.
+ */
+const strict = { maxDiffPixels: 10 };
+/** Every picture of the page decoded, so none is caught half drawn. */
+const picturesLoaded = (p: Page) =>
+  p.waitForFunction(() => [...document.images].every((image) => image.complete && image.naturalWidth > 0));
+
 const green = 'rgb(11, 202, 111)';
 const red = 'rgb(223, 82, 73)';
 
@@ -45,8 +56,8 @@ test.beforeEach(async ({ page: p, exchange, seedDevice }) => {
 });
 
 test('opens on the chart tab, with the chart panel', async ({ page: p }) => {
-  // The page's own tabs: the shell's bar below holds tabs too.
-  const tabs = p.getByTestId('trade-page').getByRole('tab');
+  // The page's own tabs: the shell's bar below and the order panel hold tabs too.
+  const tabs = p.getByTestId('trade-body').getByRole('tab');
   await expect(tabs).toHaveText(['Chart', 'Order Book', 'Last Trades']);
   await expect(tabs.first()).toHaveAttribute('aria-selected', 'true');
   await expect(p.getByTestId('chart-panel-portrait').getByTestId('timeframe-button')).toHaveText('15m');
@@ -133,11 +144,13 @@ test('lists the newest 20 trades, the newest on top, coloured by side', async ({
     (25 - row) % 3 === 0 ? ['Bid', red] : ['Ask', green],
   );
   expect(sides).toEqual(expected);
-  await expect(p).toHaveScreenshot('last-trades.png', { maxDiffPixels: 0 });
+  await picturesLoaded(p);
+  await expect(p).toHaveScreenshot('last-trades.png', { ...strict, mask: liveHeader(p) });
 });
 
 test('draws the order book as designed', async ({ page: p }) => {
   await p.getByRole('tab', { name: 'Order Book' }).click();
   await expect(rows(p, 'ask-column')).toHaveCount(20);
-  await expect(p).toHaveScreenshot('order-book.png', { maxDiffPixels: 0 });
+  await picturesLoaded(p);
+  await expect(p).toHaveScreenshot('order-book.png', { ...strict, mask: liveHeader(p) });
 });

@@ -2,6 +2,8 @@
 // 375 × 812 and device pixel ratio 3, while 5,000 best prices a second go into the pairs store. Prints one
 // line per row kind:
 //   positions plain rows: frame p95 33.3 ms, renders per row 68 per s (frame median 16.7 ms, …)
+// Then the open order panel under 50 book messages a second with live prices and a keystroke in the size
+// field every 200 ms: frame p95 and the keystroke's time to the frame that shows it (p95).
 // Frame times are the gaps between requestAnimationFrame timestamps (16.7 ms when every frame is made in
 // time); renders are React profiler commits per row. Each figure is the median of three runs of three
 // seconds, after a warm-up run, in a production build with React's profiling build.
@@ -12,9 +14,11 @@ import { fileURLToPath } from 'node:url';
 import { build } from 'vite';
 import { launchBenchBrowser, median, percentile, serveBuild } from '../browser-bench';
 import type { PositionsRun } from './page';
+import type { PanelRun } from './panel';
 
 const kinds = { plain: 'plain', roe: 'ROE' } as const;
 const messagesPerSecond = 5_000;
+const bookMessagesPerSecond = 50;
 const runs = 3;
 const runMs = 3_000;
 const here = fileURLToPath(new URL('.', import.meta.url));
@@ -30,7 +34,13 @@ await build({
       { find: /^react-dom\/client$/, replacement: 'react-dom/profiling' },
     ],
   },
-  build: { outDir: out, emptyOutDir: true, target: 'esnext', chunkSizeWarningLimit: 4000 },
+  build: {
+    outDir: out,
+    emptyOutDir: true,
+    target: 'esnext',
+    chunkSizeWarningLimit: 4000,
+    rollupOptions: { input: [join(here, 'index.html'), join(here, 'panel.html')] },
+  },
 });
 
 const { origin, server } = await serveBuild(out);
@@ -55,6 +65,24 @@ async function measure(kind: keyof typeof kinds): Promise<PositionsRun[]> {
   return measured;
 }
 
+async function measurePanel(): Promise<PanelRun[]> {
+  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 3 });
+  const page = await context.newPage();
+  page.on('pageerror', (error) => console.error(`order panel: ${error.message}`));
+  await page.goto(`${origin}/panel.html`);
+  await page.waitForFunction(() => window.panelBench !== undefined);
+  const second = () =>
+    page.evaluate(async (args) => (await window.panelBench).run(...args), [
+      runMs,
+      bookMessagesPerSecond,
+    ] as const);
+  await second();
+  const measured: PanelRun[] = [];
+  for (let i = 0; i < runs; i++) measured.push(await second());
+  await context.close();
+  return measured;
+}
+
 try {
   for (const kind of Object.keys(kinds) as (keyof typeof kinds)[]) {
     const measured = await measure(kind);
@@ -72,6 +100,15 @@ try {
         `(frame median ${typical.toFixed(1)} ms, ${measured[0]?.rowsShown} rows, ${Math.round(rate)} best prices per s)`,
     );
   }
+  const panel = await measurePanel();
+  const panelP95 = median(panel.map((run) => percentile(run.frames, 0.95)));
+  const keyP95 = median(panel.map((run) => percentile(run.keystrokes, 0.95)));
+  const panelRate = median(panel.map((run) => run.sent / run.seconds));
+  console.log(
+    `open order panel: frame p95 ${panelP95.toFixed(1)} ms, keystroke painted p95 ${keyP95.toFixed(1)} ms ` +
+      `(frame median ${median(panel.map((run) => median(run.frames))).toFixed(1)} ms, ` +
+      `${Math.round(panelRate)} book messages per s)`,
+  );
 } finally {
   await browser.close();
   server.close();

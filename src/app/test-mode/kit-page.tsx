@@ -1,4 +1,3 @@
-import { makeAutoObservable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { type ReactNode, useState } from 'react';
 import { createRoot } from 'react-dom/client';
@@ -9,9 +8,7 @@ import { KitShare } from '@/app/test-mode/kit-share';
 import { KitWallet } from '@/app/test-mode/kit-wallet';
 import { settings } from '@/config/settings';
 import { Container } from '@/di/container';
-import { ApiProvider } from '@/http/api-provider';
-import { MHttpClient } from '@/http/m-http-client';
-import { ColorType, OrderBookFilter, ToastType } from '@/models/enums';
+import { ColorType, ToastType } from '@/models/enums';
 import { TransactionStatus } from '@/models/transaction-model';
 import { AppNavigatorModel } from '@/navigation/app-navigator-model';
 import { type NavigatorRoute, pageRoute, type RouteSettings } from '@/navigation/navigator-route';
@@ -32,9 +29,6 @@ import { println } from '@/services/log-service';
 import { ServiceLocator } from '@/services/service-locator';
 import { SharedPreferencesHandler } from '@/storage/shared-preferences-handler';
 import { NotificationsStore } from '@/stores/account/notifications-store';
-import { LastTradesStore } from '@/stores/market/last-trades-store';
-import { OrderBookStore } from '@/stores/market/order-book-store';
-import { PairsStore } from '@/stores/market/pairs-store';
 import { BackgroundContainer, CoinIcon, EmptyData, IconDefault, UpDownArrow } from '@/ui/components/basic';
 import {
   CardBlurContainer,
@@ -73,10 +67,6 @@ import { ToastModel } from '@/ui/components/toast/toast-model';
 import { ToastOverlay } from '@/ui/components/toast/toast-overlay';
 import { TooltipIcon } from '@/ui/components/tooltips';
 import { WarningBox } from '@/ui/components/warning-box';
-import {
-  type CompactBookTradeStore,
-  OrderBook as CompactOrderBook,
-} from '@/ui/pages/authorized/trade-page/components/trade-panel/order-book';
 import { PlaceholderPage } from '@/ui/pages/placeholder-page';
 import { cssColor, palette } from '@/ui/theme/app-colors';
 import { AppGradients } from '@/ui/theme/gradients';
@@ -325,78 +315,6 @@ const Basics = observer(() => (
   </KitSection>
 ));
 
-/** What the compact book reads of the trade store, until the order panel hosts it with the real one. */
-class KitTradePanel implements CompactBookTradeStore {
-  orderBookFilter = OrderBookFilter.Default;
-  limitPrice: number | null = null;
-
-  constructor(private readonly pairs: PairsStore) {
-    makeAutoObservable<KitTradePanel, 'pairs'>(this, { pairs: false });
-  }
-
-  get selectedPair() {
-    return this.pairs.selectedPair;
-  }
-
-  changeLimitInput(price: number): void {
-    this.limitPrice = price;
-  }
-
-  setFilter(filter: OrderBookFilter): void {
-    this.orderBookFilter = filter;
-  }
-}
-
-/**
- * The live market stores of the kit page, on the exchange that serves it, made when the compact book is
- * first drawn: the pair list as demo mode loads it, and the saved or first pair selected.
- */
-function startKitMarket(): { scope: StoreScope; panel: KitTradePanel } {
-  const container = new Container(new ServiceLocator(), 'test');
-  container.registerSingleton(LastTradesStore, () => new LastTradesStore());
-  container.registerSingleton(OrderBookStore, () => new OrderBookStore());
-  const pairs = new PairsStore(
-    new ApiProvider(new MHttpClient()),
-    container.get(OrderBookStore),
-    container.get(LastTradesStore),
-  );
-  void pairs.getPairs(true).then(() => pairs.changeCoinPair());
-  return {
-    scope: new StoreScope([OrderBookStore, LastTradesStore], container),
-    panel: new KitTradePanel(pairs),
-  };
-}
-
-const compactFilters = [OrderBookFilter.Default, OrderBookFilter.Ask, OrderBookFilter.Bid];
-
-const CompactBook = observer(() => {
-  const [{ scope, panel }] = useState(startKitMarket);
-  return (
-    <KitSection id="kit-compact-book" title="Compact book">
-      <div style={{ padding: '0 16px', display: 'flex', flexDirection: 'column', gap: 12 }}>
-        <SlidingSegmentedControl
-          labels={compactFilters}
-          initialPosition={0}
-          activePosition={compactFilters.indexOf(panel.orderBookFilter)}
-          onChange={(position) => panel.setFilter(compactFilters[position] ?? OrderBookFilter.Default)}
-        />
-        <div style={{ display: 'flex', gap: 16, alignItems: 'flex-start' }}>
-          <div style={{ width: w(140) }}>
-            {panel.selectedPair && (
-              <StoreScopeView scope={scope}>
-                <CompactOrderBook tradeStore={panel} />
-              </StoreScopeView>
-            )}
-          </div>
-          <span data-testid="kit-limit-price" style={text_s14_w500.css({ color: palette().textSecondary })}>
-            {panel.limitPrice === null ? 'Tap a level' : `Limit price ${panel.limitPrice}`}
-          </span>
-        </div>
-      </div>
-    </KitSection>
-  );
-});
-
 /** Every shared component on one page, for the browser tests to look at. */
 export function KitPage() {
   return (
@@ -411,7 +329,6 @@ export function KitPage() {
         <KitSection id="kit-chart" title="Chart">
           <KitChart />
         </KitSection>
-        <CompactBook />
         <KitWallet />
       </div>
     </BackgroundContainer>

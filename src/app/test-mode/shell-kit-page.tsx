@@ -12,7 +12,6 @@ import { WalletStore } from '@/stores/wallet/wallet-store';
 import { CustomSwitch } from '@/ui/components/controls/small-controls';
 import { CrossMarginLevelModal } from '@/ui/components/cross-margin/cross-margin-level-modal';
 import { LinkText } from '@/ui/components/link-text';
-import { TransactionsTabs } from '@/ui/components/positions/transactions-tabs';
 import { SvgPicture } from '@/ui/components/svg-picture';
 import { useToastContext } from '@/ui/components/toast/toast-context';
 import { BadgeList } from '@/ui/pages/authorized/trade-page/components/badge-list';
@@ -145,20 +144,6 @@ const LevelSection = observer(() => {
   );
 });
 
-/** The trade screen's open positions and active orders, until the order panel places them. */
-const TradeListSection = observer(() => (
-  <KitSection id="kit-trade-list" title="Trade list">
-    <div style={column}>
-      <TransactionsTabs
-        positionsStore={useStore(PositionsStore)}
-        walletStore={useStore(WalletStore)}
-        pairsStore={useStore(PairsStore)}
-        tradeStore={useStore(TradeStoreKey)}
-      />
-    </div>
-  </KitSection>
-));
-
 /**
  * The signed-in start-up loads the kit's views read, for a tab shell that has not run them (the shell
  * without its home screen): the wallets, the pairs with the saved one selected, its leverage, the open
@@ -191,7 +176,7 @@ function useShellLoads() {
 
 /**
  * The trade tab's pieces that no screen places yet, drawn with the tab shell's stores: the pair chooser,
- * the margin type, the account chooser, the cross-margin level and the trade list.
+ * the margin type, the account chooser, and the cross-margin level.
  */
 export function ShellKitPage() {
   useShellLoads();
@@ -216,7 +201,6 @@ export function ShellKitPage() {
       <MarginSection />
       <AccountSection />
       <LevelSection />
-      <TradeListSection />
     </div>
   );
 }

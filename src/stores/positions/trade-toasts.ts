@@ -2,6 +2,7 @@ import type { CoinPairModel } from '@/models/coin-pair-model';
 import { membersOf } from '@/models/enums';
 import { MarketType, type PositionModel, StatusPosition } from '@/models/position-model';
 import { Formatter, getPairLabelWithSlash } from '@/utils/formatter';
+import { translateWith } from '@/utils/translate-with';
 import type { Translate } from '@/utils/validators';
 
 /** The texts a pushed trade announces. */
@@ -41,8 +42,7 @@ export function tradeToastTexts(
   pair: CoinPairModel | null,
   t: Translate,
 ): TradeToastTexts {
-  const say = (key: string, args: readonly string[]) =>
-    t(key, Object.fromEntries(args.map((arg, index) => [String(index), arg])));
+  const say = (key: string, args: readonly string[]) => translateWith(t, key, args);
   const id = String(item.id);
   const orderType = t(`trade.type${membersOf(MarketType).indexOf(item.tradeType)}Modal`);
   const quantity = Formatter.doubleFormat.format(item.quantity) ?? '';

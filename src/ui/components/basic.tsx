@@ -10,13 +10,22 @@ import { h, screenHeight, screenWidth } from '@/ui/theme/screen-size';
 import { text_s12_w500_ls01 } from '@/ui/theme/text-styles';
 
 export const BackgroundContainer = observer(
-  ({ children, picture }: { children?: ReactNode; picture?: string }) => (
+  ({
+    children,
+    picture,
+    fitParent = false,
+  }: {
+    children?: ReactNode;
+    picture?: string;
+    /** Fills the view it is in (a tab above the tab bar) instead of the whole screen. */
+    fitParent?: boolean;
+  }) => (
     <div
       data-testid="background"
       style={{
         position: 'relative',
-        width: screenWidth(),
-        height: screenHeight(),
+        width: fitParent ? '100%' : screenWidth(),
+        height: fitParent ? '100%' : screenHeight(),
         maxWidth: screenWidth(),
         maxHeight: screenHeight(),
         overflow: 'hidden',

@@ -64,7 +64,8 @@ function openSheet(
 /** Fills the sheet's height when it has one, shrinks to its content otherwise; a tall child scrolls. */
 const column: CSSProperties = { display: 'flex', flexDirection: 'column', flex: '1 1 auto', minHeight: 0 };
 
-const DragLine = observer(({ color }: { color: Argb }) => (
+/** The grab handle of a sheet. */
+export const DragLine = observer(({ color }: { color: Argb }) => (
   <div
     data-testid="sheet-drag-line"
     style={{

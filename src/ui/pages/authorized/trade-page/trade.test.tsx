@@ -6,6 +6,7 @@ import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { injectDependencies } from '@/app/inject-dependencies';
 import { Routes } from '@/app/routes';
 import { Container } from '@/di/container';
+import { ToastType } from '@/models/enums';
 import { AppNavigatorModel } from '@/navigation/app-navigator-model';
 import { NavigatorView } from '@/navigation/navigator-view';
 import { RouteNames } from '@/navigation/route-names';
@@ -16,7 +17,9 @@ import { type FakeStoreServices, fakeStoreServices } from '@/stores/base/store-s
 import { PairsStore } from '@/stores/market/pairs-store';
 import { KitServicesProvider } from '@/ui/components/kit-services';
 import { createFakeKitServices } from '@/ui/components/kit-services.fixture';
+import type { ToastModel } from '@/ui/components/toast/toast-model';
 import { bookMessage, pair, tradeMessage } from '@/ui/pages/authorized/trade-page/market-views.fixture';
+import { TradeState } from '@/ui/pages/authorized/trade-page/trade';
 
 let container: Container;
 let fakes: FakeStoreServices;
@@ -73,10 +76,11 @@ describe('the first Trade page', () => {
     await openTrade();
     tab('Order Book');
     expect(screen.getByTestId('order-book-titles').textContent).toBe('AmountSell PriceBuy PriceAmount');
-    expect(screen.getByRole('progressbar')).toBeTruthy();
+    // The header's pair button spins too, beside the tab's own spinner.
+    expect(screen.getAllByRole('progressbar')).toHaveLength(2);
     expect(screen.queryByTestId('order-book')).toBeNull();
     tab('Last Trades');
-    expect(screen.getByRole('progressbar')).toBeTruthy();
+    expect(screen.getAllByRole('progressbar')).toHaveLength(2);
     expect(screen.queryByTestId('last-trades')).toBeNull();
   });
 
@@ -94,9 +98,85 @@ describe('the first Trade page', () => {
     expect(screen.getAllByTestId('trade-row')).toHaveLength(1);
   });
 
-  it('carries the demo flag of the moment it was opened', async () => {
+  it('carries the demo flag of the moment it was opened: the sign-in box instead of a panel', async () => {
     container.get(UserStore).isDemo = true;
     await openTrade();
     expect(screen.getByTestId('trade-page').dataset.demo).toBe('true');
+    expect(screen.getByTestId('demo-login-box').textContent).toBe('Log In to Start Trading');
+    expect(screen.getByTestId('demo-graph-icon')).toBeTruthy();
+    expect(screen.queryByTestId('trade-panel')).toBeNull();
+  });
+
+  it('without the full version: no panel, no room for it, no level trigger', async () => {
+    await openTrade();
+    await selectPair();
+    expect(screen.getByTestId('header-pair-button').textContent).toContain('BTC/USDT');
+    expect(screen.queryByTestId('trade-panel')).toBeNull();
+    expect(screen.queryByTestId('panel-room')).toBeNull();
+    expect(screen.queryByTestId('cross-margin-icon')).toBeNull();
+    expect(screen.queryByTestId('demo-login-box')).toBeNull();
+  });
+});
+
+describe('the screen state', () => {
+  function stateOf(isDemo: boolean, opened = true) {
+    const calls: string[] = [];
+    const toasts: ToastModel[] = [];
+    const state = new TradeState(
+      isDemo,
+      {
+        changeCoinPair: async (id) => void calls.push(`chart.changeCoinPair ${id}`),
+        getData: async () => void calls.push('chart.getData'),
+      },
+      { changeCoinPair: async (id) => void calls.push(`pairs.changeCoinPair ${id}`) },
+      isDemo
+        ? null
+        : {
+            setLeverage: async ({ pairId } = {}) => void calls.push(`setLeverage ${pairId}`),
+            changeLimitPrice: () => void calls.push('changeLimitPrice'),
+          },
+      {
+        navigator: { pop: () => void calls.push('pop') },
+        toasts: { mounted: true, showToast: (model) => void toasts.push(model) },
+        urls: {
+          openExternal: async (url) => {
+            calls.push(`open ${url}`);
+            return opened;
+          },
+        },
+        translate: (key) => `t:${key}`,
+        isFullVersion: () => true,
+        publicWebOrigin: 'https://web.example',
+      },
+    );
+    return { state, calls, toasts };
+  }
+
+  it('signed in, a picked pair (also the current one) closes the sheet, then leverage, chart and price follow', async () => {
+    const { state, calls } = stateOf(false);
+    await state.handleChangeCoinPair(7);
+    expect(calls).toEqual([
+      'pairs.changeCoinPair 7',
+      'pop',
+      'setLeverage 7',
+      'chart.getData',
+      'changeLimitPrice',
+    ]);
+  });
+
+  it('in demo mode a picked pair only switches the chart', async () => {
+    const { state, calls } = stateOf(true);
+    await state.handleChangeCoinPair(7);
+    expect(calls).toEqual(['chart.changeCoinPair 7', 'pop']);
+  });
+
+  it.each([
+    [true, []],
+    [false, [[ToastType.Error, 't:alert.warning', 'Could not launch', true]]],
+  ])('help opened %s shows %j', async (opened, shown) => {
+    const { state, calls, toasts } = stateOf(false, opened);
+    await state.handleHelpPress();
+    expect(calls).toEqual(['open https://web.example/help-center']);
+    expect(toasts.map((toast) => [toast.type, toast.title, toast.message, toast.showTitle])).toEqual(shown);
   });
 });
