@@ -86,6 +86,7 @@ const builtPages: Record<string, string> = {
   [RouteNames.staking]: 'staking-page',
   [RouteNames.wallet]: 'wallet-scroll',
   [RouteNames.searchWallet]: 'search-wallet-page',
+  [RouteNames.buyCryptoExchangePage]: 'buy-crypto-exchange-page',
 };
 
 const argsOf: Record<string, unknown> = {

@@ -1,6 +1,7 @@
-import { action, makeObservable, observable, runInAction } from 'mobx';
+import { action, computed, makeObservable, observable, runInAction } from 'mobx';
 import type { ApiProvider } from '@/http/api-provider';
 import type { Collateral } from '@/models/collateral';
+import type { Wallet } from '@/models/wallet';
 import { IStore } from '@/stores/base/i-store';
 import { notBuilt } from '@/stores/base/not-built';
 import type { StoreServices } from '@/stores/base/store-services';
@@ -24,9 +25,20 @@ export class DepositStore extends IStore {
     super(services);
     makeObservable(
       this,
-      { initialTabIndex: observable, currentWalletId: observable, setCurrentWalletId: action },
+      {
+        initialTabIndex: observable,
+        currentWalletId: observable,
+        currentWallet: computed,
+        setCurrentWalletId: action,
+      },
       { name: '_DepositStore' },
     );
+  }
+
+  /** The chosen wallet among all the user's wallets (copy-trading ones too); none without a choice. */
+  get currentWallet(): Wallet | null {
+    if (this.currentWalletId === null) return null;
+    return this.walletStore.wallets.find((wallet) => wallet.walletId === this.currentWalletId) ?? null;
   }
 
   setCurrentWalletId(walletId: number | null): void {
