@@ -3,10 +3,13 @@ import { useTranslation } from 'react-i18next';
 import { SvgPicture } from '@/ui/components/svg-picture';
 import { CustomTooltip } from '@/ui/components/tooltips';
 import { palette } from '@/ui/theme/app-colors';
-import { h, w } from '@/ui/theme/screen-size';
+import { w } from '@/ui/theme/screen-size';
 import { text_s12_w400 } from '@/ui/theme/text-styles';
 
 const bubbleWidth = 200;
+const iconSize = 20;
+/** The bubble's own padding at either side. */
+const bubblePadding = 12;
 
 /** The help icon at the end of the rate row; its bubble says what the rate leaves out. */
 export const ExchangeRateTooltip = observer(() => {
@@ -14,8 +17,8 @@ export const ExchangeRateTooltip = observer(() => {
   return (
     <CustomTooltip
       verticalOffset={8}
-      // The icon ends the row, so the bubble opens back over the row rather than off the screen.
-      margin={{ start: -w(bubbleWidth - 20) }}
+      // The icon ends the row, so the bubble opens back over the row, ending where the icon ends.
+      margin={{ start: -w(bubbleWidth + 2 * bubblePadding - iconSize) }}
       richMessage={
         <p
           data-testid="exchange-rate-tooltip"
@@ -32,7 +35,7 @@ export const ExchangeRateTooltip = observer(() => {
         </p>
       }
     >
-      <SvgPicture path="assets/help_icon.svg" width={h(20)} height={h(20)} mirrorRtl />
+      <SvgPicture path="assets/help_icon.svg" width={w(iconSize)} height={w(iconSize)} mirrorRtl />
     </CustomTooltip>
   );
 });
