@@ -40,15 +40,17 @@ afterEach(cleanup);
 
 interface GatewayAnswers {
   paymentPage?: string;
+  rateFails?: boolean;
   purchaseFails?: boolean;
 }
 
 /** The gateway at 42,000 IRR per USDT; the purchases it is asked for are recorded. */
-function gateway({ paymentPage = 'https://pay.test/pay/1001', purchaseFails }: GatewayAnswers) {
+function gateway({ paymentPage = 'https://pay.test/pay/1001', rateFails, purchaseFails }: GatewayAnswers) {
   const calls: string[] = [];
   const api: CryptoExchangeApi = {
     async getExchangeRates(request) {
       calls.push(`rate ${request.amount} ${request.from} ${request.to}`);
+      if (rateFails) throw new Error('Exception: 503 gateway unavailable');
       return CryptoExchangeRateResponseModel.fromJson({ a: 1, f: 'IRR', to: 'USDT', r: 42000 });
     },
     async createExchangeTransaction(body) {
@@ -89,7 +91,13 @@ async function openForm(options: GatewayAnswers & { walletId?: number } = {}) {
   const scope = new StoreScope([DepositStore, WalletStore, BuyCryptoExchangeStoreKey], container);
   const kit = mountKit(() => <BuyCryptoExchangePage />, undefined, scope);
   await settle();
-  return { ...kit, store, calls: backend.calls, release: () => wallets.store.releaseResources() };
+  return {
+    ...kit,
+    store,
+    calls: backend.calls,
+    printed: kit.services.printed,
+    release: () => wallets.store.releaseResources(),
+  };
 }
 
 const field = (name: 'pay' | 'receive') =>
@@ -154,6 +162,19 @@ describe('the exchange form', () => {
     act(() => form.navigator.pop());
     act(() => store.toController.setText('200'));
     expect(store.fromController.text).toBe('4200000.0');
+    form.release();
+  });
+
+  it('a failed rate leaves the rate at 1 and the minimum at 420,000: typing fills one field, Continue stays off', async () => {
+    const form = await openForm({ rateFails: true });
+    expect(screen.getByTestId('rate-text').textContent).toBe('1 USDT = 1 IRR');
+    expect(field('pay').placeholder).toBe('Minimum: 420,000 IRR');
+    type('receive', '100');
+    expect(field('pay').value).toBe('');
+    expect(continueButton().disabled).toBe(true);
+    expect(form.printed).toEqual([
+      "[BuyCryptoExchangePage] the gateway's rate failed: Exception: 503 gateway unavailable",
+    ]);
     form.release();
   });
 

@@ -1,10 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import { useTranslation } from 'react-i18next';
 import { CoinIcon } from '@/ui/components/basic';
+import { BorderedChip } from '@/ui/components/bordered-chip';
 import { SvgPicture } from '@/ui/components/svg-picture';
-import { cssColor, palette } from '@/ui/theme/app-colors';
+import { palette } from '@/ui/theme/app-colors';
 import { h, w } from '@/ui/theme/screen-size';
-import { text_s12_w400, text_s16_w500, text_s20_w500 } from '@/ui/theme/text-styles';
+import { text_s16_w500, text_s20_w500 } from '@/ui/theme/text-styles';
 
 export interface ExchangeHeadingProps {
   /** The asset code whose coin is drawn. */
@@ -25,18 +26,7 @@ export const ExchangeHeading = observer(({ assetCode, walletName, shortName }: E
         <span data-testid="exchange-wallet-name" style={text_s16_w500.css({ color: colors.textPrimary })}>
           {walletName}
         </span>
-        <span
-          data-testid="exchange-wallet-chip"
-          style={{
-            paddingInline: w(6),
-            paddingBlock: h(1),
-            borderRadius: 4,
-            border: `1px solid ${cssColor(colors.border)}`,
-            ...text_s12_w400.css({ color: colors.textSecondary }),
-          }}
-        >
-          {shortName}
-        </span>
+        <BorderedChip text={shortName} testId="exchange-wallet-chip" />
       </div>
       <div style={{ display: 'flex', alignItems: 'center', gap: w(8), marginTop: h(20) }}>
         <h1 style={{ margin: 0, ...text_s20_w500.css({ color: colors.textPrimary }) }}>
