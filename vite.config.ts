@@ -157,6 +157,11 @@ export default defineConfig(({ mode }) => {
       sourcemap: testMode,
       // Pictures are files fetched as they are drawn, not text inlined into the start-up script.
       assetsInlineLimit: 0,
+      rollupOptions: {
+        // The phone shells' push and analytics plugins carry a browser implementation on the Firebase
+        // SDK, which is never loaded: the browser build has services of its own, the shells native ones.
+        external: [/^firebase\//],
+      },
     },
     server: { host: '127.0.0.1' },
   };

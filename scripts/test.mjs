@@ -1,4 +1,5 @@
-// `npm test`: type check, lint, unit tests, build, end-to-end tests; ends with the count of tests.
+// `npm test`: type check, lint, unit tests, build, phone-shell sync, end-to-end tests; ends with the count of
+// tests.
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { bin, ensureChromium, ensureDependencies, root, run } from './setup.mjs';
@@ -38,6 +39,7 @@ try {
       ['run', '--reporter=default', '--reporter=json', `--outputFile.json=${unitReport}`, ...workers],
     ],
     ['build', bin('vite'), ['build']],
+    ['phone shells', 'node', ['scripts/check-shells.mjs']],
     ['test-mode build', bin('vite'), ['build', '--mode', 'e2e']],
     ['end-to-end tests', bin('playwright'), ['test', ...e2eWorkers]],
   ];

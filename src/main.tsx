@@ -5,7 +5,7 @@ import '@fontsource/rubik/700.css';
 import '@/app/tuvelo-app.css';
 import { platformStartupSteps } from '@/app/platform-startup';
 import { runStartup } from '@/app/start-up';
-import { createBrowserPlatform } from '@/platform/platform';
+import { createDevicePlatform } from '@/platform/device-platform';
 import { bindStoredState } from '@/storage/stored-state';
 
 async function main(): Promise<void> {
@@ -26,7 +26,7 @@ async function main(): Promise<void> {
     await showKitPage(container);
     return;
   }
-  let platform = createBrowserPlatform();
+  let platform = await createDevicePlatform();
   if (__TEST_MODE__) platform = (await import('@/app/test-mode/test-hooks')).listCrashReports(platform);
   bindStoredState(platform);
   await runStartup(platformStartupSteps(platform, container));

@@ -1,4 +1,3 @@
-import { Capacitor } from '@capacitor/core';
 import { type Analytics, RecordingAnalytics } from '@/platform/analytics';
 import { type AppInformation, BrowserAppInformation, FakeAppInformation } from '@/platform/app-information';
 import { type AppLifecycle, BrowserAppLifecycle, FakeAppLifecycle } from '@/platform/app-lifecycle';
@@ -22,7 +21,7 @@ import {
 } from '@/platform/device-settings';
 import { BrowserDynamicLinks, type DynamicLinks, FakeDynamicLinks } from '@/platform/dynamic-links';
 import { EncryptedBrowserStore } from '@/platform/encrypted-browser-store';
-import { DeviceFiles, FakeFiles, type Files, MemoryFiles } from '@/platform/files';
+import { FakeFiles, type Files, MemoryFiles } from '@/platform/files';
 import { BrowserHaptics, FakeHaptics, type Haptics } from '@/platform/haptics';
 import { FakeInAppMessaging, type InAppMessaging, InactiveInAppMessaging } from '@/platform/in-app-messaging';
 import { BrowserKeyboardInset, FakeKeyboardInset, type KeyboardInset } from '@/platform/keyboard-inset';
@@ -46,7 +45,7 @@ import {
   type ScreenOrientation,
 } from '@/platform/screen-orientation';
 import { FakeSecureStore, type SecureStore } from '@/platform/secure-store';
-import { BrowserShareSheet, DeviceShareSheet, FakeShareSheet, type ShareSheet } from '@/platform/share-sheet';
+import { BrowserShareSheet, FakeShareSheet, type ShareSheet } from '@/platform/share-sheet';
 import { LocalSupportChat, type SupportChat } from '@/platform/support-chat';
 import {
   FakeTrackingPermission,
@@ -86,14 +85,15 @@ export interface Platform {
   readonly orientation: ScreenOrientation;
 }
 
-/** The file system and share sheet of a phone, or the browser's stand-ins for them. */
-function filesAndShare(): Pick<Platform, 'files' | 'share'> {
-  if (Capacitor.isNativePlatform()) return { files: new DeviceFiles(), share: new DeviceShareSheet() };
-  const files = new MemoryFiles();
-  return { files, share: new BrowserShareSheet(files) };
+/** The slider captcha, drawn in the page; a phone shell's web view draws it the same way. */
+export function sliderCaptcha(): CaptchaChannel {
+  return new SliderCaptchaChannel(() =>
+    import('@/platform/captcha/slider-captcha-view').then((view) => view.domCaptchaPresenter),
+  );
 }
 
 export function createBrowserPlatform(): Platform {
+  const files = new MemoryFiles();
   return {
     secureStore: new EncryptedBrowserStore(),
     preferences: createBrowserPreferencesStore(),
@@ -105,9 +105,7 @@ export function createBrowserPlatform(): Platform {
     dynamicLinks: new BrowserDynamicLinks(),
     attribution: new RecordingAttribution(100),
     supportChat: new LocalSupportChat(),
-    captcha: new SliderCaptchaChannel(() =>
-      import('@/platform/captcha/slider-captcha-view').then((view) => view.domCaptchaPresenter),
-    ),
+    captcha: sliderCaptcha(),
     biometrics: new UnavailableBiometrics(),
     haptics: new BrowserHaptics(),
     deviceSettings: new UnavailableDeviceSettings(),
@@ -115,7 +113,8 @@ export function createBrowserPlatform(): Platform {
     device: new BrowserDevice(),
     tracking: new UnsupportedTrackingPermission(),
     connectivity: new BrowserConnectivity(),
-    ...filesAndShare(),
+    files,
+    share: new BrowserShareSheet(files),
     capture: new BrowserPictureCapture(),
     clipboard: new BrowserClipboard(),
     urls: new BrowserUrlLauncher(),

@@ -1,0 +1,13 @@
+import { App } from '@capacitor/app';
+import type { AppLifecycle } from '@/platform/app-lifecycle';
+
+export type LifecyclePlugin = Pick<typeof App, 'addListener'>;
+
+export class NativeAppLifecycle implements AppLifecycle {
+  constructor(private readonly plugin: LifecyclePlugin = App) {}
+
+  onPause(listener: () => void): () => void {
+    const handle = this.plugin.addListener('pause', () => listener());
+    return () => void handle.then((registered) => registered.remove());
+  }
+}
