@@ -60,6 +60,8 @@ export interface ExchangeHandle {
   setCallFaults(faults: Partial<Record<CallFault, boolean>>): Promise<void>;
   /** Pushes a "Balance trigger" or another message on the user's "/user/topic/system"; gives how many got it. */
   pushSystem(email: string, kind: 'balanceTrigger' | 'message'): Promise<number>;
+  /** The account's notifications unread or read as seeded again. */
+  resetNotifications(email: string): Promise<void>;
   /** Ends every session of the account: its next call with those tokens gets 401. */
   revokeTokens(email: string): Promise<number>;
   /** A seeded account's password and 2FA as seeded again, no secret pending, its sessions ended. */
@@ -200,6 +202,9 @@ export const test = base.extend<
         },
         async pushSystem(email, kind) {
           return ((await post('push-system', { email, kind })) as { delivered: number }).delivered;
+        },
+        async resetNotifications(email) {
+          await post('reset-notifications', { email });
         },
         async resetSecurity(email) {
           await post('reset-security', { email });

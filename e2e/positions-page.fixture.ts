@@ -79,8 +79,11 @@ export async function openOrders(
 /** From the shell's first tab to the Orders tab, with the margin levels pushed to this connection. */
 export async function showOrders(p: Page, exchange: ExchangeHandle, accessToken: string): Promise<void> {
   await feedsSubscribed(exchange);
-  // Margin levels are pushed when they change: a step away and back pushes them to this connection.
+  // Margin levels are pushed when they change: a step away and back pushes them to this connection. The
+  // exchange looks at them once a second, so the step away outlasts one look; else an earlier test's last
+  // level is all it sees and nothing is pushed.
   await holdQuotes(exchange, accessToken, 1.001);
+  await p.waitForTimeout(1100);
   await holdQuotes(exchange, accessToken);
   await ordersTab(p).click();
   await expect(p.getByTestId('positions-page')).toBeVisible();

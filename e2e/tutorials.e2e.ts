@@ -172,7 +172,8 @@ test.describe('the trade tutorial', () => {
     );
     await picture(page, 'success.png');
     // The shell beneath goes on with its own loads and feeds; the tutorial itself sends nothing.
-    const reads = ['GET', 'TEXT', 'CONNECT', 'SUBSCRIBE', 'UNSUBSCRIBE', 'DISCONNECT'];
+    // A STOMP heart-beat keeps a connection alive; a slow run sees some, and none of them is a call.
+    const reads = ['GET', 'TEXT', 'CONNECT', 'SUBSCRIBE', 'UNSUBSCRIBE', 'DISCONNECT', 'HEARTBEAT'];
     const sent = (await exchange.log()).filter((request) => !reads.includes(request.method));
     expect(sent.map((request) => `${request.method} ${request.path}`)).toEqual([]);
 

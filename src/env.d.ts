@@ -23,6 +23,7 @@ interface ImportMetaEnv {
   readonly VITE_CHANGENOW_HOST?: string;
   readonly VITE_MERCHANT_ID?: string;
   readonly VITE_LINKS?: string;
+  readonly VITE_TUTORIALS_PLAYLIST_URL?: string;
   readonly VITE_AUTHENTICATOR_APP_STORE_URL?: string;
   readonly VITE_AUTHENTICATOR_GOOGLE_PLAY_URL?: string;
   readonly VITE_AUTHENTICATOR_CAFE_BAZAAR_URL?: string;

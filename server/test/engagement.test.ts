@@ -111,6 +111,13 @@ describe('notifications', () => {
       'READ',
       'READ',
     ]);
+    // A test control gives them their seeded marks again.
+    const reset = await client.control('POST', 'reset-notifications', { email: testAccount.email });
+    expect(reset.body).toEqual({ unread: 3 });
+    expect(await getPage('max=10&offset=0')).toMatchObject({ total: 12, totalNew: 3 });
+    expect(
+      (await client.control('POST', 'reset-notifications', { email: 'nobody@tuvelo.test' })).status,
+    ).toBe(404);
   });
 
   it('has none for the other accounts', async () => {

@@ -87,6 +87,9 @@ const builtPages: Record<string, string> = {
   [RouteNames.wallet]: 'wallet-scroll',
   [RouteNames.searchWallet]: 'search-wallet-page',
   [RouteNames.buyCryptoExchangePage]: 'buy-crypto-exchange-page',
+  [RouteNames.userProfile]: 'profile-scroll',
+  [RouteNames.notifications]: 'notifications-scroll',
+  [RouteNames.referralPage]: 'referral-scroll',
 };
 
 const argsOf: Record<string, unknown> = {

@@ -29,6 +29,7 @@ const env = {
   VITE_CHANGENOW_HOST: import.meta.env.VITE_CHANGENOW_HOST,
   VITE_MERCHANT_ID: import.meta.env.VITE_MERCHANT_ID,
   VITE_LINKS: import.meta.env.VITE_LINKS,
+  VITE_TUTORIALS_PLAYLIST_URL: import.meta.env.VITE_TUTORIALS_PLAYLIST_URL,
   VITE_AUTHENTICATOR_APP_STORE_URL: import.meta.env.VITE_AUTHENTICATOR_APP_STORE_URL,
   VITE_AUTHENTICATOR_GOOGLE_PLAY_URL: import.meta.env.VITE_AUTHENTICATOR_GOOGLE_PLAY_URL,
   VITE_AUTHENTICATOR_CAFE_BAZAAR_URL: import.meta.env.VITE_AUTHENTICATOR_CAFE_BAZAAR_URL,
@@ -87,6 +88,8 @@ export interface Settings {
   readonly changellyHost: string;
   readonly changeNowHost: string;
   readonly merchantId: string;
+  /** The video tutorials the profile's banner opens. */
+  readonly tutorialsPlaylistUrl: string;
   /** Outside links of the home banners and copy-trading cards, by name. */
   readonly links: Readonly<Record<string, string>>;
   /** The store pages of the authenticator app the 2FA set-up offers to install. */
@@ -119,6 +122,10 @@ export function readSettings(source: SettingsSource = env, origin = pageOrigin()
     changellyHost: text(source.VITE_CHANGELLY_HOST, localPeerOrigin(4, origin)),
     changeNowHost: text(source.VITE_CHANGENOW_HOST, localPeerOrigin(5, origin)),
     merchantId: text(source.VITE_MERCHANT_ID, 'local-merchant'),
+    tutorialsPlaylistUrl: text(
+      source.VITE_TUTORIALS_PLAYLIST_URL,
+      `${text(source.VITE_PUBLIC_WEB_ORIGIN, origin)}/tutorials`,
+    ),
     links: links(source.VITE_LINKS),
     authenticatorLinks: {
       appStore: text(

@@ -670,8 +670,8 @@ const operations: Operation[] = [
     path: '/payment/api/v1/withdrawal/withdrawal/request/cancel',
     auth: 'bearer',
     keys: ['transactionId'],
-    answer: none,
-    failure: { soft: undefined },
+    answer: (value) => expect(value).toBe(true),
+    failure: { soft: false },
   },
   {
     name: 'pammWithdrawCancel',
@@ -681,8 +681,8 @@ const operations: Operation[] = [
     query: 'transactionId=7041',
     auth: 'bearer',
     keys: ['transactionId'],
-    answer: none,
-    failure: { soft: undefined },
+    answer: (value) => expect(value).toBe(true),
+    failure: { soft: false },
   },
   {
     name: 'getStakingRates',
@@ -765,7 +765,7 @@ const operations: Operation[] = [
     query: 'max=10&offset=10',
     auth: 'bearer',
     answer: (value) => expect(value).toMatchObject({ total: 12, totalNew: 3, body: { length: 2 } }),
-    failure: { soft: AllNotificationsByUser.empty() },
+    failure: { soft: AllNotificationsByUser.failure() },
   },
   {
     name: 'readNotification',
@@ -787,7 +787,7 @@ const operations: Operation[] = [
     path: '/client-notifications/api/v1/notifications/readAll',
     auth: 'bearer',
     answer: (value) => expect(value).toMatchObject({ total: 12, totalNew: 0, body: { length: 10 } }),
-    failure: { soft: AllNotificationsByUser.empty() },
+    failure: { soft: AllNotificationsByUser.failure() },
   },
   {
     name: 'referralSummary',

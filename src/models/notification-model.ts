@@ -24,9 +24,14 @@ export class LocaleText extends model(localeTextFields) {
   }
 }
 
+/** A zone designator at the end of a date-time text. */
+const zoned = /[T ]\d\d.*([Zz]|[+-]\d\d(:?\d\d)?)$/;
+
 export interface NotificationFields {
   id: string | null;
   date: Date;
+  /** The date's text carried a zone ("Z" or an offset): it is shown in UTC, else as local time. */
+  dateZoned: boolean;
   notificationType: string;
   group: string;
   notificationStatus: string;
@@ -41,9 +46,11 @@ export interface NotificationFields {
 export class NotificationModel extends withFields<NotificationFields>() {
   static fromJson(json: unknown): NotificationModel {
     const r = readObject(json);
+    const date = r.required('date', dateTime);
     return new NotificationModel({
       id: r.optional('id', text, null),
-      date: r.required('date', dateTime),
+      date,
+      dateZoned: zoned.test(r.required('date', text)),
       notificationType: r.optional('notificationType', text, 'SYSTEM'),
       group: r.optional('group', text, 'NEW'),
       notificationStatus: r.optional('notificationStatus', text, 'NEW'),
@@ -61,6 +68,7 @@ export class NotificationModel extends withFields<NotificationFields>() {
     return new NotificationModel({
       id: 'TEST',
       date: new Date(),
+      dateZoned: false,
       notificationType: 'PROMO',
       group: 'NEW',
       notificationStatus: 'NEW',

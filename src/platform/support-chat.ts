@@ -9,6 +9,8 @@ export interface SupportChat {
   loginIdentifiedUser(email: string): Promise<void>;
   loginUnidentifiedUser(): Promise<void>;
   displayMessenger(): Promise<void>;
+  /** Opens a new conversation with the text already typed. */
+  displayMessageComposer(text: string): Promise<void>;
   logout(): Promise<void>;
 }
 
@@ -23,6 +25,7 @@ export class LocalSupportChat implements SupportChat {
   keys: SupportChatKeys | undefined;
   user: SupportChatUser | undefined;
   messengerShown = 0;
+  readonly composed: string[] = [];
 
   async initialize(keys: SupportChatKeys): Promise<void> {
     this.keys = keys;
@@ -38,6 +41,10 @@ export class LocalSupportChat implements SupportChat {
 
   async displayMessenger(): Promise<void> {
     this.messengerShown++;
+  }
+
+  async displayMessageComposer(text: string): Promise<void> {
+    this.composed.push(text);
   }
 
   async logout(): Promise<void> {

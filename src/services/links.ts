@@ -32,6 +32,11 @@ export function stakingWebAddress(publicWebOrigin: string = settings.publicWebOr
   return `${publicWebOrigin}/app/wallet?staking=on`;
 }
 
+/** The terms of the referral programme on the exchange's web pages. */
+export function referralTermsAddress(publicWebOrigin: string = settings.publicWebOrigin): string {
+  return `${publicWebOrigin}/terms-and-conditions-referral`;
+}
+
 /** Opens a web page in a browser tab over the app. Never raises: failures are printed. */
 export async function launchURL(url: string, options?: BrowserTabOptions): Promise<void> {
   const address = webAddress(url);

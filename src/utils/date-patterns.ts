@@ -27,3 +27,21 @@ export function timeDayMonthYear(date: Date): string {
 export function dayShortMonthYear(date: Date): string {
   return dayMonthYear(date, shortMonth);
 }
+
+const utcShortMonth = new Intl.DateTimeFormat('en-US', { month: 'short', timeZone: 'UTC' });
+
+/** "14:03:09" in UTC. */
+export function utcTime(date: Date): string {
+  return `${two(date.getUTCHours())}:${two(date.getUTCMinutes())}:${two(date.getUTCSeconds())}`;
+}
+
+/** "5 Mar 2026" in UTC: the day without a leading zero. */
+export function utcDayShortMonthYear(date: Date): string {
+  return `${date.getUTCDate()} ${utcShortMonth.format(date)} ${date.getUTCFullYear()}`;
+}
+
+/** "05 Mar 2026 14:03:09", in local time or, with `utc`, as the time stands in UTC. */
+export function dayShortMonthYearTime(date: Date, utc = false): string {
+  if (!utc) return `${dayShortMonthYear(date)} ${time(date)}`;
+  return `${two(date.getUTCDate())} ${utcShortMonth.format(date)} ${date.getUTCFullYear()} ${utcTime(date)}`;
+}

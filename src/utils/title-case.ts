@@ -7,3 +7,8 @@ export function titleCase(text: string): string {
     .map((word) => word.charAt(0).toUpperCase() + word.slice(1))
     .join(' ');
 }
+
+/** The first character upper-cased, the rest lower-cased: "LINK COPIED" gives "Link copied". */
+export function capitalized(text: string): string {
+  return text.charAt(0).toUpperCase() + text.slice(1).toLowerCase();
+}

@@ -3,6 +3,7 @@ import {
   notificationOnWire,
   promoPicture,
   promoPicturePath,
+  seededNotifications,
 } from '../data/notifications.js';
 import { localIso } from '../data/positions.js';
 import { parseJsonObject, requireString } from '../http/body.js';
@@ -92,6 +93,22 @@ export function installNotifications(router: Router, state: ExchangeState): void
       text: promoPicture,
       headers: { 'content-type': 'image/svg+xml', 'cache-control': 'no-cache' },
     }));
+
+  // "POST /__exchange/reset-notifications" {"email"}: the account's notifications unread or read as seeded,
+  // for tests that mark them read.
+  state.exchange.controls.post('/reset-notifications', (request) => {
+    const email = requireString(parseJsonObject(request.body), 'email');
+    const account = state.byEmail(email);
+    if (!account) throw apiError(404, `No account ${email}`);
+    const seeded = new Map(
+      seededNotifications(Number(account.userId)).map((entry) => [entry.id, entry.notificationStatus]),
+    );
+    for (const entry of account.notifications)
+      entry.notificationStatus = seeded.get(entry.id) ?? entry.notificationStatus;
+    return json({
+      unread: account.notifications.filter((entry) => entry.notificationStatus === 'NEW').length,
+    });
+  });
 
   let seq = 0;
   // "POST /__exchange/push-system" {"email", "kind": "balanceTrigger" | "message"}: pushed to the user's

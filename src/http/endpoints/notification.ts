@@ -14,10 +14,16 @@ export class AllNotificationsByUser {
     readonly total: number,
     /** Unread ones. */
     readonly totalNew: number,
+    /**
+     * The call failed and this is its stand-in, not the server's answer: its zeros are no counts, so a
+     * holder keeps the counts it has.
+     */
+    readonly failed = false,
   ) {}
 
-  static empty(): AllNotificationsByUser {
-    return new AllNotificationsByUser([], 0, 0);
+  /** What a failed list call gives: no rows, and marked as no answer. */
+  static failure(): AllNotificationsByUser {
+    return new AllNotificationsByUser([], 0, 0, true);
   }
 
   static fromJson(json: unknown): AllNotificationsByUser {
@@ -32,7 +38,7 @@ export class AllNotificationsByUser {
   }
 }
 
-/** The notification list and marking notifications read; none of these calls raises. */
+/** The notification list and marking notifications read; none of these calls raises: a failed list is `failure()`. */
 export function Notification<B extends EndpointClass>(Base: B) {
   return class Notification extends Base {
     getAllNotificationsByUser(offset: number): Promise<AllNotificationsByUser> {
@@ -42,7 +48,7 @@ export function Notification<B extends EndpointClass>(Base: B) {
           queryParameters: { max: pageSize, offset },
         });
         return AllNotificationsByUser.fromJson(answer);
-      }, AllNotificationsByUser.empty());
+      }, AllNotificationsByUser.failure());
     }
 
     /** The notification with its new status. */
@@ -56,7 +62,7 @@ export function Notification<B extends EndpointClass>(Base: B) {
     readAllNotification(): Promise<AllNotificationsByUser> {
       return soft(
         async () => AllNotificationsByUser.fromJson(await this.client.put(`${notifications}/readAll`)),
-        AllNotificationsByUser.empty(),
+        AllNotificationsByUser.failure(),
       );
     }
   };

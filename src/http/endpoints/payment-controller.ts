@@ -100,20 +100,23 @@ export function PaymentController<B extends EndpointClass>(Base: B) {
       await this.client.post(`${withdrawal}/resendCode`, { ...bearer, data: { transactionId } });
     }
 
-    /** Never raises: the withdraw store goes on whether the backend cancelled or not. */
-    withdrawCancel(transactionId: number): Promise<void> {
+    /** True once the backend answered the cancel; any failure, a refusal included, gives false. */
+    withdrawCancel(transactionId: number): Promise<boolean> {
       return soft(async () => {
         await this.client.post(`${withdrawal}/cancel`, { ...bearer, data: { transactionId } });
-      }, undefined);
+        return true;
+      }, false);
     }
 
-    pammWithdrawCancel(pammId: number, transactionId: number): Promise<void> {
+    /** True once the backend answered the cancel; any failure, a refusal included, gives false. */
+    pammWithdrawCancel(pammId: number, transactionId: number): Promise<boolean> {
       return soft(async () => {
         await this.client.post(
           `/pamm-invest/api/v1/pamms/${pammId}/investments/cancel?transactionId=${transactionId}`,
           { ...bearer, data: { transactionId } },
         );
-      }, undefined);
+        return true;
+      }, false);
     }
   };
 }

@@ -3,7 +3,7 @@ import { runInAction } from 'mobx';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { apiOn, MemorySecureStorage } from '@/http/http-test-kit';
 import { RequestErrorModel } from '@/http/request-error-model';
-import type { NotificationSettingModel } from '@/models/notification-setting-model';
+import { NotificationSettingModel } from '@/models/notification-setting-model';
 import { MarketType } from '@/models/position-model';
 import { type SocketTestSettings, settled, startExchange, until } from '@/sockets/live-exchange.fixture';
 import { RecordedSockets } from '@/sockets/recorded-web-socket.fixture';
@@ -107,7 +107,7 @@ async function orderEntry({ saved = { leverage: '{"1":10}' }, live = false } = {
   // The account side's store is still to come: this one loads the settings as it will.
   const user = {
     showRoe: false,
-    notificationSetting: null as NotificationSettingModel | null,
+    notificationSetting: NotificationSettingModel.allOff(),
     async updateNotificationSetting(): Promise<NotificationSettingModel> {
       const setting = await api.getEnabledNotifications();
       runInAction(() => (user.notificationSetting = setting));
@@ -178,7 +178,7 @@ describe('an order sent to the exchange', () => {
     const { trade, user } = await orderEntry();
     expect(trade.isInstantOrder).toBe(false);
     await trade.createTrade(true);
-    await until(() => user.notificationSetting !== null, 'the reloaded settings');
+    await until(() => user.notificationSetting.instantOrders, 'the reloaded settings');
     const calls = exchange.log.list().filter((entry) => entry.kind === 'http');
     const switched = calls.findIndex(
       (entry) => entry.path === '/security/api/v1/user/instantOrders' && entry.query === 'enabled=true',

@@ -128,7 +128,16 @@ export const RealizedPnlTooltip = observer(({ text }: { text: string }) => {
       invertOffset
       margin={{ start: w(16), end: w(16), top: 0, bottom: 0 }}
       richMessage={
-        <span style={{ display: 'flex', flexDirection: 'column', maxWidth: w(340), gap: h(4) }}>
+        <span
+          style={{
+            display: 'flex',
+            flexDirection: 'column',
+            width: 'max-content',
+            // Within the screen, wherever the caption lies.
+            maxWidth: `min(${w(340)}px, calc(100vw - ${w(64)}px))`,
+            gap: h(4),
+          }}
+        >
           {lines.map((line) => (
             <span key={line} style={text_s12_w400.css({ color: colors.textSecondary })}>
               {line}

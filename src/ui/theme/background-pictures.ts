@@ -14,7 +14,8 @@ const fullScreen = designSize;
 
 /**
  * The pictures that are nothing but radial glows over the page colour, by the path pages name them with:
- * the four full-screen backgrounds, the share picture's band and the deposit-bonus strip. They are drawn in CSS instead of shipped as
+ * the four full-screen backgrounds, the share picture's band, the deposit-bonus strip and the profile's banner
+ * tiles. They are drawn in CSS instead of shipped as
  * pictures: the same look at every screen density, at no weight in the package. Each glow fades from 80 %
  * of its colour to nothing.
  */
@@ -66,6 +67,15 @@ const pictures: Readonly<Record<string, DrawnPicture>> = {
       [0.05, 0.5, 0.45, '#ff5c8a'],
       [0.5, 0, 0.5, '#3179ff'],
       [0.95, 0.6, 0.45, '#ffc93c'],
+    ],
+  },
+  // A third of the screen: the ground of each banner tile on the profile.
+  'assets/images/section_bg.png': {
+    width: 109,
+    height: 72,
+    glows: [
+      [0.1, 0.1, 0.7, '#1f4ea8'],
+      [0.95, 0.95, 0.6, '#0d6fd8'],
     ],
   },
 };

@@ -17,7 +17,7 @@ import { text_s12_w500_ls01, text_s14_w400_ls01, text_s22_w500 } from '@/ui/them
  * that page is already on top (the HTTP client's own sign-out got there first), it is kept and only the
  * routes beneath it go, so two sign-outs of one session open the page once.
  */
-function replaceWholeStack(navigator: AppNavigatorModel, name: RouteName): void {
+export function replaceWholeStack(navigator: AppNavigatorModel, name: RouteName): void {
   const root = navigator.root;
   if (root.current?.name === name && !root.current.modal) root.keepOnlyTop();
   else void root.pushNamedAndRemoveUntil(name, () => false);

@@ -19,18 +19,21 @@ export const BellButton = observer(({ store, isDemo }: { store: UnreadNotificati
   const { t } = useTranslation();
   const navigator = useNavigator();
   return (
-    <PrimaryIconButton
-      path={store.isNew ? 'assets/bell_with_badge_icon.svg' : 'assets/bell.svg'}
-      pictureWidth={h(22)}
-      pictureHeight={h(22)}
-      boxWidth={h(30)}
-      boxHeight={h(30)}
-      label={t('notification.title')}
-      onPress={() => {
-        if (isDemo) void showAnonimDialog(navigator);
-        else void navigator.root.pushNamed(RouteNames.notifications);
-      }}
-    />
+    // The wrapper only tells tests whether the dot shows; it takes no room of its own.
+    <span data-testid="bell" data-unread={store.isNew} style={{ display: 'contents' }}>
+      <PrimaryIconButton
+        path={store.isNew ? 'assets/bell_with_badge_icon.svg' : 'assets/bell.svg'}
+        pictureWidth={h(22)}
+        pictureHeight={h(22)}
+        boxWidth={h(30)}
+        boxHeight={h(30)}
+        label={t('notification.title')}
+        onPress={() => {
+          if (isDemo) void showAnonimDialog(navigator);
+          else void navigator.root.pushNamed(RouteNames.notifications);
+        }}
+      />
+    </span>
   );
 });
 

@@ -26,6 +26,64 @@ export interface LeverageInputWithSliderProps {
 }
 
 /**
+ * What the editors do with a change: a chip or the slider within the range writes the field's text with
+ * its "x", focused or not, and reports the value; typing reports each whole number.
+ */
+export function leverageHandlers(
+  controller: TextEditingController,
+  min: number,
+  max: number,
+  onChange: (leverage: number) => void,
+) {
+  return {
+    handleChange(text: string): void {
+      const value = fieldNumber(text);
+      if (Number.isNaN(value) || value < min || value > max) return;
+      controller.setText(`${text}x`);
+      onChange(value);
+    },
+    handleLeverage(text: string): void {
+      const value = fieldNumber(text);
+      if (!Number.isNaN(value)) onChange(value);
+    },
+  };
+}
+
+/** A preset chip: lit up to the chosen leverage; a tap on another than the chosen one selects it. */
+export const LeverageChip = observer(
+  ({
+    option,
+    leverage,
+    onSelect,
+  }: {
+    option: Option;
+    leverage: number;
+    onSelect: (text: string) => void;
+  }) => {
+    const colors = palette();
+    return (
+      <button
+        type="button"
+        className="kit-button"
+        data-testid="leverage-chip"
+        data-lit={leverage >= option.value}
+        onClick={() => {
+          if (option.value !== leverage) onSelect(String(option.value));
+        }}
+        style={{
+          padding: `${h(4)}px ${w(2)}px`,
+          ...text_s12_w500_ls01.css({
+            color: leverage >= option.value ? colors.textPrimary : colors.textMuted,
+          }),
+        }}
+      >
+        {`${option.label}x`}
+      </button>
+    );
+  },
+);
+
+/**
  * The leverage editor: the field with minus and plus, the preset chips and the slider (only when the range
  * is wider than one value), and the confirm button. The field's text is the editor's own: the owner's new
  * leverage does not rewrite it, only the chips and the slider do.
@@ -35,39 +93,11 @@ export const LeverageInputWithSlider = observer((props: LeverageInputWithSliderP
   const { leverage, fieldMin, fieldMax } = props;
   const [controller] = useState(() => new TextEditingController(`${leverage}x`));
   const marks = leverageMarks(props);
-  const colors = palette();
 
-  // From a chip or the slider: the field shows the value with its "x", focused or not.
-  const handleChange = (text: string) => {
-    const value = fieldNumber(text);
-    if (Number.isNaN(value) || value < fieldMin || value > fieldMax) return;
-    controller.setText(`${text}x`);
-    props.onChange(value);
-  };
-  const handleLeverage = (text: string) => {
-    const value = fieldNumber(text);
-    if (!Number.isNaN(value)) props.onChange(value);
-  };
+  const { handleChange, handleLeverage } = leverageHandlers(controller, fieldMin, fieldMax, props.onChange);
   const handleConfirm = () => props.onConfirm(leverage);
   const levels = (option: Option, place: number) => (
-    <button
-      key={place}
-      type="button"
-      className="kit-button"
-      data-testid="leverage-chip"
-      data-lit={leverage >= option.value}
-      onClick={() => {
-        if (option.value !== leverage) handleChange(String(option.value));
-      }}
-      style={{
-        padding: `${h(4)}px ${w(2)}px`,
-        ...text_s12_w500_ls01.css({
-          color: leverage >= option.value ? colors.textPrimary : colors.textMuted,
-        }),
-      }}
-    >
-      {`${option.label}x`}
-    </button>
+    <LeverageChip key={place} option={option} leverage={leverage} onSelect={handleChange} />
   );
 
   return (

@@ -81,7 +81,7 @@ describe('the network picker', () => {
     await open();
     fireEvent.click(rows()[0] as HTMLElement);
     fireEvent.click(rows()[2] as HTMLElement);
-    expect(onPress.mock.calls).toEqual([[4], [16]]);
+    expect(onPress.mock.calls.map(([id]) => id)).toEqual([4, 16]);
     expect(marked()).toHaveLength(0);
     expect(screen.queryByRole('button', { name: 'Confirm' })).toBeNull();
     expect(screen.getByTestId('network-sheet')).toBeTruthy();

@@ -51,8 +51,8 @@ export interface NetworkFilterModalProps {
   readonly selectedId?: number | null;
   /** Given, the rows carry a check mark and a Confirm button hands over the choice. */
   readonly onConfirm?: (id: number) => void;
-  /** Called on every row tap. */
-  readonly onPress?: (id: number) => void;
+  /** Called on every row tap, with what closes this sheet (nothing once it has closed). */
+  readonly onPress?: (id: number, closeSheet: () => void) => void;
   /** Called when the trigger is tapped, before the sheet opens. */
   readonly onTap?: () => void;
   /** Whether a tap on the trigger opens the sheet. */
@@ -62,7 +62,7 @@ export interface NetworkFilterModalProps {
 interface SheetProps {
   readonly networks: readonly Collateral[];
   readonly state: NetworkFilterModalState;
-  readonly handlePress: (id: number) => void;
+  readonly handlePress: (id: number, closeSheet: () => void) => void;
   readonly onConfirm?: (id: number) => void;
 }
 
@@ -103,7 +103,7 @@ const NetworkFilterSheet = observer(({ networks, state, handlePress, onConfirm }
                 leading={<SvgPicture path={getBlockchainIconPath(name)} width={w(24)} height={w(24)} />}
                 text={name}
                 checked={onConfirm === undefined ? undefined : collateral.id === chosen}
-                onPress={() => handlePress(collateral.id)}
+                onPress={() => handlePress(collateral.id, close)}
               />
             );
           })}
@@ -151,8 +151,8 @@ export const NetworkFilterModal = observer(
     current.current = selectedId;
     const resetTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
     useEffect(() => () => clearTimeout(resetTimer.current), []);
-    const handlePress = (id: number) => {
-      onPress?.(id);
+    const handlePress = (id: number, closeSheet: () => void) => {
+      onPress?.(id, closeSheet);
       state.choose(id);
     };
     const onClose = () => {

@@ -1,44 +1,30 @@
 import type { ReactNode } from 'react';
-import type { PositionModel } from '@/models/position-model';
-import type { PositionsStore } from '@/stores/positions/positions-store';
-import type { TradeStore } from '@/stores/trade/trade-store';
-import type { RowPairs, RowWallets } from '@/ui/components/positions/row-stores';
+import {
+  CloseTransactionModal as CloseSheetTrigger,
+  type CloseTransactionInputs,
+} from '@/ui/components/position-details/close-transaction-modal';
+import type { TransactionDetailInputs } from '@/ui/components/position-details/detail-inputs';
+import { TransactionDetailTrigger } from '@/ui/components/position-details/transaction-detail-modal';
 
-// The sheets a row opens are not built yet: each wraps its trigger, takes what the row hands it and
-// ignores the tap.
+// The sheets the position rows open, where both the positions page and the trade tab's lists find them.
 
-export interface TransactionDetailInputs {
+export type { TransactionDetailInputs };
+
+/** The detail sheet of a position or order, opened by a tap on its row. */
+export function TransactionDetailModal(inputs: TransactionDetailInputs) {
+  return <TransactionDetailTrigger variant="plain" {...inputs} />;
+}
+
+/** The detail sheet with commission, funding and ROE, opened while the ROE display is on. */
+export function TransactionDetailWithRoeModal(inputs: TransactionDetailInputs) {
+  return <TransactionDetailTrigger variant="roe" {...inputs} />;
+}
+
+export interface CloseTransactionModalProps extends CloseTransactionInputs {
   readonly children: ReactNode;
-  readonly index: number;
-  readonly isDemo: boolean;
-  readonly position: PositionModel;
-  readonly pairsStore: RowPairs;
-  readonly positionsStore: PositionsStore;
-  readonly tradeStore: TradeStore;
-  /** The row's list kind, −1 already resolved. */
-  readonly type: number;
-  readonly walletStore: RowWallets;
 }
 
-/** The detail sheet of a position or order; its card opens nothing yet. */
-export function TransactionDetailModal({ children }: TransactionDetailInputs) {
-  return <div data-testid="transaction-detail-trigger">{children}</div>;
-}
-
-/** The detail sheet with ROE; its card opens nothing yet. */
-export function TransactionDetailWithRoeModal({ children }: TransactionDetailInputs) {
-  return <div data-testid="transaction-detail-roe-trigger">{children}</div>;
-}
-
-export interface CloseTransactionModalProps {
-  readonly children: ReactNode;
-  readonly position: PositionModel;
-  readonly pairsStore: RowPairs;
-  readonly positionsStore: PositionsStore;
-  readonly tradeStore: TradeStore;
-}
-
-/** The close-at-market sheet; its trigger opens nothing yet. */
-export function CloseTransactionModal({ children }: CloseTransactionModalProps) {
-  return <span data-testid="close-transaction-trigger">{children}</span>;
+/** The close-at-market summary, opened by the rows' "Close Market" link. */
+export function CloseTransactionModal(props: CloseTransactionModalProps) {
+  return <CloseSheetTrigger {...props} />;
 }

@@ -5,8 +5,8 @@ import type { WalletStore } from '@/stores/wallet/wallet-store';
 
 /** What the position rows and lists read of the pairs store. */
 export type RowPairs = Pick<PairsStore, 'pairs' | 'pairsCalculations'>;
-/** The rows hand the wallet store on to the detail sheet only. */
-export type RowWallets = Pick<WalletStore, 'wallets'>;
+/** The rows hand the wallet store on to the detail sheet: its balances and their reload. */
+export type RowWallets = Pick<WalletStore, 'wallets' | 'mainWallets' | 'getWallets'>;
 
 /** The stores every row and list of the positions area is given. */
 export interface RowStores {

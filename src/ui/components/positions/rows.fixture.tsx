@@ -1,5 +1,6 @@
 import { observable, observableRef } from 'mobx';
 import { BestDealInfo } from '@/models/market/best-deal-info';
+import type { Wallet } from '@/models/wallet';
 import type { PairCalculation } from '@/stores/market/pair-calculation';
 import { position } from '@/stores/positions/positions.fixture';
 import { tradeFakes } from '@/stores/trade/trade-store.fixture';
@@ -20,7 +21,8 @@ export function long(changes: Record<string, unknown> = {}) {
 
 /**
  * The stores of a row over fakes: the trade store of the trade fixture, its positions store (pair 1
- * "BTCUSD", collateral 3 with multiplier 1), day figures in a map of their own, no wallets.
+ * "BTCUSD", collateral 3 with multiplier 1), day figures in a map of their own, no wallets (their
+ * reloads counted).
  */
 export async function rowFakes() {
   const trade = await tradeFakes();
@@ -29,12 +31,25 @@ export async function rowFakes() {
     { pairs: positions.pairs.pairs, pairsCalculations: observable.map<number, PairCalculation>() },
     { pairs: observableRef, pairsCalculations: false },
   );
+  const walletStore = observable(
+    {
+      wallets: [] as Wallet[],
+      mainWallets: [] as Wallet[],
+      /** How often the wallets were reloaded. */
+      reloads: 0,
+      getWallets(): Promise<void> {
+        this.reloads += 1;
+        return Promise.resolve();
+      },
+    },
+    { wallets: observableRef, mainWallets: observableRef },
+  );
   const stores: RowStores = {
     positionsStore: positions.store,
     tradeStore: trade.store,
     pairsStore,
-    walletStore: { wallets: [] },
+    walletStore,
   };
   const quote = (bid: number, ask: number) => positions.pairs.bestDeals.set(1, new BestDealInfo(1, ask, bid));
-  return { ...trade, stores, pairsStore, quote };
+  return { ...trade, stores, pairsStore, walletStore, quote };
 }

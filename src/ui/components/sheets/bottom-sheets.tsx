@@ -213,7 +213,8 @@ export interface CustomBottomSheetProps {
   readonly children: ReactNode;
   readonly content: ReactNode;
   readonly expand?: boolean;
-  readonly enabled: boolean;
+  /** Read at each tap when given as a function: a flag that nothing observes. */
+  readonly enabled: boolean | (() => boolean);
   readonly onTap?: () => void;
   readonly onClose?: () => void;
   readonly shellColor?: Argb;
@@ -237,7 +238,7 @@ export function CustomBottomSheet({
   const tap = () => {
     removeFocus();
     onTap?.();
-    if (enabled !== true) return;
+    if ((typeof enabled === 'function' ? enabled() : enabled) !== true) return;
     const body = scope ? <StoreScopeView scope={scope}>{content}</StoreScopeView> : content;
     void openCupertinoSheet(navigator, { content: body, expand, shellColor }).then(() => onClose?.());
   };

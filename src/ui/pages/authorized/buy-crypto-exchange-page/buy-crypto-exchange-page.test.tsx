@@ -3,7 +3,6 @@ import { createInstance } from 'i18next';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { settings } from '@/config/settings';
 import { Container } from '@/di/container';
-import type { ApiProvider } from '@/http/api-provider';
 import {
   CryptoExchangeCreateTransactionResponseModel,
   CryptoExchangeRateResponseModel,
@@ -79,7 +78,11 @@ async function openForm(options: GatewayAnswers & { walletId?: number } = {}) {
   await wallets.store.getAllCollaterals();
   await wallets.store.getWallets();
   const { services } = await fakeStoreServices();
-  const deposits = new DepositStore({} as ApiProvider, wallets.store, services);
+  const deposits = new DepositStore(
+    { getDepositAddress: () => Promise.reject(new Error('unused')) },
+    wallets.store,
+    { ...services, onSessionEnded: () => () => {} },
+  );
   deposits.setCurrentWalletId(options.walletId ?? 5777);
   const backend = gateway(options);
   const store = new BuyCryptoExchangeStore(backend.api, services);

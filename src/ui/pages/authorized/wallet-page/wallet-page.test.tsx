@@ -86,7 +86,11 @@ async function stores({ rows, saved = {}, addressed = [3] }: Setup = {}) {
     wallets.store,
     services,
   );
-  const deposit = new DepositStore({} as ApiProvider, wallets.store, services);
+  const refused = { getDepositAddress: () => Promise.reject(new Error('No deposits in BTC')) };
+  const deposit = new DepositStore(refused, wallets.store, {
+    ...services,
+    onSessionEnded: () => () => {},
+  });
   const withdraw = new WithdrawStore({} as ApiProvider, wallets.store, history, services);
   const container = new Container(new ServiceLocator(), 'test');
   container.registerSingleton(WalletStore, () => wallets.store);
@@ -201,7 +205,7 @@ describe('the Wallet page', { timeout: 40_000 }, () => {
     const { printed } = await openWalletPage(false);
     fireEvent.click(within(row('BTC')).getByTestId('gift-button'));
     await settle();
-    expect(printed).toContain('renderGift error ===> DepositStore.getDepositAddress is not available yet');
+    expect(printed).toContain('renderGift error ===> No deposits in BTC');
     expect(within(row('BTC')).getByTestId('gift-button').hasAttribute('disabled')).toBe(false);
   });
 

@@ -1,0 +1,40 @@
+import type { UserServices } from '@/stores/account/user-services';
+import type { StoreServices } from '@/stores/base/store-services';
+
+export interface FakeUserServices {
+  readonly services: UserServices;
+  /** How often the logout stopped the attribution service. */
+  readonly attributionStops: () => number;
+  /** Raises the session-ended signal the store listens to. */
+  readonly endSession: () => void;
+  /** The error toasts' texts, in order. */
+  readonly errors: string[];
+}
+
+/** The user store's own services over a test's store services. */
+export function fakeUserServices(base: StoreServices): FakeUserServices {
+  let stops = 0;
+  const listeners = new Set<() => void>();
+  const errors: string[] = [];
+  const services: UserServices = {
+    ...base,
+    attribution: () => ({
+      stop: () => {
+        stops++;
+      },
+    }),
+    onSessionEnded: (listener) => {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+    showError: (text) => errors.push(text),
+  };
+  return {
+    services,
+    attributionStops: () => stops,
+    endSession: () => {
+      for (const listener of [...listeners]) listener();
+    },
+    errors,
+  };
+}
