@@ -9,18 +9,25 @@ const field = (p: Page, name: 'pay' | 'receive') => p.getByTestId(`${name}-field
 const form = (p: Page) => p.getByTestId('buy-crypto-exchange-page');
 const summary = (p: Page) => p.getByTestId('buy-crypto-summary');
 
+const onDepositPage = ['/TabBar', '/depositPage', '/depositDetailPage'];
+
 const bearerOf = (request: LoggedRequest | undefined) =>
   request?.headers.find(([name]) => name.toLowerCase() === 'authorization')?.[1];
 
+const depositPage = (p: Page) => p.locator('[data-route="/depositDetailPage"]');
+
 /**
- * Signed in through the UI, the TRC20 network of USDT chosen for a purchase, then the form by its name:
- * until the deposit page's gateway row is there, nothing leads to it.
+ * Signed in through the UI, the way a user goes: Home's Deposit, USDT on its TRC20 network, then the
+ * gateway's box in the deposit page's card section.
  */
 async function openForm(p: Page, exchange: ExchangeHandle, seedDevice: Parameters<typeof openShell>[2]) {
   await openShell(p, exchange, seedDevice);
-  await p.evaluate(() => window.__TUVELO_TEST__?.loadWallets());
-  expect(await p.evaluate(() => window.__TUVELO_TEST__?.chooseDepositWallet('T_USDT'))).not.toBeNull();
-  await p.evaluate(() => window.__TUVELO_TEST__?.pushNamed('/buyCryptoExchangePage'));
+  await expect(p.getByTestId('market-row').first()).toBeVisible();
+  await p.getByRole('button', { name: 'Deposit', exact: true }).click();
+  await p.locator('[data-testid="wallet-choice-row"][data-asset="ALL_USDT"]').click();
+  await p.getByTestId('network-row').filter({ hasText: 'TRC20' }).click();
+  await depositPage(p).locator('[data-testid="partner-box"][data-logo="assets/dravi_icon.svg"]').click();
+  await expect.poll(() => appRoutes(p)).toEqual([...onDepositPage, '/buyCryptoExchangePage']);
   await expect(p.getByTestId('rate-text')).toHaveText('1 USDT = 42,000 IRR');
   await p.evaluate(() => document.fonts.ready);
 }
@@ -80,7 +87,7 @@ test('asks the gateway for its rate with the session token, links the amounts an
   await expect(p).toHaveScreenshot('summary.png');
 });
 
-test('Continue buys at the gateway, opens its payment page and closes the form and the summary', async ({
+test('Continue buys at the gateway, opens its payment page and closes summary and form, back on the deposit page', async ({
   page: p,
   exchange,
 }) => {
@@ -94,7 +101,8 @@ test('Continue buys at the gateway, opens its payment page and closes the form a
   await payment.waitForLoadState();
   expect(payment.url()).toMatch(new RegExp(`^${exchange.peers.gateway}/pay/\\d+$`));
   await expect(payment.getByText('4,200,000 IRR')).toBeVisible();
-  await expect.poll(() => appRoutes(p)).toEqual(['/TabBar']);
+  await expect.poll(() => appRoutes(p)).toEqual(onDepositPage);
+  await expect(depositPage(p)).toBeVisible();
 });
 
 test('a payment page address that is not https gives an Error toast, and the summary stays', async ({
@@ -108,5 +116,5 @@ test('a payment page address that is not https gives an Error toast, and the sum
     /^The payment page must be an https address: ftp:\/\/127\.0\.0\.1:\d+$/,
   ]);
   await expect(summary(p)).toBeVisible();
-  expect(await appRoutes(p)).toEqual(['/TabBar', '/buyCryptoExchangePage', 'BuyCryptoSuccessPage']);
+  expect(await appRoutes(p)).toEqual([...onDepositPage, '/buyCryptoExchangePage', 'BuyCryptoSuccessPage']);
 });

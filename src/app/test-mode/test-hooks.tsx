@@ -41,11 +41,6 @@ export interface TestHooks {
   /** The wallet the deposit pages are opened for. */
   depositWalletId(): number | null;
   /**
-   * Chooses the signed-in user's main wallet of an asset code ("T_USDT") for the deposit pages, as the
-   * deposit list will; gives its id, or null when the wallets (see `loadWallets`) hold none.
-   */
-  chooseDepositWallet(asset: string): number | null;
-  /**
    * The wallet loads of the home screen's start-up, until there is a home screen to run them: the
    * collateral catalogue, then the prices and the wallets of the signed-in user.
    */
@@ -116,12 +111,6 @@ export function exposeTestHooks(navigator: AppNavigatorModel): void {
       await pushWithStores(navigator, '/__shellKit', stores, () => <ShellKitPage />);
     },
     depositWalletId: () => getIt.get(DepositStore).currentWalletId,
-    chooseDepositWallet(asset) {
-      const wallet = getIt.get(WalletStore).mainWallets.find((main) => main.collateral.asset === asset);
-      if (!wallet) return null;
-      getIt.get(DepositStore).setCurrentWalletId(wallet.walletId);
-      return wallet.walletId;
-    },
     async loadWallets() {
       const wallets = getIt.get(WalletStore);
       await wallets.getAllCollaterals();

@@ -127,8 +127,8 @@ describe('the exchange form', () => {
     expect(field('pay').placeholder).toBe('Minimum: 420,000 IRR');
     expect(field('receive').placeholder).toBe('Minimum: 10 USDT');
     // The name is the parent coin's; the chip is the network's own.
-    expect(screen.getByTestId('exchange-wallet-name').textContent).toBe('Tether');
-    expect(screen.getByTestId('exchange-wallet-chip').textContent).toBe('TRC20');
+    expect(screen.getByTestId('coin-name').textContent).toBe('Tether');
+    expect(screen.getByTestId('coin-chip').textContent).toBe('TRC20');
     expect(continueButton().disabled).toBe(true);
     form.release();
   });

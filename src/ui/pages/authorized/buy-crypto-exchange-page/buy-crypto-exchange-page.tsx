@@ -12,8 +12,9 @@ import { useStore } from '@/navigation/store-scope';
 import { openUrlInWeb } from '@/services/links';
 import { DepositStore } from '@/stores/wallet/deposit-store';
 import { WalletStore } from '@/stores/wallet/wallet-store';
-import { BackgroundContainer, EmptyData } from '@/ui/components/basic';
+import { BackgroundContainer } from '@/ui/components/basic';
 import { PrimaryButton } from '@/ui/components/buttons';
+import { NoWalletChosen } from '@/ui/components/coin-heading';
 import { DismissKeyboard } from '@/ui/components/controls/layout-wrappers';
 import { ConverterInput } from '@/ui/components/forms/converter-input';
 import { NestedHeader } from '@/ui/components/headers/headers';
@@ -137,7 +138,7 @@ const ExchangeForm = observer(({ wallet, store }: { wallet: Wallet; store: BuyCr
   return (
     <div style={{ paddingInline: w(16), display: 'flex', flexDirection: 'column' }}>
       <ExchangeHeading
-        assetCode={parent?.asset ?? wallet.collateral.asset}
+        coin={parent ?? wallet.collateral}
         walletName={walletName}
         shortName={wallet.collateral.shortName}
       />
@@ -210,8 +211,14 @@ export const BuyCryptoExchangePage = observer(() => {
     <BackgroundContainer picture="assets/images/secondary_background.png">
       <main data-testid="buy-crypto-exchange-page" style={{ height: '100%', overflowY: 'auto' }}>
         <DismissKeyboard>
-          <NestedHeader title="" sideWidth={100} showBack />
-          {wallet === null ? <EmptyData /> : <ExchangeForm wallet={wallet} store={store} />}
+          {wallet === null ? (
+            <NoWalletChosen header={<NestedHeader title="" sideWidth={100} showBack />} />
+          ) : (
+            <>
+              <NestedHeader title="" sideWidth={100} showBack />
+              <ExchangeForm wallet={wallet} store={store} />
+            </>
+          )}
         </DismissKeyboard>
       </main>
     </BackgroundContainer>

@@ -82,7 +82,7 @@ export const BuyCryptoSuccessPage = observer((props: BuyCryptoSuccessPageProps) 
         <NestedHeader title="" sideWidth={100} showBack />
         <div style={{ paddingInline: w(16), display: 'flex', flexDirection: 'column' }}>
           <ExchangeHeading
-            assetCode={wallet.collateral.asset}
+            coin={wallet.collateral}
             walletName={props.walletName}
             shortName={wallet.collateral.shortName}
           />
