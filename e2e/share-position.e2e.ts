@@ -37,6 +37,6 @@ test('shares an open position of the exchange at its live best price', async ({
   await expect(page.getByTestId('share-figure')).toHaveText('+$47.53');
   await exchange.setPrices(1, { ask: 62121.5, bid: 62120.5 });
   await expect(page.getByTestId('share-figure')).toHaveText('-$47.53');
-  // The referral link and code are not loaded by any screen yet: no referral row.
-  await expect(page.getByTestId('share-referral')).toHaveCount(0);
+  // The home screen's start loaded the user's referral code and link: the picture carries both.
+  await expect(page.getByTestId('share-referral')).toContainText('4815162');
 });

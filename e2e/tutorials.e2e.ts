@@ -1,17 +1,15 @@
 import type { Page } from '@playwright/test';
 import { preference, topPage } from './device';
-import { type ExchangeHandle, expect, test, testAccount } from './fixtures';
-
-const ran = { hasRunBefore: true };
-
-async function shown(page: Page, route: string, timeout?: number): Promise<void> {
-  // The tab shell is a screen of its own; the tutorial pages and their placeholders are named by route.
-  if (route === '/TabBar') await expect(page.getByTestId('tab-shell').last()).toBeVisible({ timeout });
-  else await expect(topPage(page)).toHaveAttribute('data-route', route, { timeout });
-}
-
-/** The token check on a busy machine: its calls may take longer than one look. */
-const startTimeout = 20_000;
+import { expect, test } from './fixtures';
+import {
+  counter,
+  picture,
+  routes,
+  setAccountLocale,
+  shown,
+  startSignedIn,
+  startTimeout,
+} from './tutorials.fixture';
 
 // These tests turn the account's language to Persian and the version to the full one, which other files
 // read: the file has an exchange of its own, put back after each test.
@@ -21,38 +19,7 @@ test.afterEach(async ({ exchange }) => {
   await exchange.setCallFaults({});
 });
 
-const routes = (page: Page) => page.evaluate(() => window.__TUVELO_TEST__?.routes());
-
-/** Signs the account in over the API and starts the app on its stored tokens, with the full version. */
-async function startSignedIn(
-  page: Page,
-  exchange: ExchangeHandle,
-  seedDevice: (seed: {
-    preferences?: Record<string, string | number | boolean>;
-    secure?: Record<string, string>;
-  }) => Promise<void>,
-  preferences: Record<string, string | number | boolean> = {},
-  beforeStart: (accessToken: string) => Promise<unknown> = async () => {},
-) {
-  await exchange.setCallFaults({ getMobileVersionReady: true });
-  const tokens = await exchange.signIn(testAccount);
-  await beforeStart(tokens.accessToken);
-  await seedDevice({
-    preferences: { ...ran, ...preferences },
-    secure: { accessToken: tokens.accessToken, refreshToken: tokens.refreshToken, Email: testAccount.email },
-  });
-  await page.goto('/');
-  await shown(page, '/mainOnboarding', startTimeout);
-  await page.evaluate(() => document.fonts.ready);
-}
-
 const step = (page: Page) => topPage(page).getAttribute('data-step');
-const counter = (page: Page) => page.getByTestId('page-counter-text').locator('visible=true');
-
-async function picture(page: Page, name: string) {
-  await page.waitForLoadState('networkidle');
-  await expect(page).toHaveScreenshot(name, { animations: 'disabled' });
-}
 
 test.describe('the tutorial hub', () => {
   test('opens over the shell after sign-in and leads to each tutorial; back closes it until the next start', async ({
@@ -66,7 +33,7 @@ test.describe('the tutorial hub', () => {
     await exchange.clearLog();
     await topPage(page).getByText('Buy Crypto', { exact: true }).click();
     await shown(page, '/onboardingBuyCryptoPage');
-    await expect(topPage(page)).toContainText('navigateOnOnboarding: true');
+    await expect(topPage(page)).toHaveAttribute('data-opened-from-hub', 'true');
     await page.goBack();
     await topPage(page).getByText('Copy Trading App').click();
     await shown(page, '/copyTradingInfo');
@@ -235,11 +202,7 @@ test.describe('the trade tutorial', () => {
   }) => {
     // The token check shows the account's language: the account speaks Persian for this test only.
     let accessToken = '';
-    const setLocale = (locale: string) =>
-      fetch(new URL(`/security/api/v1/user/locale?locale=${locale}`, exchange.url), {
-        method: 'POST',
-        headers: { 'content-type': 'application/json', authorization: `Bearer ${accessToken}` },
-      });
+    const setLocale = (locale: string) => setAccountLocale(exchange, accessToken, locale);
     try {
       await startSignedIn(page, exchange, seedDevice, {}, async (token) => {
         accessToken = token;

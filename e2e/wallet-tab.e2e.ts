@@ -63,6 +63,10 @@ async function showWallet(p: Page) {
   await p.evaluate(() => document.fonts.ready);
 }
 
+// The portfolio's total is priced in BTC at the exchange's quotes, which other files step and set: this
+// file reads them as seeded, so it has an exchange of its own.
+test.use({ exchangeOwner: 'wallet tab' });
+
 test.describe('the Wallet tab', () => {
   // The pictures need the seeded wallets as they are: this account is one no other test trades with or
   // pays into, and the promo-code test below redeems on another.

@@ -27,6 +27,9 @@ interface ImportMetaEnv {
   readonly VITE_AUTHENTICATOR_APP_STORE_URL?: string;
   readonly VITE_AUTHENTICATOR_GOOGLE_PLAY_URL?: string;
   readonly VITE_AUTHENTICATOR_CAFE_BAZAAR_URL?: string;
+  readonly VITE_COPY_TRADING_WEB_URL?: string;
+  readonly VITE_COPY_TRADING_DOWNLOAD_URL?: string;
+  readonly VITE_COPY_TRADING_CAFE_BAZAAR_URL?: string;
   readonly VITE_IP_LOOKUP_URL?: string;
   readonly VITE_IP_GEO_URL?: string;
   readonly VITE_REVIEW_ACCOUNT_EMAIL?: string;

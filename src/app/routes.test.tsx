@@ -67,7 +67,7 @@ const table: [string, string, string?][] = [
   ['/notifications', 'NotificationsStore', 'isDemo: false'],
   ['/referralPage', 'UserStore'],
   ['/copyTradingInfo', 'WalletStore CopyTradingInfoStore'],
-  ['/settingsOnboarding', 'UserStore', 'navigateOnOnboarding: false'],
+  ['/settingsOnboarding', 'UserStore'],
   // The tutorial pages show no inputs: the trade tutorial and the success page carry theirs as an attribute.
   ['/mainOnboarding', 'UserStore'],
   ['/onboardingTrade', 'UserStore'],
@@ -75,7 +75,6 @@ const table: [string, string, string?][] = [
   [
     '/onboardingBuyCryptoPage',
     'BuyCryptoStore DepositStore WalletStore BuyCryptoExchangeStore OnboardingBuyCryptoStore',
-    'navigateOnOnboarding: true',
   ],
 ];
 

@@ -300,9 +300,7 @@ const table: Readonly<Record<RouteName, RouteEntry>> = {
   [RouteNames.notifications]: route([NotificationsStore], NotificationsPage, ({ isDemo }) => ({ isDemo })),
   [RouteNames.referralPage]: route([UserStore], ReferralPage),
   [RouteNames.copyTradingInfo]: route([WalletStore, CopyTradingInfoStoreKey], CopyTradingInfoPage),
-  [RouteNames.settingsOnboarding]: route([UserStore], SettingsTutorialsPage, () => ({
-    navigateOnOnboarding: false,
-  })),
+  [RouteNames.settingsOnboarding]: route([UserStore], SettingsTutorialsPage),
   [RouteNames.mainOnboarding]: route([UserStore], OnboardingPage),
   [RouteNames.onboardingTrade]: route([UserStore], OnboardingTradePage, ({ args }) => ({
     openedFromHub: args === true,
@@ -313,7 +311,7 @@ const table: Readonly<Record<RouteName, RouteEntry>> = {
   [RouteNames.onboardingBuyCryptoPage]: route(
     [BuyCryptoStoreKey, DepositStore, WalletStore, BuyCryptoExchangeStoreKey, OnboardingBuyCryptoStoreKey],
     OnboardingBuyCryptoPage,
-    ({ args }) => ({ navigateOnOnboarding: args === true }),
+    ({ args }) => ({ openedFromHub: args === true }),
   ),
 };
 

@@ -33,6 +33,9 @@ const env = {
   VITE_AUTHENTICATOR_APP_STORE_URL: import.meta.env.VITE_AUTHENTICATOR_APP_STORE_URL,
   VITE_AUTHENTICATOR_GOOGLE_PLAY_URL: import.meta.env.VITE_AUTHENTICATOR_GOOGLE_PLAY_URL,
   VITE_AUTHENTICATOR_CAFE_BAZAAR_URL: import.meta.env.VITE_AUTHENTICATOR_CAFE_BAZAAR_URL,
+  VITE_COPY_TRADING_WEB_URL: import.meta.env.VITE_COPY_TRADING_WEB_URL,
+  VITE_COPY_TRADING_DOWNLOAD_URL: import.meta.env.VITE_COPY_TRADING_DOWNLOAD_URL,
+  VITE_COPY_TRADING_CAFE_BAZAAR_URL: import.meta.env.VITE_COPY_TRADING_CAFE_BAZAAR_URL,
   VITE_IP_LOOKUP_URL: import.meta.env.VITE_IP_LOOKUP_URL,
   VITE_IP_GEO_URL: import.meta.env.VITE_IP_GEO_URL,
   VITE_REVIEW_ACCOUNT_EMAIL: import.meta.env.VITE_REVIEW_ACCOUNT_EMAIL,
@@ -67,6 +70,19 @@ function links(value: string | undefined): Readonly<Record<string, string>> {
   );
 }
 
+/** The companion copy-trading app's pages. */
+export interface CopyTradingLinks {
+  /** The app's page on its maker's copy-trading web host: what a strategy card opens. */
+  readonly web: string;
+  /** The app's download page on the same host. */
+  readonly download: string;
+  /** The app's page in an Iranian Android store, offered instead of the download page in Persian. */
+  readonly cafeBazaar: string;
+}
+
+/** The companion app's id on the Android stores. */
+const copyTradingAppId = 'com.tuvelo.copytrading';
+
 export interface Settings {
   readonly apiOrigin: string;
   readonly socketOrigin: string;
@@ -94,6 +110,7 @@ export interface Settings {
   readonly links: Readonly<Record<string, string>>;
   /** The store pages of the authenticator app the 2FA set-up offers to install. */
   readonly authenticatorLinks: AuthenticatorLinks;
+  readonly copyTradingLinks: CopyTradingLinks;
   readonly ipLookupUrl: string;
   readonly ipGeoUrl: string;
   readonly reviewAccountEmail: string;
@@ -139,6 +156,14 @@ export function readSettings(source: SettingsSource = env, origin = pageOrigin()
       cafeBazaar: text(
         source.VITE_AUTHENTICATOR_CAFE_BAZAAR_URL,
         `https://cafebazaar.ir/app/${authenticatorAppId}`,
+      ),
+    },
+    copyTradingLinks: {
+      web: text(source.VITE_COPY_TRADING_WEB_URL, `${origin}/copy-trading`),
+      download: text(source.VITE_COPY_TRADING_DOWNLOAD_URL, `${origin}/copy-trading/download`),
+      cafeBazaar: text(
+        source.VITE_COPY_TRADING_CAFE_BAZAAR_URL,
+        `https://cafebazaar.ir/app/${copyTradingAppId}`,
       ),
     },
     reviewAccountEmail: text(source.VITE_REVIEW_ACCOUNT_EMAIL, ''),

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { OnboardingMessageBlurContainer } from '@/ui/components/blur-presets';
-import { PrimaryButton } from '@/ui/components/buttons';
+import { PrimaryButton, SecondaryButton } from '@/ui/components/buttons';
 import { SvgPicture } from '@/ui/components/svg-picture';
 import { palette } from '@/ui/theme/app-colors';
 import { text_s14_w400, text_s20_w500 } from '@/ui/theme/text-styles';
@@ -46,10 +46,12 @@ export interface OnboardingMessageWithButtonProps {
   readonly title?: string;
   readonly buttonText: string;
   readonly onPress: () => void;
+  /** The outlined button, 12 below the text, instead of the main one 8 below. */
+  readonly outlined?: boolean;
 }
 
 export const OnboardingMessageWithButton = observer(
-  ({ text, title, buttonText, onPress }: OnboardingMessageWithButtonProps) => {
+  ({ text, title, buttonText, onPress, outlined = false }: OnboardingMessageWithButtonProps) => {
     const colors = palette();
     return (
       <div
@@ -67,8 +69,12 @@ export const OnboardingMessageWithButton = observer(
               </>
             )}
             <span style={text_s14_w400.css({ color: colors.textPrimary })}>{text}</span>
-            <div style={{ height: 8 }} />
-            <PrimaryButton text={buttonText} height={48} onPress={onPress} />
+            <div style={{ height: outlined ? 12 : 8 }} />
+            {outlined ? (
+              <SecondaryButton text={buttonText} height={48} onPress={onPress} />
+            ) : (
+              <PrimaryButton text={buttonText} height={48} onPress={onPress} />
+            )}
           </div>
         </OnboardingMessageBlurContainer>
         <Tail />

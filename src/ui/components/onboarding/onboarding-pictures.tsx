@@ -91,6 +91,56 @@ const scenes: Readonly<Record<string, { viewBox: string; draw: () => ReactNode }
       </>
     ),
   },
+  // The copy-trading page's pictures: a trader at ease, a joining tap, the companion app's sign, a rest.
+  'assets/images/man.png': {
+    viewBox: '0 0 100 124',
+    draw: () => (
+      <>
+        <circle cx={50} cy={30} r={18} fill="#f2c7a5" />
+        <path d="M32 26c2-14 34-16 36 0-6-6-28-7-36 0z" fill="#1f2a44" />
+        <rect x={36} y={26} width={28} height={7} rx={3.5} fill="#0b2260" opacity={0.8} />
+        <path d="M18 124c0-30 14-50 32-50s32 20 32 50z" fill={blue} />
+        <path d="M44 74h12l-6 16z" fill={white} />
+        <path d="m72 96 18-18" stroke={cyan} strokeWidth={4} strokeLinecap="round" />
+        <path d="M80 76h11v11" fill="none" stroke={cyan} strokeWidth={4} strokeLinecap="round" />
+      </>
+    ),
+  },
+  'assets/images/join.png': {
+    viewBox: '0 0 96 96',
+    draw: () => (
+      <>
+        <circle cx={48} cy={48} r={40} fill="rgba(49,121,255,0.35)" />
+        <circle cx={48} cy={48} r={26} fill={blue} />
+        <path d="M38 48h20M48 38v20" stroke={white} strokeWidth={5} strokeLinecap="round" />
+        <circle cx={78} cy={20} r={8} fill={cyan} />
+      </>
+    ),
+  },
+  'assets/images/copy_trading_tuvelo_sign.png': {
+    viewBox: '0 0 82 82',
+    draw: () => (
+      <>
+        <rect x={6} y={6} width={70} height={70} rx={18} fill={blue} />
+        <path d="M22 30h38M41 30v30" stroke={white} strokeWidth={8} strokeLinecap="round" />
+        <circle cx={62} cy={58} r={8} fill={cyan} />
+      </>
+    ),
+  },
+  'assets/images/relax.png': {
+    viewBox: '0 0 133 112',
+    draw: () => (
+      <>
+        <path d="M10 96h113" stroke="rgba(192,216,255,0.4)" strokeWidth={3} strokeLinecap="round" />
+        <path d="M24 92c8-22 30-30 54-26l30 6c8 2 10 12 2 16-24 8-56 10-86 4z" fill={blue} />
+        <circle cx={38} cy={50} r={14} fill="#f2c7a5" />
+        <path d="M24 46c2-12 26-14 28 0-6-4-20-5-28 0z" fill="#1f2a44" />
+        <rect x={76} y={34} width={40} height={28} rx={5} fill="#0b2260" stroke={cyan} strokeWidth={2} />
+        <path d="m82 54 8-8 6 5 12-11" fill="none" stroke={green} strokeWidth={3} strokeLinecap="round" />
+        <circle cx={112} cy={16} r={7} fill={cyan} opacity={0.8} />
+      </>
+    ),
+  },
   'assets/images/congratulation_image.png': {
     viewBox: '0 0 64 64',
     draw: () => (

@@ -11,21 +11,37 @@ export type TutorialCompletion = Pick<
   'getTradeOnboardingComplete' | 'getBuyCryptoOnboardingComplete'
 >;
 
+/** The space between the tutorial cards, and around the line before the copy-trading card. */
+export interface TutorialCardGaps {
+  readonly cards: number;
+  readonly beforeAlso: number;
+  readonly afterAlso: number;
+}
+
+const hubGaps: TutorialCardGaps = { cards: 12, beforeAlso: 16, afterAlso: 16 };
+
 /**
- * The cards the hub and the success page share: both tutorials, opened with where they were reached
- * from, and the copy-trading offer. The ticks are read as the cards are drawn.
+ * The cards the hub, the success page and the settings' tutorials page share: both tutorials, opened on
+ * the app's navigator with where they were reached from, and the copy-trading offer, on the app's
+ * navigator or, from a tab, on the page's own. The ticks are read as the cards are drawn.
  */
 export function TutorialCards({
   preferences,
   openedFromHub,
+  copyTradingInPlace = false,
+  gaps = hubGaps,
 }: {
   preferences: TutorialCompletion;
   openedFromHub: boolean;
+  copyTradingInPlace?: boolean;
+  gaps?: TutorialCardGaps;
 }) {
   const { t } = useTranslation();
-  const root = useNavigator().root;
+  const navigator = useNavigator();
+  const root = navigator.root;
+  const copyTrading = copyTradingInPlace ? navigator : root;
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
+    <div style={{ display: 'flex', flexDirection: 'column', gap: gaps.cards }}>
       <OnboardingCard
         picture="assets/images/crypto_trading_onboarding.png"
         title={t('onboarding.Crypto Trading')}
@@ -42,7 +58,7 @@ export function TutorialCards({
       />
       <p
         style={{
-          margin: '4px 0',
+          margin: `${gaps.beforeAlso - gaps.cards}px 0 ${gaps.afterAlso - gaps.cards}px`,
           textAlign: 'center',
           ...text_s14_w400.css({ color: palette().textPrimary }),
         }}
@@ -52,7 +68,7 @@ export function TutorialCards({
       <OnboardingAppCard
         title={t('onboarding.Copy Trading App')}
         text={t('onboarding.Get a pro to trade for you')}
-        onPress={() => void root.pushNamed(RouteNames.copyTradingInfo)}
+        onPress={() => void copyTrading.pushNamed(RouteNames.copyTradingInfo)}
       />
     </div>
   );

@@ -7,19 +7,25 @@ import { OnboardingPicture } from '@/ui/components/onboarding/onboarding-picture
 import { palette } from '@/ui/theme/app-colors';
 import { text_s14_w400, text_s22_w500 } from '@/ui/theme/text-styles';
 
-/** The hub's and the success page's frame: a pinned header with only its back control, then a scroll. */
+/**
+ * The frame of the tutorials' pages and of copy trading: a pinned header with only its back control, then
+ * a scroll.
+ */
 export const TutorialFrame = observer(
   ({
     route,
     background,
     onBack,
     openedFromHub,
+    footer,
     children,
   }: {
     route: RouteName;
     openedFromHub?: boolean;
     background: string;
     onBack?: () => void;
+    /** Pinned under the scroll, over the page's bottom. */
+    footer?: ReactNode;
     children: ReactNode;
   }) => (
     <main
@@ -38,6 +44,7 @@ export const TutorialFrame = observer(
               {children}
             </div>
           </div>
+          {footer}
         </div>
       </BackgroundContainer>
     </main>

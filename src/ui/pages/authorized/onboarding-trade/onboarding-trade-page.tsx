@@ -5,15 +5,13 @@ import { tutorialHubArgs } from '@/models/small-view-models';
 import { useNavigator } from '@/navigation/navigator-view';
 import { RouteNames } from '@/navigation/route-names';
 import { SharedPreferencesHandler } from '@/storage/shared-preferences-handler';
-import { PageCounter } from '@/ui/components/onboarding/page-counter';
-import { safeTop } from '@/ui/pages/authorized/onboarding-trade/components/step-frame';
+import { TutorialStepsPage } from '@/ui/pages/authorized/onboarding-trade/components/step-frame';
 import { TradeScreenPicture } from '@/ui/pages/authorized/onboarding-trade/components/trade-screen-pictures';
 import {
   type TradeOnboardingPreferences,
   tradeOnboardingSteps,
 } from '@/ui/pages/authorized/onboarding-trade/trade-onboarding-steps';
 import { cssColor, palette } from '@/ui/theme/app-colors';
-import { w } from '@/ui/theme/screen-size';
 
 /** The app's first locale, held until the page has seen the one in force. */
 const firstLanguage = 'en';
@@ -75,41 +73,31 @@ export const OnboardingTradePage = observer(
     const record = steps.get(currentStep);
     const withBackground = record?.image !== undefined;
     return (
-      <main
-        data-testid="page"
-        data-route={RouteNames.onboardingTrade}
-        data-step={currentStep}
-        data-opened-from-hub={openedFromHub}
-        style={{
-          position: 'relative',
-          height: '100%',
-          overflow: 'hidden',
-          background: withBackground ? 'transparent' : cssColor(palette().background),
-        }}
+      <TutorialStepsPage
+        route={RouteNames.onboardingTrade}
+        step={currentStep}
+        count={steps.size}
+        openedFromHub={openedFromHub}
+        background={withBackground ? 'transparent' : cssColor(palette().background)}
+        backdrop={
+          withBackground && (
+            <div
+              style={{
+                position: 'absolute',
+                inset: 0,
+                paddingInline: 8,
+                background: cssColor(palette().background),
+              }}
+            >
+              <TradeScreenPicture path="assets/images/onboarding/step5.png" />
+            </div>
+          )
+        }
+        onBack={() => void handleBackPress()}
+        onSkip={() => void handleSkipOnboarding()}
       >
-        {withBackground && (
-          <div
-            style={{
-              position: 'absolute',
-              inset: 0,
-              paddingInline: 8,
-              background: cssColor(palette().background),
-            }}
-          >
-            <TradeScreenPicture path="assets/images/onboarding/step5.png" />
-          </div>
-        )}
-        <div key={currentStep} style={{ position: 'absolute', inset: 0 }}>
-          {record?.builder(() => handlePress(shown.current + 1))}
-        </div>
-        <div style={{ position: 'absolute', top: safeTop, insetInline: 0, paddingInline: w(16) }}>
-          <PageCounter
-            text={`${currentStep} / ${steps.size}`}
-            onBack={() => void handleBackPress()}
-            onSkip={() => void handleSkipOnboarding()}
-          />
-        </div>
-      </main>
+        {record?.builder(() => handlePress(shown.current + 1))}
+      </TutorialStepsPage>
     );
   },
 );

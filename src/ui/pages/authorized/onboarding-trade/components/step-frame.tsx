@@ -1,5 +1,8 @@
 import type { CSSProperties, ReactNode } from 'react';
+import type { RouteName } from '@/navigation/route-names';
+import { PageCounter } from '@/ui/components/onboarding/page-counter';
 import { TradeScreenPicture } from '@/ui/pages/authorized/onboarding-trade/components/trade-screen-pictures';
+import { w } from '@/ui/theme/screen-size';
 import './onboarding-trade.css';
 
 /** The top of the safe area the tutorial measures from: at least 50, like the pictures' own top. */
@@ -59,5 +62,49 @@ export function StepBlock({ width, children }: { width?: number; children: React
     <div dir="ltr" style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', width }}>
       {children}
     </div>
+  );
+}
+
+/**
+ * A guided tutorial's page: the current step's view, made anew for each step, under the counter with back
+ * and skip at the top of the safe area. `backdrop` lies under the step (a picture the step leaves open).
+ */
+export function TutorialStepsPage({
+  route,
+  step,
+  count,
+  openedFromHub,
+  background,
+  backdrop,
+  onBack,
+  onSkip,
+  children,
+}: {
+  route: RouteName;
+  step: number;
+  count: number;
+  openedFromHub: boolean;
+  background: string;
+  backdrop?: ReactNode;
+  onBack: () => void;
+  onSkip: () => void;
+  children: ReactNode;
+}) {
+  return (
+    <main
+      data-testid="page"
+      data-route={route}
+      data-step={step}
+      data-opened-from-hub={openedFromHub}
+      style={{ position: 'relative', height: '100%', overflow: 'hidden', background }}
+    >
+      {backdrop}
+      <div key={step} style={{ position: 'absolute', inset: 0 }}>
+        {children}
+      </div>
+      <div style={{ position: 'absolute', top: safeTop, insetInline: 0, paddingInline: w(16) }}>
+        <PageCounter text={`${step} / ${count}`} onBack={onBack} onSkip={onSkip} />
+      </div>
+    </main>
   );
 }

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 
 /**
- * The trade tutorial's pictures of the trade screen, by the asset path each step names. They are drawn
+ * The tutorials' pictures of the trade screen and the Wallet tab, by the asset path each step names. They are drawn
  * rather than shipped as raster files, like the welcome slides: a screen at 375 × 812 with its words left
  * out (grey bars stand for labels, so no language shows through), the controls the steps lay over them at
  * the places the steps put theirs. Figures are the tutorial's fixed demo figures.
@@ -256,7 +256,61 @@ function ListSheet({
   );
 }
 
+/**
+ * The Wallet tab: the total balance card, the four round actions (the first one, 297 below the top inset of
+ * 50 and 8 in, is the live "Buy crypto" of the buy-crypto tutorial's step 2) and the wallet rows.
+ */
+function WalletScreen({ dim }: { dim: number }) {
+  const actionsTop = 347;
+  return (
+    <g>
+      <Box x={16} y={110} w={width - 32} h={190} r={16} fill="rgba(31, 78, 168, 0.45)" />
+      <Bar x={32} y={134} w={96} color={muted} />
+      <Label x={32} y={184} text="$16,482.35" size={30} weight={500} />
+      <Bar x={32} y={204} w={120} color={muted} />
+      <rect x={32} y={236} width={width - 64} height={8} rx={4} fill="#0b2260" />
+      <rect x={32} y={236} width={(width - 64) * 0.62} height={8} rx={4} fill={cyan} opacity={0.7} />
+      <rect
+        x={32 + (width - 64) * 0.62}
+        y={236}
+        width={(width - 64) * 0.25}
+        height={8}
+        rx={4}
+        fill="#f7931a"
+        opacity={0.7}
+      />
+      {[1, 2, 3].map((i) => (
+        <g key={i}>
+          <circle cx={56 + i * 88} cy={actionsTop + 24} r={24} fill="#1f4ea8" />
+          <Bar x={56 + i * 88 - 26} y={actionsTop + 58} w={52} h={6} color={muted} />
+        </g>
+      ))}
+      <Box x={16} y={450} w={width - 32} h={300} r={12} fill="rgba(18, 113, 255, 0.15)" />
+      {[
+        ['#26a17b', 'Tether', '1,000.00'],
+        ['#f7931a', 'Bitcoin', '0.25'],
+        ['#627eea', 'Ethereum', '0.00'],
+        ['#eb0029', 'Tron', '0.00'],
+      ].map(([color, name, value], i) => (
+        <g key={name}>
+          <circle cx={44} cy={496 + i * 64} r={14} fill={color} />
+          <Label x={68} y={501 + i * 64} text={name ?? ''} />
+          <Label x={width - 32} y={501 + i * 64} text={value ?? ''} anchor="end" size={13} />
+          <rect x={28} y={528 + i * 64} width={width - 56} height={1} fill="rgba(255,255,255,0.06)" />
+        </g>
+      ))}
+      {dim > 0 && <rect x={0} y={0} width={width} height={height} fill={`rgba(5, 16, 44, ${dim})`} />}
+    </g>
+  );
+}
+
 const scenes: Readonly<Record<string, () => ReactNode>> = {
+  // The buy-crypto tutorial: the trade screen under the drawn tab bar, then the Wallet tab.
+  'assets/images/onboarding/crypto_step1.png': () => <OrderPanel positions={false} />,
+  'assets/images/onboarding/crypto_step2.png': () => <WalletScreen dim={0} />,
+  'assets/images/onboarding/crypto_step3.png': () => <WalletScreen dim={0.65} />,
+  // The purchase step lies over the Wallet tab nearly hidden: its own blocks carry the step.
+  'assets/images/onboarding/crypto_step4.png': () => <WalletScreen dim={0.9} />,
   'assets/images/onboarding/step.png': () => <ChartScreen />,
   'assets/images/onboarding/step5.png': () => <OrderPanel positions={false} />,
   'assets/images/onboarding/step14.png': () => <OrderPanel positions />,
