@@ -8,6 +8,7 @@ import { CryptoExchangeRateRequestModel } from '@/models/crypto-exchange-models'
 import type { Wallet } from '@/models/wallet';
 import { pageRoute } from '@/navigation/navigator-route';
 import { useNavigator } from '@/navigation/navigator-view';
+import { RouteNames } from '@/navigation/route-names';
 import { useStore } from '@/navigation/store-scope';
 import { openUrlInWeb } from '@/services/links';
 import { DepositStore } from '@/stores/wallet/deposit-store';
@@ -20,7 +21,10 @@ import { ConverterInput } from '@/ui/components/forms/converter-input';
 import { NestedHeader } from '@/ui/components/headers/headers';
 import { useKitServices } from '@/ui/components/kit-services';
 import { SvgPicture } from '@/ui/components/svg-picture';
-import { BuyCryptoSuccessPage } from '@/ui/pages/authorized/buy-crypto-exchange-page/buy-crypto-success-page';
+import {
+  BuyCryptoSuccessPage,
+  summaryRouteName,
+} from '@/ui/pages/authorized/buy-crypto-exchange-page/buy-crypto-success-page';
 import { ExchangeHeading } from '@/ui/pages/authorized/buy-crypto-exchange-page/components/exchange-heading';
 import { ExchangeRateTooltip } from '@/ui/pages/authorized/buy-crypto-exchange-page/components/exchange-rate-tooltip';
 import { FocusNode } from '@/ui/pages/authorized/buy-crypto-exchange-page/focus-node';
@@ -29,8 +33,6 @@ import { BuyCryptoExchangeStoreKey } from '@/ui/pages/authorized/buy-crypto-exch
 import { palette } from '@/ui/theme/app-colors';
 import { h, w } from '@/ui/theme/screen-size';
 import { text_s12_w400, text_s14_w400, text_s14_w500, text_s16_w500 } from '@/ui/theme/text-styles';
-
-const summaryRouteName = 'BuyCryptoSuccessPage';
 
 /** A field's currency: its 24 × 24 picture and its code. */
 function renderIcon(iconPath: string, label: string): ReactNode {
@@ -208,19 +210,21 @@ export const BuyCryptoExchangePage = observer(() => {
   const store = useStore(BuyCryptoExchangeStoreKey);
   const wallet = depositStore.currentWallet;
   return (
-    <BackgroundContainer picture="assets/images/secondary_background.png">
-      <main data-testid="buy-crypto-exchange-page" style={{ height: '100%', overflowY: 'auto' }}>
-        <DismissKeyboard>
-          {wallet === null ? (
-            <NoWalletChosen header={<NestedHeader title="" sideWidth={100} showBack />} />
-          ) : (
-            <>
-              <NestedHeader title="" sideWidth={100} showBack />
-              <ExchangeForm wallet={wallet} store={store} />
-            </>
-          )}
-        </DismissKeyboard>
-      </main>
-    </BackgroundContainer>
+    <main data-testid="page" data-route={RouteNames.buyCryptoExchangePage} style={{ display: 'contents' }}>
+      <BackgroundContainer picture="assets/images/secondary_background.png">
+        <div data-testid="buy-crypto-exchange-page" style={{ height: '100%', overflowY: 'auto' }}>
+          <DismissKeyboard>
+            {wallet === null ? (
+              <NoWalletChosen header={<NestedHeader title="" sideWidth={100} showBack />} />
+            ) : (
+              <>
+                <NestedHeader title="" sideWidth={100} showBack />
+                <ExchangeForm wallet={wallet} store={store} />
+              </>
+            )}
+          </DismissKeyboard>
+        </div>
+      </BackgroundContainer>
+    </main>
   );
 });

@@ -23,6 +23,9 @@ import { palette } from '@/ui/theme/app-colors';
 import { h, w } from '@/ui/theme/screen-size';
 import { type TextStyle, text_s14_w400, text_s14_w500, text_s20_w500 } from '@/ui/theme/text-styles';
 
+/** The summary is pushed as a page of its own, not through the route table. */
+export const summaryRouteName = 'BuyCryptoSuccessPage';
+
 export interface BuyCryptoSuccessPageProps {
   readonly store: BuyCryptoExchangeStore;
   readonly wallet: Wallet;
@@ -77,56 +80,62 @@ export const BuyCryptoSuccessPage = observer((props: BuyCryptoSuccessPageProps) 
   };
 
   return (
-    <BackgroundContainer picture="assets/images/secondary_background.png">
-      <main data-testid="buy-crypto-summary" style={{ height: '100%', overflowY: 'auto' }}>
-        <NestedHeader title="" sideWidth={100} showBack />
-        <div style={{ paddingInline: w(16), display: 'flex', flexDirection: 'column' }}>
-          <ExchangeHeading
-            coin={wallet.collateral}
-            walletName={props.walletName}
-            shortName={wallet.collateral.shortName}
-          />
-          <div style={{ height: h(24) }} />
-          <InputBlurContainer horizontalPadding={w(16)} height={110}>
-            <div
-              style={{
-                width: '100%',
-                height: '100%',
-                paddingBlock: h(14),
-                boxSizing: 'border-box',
-                display: 'flex',
-                flexDirection: 'column',
-                justifyContent: 'space-between',
-              }}
-            >
-              <SummaryRow label={t('cryptoExchange.Pay')} value={props.payText} valueStyle={text_s14_w500} />
-              <SummaryRow label={t('trade.price')} value={props.rateText} valueStyle={text_s14_w500} />
-              <SummaryRow
-                label={t('cryptoExchange.Youll receive')}
-                value={props.receiveText}
-                valueStyle={text_s20_w500}
-              />
-            </div>
-          </InputBlurContainer>
-          <div style={{ height: h(32) }} />
-          <PrimaryButton
-            text={t('button.continue')}
-            height={48}
-            loading={store.isLoading}
-            onPress={() => void handleContinue()}
-            trailing={() => (
-              <SvgPicture
-                path="assets/link_arrow.svg"
-                width={w(16)}
-                height={w(16)}
-                tint={colors.textPrimary}
-                mirrorRtl
-                style={{ marginInlineStart: w(8) }}
-              />
-            )}
-          />
+    <main data-testid="page" data-route={summaryRouteName} style={{ display: 'contents' }}>
+      <BackgroundContainer picture="assets/images/secondary_background.png">
+        <div data-testid="buy-crypto-summary" style={{ height: '100%', overflowY: 'auto' }}>
+          <NestedHeader title="" sideWidth={100} showBack />
+          <div style={{ paddingInline: w(16), display: 'flex', flexDirection: 'column' }}>
+            <ExchangeHeading
+              coin={wallet.collateral}
+              walletName={props.walletName}
+              shortName={wallet.collateral.shortName}
+            />
+            <div style={{ height: h(24) }} />
+            <InputBlurContainer horizontalPadding={w(16)} height={110}>
+              <div
+                style={{
+                  width: '100%',
+                  height: '100%',
+                  paddingBlock: h(14),
+                  boxSizing: 'border-box',
+                  display: 'flex',
+                  flexDirection: 'column',
+                  justifyContent: 'space-between',
+                }}
+              >
+                <SummaryRow
+                  label={t('cryptoExchange.Pay')}
+                  value={props.payText}
+                  valueStyle={text_s14_w500}
+                />
+                <SummaryRow label={t('trade.price')} value={props.rateText} valueStyle={text_s14_w500} />
+                <SummaryRow
+                  label={t('cryptoExchange.Youll receive')}
+                  value={props.receiveText}
+                  valueStyle={text_s20_w500}
+                />
+              </div>
+            </InputBlurContainer>
+            <div style={{ height: h(32) }} />
+            <PrimaryButton
+              text={t('button.continue')}
+              height={48}
+              loading={store.isLoading}
+              onPress={() => void handleContinue()}
+              trailing={() => (
+                <SvgPicture
+                  path="assets/link_arrow.svg"
+                  width={w(16)}
+                  height={w(16)}
+                  tint={colors.textPrimary}
+                  mirrorRtl
+                  style={{ marginInlineStart: w(8) }}
+                />
+              )}
+            />
+          </div>
         </div>
-      </main>
-    </BackgroundContainer>
+      </BackgroundContainer>
+    </main>
   );
 });
