@@ -85,6 +85,7 @@ const builtPages: Record<string, string> = {
   [RouteNames.staking]: 'staking-page',
   [RouteNames.wallet]: 'wallet-scroll',
   [RouteNames.searchWallet]: 'search-wallet-page',
+  [RouteNames.buyCryptoExchangePage]: 'buy-crypto-exchange-page',
   [RouteNames.userProfile]: 'profile-scroll',
   [RouteNames.notifications]: 'notifications-scroll',
   [RouteNames.referralPage]: 'referral-scroll',

@@ -15,8 +15,7 @@ export interface UrlLauncher {
 }
 
 /**
- * A browser opens pages in a new tab, without giving the page a handle back to the app's window; it
- * cannot tell whether a tab really opened (a tab opened that way is never returned to the opener). Mail
+ * A browser opens pages in a new tab, without giving the page a handle back to the app's window. Mail
  * addresses go to the system's mail handler without leaving the app.
  */
 export class BrowserUrlLauncher implements UrlLauncher {
@@ -24,12 +23,18 @@ export class BrowserUrlLauncher implements UrlLauncher {
     window.open(url, '_blank', 'noopener,noreferrer');
   }
 
+  /**
+   * False when the browser blocked the new tab. A tab opened with "noopener" is never handed back, so
+   * nothing could be told; this one is, and its way back to the app is cut before its page loads.
+   */
   async openExternal(url: string): Promise<boolean> {
     if (/^mailto:/i.test(url)) {
       window.location.assign(url);
       return true;
     }
-    window.open(url, '_blank', 'noopener,noreferrer');
+    const opened = window.open(url, '_blank');
+    if (opened === null) return false;
+    opened.opener = null;
     return true;
   }
 }

@@ -7,8 +7,7 @@ import {
 } from '@/models/crypto-exchange-models';
 import { bool, readObject } from '@/models/json-read';
 import { doubleText } from '@/utils/double-text';
-
-const loopbackHosts = /^(localhost|127(?:\.\d{1,3}){3}|\[::1\])$/i;
+import { isHttpsOrLoopback } from '@/utils/https-or-loopback';
 
 /**
  * The gateway calls carry the user's bearer token, so they only go to an https origin, or to a loopback
@@ -21,8 +20,7 @@ export function checkedGatewayOrigin(origin: string): string {
   } catch {
     throw new Error(`The payment gateway origin is not a URL: ${origin}`);
   }
-  const loopback = loopbackHosts.test(url.hostname);
-  if (url.protocol === 'https:' || (url.protocol === 'http:' && loopback)) return url.origin;
+  if (isHttpsOrLoopback(url)) return url.origin;
   throw new Error(`The payment gateway origin must be https: ${url.origin}`);
 }
 

@@ -2,9 +2,10 @@ import type { ReactNode } from 'react';
 import type { Collateral } from '@/models/collateral';
 import { CoinIcon, EmptyData } from '@/ui/components/basic';
 import { ListBalancesBlurContainer } from '@/ui/components/blur-presets';
-import { cssColor, palette } from '@/ui/theme/app-colors';
+import { BorderedChip } from '@/ui/components/bordered-chip';
+import { palette } from '@/ui/theme/app-colors';
 import { h, w } from '@/ui/theme/screen-size';
-import { text_s12_w400, text_s16_w500 } from '@/ui/theme/text-styles';
+import { text_s16_w500 } from '@/ui/theme/text-styles';
 
 /** The coin at the top of a deposit, purchase or withdrawal page: its picture, a name and a small boxed label. */
 export const CoinHeading = ({
@@ -32,20 +33,7 @@ export const CoinHeading = ({
         <span data-testid="coin-name" style={text_s16_w500.css({ color: colors.textPrimary })}>
           {name}
         </span>
-        {chip !== '' && (
-          <span
-            data-testid="coin-chip"
-            style={{
-              paddingInline: w(6),
-              paddingBlock: h(1),
-              borderRadius: 4,
-              border: `1px solid ${cssColor(colors.border)}`,
-              ...text_s12_w400.css({ color: colors.textSecondary }),
-            }}
-          >
-            {chip}
-          </span>
-        )}
+        {chip !== '' && <BorderedChip text={chip} testId="coin-chip" />}
       </div>
     </div>
   );

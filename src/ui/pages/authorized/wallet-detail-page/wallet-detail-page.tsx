@@ -13,6 +13,7 @@ import type { WalletStore } from '@/stores/wallet/wallet-store';
 import type { WalletTransactionsStore } from '@/stores/wallet/wallet-transactions-store';
 import type { WithdrawStore } from '@/stores/wallet/withdraw-store';
 import { BackgroundContainer, CoinIcon } from '@/ui/components/basic';
+import { BorderedChip } from '@/ui/components/bordered-chip';
 import { PrimaryButton, SecondaryButton } from '@/ui/components/buttons';
 import { NestedHeader } from '@/ui/components/headers/headers';
 import { useKitServices } from '@/ui/components/kit-services';
@@ -191,20 +192,7 @@ export const WalletDetailPage = observer((props: WalletDetailPageProps) => {
               <span data-testid="wallet-detail-name" style={text_s16_w500.css({ color: colors.textPrimary })}>
                 {hasNetworks ? collateral.fullName : collateral.shortName}
               </span>
-              {chip !== '' && (
-                <span
-                  data-testid="wallet-detail-chip"
-                  style={{
-                    paddingInline: w(6),
-                    paddingBlock: h(1),
-                    borderRadius: 4,
-                    border: `1px solid ${cssColor(colors.border)}`,
-                    ...text_s12_w400.css({ color: colors.textSecondary }),
-                  }}
-                >
-                  {chip}
-                </span>
-              )}
+              {chip !== '' && <BorderedChip text={chip} testId="wallet-detail-chip" />}
             </div>
             <span style={{ marginTop: h(16), ...text_s14_w400.css({ color: colors.textMuted }) }}>
               {t('tradePanel.Total')}
