@@ -2,6 +2,10 @@ import type { Locator, Page } from '@playwright/test';
 import { type DeviceSeed, type ExchangeHandle, expect, test } from './fixtures';
 import { openShell, showTradeTab } from './tab-shell.fixture';
 
+// The pair a fresh device opens on, and its pictures, depend on the listing other files trade on and
+// change: this file reads it as seeded, on an exchange of its own.
+test.use({ exchangeOwner: 'trade page' });
+
 /** Pair 1, BTCUSDT, with one decimal place: the saved pair of a fresh device. */
 const pairId = 1;
 
