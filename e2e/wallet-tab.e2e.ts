@@ -214,6 +214,21 @@ test.describe('the Wallet tab', () => {
     await expect(detail(p).getByTestId('history-row')).toHaveCount(20);
   });
 
+  test("a sheet over the detail page dims the page's pinned header", async ({ page: p }) => {
+    await row(p, 'BTC').click();
+    const scroll = detail(p).getByTestId('wallet-detail-scroll');
+    await expect(detail(p).getByTestId('history-row').first()).toBeVisible();
+    await scroll.evaluate((view) => view.scrollTo({ top: 300, behavior: 'instant' }));
+    await detail(p).getByTestId('history-row').first().click();
+    await expect(p.getByTestId('sheet')).toBeVisible();
+    await p.waitForTimeout(600);
+    // The pinned header lies under the sheet's dimming like the rest of the page.
+    await expect(p).toHaveScreenshot('detail-sheet-header.png', {
+      ...strict,
+      clip: { x: 0, y: 0, width: 375, height: 88 },
+    });
+  });
+
   test('a pushed floating result changes a row’s available amount', async ({ page: p, exchange }) => {
     // XRP: its deposit address is seeded, and none of the seeded positions is paid from it, so the
     // exchange pushes no result of its own over this one.

@@ -173,7 +173,14 @@ export const WalletDetailPage = observer((props: WalletDetailPageProps) => {
         <div
           data-testid="wallet-detail-scroll"
           onScrollEnd={onScrollEnd}
-          style={{ height: '100%', overflowY: 'scroll', display: 'flex', flexDirection: 'column' }}
+          // Its own stacking context: the pinned header and history title stay below the sheets the page opens.
+          style={{
+            height: '100%',
+            overflowY: 'scroll',
+            display: 'flex',
+            flexDirection: 'column',
+            isolation: 'isolate',
+          }}
         >
           <div style={{ position: 'sticky', top: 0, zIndex: 2, flex: 'none' }}>
             <NestedHeader title="" sideWidth={100} showBack />

@@ -116,12 +116,14 @@ export const WalletPage = observer(({ isDemo }: { isDemo: boolean }) => {
       <BackgroundContainer picture="assets/images/secondary_background.png">
         <div
           data-testid="wallet-scroll"
+          // Its own stacking context: the pinned header stays below the sheets the page opens.
           style={{
             height: '100%',
             overflowY: 'scroll',
             overscrollBehaviorY: 'auto',
             display: 'flex',
             flexDirection: 'column',
+            isolation: 'isolate',
           }}
         >
           <div style={{ position: 'sticky', top: 0, zIndex: 2, flex: 'none' }}>
