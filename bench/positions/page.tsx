@@ -21,6 +21,7 @@ import { createFakeKitServices } from '@/ui/components/kit-services.fixture';
 import { long, rowFakes } from '@/ui/components/positions/rows.fixture';
 import { TransactionListItem } from '@/ui/components/positions/transaction-list-item';
 import { TransactionWithRoeListItem } from '@/ui/components/positions/transaction-with-roe-list-item';
+import { type TimedRun, timedRun } from './timed-run';
 
 const pairCount = 10;
 const rowCount = 50;
@@ -67,11 +68,8 @@ function quote(): void {
   runInAction(() => positions.pairs.bestDeals.set(pairId, new BestDealInfo(pairId, bid + 0.5, bid)));
 }
 
-export interface PositionsRun {
+export interface PositionsRun extends TimedRun {
   rowsShown: number;
-  seconds: number;
-  sent: number;
-  frames: number[];
   renders: Record<string, number>;
 }
 
@@ -90,40 +88,14 @@ window.positionsBench = (async () => {
     requestAnimationFrame(drawn);
   });
   return {
-    run: (ms, perSecond) =>
-      new Promise<PositionsRun>((done) => {
-        renders.clear();
-        const frames: number[] = [];
-        const sentBefore = sent;
-        const start = performance.now();
-        // Each timer task takes what arrived since the last one, as a busy socket hands over its backlog:
-        // a main thread that falls behind still gets every message due, and React batches what it can.
-        let feeding = true;
-        const feed = () => {
-          if (!feeding) return;
-          const due = Math.floor(((performance.now() - start) * perSecond) / 1000);
-          while (sent - sentBefore < due) quote();
-          setTimeout(feed, 0);
-        };
-        setTimeout(feed, 0);
-        let last = start;
-        const frame = (now: number) => {
-          frames.push(now - last);
-          last = now;
-          if (now - start < ms) {
-            requestAnimationFrame(frame);
-            return;
-          }
-          feeding = false;
-          done({
-            rowsShown: document.querySelectorAll('[data-testid="row-figures"]').length,
-            seconds: (now - start) / 1000,
-            sent: sent - sentBefore,
-            frames: frames.slice(1),
-            renders: Object.fromEntries(renders),
-          });
-        };
-        requestAnimationFrame(frame);
-      }),
+    run: async (ms, perSecond) => {
+      renders.clear();
+      const run = await timedRun(ms, perSecond, quote).result;
+      return {
+        ...run,
+        rowsShown: document.querySelectorAll('[data-testid="row-figures"]').length,
+        renders: Object.fromEntries(renders),
+      };
+    },
   };
 })();

@@ -29,11 +29,9 @@ import { WalletStore } from '@/stores/wallet/wallet-store';
 import { KitServicesProvider } from '@/ui/components/kit-services';
 import { createFakeKitServices } from '@/ui/components/kit-services.fixture';
 import { TradePanel } from '@/ui/pages/authorized/trade-page/components/trade-panel/trade-panel';
+import { type TimedRun, timedRun } from './timed-run';
 
-export interface PanelRun {
-  seconds: number;
-  sent: number;
-  frames: number[];
+export interface PanelRun extends TimedRun {
   /** From a keystroke to the first frame that shows it, each. */
   keystrokes: number[];
 }
@@ -131,55 +129,28 @@ async function startPanel(): Promise<{ run(ms: number, perSecond: number): Promi
   const setValue = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')?.set;
 
   return {
-    run: (ms, perSecond) =>
-      new Promise<PanelRun>((done) => {
-        const frames: number[] = [];
-        const keystrokes: number[] = [];
-        const sentBefore = sent;
-        const start = performance.now();
-        let feeding = true;
-        const feed = () => {
-          if (!feeding) return;
-          const due = Math.floor(((performance.now() - start) * perSecond) / 1000);
-          while (sent - sentBefore < due) message();
-          setTimeout(feed, 5);
-        };
-        setTimeout(feed, 0);
-        // A digit typed every 200 ms; the field's text is brought back below the maximum now and then.
-        let typed = 0;
-        const type = () => {
-          if (!feeding) return;
-          const text = typed % 3 === 0 ? '$1' : `${size.value}${typed % 10}`;
-          typed++;
-          const at = performance.now();
-          setValue?.call(size, text);
-          size.dispatchEvent(new Event('input', { bubbles: true }));
-          const shown = size.value;
-          requestAnimationFrame(() => {
-            // The frame after the commit: the field shows its new text from this paint on.
-            if (size.value === shown) keystrokes.push(performance.now() - at);
-          });
-          setTimeout(type, 200);
-        };
-        setTimeout(type, 100);
-        let last = start;
-        const frame = (now: number) => {
-          frames.push(now - last);
-          last = now;
-          if (now - start < ms) {
-            requestAnimationFrame(frame);
-            return;
-          }
-          feeding = false;
-          done({
-            seconds: (now - start) / 1000,
-            sent: sent - sentBefore,
-            frames: frames.slice(1),
-            keystrokes,
-          });
-        };
-        requestAnimationFrame(frame);
-      }),
+    run: async (ms, perSecond) => {
+      const keystrokes: number[] = [];
+      const { running, result } = timedRun(ms, perSecond, message, 5);
+      // A digit typed every 200 ms; the field's text is brought back below the maximum now and then.
+      let typed = 0;
+      const type = () => {
+        if (!running()) return;
+        const text = typed % 3 === 0 ? '$1' : `${size.value}${typed % 10}`;
+        typed++;
+        const at = performance.now();
+        setValue?.call(size, text);
+        size.dispatchEvent(new Event('input', { bubbles: true }));
+        const shown = size.value;
+        requestAnimationFrame(() => {
+          // The frame after the commit: the field shows its new text from this paint on.
+          if (size.value === shown) keystrokes.push(performance.now() - at);
+        });
+        setTimeout(type, 200);
+      };
+      setTimeout(type, 100);
+      return { ...(await result), keystrokes };
+    },
   };
 }
 
