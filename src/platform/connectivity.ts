@@ -1,5 +1,5 @@
 import { Network } from '@capacitor/network';
-import { Listeners } from '@/platform/listeners';
+import { Listeners, removeWhenRegistered } from '@/platform/listeners';
 
 export interface Connectivity {
   /** False when the device has no network connection at all. */
@@ -15,7 +15,7 @@ export class BrowserConnectivity implements Connectivity {
 
   onChange(listener: (connected: boolean) => void): () => void {
     const handle = Network.addListener('networkStatusChange', (status) => listener(status.connected));
-    return () => void handle.then((registered) => registered.remove());
+    return removeWhenRegistered(handle);
   }
 }
 

@@ -17,3 +17,15 @@ export class Listeners<T> {
     return this.set.size;
   }
 }
+
+/**
+ * The unsubscribe function of a plugin listener, whose handle the bridge hands over later. A registration
+ * that failed has nothing to remove; its failure is the registration's to report, not the unsubscribe's.
+ */
+export function removeWhenRegistered(handle: Promise<{ remove(): Promise<void> }>): () => void {
+  return () =>
+    void handle.then(
+      (registered) => registered.remove(),
+      () => {},
+    );
+}

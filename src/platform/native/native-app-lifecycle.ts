@@ -1,5 +1,6 @@
 import { App } from '@capacitor/app';
 import type { AppLifecycle } from '@/platform/app-lifecycle';
+import { removeWhenRegistered } from '@/platform/listeners';
 
 export type LifecyclePlugin = Pick<typeof App, 'addListener'>;
 
@@ -8,6 +9,6 @@ export class NativeAppLifecycle implements AppLifecycle {
 
   onPause(listener: () => void): () => void {
     const handle = this.plugin.addListener('pause', () => listener());
-    return () => void handle.then((registered) => registered.remove());
+    return removeWhenRegistered(handle);
   }
 }

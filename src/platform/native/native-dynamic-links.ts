@@ -1,5 +1,6 @@
 import { App } from '@capacitor/app';
 import type { DynamicLinkParams, DynamicLinks } from '@/platform/dynamic-links';
+import { removeWhenRegistered } from '@/platform/listeners';
 
 export type LinkPlugin = Pick<typeof App, 'getLaunchUrl' | 'addListener'>;
 
@@ -18,11 +19,7 @@ export class NativeDynamicLinks implements DynamicLinks {
   onLink(listener: (link: string) => void, onError?: (error: unknown) => void): () => void {
     const handle = this.plugin.addListener('appUrlOpen', ({ url }) => listener(url));
     handle.catch((error: unknown) => onError?.(error));
-    return () =>
-      void handle.then(
-        (registered) => registered.remove(),
-        () => {},
-      );
+    return removeWhenRegistered(handle);
   }
 
   async buildShortLink(params: DynamicLinkParams): Promise<string> {
