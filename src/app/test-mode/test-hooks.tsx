@@ -1,3 +1,4 @@
+import { when } from 'mobx';
 import type { ReactNode } from 'react';
 import { getIt } from '@/app/get-it';
 import { Routes } from '@/app/routes';
@@ -119,9 +120,14 @@ export function exposeTestHooks(navigator: AppNavigatorModel): void {
     },
     async showPositionShare(tradeId, withRoe) {
       const positions = getIt.get(PositionsStore);
-      await positions.getTrades(positions.openPositions, true);
-      const position = positions.openPositions.positions.find((open) => open.id === tradeId);
-      if (!position) throw new Error(`No open position ${tradeId}`);
+      const list = positions.openPositions;
+      const find = () => list.positions.find((open) => open.id === tradeId);
+      await positions.getTrades(list, true);
+      // The home start's own reload may supersede this one on a slow machine: its answer fills the list.
+      await when(() => !list.isLoading && find() !== undefined, { timeout: 10_000 }).catch(() => {
+        throw new Error(`No open position ${tradeId}`);
+      });
+      const position = find() as NonNullable<ReturnType<typeof find>>;
       const [picture, plain, roe] = await Promise.all([
         import('@/ui/components/position-share/share-picture'),
         import('@/ui/components/position-share/share-transaction-modal'),
