@@ -1,15 +1,16 @@
-import { type Candle, candleAt, candlesBetween } from '../data/candles.js';
+import { type Candle, candlesBetween } from '../data/candles.js';
 import { fundingNames } from '../data/funding.js';
 import { listedPair, marketPairs } from '../data/market-pairs.js';
 import { pairListItem } from '../data/pairs.js';
 import { type ApiRequest, apiError, json, type Router } from '../http/router.js';
+import { liveOf } from '../live/index.js';
+import { dayTimeframe, type MarketSimulation } from '../live/market.js';
 import { listingsOf } from '../trading/listings.js';
 import { bearerAccount, requireBasic, requireBasicOrBearer } from './auth.js';
 import { pathInteger, queryInteger, requireEmptyBody } from './request.js';
 import type { ExchangeState } from './state.js';
 
 const trade = '/client-trade/api/v1';
-const day = 86_400_000;
 
 /** A candle under the one-letter keys of the socket form. */
 function shortCandle(candle: Candle) {
@@ -24,15 +25,22 @@ function shortCandle(candle: Candle) {
   };
 }
 
-/** Day figures of every pair, keyed by pair id, in the socket form of a candle. */
-function lastDay(): Record<string, unknown> {
-  const start = Math.floor(Date.now() / day) * day;
+/**
+ * Day figures of every pair, keyed by pair id, in the socket form of a candle: the live market's day candle,
+ * the one the ticker feed pushes, so the first figures and the pushed ones are of one market.
+ */
+function lastDay(market: MarketSimulation): Record<string, unknown> {
   const figures: Record<string, unknown> = {};
   for (const pair of marketPairs) {
-    const candle = candleAt(pair.globalId, 1440, start);
-    if (!candle) continue;
+    const candle = market.candle(pair.globalId, dayTimeframe);
     figures[String(pair.globalId)] = {
-      ...shortCandle(candle),
+      o: candle.open,
+      h: candle.high,
+      l: candle.low,
+      c: candle.close,
+      v: Number(candle.volume.toFixed(4)),
+      amount: Number(candle.amount.toFixed(2)),
+      t: candle.time,
       ratio: 0,
       change: Number((((candle.close - candle.open) / candle.open) * 100).toFixed(2)),
     };
@@ -82,7 +90,7 @@ export function installTrade(router: Router, state: ExchangeState): void {
     })
     .get('/candle-loader/api/v1/candles/getAllLastDay', (request) => {
       requireBasicOrBearer(state, request);
-      return json(lastDay());
+      return json(lastDay(liveOf(state.exchange).market));
     })
     .get('/candle-loader/api/v1/candles', (request) => json({ data: candleQuery(request) }))
     .get('/candle-loader/api/v1/candles/short', (request) =>
