@@ -302,6 +302,8 @@ async function showBook(p: Page, label: string): Promise<void> {
 
 test.describe('the compact book', () => {
   const book = (p: Page) => panel(p).getByTestId('compact-book');
+  const rows = (p: Page, side: 'ask' | 'bid') =>
+    book(p).getByTestId(`${side}-block`).getByTestId('compact-row');
   const parts = (p: Page) =>
     book(p)
       .locator(':scope > [data-testid]')
@@ -314,12 +316,12 @@ test.describe('the compact book', () => {
     await openPanel(p);
   });
 
-  test('8 levels a side around the last trade, 14 of one side below it, none of a side too short', async ({
+  test('8 levels a side around the last trade, whose line follows the pushed trades', async ({
     page: p,
     exchange,
   }) => {
-    const asks = book(p).getByTestId('ask-block').getByTestId('compact-row');
-    const bids = book(p).getByTestId('bid-block').getByTestId('compact-row');
+    const asks = rows(p, 'ask');
+    const bids = rows(p, 'bid');
     await expect(asks).toHaveCount(8);
     await expect(bids).toHaveCount(8);
     // The best prices stand next to the middle line: the last ask row and the first bid row.
@@ -334,7 +336,14 @@ test.describe('the compact book', () => {
     await expect(line).toHaveText('$60,999.5$0.5');
     await expect(line.getByText('$60,999.5')).toHaveCSS('color', 'rgb(231, 45, 6)');
     await expect(line.locator('img')).toHaveAttribute('src', /\/arrow_down_left-[^/]*\.svg$/);
+  });
 
+  test('the filter shows 14 levels of one side, none of a side too short, or no book at all', async ({
+    page: p,
+    exchange,
+  }) => {
+    const asks = rows(p, 'ask');
+    const bids = rows(p, 'bid');
     await showBook(p, 'Ask');
     await expect(panel(p).getByTestId('order-book-filter')).toHaveAttribute('data-filter', 'Ask');
     await expect(parts(p)).resolves.toEqual(['last-trade-line', 'ask-block']);
@@ -371,9 +380,9 @@ test.describe('the compact book', () => {
     await exchange.pushTrade(1, { side: 'Ask', price: 61000.5, volume: 0.5 });
     await expect(book(p).getByTestId('last-trade-line')).toHaveText('$61,000.5$0.5');
     await expect(price).toHaveValue('60,999.5');
-    await book(p).getByTestId('bid-block').getByTestId('compact-row').nth(2).click();
+    await rows(p, 'bid').nth(2).click();
     await expect(price).toHaveValue('60,998.5');
-    await book(p).getByTestId('ask-block').getByTestId('compact-row').first().click();
+    await rows(p, 'ask').first().click();
     await expect(price).toHaveValue('61,004');
 
     // Cleared, the field stays empty for a while, then follows the market again.
