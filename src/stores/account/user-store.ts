@@ -7,6 +7,7 @@ import { NotificationSettingModel, type NotificationSwitch } from '@/models/noti
 import type { ReferralData, ReferralPayout } from '@/models/referral/referral-payout';
 import type { ReferralSummary } from '@/models/referral/referral-summary';
 import { fromSatoshi } from '@/models/satoshi';
+import { canUseLockScreen } from '@/navigation/first-route';
 import { appUserServices, type UserServices } from '@/stores/account/user-services';
 import { IStore } from '@/stores/base/i-store';
 import { NotifyingField } from '@/stores/base/notifying-field';
@@ -455,16 +456,14 @@ export class UserStore extends IStore {
     });
     try {
       const { storage } = this.services;
-      const pin = await storage.readPinCode();
+      const pinCode = await storage.readPinCode();
       const email = await storage.readEmail();
       const password = await storage.readPassword();
       const switchText = await storage.readIsBiometryEnabled();
       runInAction(() => {
         this.isBiometryEnabled =
           switchText === biometryStatusStored[BiometryStatuses.Enabled] &&
-          pin !== '' &&
-          email !== '' &&
-          password !== '';
+          canUseLockScreen({ pinCode, email, password });
       });
       this.onSuccess(true);
     } catch (error) {
