@@ -21,7 +21,8 @@ const noDollars = '0.00 $';
 const payoutDelayMs = 10;
 
 const stackOf = (error: unknown) => (error instanceof Error ? (error.stack ?? '') : '');
-const referralFailure = (error: unknown) => `Error ${error}Trace ${stackOf(error)}`;
+/** How a failure the store only prints is printed. */
+const failureTrace = (error: unknown) => `Error ${error}Trace ${stackOf(error)}`;
 
 /** The switches of the notification settings sheet, each given alone with its new value. */
 export type NotificationSwitches = Partial<Record<NotificationSwitch, boolean>>;
@@ -253,7 +254,7 @@ export class UserStore extends IStore {
       });
       this.onSuccess(true);
     } catch (error) {
-      this.services.log(referralFailure(error));
+      this.services.log(failureTrace(error));
       if (session === this.#referralSession) this.onError(`${error} ${stackOf(error)}`);
     }
   }
@@ -277,7 +278,7 @@ export class UserStore extends IStore {
         this.payoutsList.push(...page.referralData);
       });
     } catch (error) {
-      this.services.log(referralFailure(error));
+      this.services.log(failureTrace(error));
     } finally {
       if (session === this.#referralSession) this.#payoutLoading.set(false);
     }
@@ -467,7 +468,7 @@ export class UserStore extends IStore {
       });
       this.onSuccess(true);
     } catch (error) {
-      this.services.log(`Error ${error}Trace ${error instanceof Error ? error.stack : ''}`);
+      this.services.log(failureTrace(error));
       this.onError(failureText(error));
     } finally {
       runInAction(() => {
