@@ -126,18 +126,16 @@ const ReferralLink = observer(({ user }: { user: UserStore }) => {
 export const ReferralPage = observer(() => {
   const { t } = useTranslation();
   const user = useStore(UserStore);
-  const { print } = useKitServices();
 
+  // Neither load raises: each prints its own failure.
   useEffect(() => {
     void user.getReferralSummary();
-    user.getReferralPayouts().catch((error: unknown) => print(`payouts: ${failureText(error)}`));
-  }, [user, print]);
+    void user.getReferralPayouts();
+  }, [user]);
 
   const onScrollEnd = (event: UIEvent<HTMLElement>) => {
     const view = event.currentTarget;
-    if (view.scrollTop > pagingOffset && atScrollEnd(view)) {
-      user.getReferralPayouts().catch((error: unknown) => print(`payouts: ${failureText(error)}`));
-    }
+    if (view.scrollTop > pagingOffset && atScrollEnd(view)) void user.getReferralPayouts();
   };
 
   return (
