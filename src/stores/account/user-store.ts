@@ -284,8 +284,8 @@ export class UserStore extends IStore {
     }
   }
 
-  /** The user signed out: their summary, link and payouts go, so the next user never sees them. */
-  clearReferrals(): void {
+  /** Their summary, link and payouts go, so the next user never sees, or shares, them. */
+  #clearReferrals(): void {
     this.#referralSession += 1;
     runInAction(() => {
       this.referralsSummary = null;
@@ -490,5 +490,6 @@ export class UserStore extends IStore {
     this.email = null;
     this.faStatus = null;
     this.#notificationSetting.set(NotificationSettingModel.allOff());
+    this.#clearReferrals();
   }
 }
