@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { PrimaryButton } from '@/ui/components/buttons';
 import { TextEditingController } from '@/ui/components/forms/text-controller';
-import { leverageNumber } from '@/ui/pages/authorized/onboarding-trade/components/numerical-range-formatter';
+import { fieldNumber } from '@/ui/components/leverage/leverage-field';
 import { OnboardingCustomRangeSlider } from '@/ui/pages/authorized/onboarding-trade/components/onboarding-custom-range-slider';
 import { OnboardingInputWithActions } from '@/ui/pages/authorized/onboarding-trade/components/onboarding-input-with-actions';
 import { palette } from '@/ui/theme/app-colors';
@@ -42,12 +42,12 @@ export const OnboardingLeverageInputWithSlider = observer(
     const [controller] = useState(() => new TextEditingController(`${value}x`));
 
     const handleChange = (text: string) => {
-      const chosen = leverageNumber(text);
+      const chosen = fieldNumber(text);
       if (!(chosen >= minimum && chosen <= maximum)) return;
       controller.setText(`${chosen}x`, `${chosen}x`.length);
       onChange(chosen);
     };
-    const handleLeverage = (text: string) => onChange(leverageNumber(text));
+    const handleLeverage = (text: string) => onChange(fieldNumber(text));
     const handleConfirm = () => onConfirm(value);
 
     const levels = (option: Option, tap: (option: Option) => void) => (
