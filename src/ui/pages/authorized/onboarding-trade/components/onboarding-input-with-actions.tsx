@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useLayoutEffect, useRef, useState } from 'react';
 import { IconDefault } from '@/ui/components/basic';
 import { InputBlurContainer } from '@/ui/components/blur-presets';
+import { removeFocus } from '@/ui/components/focus';
 import { bareInput } from '@/ui/components/forms/bare-input';
 import type { TextEditingController } from '@/ui/components/forms/text-controller';
 import { fieldNumber } from '@/ui/components/leverage/leverage-field';
@@ -19,10 +20,6 @@ export interface OnboardingInputWithActionsProps {
 }
 
 const maxLength = 3;
-
-function blurFocused(): void {
-  if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
-}
 
 /** The leverage field: its label, the number ("5x" out of focus, "5" while typed) and minus and plus. */
 export const OnboardingInputWithActions = observer(
@@ -51,7 +48,7 @@ export const OnboardingInputWithActions = observer(
     const step = (delta: 1 | -1) => {
       // An emptied field holds no number: the press only ends the typing, and leaving shows the minimum.
       const value = fieldNumber(controller.text);
-      blurFocused();
+      removeFocus();
       if (Number.isNaN(value)) return;
       if (delta > 0 ? value !== maximum : value > minimum) handleChange(String(value + delta), false);
     };
