@@ -1,15 +1,7 @@
 import type { Page } from '@playwright/test';
 import { preference, topPage } from './device';
 import { type ExchangeHandle, expect, test } from './fixtures';
-import {
-  counter,
-  openedTab,
-  picture,
-  routes,
-  setAccountLocale,
-  shown,
-  startSignedIn,
-} from './tutorials.fixture';
+import { counter, inPersian, openedTab, picture, routes, shown, startSignedIn } from './tutorials.fixture';
 
 // The version fault, the exchange's faults and, for one test, the account's language: a file of its own.
 test.use({ exchangeOwner: 'buy-crypto-tutorial' });
@@ -163,13 +155,7 @@ test('in Persian offers T_USDT alone and buys it through the gateway', async ({
   exchange,
   seedDevice,
 }) => {
-  let accessToken = '';
-  try {
-    await startSignedIn(page, exchange, seedDevice, {}, async (token) => {
-      accessToken = token;
-      expect((await setAccountLocale(exchange, token, 'ir')).ok).toBe(true);
-    });
-    await expect(page.locator('html')).toHaveAttribute('lang', 'fa');
+  await inPersian(page, exchange, seedDevice, async () => {
     await walkToStep3(page);
     await expect(coinRows(page)).toHaveCount(1);
     await picture(page, 'buy-crypto-step-3-fa.png', balances(page));
@@ -185,7 +171,5 @@ test('in Persian offers T_USDT alone and buys it through the gateway', async ({
       .filter((entry) => entry.path === addressPath || entry.path.endsWith('/dravi-candidate'))
       .map((entry) => `${entry.path}?${entry.query}`);
     expect(calls).toEqual([`${addressPath}?currency=T_USDT`, '/security/api/v1/user/dravi-candidate?']);
-  } finally {
-    await setAccountLocale(exchange, accessToken, 'en');
-  }
+  });
 });
