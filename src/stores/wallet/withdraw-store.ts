@@ -6,7 +6,7 @@ import { Wallet } from '@/models/wallet';
 import type { WithdrawCheckModel } from '@/models/withdraw-check-model';
 import { IStore } from '@/stores/base/i-store';
 import type { StoreServices } from '@/stores/base/store-services';
-import { displayOrder, hasBalance } from '@/stores/wallet/wallet-lists';
+import { displayOrder, hasBalance, titleMatches } from '@/stores/wallet/wallet-lists';
 import type { WalletStore } from '@/stores/wallet/wallet-store';
 import type { WalletTransactionsStore } from '@/stores/wallet/wallet-transactions-store';
 import { TextEditingController } from '@/ui/components/forms/text-controller';
@@ -141,12 +141,12 @@ export class WithdrawStore extends IStore {
 
   /** The withdrawal chooser: funded currencies, narrowed by the search text. */
   get filteredWallets(): Wallet[] {
-    const filter = this.withdrawSearchFilter?.toLowerCase();
-    const funded = this.walletStore.getTopLevelWallets.filter(hasBalance);
-    const found = filter
-      ? funded.filter((wallet) => wallet.collateral.title.toLowerCase().includes(filter))
-      : funded;
-    return this.sortWallets(found);
+    const filter = this.withdrawSearchFilter;
+    return this.sortWallets(
+      this.walletStore.getTopLevelWallets.filter(
+        (wallet) => hasBalance(wallet) && titleMatches(wallet, filter),
+      ),
+    );
   }
 
   /** The form's submit button is enabled; the memo tag plays no part. */
