@@ -18,6 +18,7 @@ import {
 import {
   addressOf,
   type DepositAddresses,
+  tagOf,
 } from '@/ui/pages/authorized/deposit-page/components/deposit-address';
 import { DepositSheet } from '@/ui/pages/authorized/deposit-page/components/deposit-sheet';
 import { palette } from '@/ui/theme/app-colors';
@@ -215,7 +216,7 @@ export const AddressWithDestinationTag = observer(
     const { t } = useTranslation();
     const { clipboard, print } = useKitServices();
     const address = addressOf(depositStore, collateral);
-    const memoTag = depositStore.addresses.get(collateral.id)?.tag ?? '';
+    const memoTag = tagOf(depositStore, collateral) ?? '';
     const handleCopyAddressOrTag = (message: string, value: string) =>
       loading || value === '' ? undefined : () => void copyConfirmed(clipboard, value, message, print);
     return (
