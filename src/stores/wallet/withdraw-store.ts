@@ -221,34 +221,36 @@ export class WithdrawStore extends IStore {
 
   /** Empties the form; the chosen wallet, the 2FA state, the pending request and the e-mail code stay. */
   dispose(): void {
-    runInAction(() => {
-      this.address = '';
-      this.controllerAddress.setText('');
-      this.errorAddress = '';
-      this.amount = '';
-      this.controllerAmount.setText('');
-      this.errorAmount = '';
-      this.memoTag = '';
-      this.controllerMemoTag.setText('');
-      this.errorMemoTag = false;
-      this.confirmTerms = false;
-      if (this.faStatus) {
-        this.controller2fa.setText('');
-        this.error2fa = null;
-      }
-    });
+    runInAction(() => this.#emptyForm(this.faStatus));
   }
 
   /** The form page has closed: the next opening starts empty, without a wallet or a pending request. */
   leaveForm(): void {
     this.currentWalletId = null;
     // The 2FA field is emptied too, whatever the state said.
-    this.faStatus = true;
-    this.dispose();
+    this.#emptyForm(true);
     this.faStatus = false;
     this.pendingWithdrawal = null;
     this.crossMarginLevelTransactions = null;
     this.walletTransactionsStore.setWithdrawTransactionsCount(null);
+  }
+
+  /** Empties the fields, their errors and the terms tick; the 2FA field too with `with2fa`. Within an action. */
+  #emptyForm(with2fa: boolean): void {
+    this.address = '';
+    this.controllerAddress.setText('');
+    this.errorAddress = '';
+    this.amount = '';
+    this.controllerAmount.setText('');
+    this.errorAmount = '';
+    this.memoTag = '';
+    this.controllerMemoTag.setText('');
+    this.errorMemoTag = false;
+    this.confirmTerms = false;
+    if (with2fa) {
+      this.controller2fa.setText('');
+      this.error2fa = null;
+    }
   }
 
   private validateAddress(): void {
