@@ -110,6 +110,7 @@ export class WithdrawStore extends IStore {
         onMaxClicked: action,
         change2fa: action,
         changeCode: action,
+        confirmationClosed: action,
         leaveForm: action,
         validateAddress: action,
       },
@@ -222,6 +223,13 @@ export class WithdrawStore extends IStore {
   /** Empties the form; the chosen wallet, the 2FA state, the pending request and the e-mail code stay. */
   dispose(): void {
     runInAction(() => this.#emptyForm(this.faStatus));
+  }
+
+  /** The e-mail-code confirmation has closed, however it closed: the form and the code start empty again. */
+  confirmationClosed(): void {
+    this.dispose();
+    this.controllerEmailCode.setText('');
+    this.errorCodeEmail = null;
   }
 
   /** The form page has closed: the next opening starts empty, without a wallet or a pending request. */

@@ -105,16 +105,9 @@ const WithdrawForm = observer(({ store, wallet }: { store: WithdrawStore; wallet
   const handleCreateWithdraw = async () => {
     removeFocus();
     if (!(await store.createWithdrawal())) return;
-    const onClose = () => {
-      store.dispose();
-      store.controllerEmailCode.setText('');
-      runInAction(() => {
-        store.errorCodeEmail = null;
-      });
-    };
     const current = store.currentWallet;
     if (current === undefined) return;
-    openConfirmModal(navigator, onClose, current, store, false).catch((error) =>
+    openConfirmModal(navigator, () => store.confirmationClosed(), current, store, false).catch((error) =>
       print(`openConfirmModal ${failureText(error)}`),
     );
   };
