@@ -132,7 +132,6 @@ const ExchangeForm = observer(({ wallet, store }: { wallet: Wallet; store: BuyCr
       receiveText: `${store.formattedToValue} USDT`,
       rateText,
       payText: `${store.formattedFromValue} IRR`,
-      onContinue: () => store.createExchangeTransaction(),
     };
     void navigator.root.push(pageRoute(summaryRouteName, () => <BuyCryptoSuccessPage {...summary} />));
   };
