@@ -18,6 +18,7 @@ import { PrimaryButton, SecondaryButton } from '@/ui/components/buttons';
 import { NestedHeader } from '@/ui/components/headers/headers';
 import { useKitServices } from '@/ui/components/kit-services';
 import { networkName } from '@/ui/components/network-filter/network-filter-modal';
+import { atScrollEnd } from '@/ui/components/scroll-end';
 import { Spinner } from '@/ui/components/spinner';
 import { SvgPicture } from '@/ui/components/svg-picture';
 import { WalletHistoryTransactionsList } from '@/ui/components/transactions/wallet-history-transactions-list';
@@ -48,7 +49,7 @@ export interface WalletDetailPageProps {
 
 /** Whether a scroll came to rest at the top, or at or past the end of the view's range. */
 function atAnEdge(view: HTMLElement): boolean {
-  return view.scrollTop <= 0 || view.scrollTop + view.clientHeight >= view.scrollHeight - 1;
+  return view.scrollTop <= 0 || atScrollEnd(view);
 }
 
 const BalanceRow = ({ label, amount, usd }: { label: string; amount: string; usd: string }) => {
