@@ -87,8 +87,7 @@ export const BuyCryptoPage = observer(() => {
   const content = () => {
     if (wallet === null) return <NoWalletChosen header={<Header />} />;
     const { collateral } = wallet;
-    const parent =
-      collateral.parentId === null ? undefined : walletStore.collaterals.get(collateral.parentId);
+    const parent = walletStore.collateralStore.parentOf(collateral);
     return (
       <>
         <Header />
