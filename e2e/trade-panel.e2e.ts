@@ -1,6 +1,15 @@
 import type { Locator, Page } from '@playwright/test';
 import { preference } from './device';
-import { type DeviceSeed, type ExchangeHandle, expect, settled, steady, test, testAccount } from './fixtures';
+import {
+  type DeviceSeed,
+  type ExchangeHandle,
+  expect,
+  orderEntryMarketBuy,
+  settled,
+  steady,
+  test,
+  testAccount,
+} from './fixtures';
 import { openShell, type ShellOptions, showTradeTab } from './tab-shell.fixture';
 
 // The order-entry fixture replaces the account's wallets and pair 1 and the tests place orders: the file
@@ -155,19 +164,7 @@ test.describe('placing an order', () => {
     await exchange.clearLog();
     await confirm(p).click();
     await expect(sheet(p)).toHaveCount(0);
-    expect(await orders(exchange)).toEqual([
-      {
-        direction: 1,
-        leverage: 10,
-        limitPrice: 61000.5,
-        collateralId: 3,
-        walletId: 11,
-        pairId: 1,
-        quantity: 4000,
-        tradeType: 2,
-        crossMargin: false,
-      },
-    ]);
+    expect(await orders(exchange)).toEqual([orderEntryMarketBuy]);
     const placed = toasts(p).filter({ hasText: 'Buy Market order placed' });
     await expect(placed.getByTestId('toast-message')).toHaveText(
       'Buy Market order for $4,000 of BTCUSD placed at 61,000.5',
