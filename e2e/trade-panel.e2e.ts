@@ -10,7 +10,7 @@ import {
   test,
   testAccount,
 } from './fixtures';
-import { openShell, type ShellOptions, showTradeTab } from './tab-shell.fixture';
+import { openShell, picturesLoaded, type ShellOptions, showTradeTab } from './tab-shell.fixture';
 
 // The order-entry fixture replaces the account's wallets and pair 1 and the tests place orders: the file
 // has exchanges of its own.
@@ -54,9 +54,6 @@ const panel = (p: Page) => p.getByTestId('trade-panel');
  * word or colour still fails.
  */
 const strict = { maxDiffPixels: 10 };
-/** Every picture of the page decoded, so none is caught half drawn. */
-const picturesLoaded = (p: Page) =>
-  p.waitForFunction(() => [...document.images].every((image) => image.complete && image.naturalWidth > 0));
 const newOrder = (p: Page) => p.getByRole('button', { name: 'New Order BTC/USD' });
 
 /** Taps the collapsed bar's button and waits for the panel to have opened. */
