@@ -20,6 +20,7 @@ import { SvgPicture } from '@/ui/components/svg-picture';
 import { CustomTooltip } from '@/ui/components/tooltips';
 import { BadgeList } from '@/ui/pages/authorized/trade-page/components/badge-list';
 import { CrossMarginLevelRow } from '@/ui/pages/authorized/trade-page/components/cross-margin-level-row';
+import { isCopyTrading } from '@/ui/pages/authorized/trade-page/components/leverage-choice';
 import { PairsFilterModal } from '@/ui/pages/authorized/trade-page/components/pairs-filter-modal';
 import { Funding } from '@/ui/pages/authorized/trade-page/components/trade-panel/funding';
 import { OpenTransactionModal } from '@/ui/pages/authorized/trade-page/components/trade-panel/open-transaction-modal';
@@ -332,14 +333,11 @@ const BookAndForm = observer(
 );
 
 const LevelRow = observer(({ state }: { state: TradePanelState }) => {
-  const wallet = state.tradeStore.currentWallet;
-  const copyTrading = wallet !== null && wallet.pammId != null;
-  if (state.positionsStore.crossMarginLevelList.length === 0 || copyTrading) return null;
+  const { positionsStore, tradeStore } = state;
+  if (positionsStore.crossMarginLevelList.length === 0 || isCopyTrading(tradeStore.currentWallet))
+    return null;
   return (
-    <CrossMarginLevelRow
-      positionsStore={state.positionsStore}
-      walletStore={state.walletStore as WalletStore}
-    />
+    <CrossMarginLevelRow positionsStore={positionsStore} walletStore={state.walletStore as WalletStore} />
   );
 });
 
