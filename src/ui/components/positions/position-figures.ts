@@ -92,9 +92,14 @@ export function dollarPrice(price: number | null | undefined, format: NumberPatt
   return `$${Formatter.priceFormat(price, format)}`;
 }
 
+/** The whole leverage and "x": 12.7 reads 12x. */
+export function leverageText(leverage: number): string {
+  return `${Math.trunc(leverage)}x`;
+}
+
 /** "Cross", or "Isolated" and the whole leverage: these two words are not translated. */
 export function marginModeText(position: PositionModel): string {
-  return position.crossMargin ? 'Cross' : `Isolated ${Math.trunc(position.leverage)}x`;
+  return position.crossMargin ? 'Cross' : `Isolated ${leverageText(position.leverage)}`;
 }
 
 export function isClosed(position: PositionModel): boolean {
