@@ -88,17 +88,14 @@ export function getMaxLeverage(terms: LeverageTerms, highest: number, lowest: nu
   if (terms.long) {
     candidate = atHighest.plus(step);
     while (tooNear(candidate)) {
-      const next = candidate.minus(step);
-      candidate = next;
-      if (next.isNegative()) break;
+      candidate = candidate.minus(step);
+      if (candidate.isNegative()) break;
     }
   } else {
     candidate = atHighest.minus(step);
     while (tooNear(candidate)) {
-      const next = candidate.plus(step);
-      const within = candidate.plus(step).lessThan(price.times(2));
-      candidate = next;
-      if (!within) break;
+      candidate = candidate.plus(step);
+      if (!candidate.lessThan(price.times(2))) break;
     }
   }
   const size = new Decimal(terms.quantity);
