@@ -11,6 +11,7 @@ import { type WebSocket, WebSocketServer } from 'ws';
 import { bin, ensureChromium, root, run } from '../scripts/setup.mjs';
 import { resolveStaticFile, sendFile } from '../server/src/http/static-files';
 import { signInOverApi, testAccount } from '../server/src/testing';
+import { percentile } from './browser-bench';
 
 const pairCount = 50;
 const messagesPerSecond = 5_000;
@@ -18,11 +19,6 @@ const runMs = 5_000;
 const runs = 3;
 const bundle = `${root}dist-bench`;
 const phone = { viewport: { width: 375, height: 812 }, deviceScaleFactor: 1, isMobile: true, hasTouch: true };
-
-function percentile(values: readonly number[], share: number): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * share))] ?? 0;
-}
 
 const round = (value: number, digits = 1) => Number(value.toFixed(digits));
 

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { header } from './account';
 import { type ExchangeHandle, expect, type LoggedRequest, test } from './fixtures';
 import { appRoutes, openShell } from './tab-shell.fixture';
 
@@ -11,8 +12,7 @@ const summary = (p: Page) => p.getByTestId('buy-crypto-summary');
 
 const onDepositPage = ['/TabBar', '/depositPage', '/depositDetailPage'];
 
-const bearerOf = (request: LoggedRequest | undefined) =>
-  request?.headers.find(([name]) => name.toLowerCase() === 'authorization')?.[1];
+const bearerOf = (request: LoggedRequest | undefined) => request && header(request, 'authorization');
 
 const depositPage = (p: Page) => p.locator('[data-route="/depositDetailPage"]');
 

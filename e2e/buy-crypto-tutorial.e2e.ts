@@ -1,15 +1,7 @@
 import type { Page } from '@playwright/test';
 import { preference, topPage } from './device';
 import { type ExchangeHandle, expect, test } from './fixtures';
-import {
-  counter,
-  openedTab,
-  picture,
-  routes,
-  setAccountLocale,
-  shown,
-  startSignedIn,
-} from './tutorials.fixture';
+import { counter, inPersian, openedTab, picture, routes, shown, startSignedIn } from './tutorials.fixture';
 
 // The version fault, the exchange's faults and, for one test, the account's language: a file of its own.
 test.use({ exchangeOwner: 'buy-crypto-tutorial' });
@@ -22,6 +14,7 @@ test.afterEach(async ({ exchange }) => {
 const addressPath = '/payment/api/v1/deposit/address';
 const coinRows = (page: Page) => page.getByTestId('onboarding-coins').getByTestId('balance-row');
 const buyButtons = (page: Page) => page.getByTestId('buy-button');
+const back = (page: Page) => page.getByTestId('page-counter').getByRole('button', { name: 'Back' }).click();
 /** The balances move with the live prices and the open positions' results. */
 const balances = (page: Page) => [coinRows(page).locator('span', { hasText: /\d/ }).locator('..')];
 
@@ -87,14 +80,13 @@ test('walks from the hub to a partner page at the real deposit address, and back
 
   // Back to step 3, then Tether: its own network's address, answered; back and forward asks again.
   await exchange.setFaults({});
-  const back = () => page.getByTestId('page-counter').getByRole('button', { name: 'Back' }).click();
-  await back();
+  await back(page);
   await expect(counter(page)).toHaveText('3 / 4');
   await coinRows(page).nth(2).click();
   await expect(counter(page)).toHaveText('4 / 4');
   await expect(buyButtons(page).first()).toBeEnabled();
   await expect.poll(asked).toEqual(['currency=ETH', 'currency=T_USDT']);
-  await back();
+  await back(page);
   await coinRows(page).nth(2).click();
   await expect(buyButtons(page).last()).toBeEnabled();
   await expect.poll(asked).toEqual(['currency=ETH', 'currency=T_USDT', 'currency=T_USDT']);
@@ -133,7 +125,7 @@ test('leaves the partners inert when the address call fails', async ({ page, exc
     await expect(button).toHaveAttribute('data-loading', 'false');
     await expect(button).toBeDisabled();
   }
-  await page.getByTestId('page-counter').getByRole('button', { name: 'Back' }).click();
+  await back(page);
   await expect(counter(page)).toHaveText('3 / 4');
   await page.getByTestId('page-counter').locator('visible=true').getByText('SKIP ONBOARDING').click();
   await shown(page, '/TabBar');
@@ -148,12 +140,11 @@ test('goes back one step at a time, and from step 1 to a new hub in its place', 
 }) => {
   await startSignedIn(page, exchange, seedDevice);
   await walkToStep3(page);
-  const back = () => page.getByTestId('page-counter').getByRole('button', { name: 'Back' }).click();
   for (const shownStep of ['2 / 4', '1 / 4']) {
-    await back();
+    await back(page);
     await expect(counter(page)).toHaveText(shownStep);
   }
-  await back();
+  await back(page);
   await shown(page, '/mainOnboarding');
   expect(await routes(page)).toEqual(['/TabBar', '/mainOnboarding', '/mainOnboarding']);
 });
@@ -163,13 +154,7 @@ test('in Persian offers T_USDT alone and buys it through the gateway', async ({
   exchange,
   seedDevice,
 }) => {
-  let accessToken = '';
-  try {
-    await startSignedIn(page, exchange, seedDevice, {}, async (token) => {
-      accessToken = token;
-      expect((await setAccountLocale(exchange, token, 'ir')).ok).toBe(true);
-    });
-    await expect(page.locator('html')).toHaveAttribute('lang', 'fa');
+  await inPersian(page, exchange, seedDevice, async () => {
     await walkToStep3(page);
     await expect(coinRows(page)).toHaveCount(1);
     await picture(page, 'buy-crypto-step-3-fa.png', balances(page));
@@ -185,7 +170,5 @@ test('in Persian offers T_USDT alone and buys it through the gateway', async ({
       .filter((entry) => entry.path === addressPath || entry.path.endsWith('/dravi-candidate'))
       .map((entry) => `${entry.path}?${entry.query}`);
     expect(calls).toEqual([`${addressPath}?currency=T_USDT`, '/security/api/v1/user/dravi-candidate?']);
-  } finally {
-    await setAccountLocale(exchange, accessToken, 'en');
-  }
+  });
 });

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { topPage } from './device';
 import { type ExchangeHandle, expect, test } from './fixtures';
-import { openedTab, picture, setAccountLocale, shown, startSignedIn } from './tutorials.fixture';
+import { inPersian, openedTab, picture, shown, startSignedIn } from './tutorials.fixture';
 
 // The version fault and, for one test, the account's language are the exchange's: a file of its own.
 test.use({ exchangeOwner: 'copy-trading' });
@@ -90,20 +90,12 @@ test('in Persian the download is the Iranian store page, a strategy still the we
   exchange,
   seedDevice,
 }) => {
-  let accessToken = '';
-  try {
-    await startSignedIn(page, exchange, seedDevice, {}, async (token) => {
-      accessToken = token;
-      expect((await setAccountLocale(exchange, token, 'ir')).ok).toBe(true);
-    });
-    await expect(page.locator('html')).toHaveAttribute('lang', 'fa');
+  await inPersian(page, exchange, seedDevice, async () => {
     await openFromHub(page, exchange);
     await picture(page, 'copy-trading-fa.png');
     const download = await openedTab(page, () => topPage(page).getByTestId('primary-button').last().click());
     expect(download.href).toBe('https://cafebazaar.ir/app/com.tuvelo.copytrading');
     const card = await openedTab(page, () => cards(page).first().click());
     expect(card.href).toBe(new URL('/copy-trading', exchange.url).href);
-  } finally {
-    await setAccountLocale(exchange, accessToken, 'en');
-  }
+  });
 });

@@ -300,6 +300,12 @@ export async function settled(target: Locator) {
   return (await target.boundingBox()) as { x: number; y: number; width: number; height: number };
 }
 
+/** Waits for the fonts and every picture of the page, before a screenshot. */
+export async function picturesLoaded(p: Page): Promise<void> {
+  await p.evaluate(() => document.fonts.ready);
+  await p.waitForFunction(() => [...document.images].every((image) => image.complete));
+}
+
 /**
  * Waits until a sheet has slid in. The drawer keeps its content on a layer of its own for the slide;
  * a loaded machine may leave that layer drawn at a coarser resolution than the screen's, so for the

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { type ExchangeHandle, expect, settled, test, testAccount } from './fixtures';
+import { type ExchangeHandle, expect, picturesLoaded, settled, test, testAccount } from './fixtures';
 import { appRoutes, openShell } from './tab-shell.fixture';
 
 // Read marks change the seeded list: this file keeps an exchange of its own and resets the marks per test.
@@ -13,11 +13,6 @@ const rows = (page: Page) => page.getByTestId('notification-row');
 const section = (page: Page, name: 'unread-section' | 'read-section') => page.getByTestId(name);
 const bell = (page: Page) => page.getByTestId('main-header').getByTestId('bell');
 const calls = (exchange: ExchangeHandle, path: string) => exchange.log({ kind: 'http', path });
-
-async function picturesLoaded(page: Page): Promise<void> {
-  await page.evaluate(() => document.fonts.ready);
-  await page.waitForFunction(() => [...document.images].every((image) => image.complete));
-}
 
 /** Signed in on Home, the notifications loaded and their connection subscribed. */
 async function openHome(page: Page, exchange: ExchangeHandle, seedDevice: Parameters<typeof openShell>[2]) {

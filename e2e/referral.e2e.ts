@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { pressLogIn, typeCredentials } from './account';
 import { solveCaptcha, topPage } from './device';
-import { type ExchangeHandle, expect, roeAccount, test, testAccount } from './fixtures';
+import { type ExchangeHandle, expect, picturesLoaded, roeAccount, test, testAccount } from './fixtures';
 import { appRoutes, keepAccountInEnglish, openShell } from './tab-shell.fixture';
 
 // The sign-out ends the trader's sessions; the payout times are shown in the device's zone.
@@ -15,11 +15,6 @@ const strict = { maxDiffPixels: 10 };
 const payoutRows = (page: Page) => page.getByTestId('payout-row');
 const link = (page: Page) => page.getByTestId('copy-link-text');
 const calls = (exchange: ExchangeHandle, path: string) => exchange.log({ kind: 'http', path });
-
-async function picturesLoaded(page: Page): Promise<void> {
-  await page.evaluate(() => document.fonts.ready);
-  await page.waitForFunction(() => [...document.images].every((image) => image.complete));
-}
 
 /**
  * The page's picture without the link, which carries the exchange's port, another on every run: its room

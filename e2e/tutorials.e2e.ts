@@ -1,15 +1,7 @@
 import type { Page } from '@playwright/test';
 import { preference, topPage } from './device';
 import { expect, test } from './fixtures';
-import {
-  counter,
-  picture,
-  routes,
-  setAccountLocale,
-  shown,
-  startSignedIn,
-  startTimeout,
-} from './tutorials.fixture';
+import { counter, inPersian, picture, routes, shown, startSignedIn, startTimeout } from './tutorials.fixture';
 
 // These tests turn the account's language to Persian and the version to the full one, which other files
 // read: the file has an exchange of its own, put back after each test.
@@ -200,18 +192,7 @@ test.describe('the trade tutorial', () => {
     exchange,
     seedDevice,
   }) => {
-    // The token check shows the account's language: the account speaks Persian for this test only.
-    let accessToken = '';
-    const setLocale = (locale: string) => setAccountLocale(exchange, accessToken, locale);
-    try {
-      await startSignedIn(page, exchange, seedDevice, {}, async (token) => {
-        accessToken = token;
-        expect((await setLocale('ir')).ok).toBe(true);
-      });
-      await persianRun(page);
-    } finally {
-      await setLocale('en');
-    }
+    await inPersian(page, exchange, seedDevice, () => persianRun(page));
   });
 });
 
@@ -226,7 +207,6 @@ async function walkToStep6(page: Page) {
 }
 
 async function persianRun(page: Page) {
-  await expect(page.locator('html')).toHaveAttribute('lang', 'fa');
   await picture(page, 'hub-fa.png');
   await walkToStep6(page);
   await expect(counter(page)).toHaveText('6 / 11');

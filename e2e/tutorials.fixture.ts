@@ -42,11 +42,34 @@ export async function startSignedIn(
 }
 
 /** Sets the account's language over the API (the token check then shows it). */
-export function setAccountLocale(exchange: ExchangeHandle, accessToken: string, locale: string) {
+function setAccountLocale(exchange: ExchangeHandle, accessToken: string, locale: string) {
   return fetch(new URL(`/security/api/v1/user/locale?locale=${locale}`, exchange.url), {
     method: 'POST',
     headers: { 'content-type': 'application/json', authorization: `Bearer ${accessToken}` },
   });
+}
+
+/**
+ * Starts signed in with the account speaking Persian (the token check shows it) and runs `steps`; the
+ * account speaks English again afterwards, whatever happened, as the file's other tests expect.
+ */
+export async function inPersian(
+  page: Page,
+  exchange: ExchangeHandle,
+  seedDevice: (seed: DeviceSeed) => Promise<void>,
+  steps: () => Promise<void>,
+): Promise<void> {
+  let accessToken = '';
+  try {
+    await startSignedIn(page, exchange, seedDevice, {}, async (token) => {
+      accessToken = token;
+      expect((await setAccountLocale(exchange, token, 'ir')).ok).toBe(true);
+    });
+    await expect(page.locator('html')).toHaveAttribute('lang', 'fa');
+    await steps();
+  } finally {
+    await setAccountLocale(exchange, accessToken, 'en');
+  }
 }
 
 export const counter = (page: Page) => page.getByTestId('page-counter-text').locator('visible=true');

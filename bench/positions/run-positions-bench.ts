@@ -13,8 +13,6 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { build } from 'vite';
 import { launchBenchBrowser, median, percentile, serveBuild } from '../browser-bench';
-import type { PositionsRun } from './page';
-import type { PanelRun } from './panel';
 
 const kinds = { plain: 'plain', roe: 'ROE' } as const;
 const messagesPerSecond = 5_000;
@@ -46,38 +44,31 @@ await build({
 const { origin, server } = await serveBuild(out);
 const browser = await launchBenchBrowser();
 
-async function measure(kind: keyof typeof kinds): Promise<PositionsRun[]> {
-  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 3 });
-  const page = await context.newPage();
-  page.on('pageerror', (error) => console.error(`positions ${kind}: ${error.message}`));
-  await page.goto(`${origin}/?rows=${kind}`);
-  // The page sets its handle once localisation and the fakes are ready.
-  await page.waitForFunction(() => window.positionsBench !== undefined);
-  const second = () =>
-    page.evaluate(async (args) => (await window.positionsBench).run(...args), [
-      runMs,
-      messagesPerSecond,
-    ] as const);
-  await second();
-  const measured: PositionsRun[] = [];
-  for (let i = 0; i < runs; i++) measured.push(await second());
-  await context.close();
-  return measured;
-}
+/** The benches' pages, by the handle each sets on its window once it is ready. */
+type BenchPage = 'positionsBench' | 'panelBench';
+type RunOf<Page extends BenchPage> = Awaited<ReturnType<Awaited<Window[Page]>['run']>>;
 
-async function measurePanel(): Promise<PanelRun[]> {
+/** A fresh phone-sized page at the address, a warm-up run, then the measured runs. */
+async function measure<Page extends BenchPage>(
+  handle: Page,
+  path: string,
+  perSecond: number,
+  label: string,
+): Promise<RunOf<Page>[]> {
   const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 3 });
   const page = await context.newPage();
-  page.on('pageerror', (error) => console.error(`order panel: ${error.message}`));
-  await page.goto(`${origin}/panel.html`);
-  await page.waitForFunction(() => window.panelBench !== undefined);
+  page.on('pageerror', (error) => console.error(`${label}: ${error.message}`));
+  await page.goto(`${origin}${path}`);
+  // The page sets its handle once localisation and the fakes are ready.
+  await page.waitForFunction((name) => window[name] !== undefined, handle);
   const second = () =>
-    page.evaluate(async (args) => (await window.panelBench).run(...args), [
+    page.evaluate(async ([name, ms, rate]) => (await window[name]).run(ms, rate) as Promise<RunOf<Page>>, [
+      handle,
       runMs,
-      bookMessagesPerSecond,
+      perSecond,
     ] as const);
   await second();
-  const measured: PanelRun[] = [];
+  const measured: RunOf<Page>[] = [];
   for (let i = 0; i < runs; i++) measured.push(await second());
   await context.close();
   return measured;
@@ -85,7 +76,12 @@ async function measurePanel(): Promise<PanelRun[]> {
 
 try {
   for (const kind of Object.keys(kinds) as (keyof typeof kinds)[]) {
-    const measured = await measure(kind);
+    const measured = await measure(
+      'positionsBench',
+      `/?rows=${kind}`,
+      messagesPerSecond,
+      `positions ${kind}`,
+    );
     const p95 = median(measured.map((run) => percentile(run.frames, 0.95)));
     const perRow = median(
       measured.map((run) => {
@@ -100,7 +96,7 @@ try {
         `(frame median ${typical.toFixed(1)} ms, ${measured[0]?.rowsShown} rows, ${Math.round(rate)} best prices per s)`,
     );
   }
-  const panel = await measurePanel();
+  const panel = await measure('panelBench', '/panel.html', bookMessagesPerSecond, 'order panel');
   const panelP95 = median(panel.map((run) => percentile(run.frames, 0.95)));
   const keyP95 = median(panel.map((run) => percentile(run.keystrokes, 0.95)));
   const panelRate = median(panel.map((run) => run.sent / run.seconds));

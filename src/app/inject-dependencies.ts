@@ -3,7 +3,6 @@ import type { Container, Environment } from '@/di/container';
 import { BaseHttpClientKey } from '@/di/tokens';
 import { ApiProvider } from '@/http/api-provider';
 import { MHttpClient } from '@/http/m-http-client';
-import { onSessionEnded } from '@/http/session';
 import { LogServiceDev, LogServiceProd } from '@/services/log-service';
 import { LogServiceKey } from '@/services/service-locator';
 import { NotificationsStore } from '@/stores/account/notifications-store';
@@ -94,8 +93,6 @@ export function injectDependencies(
   c.registerLazyFactory(CopyTradingInfoStoreKey, (CopyTradingInfoStore) => new CopyTradingInfoStore(api()));
   c.registerSingleton(DepositStore, () => new DepositStore(api(), c.get(WalletStore)));
   c.registerSingleton(NotificationsStore, () => new NotificationsStore(api(), c.get(WalletStore)));
-  // Whoever signs in next never sees, or shares, the referral data of the user before.
-  onSessionEnded(() => c.get(UserStore).clearReferrals());
   c.registerLazyFactory(
     OnboardingBuyCryptoStoreKey,
     (OnboardingBuyCryptoStore) => new OnboardingBuyCryptoStore(api(), c.get(WalletStore)),

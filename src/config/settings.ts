@@ -122,9 +122,10 @@ export interface Settings {
 
 export function readSettings(source: SettingsSource = env, origin = pageOrigin()): Settings {
   const silence = Number(source.VITE_SOCKET_SILENCE_MS);
+  const publicWebOrigin = text(source.VITE_PUBLIC_WEB_ORIGIN, origin);
   return {
     ...readConnectOrigins(source, origin),
-    publicWebOrigin: text(source.VITE_PUBLIC_WEB_ORIGIN, origin),
+    publicWebOrigin,
     dynamicLinkDomain: text(source.VITE_DYNAMIC_LINK_DOMAIN, `${origin}/link`),
     packageName: text(source.VITE_PACKAGE_NAME, 'com.tuvelo.mobile'),
     bundleId: text(source.VITE_BUNDLE_ID, 'com.tuvelo.mobile'),
@@ -139,10 +140,7 @@ export function readSettings(source: SettingsSource = env, origin = pageOrigin()
     changellyHost: text(source.VITE_CHANGELLY_HOST, localPeerOrigin(4, origin)),
     changeNowHost: text(source.VITE_CHANGENOW_HOST, localPeerOrigin(5, origin)),
     merchantId: text(source.VITE_MERCHANT_ID, 'local-merchant'),
-    tutorialsPlaylistUrl: text(
-      source.VITE_TUTORIALS_PLAYLIST_URL,
-      `${text(source.VITE_PUBLIC_WEB_ORIGIN, origin)}/tutorials`,
-    ),
+    tutorialsPlaylistUrl: text(source.VITE_TUTORIALS_PLAYLIST_URL, `${publicWebOrigin}/tutorials`),
     links: links(source.VITE_LINKS),
     authenticatorLinks: {
       appStore: text(

@@ -5,6 +5,7 @@ import {
   dateTimeOrEpochMillis,
   float,
   fromJsonText,
+  hasZoneDesignator,
   integer,
   JsonReadError,
   type Kind,
@@ -88,6 +89,18 @@ describe('date-time', () => {
   ])('ISO text %j', (value, expected) => {
     const read = outcome(dateTime, value);
     expect(read === 'fails' ? read : read.getTime()).toBe(expected);
+  });
+
+  it.each([
+    ['2024-03-01T10:00:00Z', true],
+    ['2024-03-01 10:00z', true],
+    ['2024-03-01T11:30:00+01:30', true],
+    ['2024-03-01T05:00:00-0500', true],
+    ['2024-03-01T10:00:00', false],
+    ['2024-03-01', false],
+    ['March 1, 2024 Z', false],
+  ])('zone designator in %j', (value, zoned) => {
+    expect(hasZoneDesignator(value)).toBe(zoned);
   });
 
   it.each<[unknown, number | 'fails']>([

@@ -124,6 +124,11 @@ export function parseIsoDateTime(source: string): Date | undefined {
   return Number.isNaN(date.getTime()) ? undefined : date;
 }
 
+/** Whether ISO-8601 date-time text carries a zone designator ("Z" or an offset), which makes it UTC. */
+export function hasZoneDesignator(source: string): boolean {
+  return isoDateTime.exec(source)?.[8] !== undefined;
+}
+
 // Beyond ±8.64e15 ms a Date is invalid.
 const maxEpochMillis = 8.64e15;
 

@@ -1,5 +1,6 @@
 import {
   dateTime,
+  hasZoneDesignator,
   integer,
   listOf,
   model,
@@ -24,9 +25,6 @@ export class LocaleText extends model(localeTextFields) {
   }
 }
 
-/** A zone designator at the end of a date-time text. */
-const zoned = /[T ]\d\d.*([Zz]|[+-]\d\d(:?\d\d)?)$/;
-
 export interface NotificationFields {
   id: string | null;
   date: Date;
@@ -50,7 +48,7 @@ export class NotificationModel extends withFields<NotificationFields>() {
     return new NotificationModel({
       id: r.optional('id', text, null),
       date,
-      dateZoned: zoned.test(r.required('date', text)),
+      dateZoned: hasZoneDesignator(r.required('date', text)),
       notificationType: r.optional('notificationType', text, 'SYSTEM'),
       group: r.optional('group', text, 'NEW'),
       notificationStatus: r.optional('notificationStatus', text, 'NEW'),

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { languages, languagesTitles, localesByCountryCode } from '@/utils/languages';
+import { isFaLocale, languages, languagesTitles, localesByCountryCode } from '@/utils/languages';
 
 describe('language tables', () => {
   it.each([
@@ -30,5 +30,16 @@ describe('language tables', () => {
     expect(languages.every((l) => languagesTitles.has(l.languageCode))).toBe(true);
     expect(languagesTitles.get('fa')).toBe('فارسی');
     expect(languagesTitles.has('ir')).toBe(false);
+  });
+
+  it.each([
+    ['fa', true],
+    ['fa-IR', true],
+    ['fa_IR', true],
+    ['en', false],
+    ['far', false],
+    ['', false],
+  ])('isFaLocale(%j) is %j', (language, expected) => {
+    expect(isFaLocale(language)).toBe(expected);
   });
 });

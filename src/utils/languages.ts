@@ -46,3 +46,8 @@ export function localeKey(value: AppLocale): string {
 export const localesByCountryCode: ReadonlyMap<string, AppLocale> = new Map(
   languages.map((entry) => [localeKey(entry), entry]),
 );
+
+/** Whether a language tag ("fa", "fa-IR") is that of the locale kept under "ir": the app's Persian is Iran's. */
+export function isFaLocale(language: string): boolean {
+  return language.split(/[-_]/)[0] === localesByCountryCode.get('ir')?.languageCode;
+}

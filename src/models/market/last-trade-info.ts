@@ -1,4 +1,5 @@
 import { float, integer, readObject } from '@/models/json-read';
+import { utcTime } from '@/utils/date-patterns';
 
 export enum TradeType {
   Ask = 'Ask',
@@ -24,12 +25,7 @@ export class LastTradeInfo {
       r.json.t === 'Ask' ? TradeType.Ask : TradeType.Bid,
       r.required('p', float),
       r.required('v', float),
-      utcClock(now),
+      utcTime(now),
     );
   }
-}
-
-function utcClock(at: Date): string {
-  const two = (value: number) => String(value).padStart(2, '0');
-  return `${two(at.getUTCHours())}:${two(at.getUTCMinutes())}:${two(at.getUTCSeconds())}`;
 }

@@ -5,7 +5,7 @@ import { AllNotificationsByUser } from '@/http/endpoints/notification';
 import { NotificationModel } from '@/models/notification-model';
 import { FakeStompSockets } from '@/sockets/fake-stomp';
 import { NotificationsStore } from '@/stores/account/notifications-store';
-import { fakeStorage, fakeStoreServices } from '@/stores/base/store-services.fixture';
+import { fakeSessionSignal, fakeStorage, fakeStoreServices } from '@/stores/base/store-services.fixture';
 import type { WalletStore } from '@/stores/wallet/wallet-store';
 
 const notification = (id: string, status = 'NEW', defaultHeader?: string) =>
@@ -57,16 +57,13 @@ async function setUp(
     },
   } as unknown as WalletStore;
   const stomp = new FakeStompSockets();
-  const sessionListeners = new Set<() => void>();
+  const session = fakeSessionSignal();
   let token = given.token === undefined ? 'token-1' : given.token;
   const fakes = await fakeStoreServices({}, { storage: fakeStorage({ readAccessToken: async () => token }) });
   const store = new NotificationsStore(api, wallets, {
     ...fakes.services,
     openStomp: stomp.open,
-    onSessionEnded: (listener) => {
-      sessionListeners.add(listener);
-      return () => sessionListeners.delete(listener);
-    },
+    onSessionEnded: session.onSessionEnded,
   });
   // How often each signal reached an observer, the first run not counted.
   const told = { list: -1, count: -1 };
@@ -88,9 +85,7 @@ async function setUp(
     setToken: (value: string | null) => {
       token = value;
     },
-    endSession: () => {
-      for (const listener of sessionListeners) listener();
-    },
+    endSession: session.endSession,
   };
 }
 

@@ -125,14 +125,9 @@ export class NotificationsStore extends IStore {
   async readNotification(id: string): Promise<NotificationModel | null> {
     const returned = await this.api.readNotification(id);
     if (returned === null) return null;
-    const index = this.#held.findIndex((notification) => notification.id === returned.id);
-    const held = this.#held[index];
-    if (held !== undefined) {
-      if (held.notificationStatus !== returned.notificationStatus) {
-        this.#totalNew -= 1;
-        this.#totalNewChanged.reportChanged();
-      }
-      this.#held[index] = new NotificationModel({ ...held, notificationStatus: returned.notificationStatus });
+    if (this.#takeStatus(returned)) {
+      this.#totalNew -= 1;
+      this.#totalNewChanged.reportChanged();
     }
     this.#listChanged.reportChanged();
     return returned;
@@ -146,16 +141,7 @@ export class NotificationsStore extends IStore {
     try {
       const answer = await this.api.readAllNotification();
       if (answer.failed) return;
-      for (const returned of answer.body) {
-        const index = this.#held.findIndex((notification) => notification.id === returned.id);
-        const held = this.#held[index];
-        if (held !== undefined) {
-          this.#held[index] = new NotificationModel({
-            ...held,
-            notificationStatus: returned.notificationStatus,
-          });
-        }
-      }
+      for (const returned of answer.body) this.#takeStatus(returned);
       this.#total = answer.total;
       this.#totalNew = answer.totalNew;
       this.#listChanged.reportChanged();
@@ -197,6 +183,15 @@ export class NotificationsStore extends IStore {
   releaseResources(): void {
     this.#stopSessionListener();
     this.#closeConnection();
+  }
+
+  /** The held notification of the server's version takes its status; whether that changed it. */
+  #takeStatus(returned: NotificationModel): boolean {
+    const index = this.#held.findIndex((notification) => notification.id === returned.id);
+    const held = this.#held[index];
+    if (held === undefined) return false;
+    this.#held[index] = new NotificationModel({ ...held, notificationStatus: returned.notificationStatus });
+    return held.notificationStatus !== returned.notificationStatus;
   }
 
   #onSystemMessage(message: NotificationModel): void {

@@ -73,9 +73,11 @@ async function setUp(
       return [collateral.id, collateral];
     }),
   );
+  const userFakes = fakeUserServices(fakes.services);
   return {
-    user: new UserStore(api, collaterals, fakeUserServices(fakes.services).services),
+    user: new UserStore(api, collaterals, userFakes.services),
     offsets,
+    endSession: userFakes.endSession,
     logged: fakes.logged,
   };
 }
@@ -229,7 +231,7 @@ describe('UserStore referral summary', () => {
 describe('UserStore referrals at sign-out', () => {
   it('empties the summary, the link and the payouts; answers for the user before land nowhere', async () => {
     const page = later<ReferralPayout>();
-    const { user, offsets } = await setUp({
+    const { user, offsets, endSession } = await setUp({
       pages: { 0: async () => payoutPage(15, [total(1, 1)]), 15: page.answer },
     });
     await user.getReferralSummary();
@@ -237,7 +239,7 @@ describe('UserStore referrals at sign-out', () => {
     await user.getReferralPayouts();
     const loading = user.getReferralPayouts();
     await new Promise((resolve) => setTimeout(resolve, 20));
-    user.clearReferrals();
+    endSession();
     page.resolve(payoutPage(15));
     await loading;
     expect([

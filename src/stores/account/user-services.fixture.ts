@@ -1,5 +1,6 @@
 import type { UserServices } from '@/stores/account/user-services';
 import type { StoreServices } from '@/stores/base/store-services';
+import { fakeSessionSignal } from '@/stores/base/store-services.fixture';
 
 export interface FakeUserServices {
   readonly services: UserServices;
@@ -14,7 +15,7 @@ export interface FakeUserServices {
 /** The user store's own services over a test's store services. */
 export function fakeUserServices(base: StoreServices): FakeUserServices {
   let stops = 0;
-  const listeners = new Set<() => void>();
+  const session = fakeSessionSignal();
   const errors: string[] = [];
   const services: UserServices = {
     ...base,
@@ -23,18 +24,13 @@ export function fakeUserServices(base: StoreServices): FakeUserServices {
         stops++;
       },
     }),
-    onSessionEnded: (listener) => {
-      listeners.add(listener);
-      return () => listeners.delete(listener);
-    },
+    onSessionEnded: session.onSessionEnded,
     showError: (text) => errors.push(text),
   };
   return {
     services,
     attributionStops: () => stops,
-    endSession: () => {
-      for (const listener of [...listeners]) listener();
-    },
+    endSession: session.endSession,
     errors,
   };
 }

@@ -7,6 +7,7 @@ import { NotificationSettingModel, type NotificationSwitch } from '@/models/noti
 import type { ReferralData, ReferralPayout } from '@/models/referral/referral-payout';
 import type { ReferralSummary } from '@/models/referral/referral-summary';
 import { fromSatoshi } from '@/models/satoshi';
+import { canUseLockScreen } from '@/navigation/first-route';
 import { appUserServices, type UserServices } from '@/stores/account/user-services';
 import { IStore } from '@/stores/base/i-store';
 import { NotifyingField } from '@/stores/base/notifying-field';
@@ -20,7 +21,8 @@ const noDollars = '0.00 $';
 const payoutDelayMs = 10;
 
 const stackOf = (error: unknown) => (error instanceof Error ? (error.stack ?? '') : '');
-const referralFailure = (error: unknown) => `Error ${error}Trace ${stackOf(error)}`;
+/** How a failure the store only prints is printed. */
+const failureTrace = (error: unknown) => `Error ${error}Trace ${stackOf(error)}`;
 
 /** The switches of the notification settings sheet, each given alone with its new value. */
 export type NotificationSwitches = Partial<Record<NotificationSwitch, boolean>>;
@@ -252,7 +254,7 @@ export class UserStore extends IStore {
       });
       this.onSuccess(true);
     } catch (error) {
-      this.services.log(referralFailure(error));
+      this.services.log(failureTrace(error));
       if (session === this.#referralSession) this.onError(`${error} ${stackOf(error)}`);
     }
   }
@@ -276,14 +278,14 @@ export class UserStore extends IStore {
         this.payoutsList.push(...page.referralData);
       });
     } catch (error) {
-      this.services.log(referralFailure(error));
+      this.services.log(failureTrace(error));
     } finally {
       if (session === this.#referralSession) this.#payoutLoading.set(false);
     }
   }
 
-  /** The user signed out: their summary, link and payouts go, so the next user never sees them. */
-  clearReferrals(): void {
+  /** Their summary, link and payouts go, so the next user never sees, or shares, them. */
+  #clearReferrals(): void {
     this.#referralSession += 1;
     runInAction(() => {
       this.referralsSummary = null;
@@ -455,20 +457,18 @@ export class UserStore extends IStore {
     });
     try {
       const { storage } = this.services;
-      const pin = await storage.readPinCode();
+      const pinCode = await storage.readPinCode();
       const email = await storage.readEmail();
       const password = await storage.readPassword();
       const switchText = await storage.readIsBiometryEnabled();
       runInAction(() => {
         this.isBiometryEnabled =
           switchText === biometryStatusStored[BiometryStatuses.Enabled] &&
-          pin !== '' &&
-          email !== '' &&
-          password !== '';
+          canUseLockScreen({ pinCode, email, password });
       });
       this.onSuccess(true);
     } catch (error) {
-      this.services.log(`Error ${error}Trace ${error instanceof Error ? error.stack : ''}`);
+      this.services.log(failureTrace(error));
       this.onError(failureText(error));
     } finally {
       runInAction(() => {
@@ -490,5 +490,6 @@ export class UserStore extends IStore {
     this.email = null;
     this.faStatus = null;
     this.#notificationSetting.set(NotificationSettingModel.allOff());
+    this.#clearReferrals();
   }
 }

@@ -48,3 +48,17 @@ export async function fakeStoreServices(
   };
   return { services, sockets, saved: device, logged };
 }
+
+/** A session-ended signal for a store's services, which the test raises with `endSession`. */
+export function fakeSessionSignal() {
+  const listeners = new Set<() => void>();
+  return {
+    onSessionEnded: (listener: () => void) => {
+      listeners.add(listener);
+      return () => void listeners.delete(listener);
+    },
+    endSession: () => {
+      for (const listener of [...listeners]) listener();
+    },
+  };
+}

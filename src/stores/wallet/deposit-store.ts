@@ -7,7 +7,7 @@ import type { Collateral } from '@/models/collateral';
 import type { Wallet } from '@/models/wallet';
 import { IStore } from '@/stores/base/i-store';
 import { appStoreServices, type StoreServices } from '@/stores/base/store-services';
-import { displayOrder } from '@/stores/wallet/wallet-lists';
+import { displayOrder, titleMatches } from '@/stores/wallet/wallet-lists';
 import type { WalletStore } from '@/stores/wallet/wallet-store';
 import { TextEditingController } from '@/ui/components/forms/text-controller';
 
@@ -29,11 +29,6 @@ export function appDepositServices(): DepositServices {
 
 /** Coins bought on the card partners' pages only on their other networks. */
 const notForSale: ReadonlySet<string> = new Set(['A_USDC', 'A_USDT', 'A_BUSD']);
-
-/** Whether the coin's title holds the search text, in either case; no search (null) keeps every wallet. */
-function matches(wallet: Wallet, filter: string | null): boolean {
-  return filter === null || wallet.collateral.title.toLowerCase().includes(filter.toLowerCase());
-}
 
 /**
  * The deposit area: the tab and search of the deposit wallet list, the wallet chosen for a deposit or a
@@ -88,7 +83,9 @@ export class DepositStore extends IStore {
   /** The deposit tab's wallets: the top-level coins that match the search, funded ones first. */
   get filteredWallets(): Wallet[] {
     const filter = this.depositSearchFilter;
-    return this.sortWallets(this.walletStore.getTopLevelWallets.filter((wallet) => matches(wallet, filter)));
+    return this.sortWallets(
+      this.walletStore.getTopLevelWallets.filter((wallet) => titleMatches(wallet, filter)),
+    );
   }
 
   /** The buy tab's wallets: as the deposit tab, without the coins no card partner sells. */
@@ -96,7 +93,7 @@ export class DepositStore extends IStore {
     const filter = this.depositSearchFilter;
     return this.sortWallets(
       this.walletStore.getTopLevelWallets.filter(
-        (wallet) => !notForSale.has(wallet.collateral.asset) && matches(wallet, filter),
+        (wallet) => !notForSale.has(wallet.collateral.asset) && titleMatches(wallet, filter),
       ),
     );
   }

@@ -52,6 +52,11 @@ export function displayOrder(wallets: readonly Wallet[]): Wallet[] {
   ];
 }
 
+/** Whether the coin's title holds the search text, in either case; no search (null) keeps every wallet. */
+export function titleMatches(wallet: Wallet, filter: string | null): boolean {
+  return filter === null || wallet.collateral.title.toLowerCase().includes(filter.toLowerCase());
+}
+
 /**
  * The wallets whose coin code holds the query, in either case anywhere ("usdt" finds "T_USDT" and
  * "ALL_USDT"), in display order; none for an absent or empty query.

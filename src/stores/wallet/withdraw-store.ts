@@ -6,7 +6,7 @@ import { Wallet } from '@/models/wallet';
 import type { WithdrawCheckModel } from '@/models/withdraw-check-model';
 import { IStore } from '@/stores/base/i-store';
 import type { StoreServices } from '@/stores/base/store-services';
-import { displayOrder, hasBalance } from '@/stores/wallet/wallet-lists';
+import { displayOrder, hasBalance, titleMatches } from '@/stores/wallet/wallet-lists';
 import type { WalletStore } from '@/stores/wallet/wallet-store';
 import type { WalletTransactionsStore } from '@/stores/wallet/wallet-transactions-store';
 import { TextEditingController } from '@/ui/components/forms/text-controller';
@@ -110,6 +110,7 @@ export class WithdrawStore extends IStore {
         onMaxClicked: action,
         change2fa: action,
         changeCode: action,
+        confirmationClosed: action,
         leaveForm: action,
         validateAddress: action,
       },
@@ -141,12 +142,12 @@ export class WithdrawStore extends IStore {
 
   /** The withdrawal chooser: funded currencies, narrowed by the search text. */
   get filteredWallets(): Wallet[] {
-    const filter = this.withdrawSearchFilter?.toLowerCase();
-    const funded = this.walletStore.getTopLevelWallets.filter(hasBalance);
-    const found = filter
-      ? funded.filter((wallet) => wallet.collateral.title.toLowerCase().includes(filter))
-      : funded;
-    return this.sortWallets(found);
+    const filter = this.withdrawSearchFilter;
+    return this.sortWallets(
+      this.walletStore.getTopLevelWallets.filter(
+        (wallet) => hasBalance(wallet) && titleMatches(wallet, filter),
+      ),
+    );
   }
 
   /** The form's submit button is enabled; the memo tag plays no part. */
@@ -221,34 +222,43 @@ export class WithdrawStore extends IStore {
 
   /** Empties the form; the chosen wallet, the 2FA state, the pending request and the e-mail code stay. */
   dispose(): void {
-    runInAction(() => {
-      this.address = '';
-      this.controllerAddress.setText('');
-      this.errorAddress = '';
-      this.amount = '';
-      this.controllerAmount.setText('');
-      this.errorAmount = '';
-      this.memoTag = '';
-      this.controllerMemoTag.setText('');
-      this.errorMemoTag = false;
-      this.confirmTerms = false;
-      if (this.faStatus) {
-        this.controller2fa.setText('');
-        this.error2fa = null;
-      }
-    });
+    runInAction(() => this.#emptyForm(this.faStatus));
+  }
+
+  /** The e-mail-code confirmation has closed, however it closed: the form and the code start empty again. */
+  confirmationClosed(): void {
+    this.dispose();
+    this.controllerEmailCode.setText('');
+    this.errorCodeEmail = null;
   }
 
   /** The form page has closed: the next opening starts empty, without a wallet or a pending request. */
   leaveForm(): void {
     this.currentWalletId = null;
     // The 2FA field is emptied too, whatever the state said.
-    this.faStatus = true;
-    this.dispose();
+    this.#emptyForm(true);
     this.faStatus = false;
     this.pendingWithdrawal = null;
     this.crossMarginLevelTransactions = null;
     this.walletTransactionsStore.setWithdrawTransactionsCount(null);
+  }
+
+  /** Empties the fields, their errors and the terms tick; the 2FA field too with `with2fa`. Within an action. */
+  #emptyForm(with2fa: boolean): void {
+    this.address = '';
+    this.controllerAddress.setText('');
+    this.errorAddress = '';
+    this.amount = '';
+    this.controllerAmount.setText('');
+    this.errorAmount = '';
+    this.memoTag = '';
+    this.controllerMemoTag.setText('');
+    this.errorMemoTag = false;
+    this.confirmTerms = false;
+    if (with2fa) {
+      this.controller2fa.setText('');
+      this.error2fa = null;
+    }
   }
 
   private validateAddress(): void {

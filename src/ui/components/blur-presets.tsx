@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { ToastType } from '@/models/enums';
 import { assetUrl, cssUrl } from '@/ui/assets/asset-url';
 import { BlurContainer, cornersCss } from '@/ui/components/blur-container';
@@ -64,6 +64,38 @@ export const ListBalancesBlurContainer = observer(
     >
       {children}
     </BlurContainer>
+  ),
+);
+
+/**
+ * The column titles of a `ListBalancesBlurContainer` with a start padding of 16: pinned at the top of the
+ * page's scroll on the card's own frosted ground, and across that padding too, so no row shows beside them.
+ */
+export const ListBalancesPinnedTitles = observer(
+  ({
+    children,
+    testId,
+    justifyContent,
+  }: ChildProps & { testId: string; justifyContent?: CSSProperties['justifyContent'] }) => (
+    <div
+      data-testid={testId}
+      style={{
+        display: 'flex',
+        justifyContent,
+        paddingBlock: h(12),
+        paddingInlineEnd: w(16),
+        marginInlineStart: -w(16),
+        paddingInlineStart: w(16),
+        position: 'sticky',
+        top: 0,
+        zIndex: 1,
+        background: cssColor(colors().panelBackground),
+        backdropFilter: 'blur(20px)',
+        WebkitBackdropFilter: 'blur(20px)',
+      }}
+    >
+      {children}
+    </div>
   ),
 );
 

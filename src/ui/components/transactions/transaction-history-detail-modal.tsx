@@ -227,15 +227,14 @@ const TransactionDetailSheet = observer((props: SheetProps) => {
     const current = withdrawStore.currentWallet;
     if (current === undefined) return;
     close();
-    const onClose = () => {
-      withdrawStore.dispose();
-      withdrawStore.controllerEmailCode.setText('');
-      runInAction(() => {
-        withdrawStore.errorCodeEmail = null;
-      });
-    };
     props
-      .openConfirmModal(context, onClose, current, withdrawStore, isFullHistory)
+      .openConfirmModal(
+        context,
+        () => withdrawStore.confirmationClosed(),
+        current,
+        withdrawStore,
+        isFullHistory,
+      )
       .catch((error) => print(`openConfirmModal ${failureText(error)}`));
   };
 

@@ -6,12 +6,12 @@ import type { Wallet } from '@/models/wallet';
 import { systemTimers } from '@/stores/base/store-services';
 import { TimedWaits } from '@/stores/base/timed-waits';
 import { EmptyData } from '@/ui/components/basic';
-import { ListBalancesBlurContainer } from '@/ui/components/blur-presets';
+import { ListBalancesBlurContainer, ListBalancesPinnedTitles } from '@/ui/components/blur-presets';
 import { NetworkFilterModal } from '@/ui/components/network-filter/network-filter-modal';
 import { PressableRow } from '@/ui/components/pressable-row';
 import { WalletChoiceRow } from '@/ui/components/wallet-choice/wallet-choice-row';
-import { cssColor, palette } from '@/ui/theme/app-colors';
-import { h, w } from '@/ui/theme/screen-size';
+import { palette } from '@/ui/theme/app-colors';
+import { w } from '@/ui/theme/screen-size';
 import { text_s12_w400 } from '@/ui/theme/text-styles';
 
 /** The pause between a choice and the next step, so a closing sheet or row press has played out. */
@@ -90,27 +90,10 @@ export const WalletChoiceList = observer(
     const muted = text_s12_w400.css({ color: colors.textMuted });
     return (
       <ListBalancesBlurContainer start={16} top={0}>
-        <div
-          data-testid="wallet-choice-titles"
-          style={{
-            display: 'flex',
-            justifyContent: 'space-between',
-            paddingBlock: h(12),
-            paddingInlineEnd: w(16),
-            // Across the card's start padding too, so no row shows beside it while pinned.
-            marginInlineStart: -w(16),
-            paddingInlineStart: w(16),
-            position: 'sticky',
-            top: 0,
-            zIndex: 1,
-            background: cssColor(colors.panelBackground),
-            backdropFilter: 'blur(20px)',
-            WebkitBackdropFilter: 'blur(20px)',
-          }}
-        >
+        <ListBalancesPinnedTitles testId="wallet-choice-titles" justifyContent="space-between">
           <span style={muted}>{t('tradePanel.Collateral')}</span>
           <span style={muted}>{t('tradePanel.Available Balance')}</span>
-        </div>
+        </ListBalancesPinnedTitles>
         <div data-testid="wallet-choice-list" style={{ paddingInlineEnd: w(16) }}>
           {wallets.map((wallet, index) => {
             const row = <WalletChoiceRow wallet={wallet} last={index === wallets.length - 1} />;

@@ -2,15 +2,14 @@ import { act, cleanup, fireEvent, screen, within } from '@testing-library/react'
 import { createInstance } from 'i18next';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { settings } from '@/config/settings';
-import { Container } from '@/di/container';
 import {
   CryptoExchangeCreateTransactionResponseModel,
   CryptoExchangeRateResponseModel,
 } from '@/models/crypto-exchange-models';
-import { StoreScope } from '@/navigation/store-scope';
+import { offeredStores } from '@/navigation/store-scope.fixture';
 import { createFakePlatform, type FakePlatform } from '@/platform/platform';
 import { initLocalization } from '@/services/localization';
-import { locator, PlatformKey, ServiceLocator } from '@/services/service-locator';
+import { locator, PlatformKey } from '@/services/service-locator';
 import { fakeStoreServices } from '@/stores/base/store-services.fixture';
 import { DepositStore } from '@/stores/wallet/deposit-store';
 import { balanceRow, collateralItem, walletFakes } from '@/stores/wallet/wallet.fixture';
@@ -86,12 +85,11 @@ async function openForm(options: GatewayAnswers & { walletId?: number } = {}) {
   deposits.setCurrentWalletId(options.walletId ?? 5777);
   const backend = gateway(options);
   const store = new BuyCryptoExchangeStore(backend.api, services);
-  const container = new Container(new ServiceLocator(), 'test');
-  await BuyCryptoExchangeStoreKey.load();
-  container.registerLazyFactory(BuyCryptoExchangeStoreKey, () => store);
-  container.registerSingleton(WalletStore, () => wallets.store);
-  container.registerSingleton(DepositStore, () => deposits);
-  const scope = new StoreScope([DepositStore, WalletStore, BuyCryptoExchangeStoreKey], container);
+  const scope = offeredStores([
+    [DepositStore, deposits],
+    [WalletStore, wallets.store],
+    [BuyCryptoExchangeStoreKey, store],
+  ]);
   const kit = mountKit(() => <BuyCryptoExchangePage />, undefined, scope);
   await settle();
   return {

@@ -50,9 +50,9 @@ function FieldLabel({ text }: { text: string }) {
 }
 
 /** The wallet's coin: the currency of a network variant (USDT for its TRC20 network), else its own. */
-function walletParent(wallet: Wallet, walletStore: WalletStore) {
+function walletCoin(wallet: Wallet, walletStore: WalletStore) {
   const parentId = wallet.collateral.parentId;
-  return parentId === null ? undefined : walletStore.collaterals.get(parentId);
+  return (parentId === null ? undefined : walletStore.collaterals.get(parentId)) ?? wallet.collateral;
 }
 
 /**
@@ -118,9 +118,9 @@ const ExchangeForm = observer(({ wallet, store }: { wallet: Wallet; store: BuyCr
   }, [store, print]);
   useLinkedFields(store, pay, receive);
 
-  const parent = walletParent(wallet, walletStore);
-  const coinPath = `assets/coins/${colors.name}/${parent?.asset ?? wallet.collateral.asset}.svg`;
-  const walletName = parent?.fullName ?? wallet.collateral.fullName;
+  const coin = walletCoin(wallet, walletStore);
+  const coinPath = `assets/coins/${colors.name}/${coin.asset}.svg`;
+  const walletName = coin.fullName;
   const rateText = `1 USDT = ${store.formattedExchangeRate} IRR`;
 
   /** The summary shows the amounts as they are now, whatever the form does after. */
@@ -132,18 +132,13 @@ const ExchangeForm = observer(({ wallet, store }: { wallet: Wallet; store: BuyCr
       receiveText: `${store.formattedToValue} USDT`,
       rateText,
       payText: `${store.formattedFromValue} IRR`,
-      onContinue: () => store.createExchangeTransaction(),
     };
     void navigator.root.push(pageRoute(summaryRouteName, () => <BuyCryptoSuccessPage {...summary} />));
   };
 
   return (
     <div style={{ paddingInline: w(16), display: 'flex', flexDirection: 'column' }}>
-      <ExchangeHeading
-        coin={parent ?? wallet.collateral}
-        walletName={walletName}
-        shortName={wallet.collateral.shortName}
-      />
+      <ExchangeHeading coin={coin} walletName={walletName} shortName={wallet.collateral.shortName} />
       <div style={{ height: h(24) }} />
       <div data-testid="pay-field">
         <ConverterInput

@@ -34,8 +34,6 @@ export interface BuyCryptoSuccessPageProps {
   readonly receiveText: string;
   readonly rateText: string;
   readonly payText: string;
-  /** Makes the purchase; true when the gateway gave its payment page. */
-  readonly onContinue: () => Promise<boolean>;
 }
 
 function SummaryRow({ label, value, valueStyle }: { label: string; value: string; valueStyle: TextStyle }) {
@@ -68,7 +66,7 @@ export const BuyCryptoSuccessPage = observer((props: BuyCryptoSuccessPageProps) 
   const handleContinue = async () => {
     // One purchase per press: a second tap while the first is under way would make a second payment.
     if (store.isLoading) return;
-    if (!(await props.onContinue()) || store.draviuUrl === null) return;
+    if (!(await store.createExchangeTransaction()) || store.draviuUrl === null) return;
     try {
       await openUrlInWeb(checkedPaymentPage(store.draviuUrl), paymentPageMode(deviceOs));
     } catch (error) {

@@ -15,17 +15,13 @@ import { NestedHeader } from '@/ui/components/headers/headers';
 import { useKitServices } from '@/ui/components/kit-services';
 import { PinnedTitle, pinnedHeaderHeight } from '@/ui/components/pinned-title';
 import { PressableRow } from '@/ui/components/pressable-row';
+import { atScrollEnd } from '@/ui/components/scroll-end';
 import { Spinner } from '@/ui/components/spinner';
 import { NotificationItem } from '@/ui/pages/authorized/notifications-page/components/notification-item';
 import { showNotificationModalBottom } from '@/ui/pages/authorized/notifications-page/components/notification-modal';
 import { cssColor, palette } from '@/ui/theme/app-colors';
 import { h, w } from '@/ui/theme/screen-size';
 import { text_s12_w500_ls01, text_s14_w400 } from '@/ui/theme/text-styles';
-
-/** Whether a scroll came to rest at the very end of the view's range. */
-function atTheEnd(view: HTMLElement): boolean {
-  return view.scrollTop + view.clientHeight >= view.scrollHeight - 1;
-}
 
 interface SectionProps {
   readonly list: readonly NotificationModel[];
@@ -105,7 +101,7 @@ export const NotificationsPage = observer(({ isDemo }: { isDemo: boolean }) => {
   };
 
   const onScrollEnd = (event: UIEvent<HTMLElement>) => {
-    if (store.isLoading || isDemo || !atTheEnd(event.currentTarget)) return;
+    if (store.isLoading || isDemo || !atScrollEnd(event.currentTarget)) return;
     store.loadNotifications().catch((error: unknown) => print(`loadNotifications ${failureText(error)}`));
   };
 

@@ -8,6 +8,7 @@ import { SharedPreferencesHandler } from '@/storage/shared-preferences-handler';
 import { DepositStore } from '@/stores/wallet/deposit-store';
 import { WalletStore } from '@/stores/wallet/wallet-store';
 import { useKitServices } from '@/ui/components/kit-services';
+import { backFromTutorial } from '@/ui/components/onboarding/back-from-tutorial';
 import { BuyCryptoStoreKey } from '@/ui/pages/authorized/buy-crypto-page/store/buy-crypto-store-key';
 import { tradeOnboardingSteps } from '@/ui/pages/authorized/onboarding-buy-crypto/buy-crypto-onboarding-steps';
 import { step4Actions } from '@/ui/pages/authorized/onboarding-buy-crypto/components/step4-actions';
@@ -58,8 +59,7 @@ export const OnboardingBuyCryptoPage = observer(
         setCurrentStep(shown.current - 1);
         return;
       }
-      if (openedFromHub) void root.pushReplacementNamed(RouteNames.mainOnboarding, tutorialHubArgs);
-      else void root.pushNamed(RouteNames.settingsOnboarding);
+      backFromTutorial(root, openedFromHub);
     };
 
     const handleSkipOnboarding = () => void root.pushNamed(RouteNames.tabBar);

@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import { useTranslation } from 'react-i18next';
-import { tutorialHubArgs } from '@/models/small-view-models';
 import { useNavigator } from '@/navigation/navigator-view';
 import { RouteNames } from '@/navigation/route-names';
 import { SharedPreferencesHandler } from '@/storage/shared-preferences-handler';
+import { backFromTutorial } from '@/ui/components/onboarding/back-from-tutorial';
 import { TutorialCards, type TutorialCompletion } from '@/ui/components/onboarding/tutorial-cards';
 import { TutorialFrame, TutorialTitle } from '@/ui/components/onboarding/tutorial-frame';
 
@@ -18,16 +18,12 @@ export const OnboardingSuccessPage = observer(
   }) => {
     const { t } = useTranslation();
     const root = useNavigator().root;
-    const back = () => {
-      if (openedFromHub) void root.pushReplacementNamed(RouteNames.mainOnboarding, tutorialHubArgs);
-      else void root.pushNamed(RouteNames.settingsOnboarding);
-    };
     return (
       <TutorialFrame
         route={RouteNames.onboardingSuccess}
         background="assets/images/congratulation_bg.png"
         openedFromHub={openedFromHub}
-        onBack={back}
+        onBack={() => backFromTutorial(root, openedFromHub)}
       >
         <TutorialTitle
           picture={{ path: 'assets/images/congratulation_image.png', width: 64, height: 64 }}

@@ -1,10 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { getI18n } from 'react-i18next';
-import { tutorialHubArgs } from '@/models/small-view-models';
 import { useNavigator } from '@/navigation/navigator-view';
 import { RouteNames } from '@/navigation/route-names';
 import { SharedPreferencesHandler } from '@/storage/shared-preferences-handler';
+import { backFromTutorial } from '@/ui/components/onboarding/back-from-tutorial';
 import { TutorialStepsPage } from '@/ui/pages/authorized/onboarding-trade/components/step-frame';
 import { TradeScreenPicture } from '@/ui/pages/authorized/onboarding-trade/components/trade-screen-pictures';
 import {
@@ -56,9 +56,7 @@ export const OnboardingTradePage = observer(
 
     const handleBackPress = async () => {
       if (shown.current === 1) {
-        if (openedFromHub)
-          void navigator.root.pushReplacementNamed(RouteNames.mainOnboarding, tutorialHubArgs);
-        else void navigator.root.pushNamed(RouteNames.settingsOnboarding);
+        backFromTutorial(navigator.root, openedFromHub);
         return;
       }
       await restoreLocale();

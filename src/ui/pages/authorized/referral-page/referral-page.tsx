@@ -14,6 +14,7 @@ import { NestedHeader } from '@/ui/components/headers/headers';
 import { useKitServices } from '@/ui/components/kit-services';
 import { ReferralPayoutListItem } from '@/ui/components/list-items';
 import { PinnedTitle } from '@/ui/components/pinned-title';
+import { atScrollEnd } from '@/ui/components/scroll-end';
 import { Spinner } from '@/ui/components/spinner';
 import { SvgPicture } from '@/ui/components/svg-picture';
 import { ReferralStatisticCard } from '@/ui/pages/authorized/referral-page/components/referral-statistic-card';
@@ -24,13 +25,8 @@ import { h, w } from '@/ui/theme/screen-size';
 import { text_s12_w500_ls01, text_s14_w400, text_s16_w500 } from '@/ui/theme/text-styles';
 import { capitalized } from '@/utils/title-case';
 
-/** How far down a scroll must end before an edge it rests at asks for payouts. */
+/** How far down a scroll must end before its end asks for payouts. */
 const pagingOffset = 40;
-
-/** Whether a scroll came to rest at one of the view's edges. */
-function atAnEdge(view: HTMLElement): boolean {
-  return view.scrollTop <= 0 || view.scrollTop + view.clientHeight >= view.scrollHeight - 1;
-}
 
 const Payouts = observer(({ user }: { user: UserStore }) => {
   const rows = user.payoutsList;
@@ -130,18 +126,16 @@ const ReferralLink = observer(({ user }: { user: UserStore }) => {
 export const ReferralPage = observer(() => {
   const { t } = useTranslation();
   const user = useStore(UserStore);
-  const { print } = useKitServices();
 
+  // Neither load raises: each prints its own failure.
   useEffect(() => {
     void user.getReferralSummary();
-    user.getReferralPayouts().catch((error: unknown) => print(`payouts: ${failureText(error)}`));
-  }, [user, print]);
+    void user.getReferralPayouts();
+  }, [user]);
 
   const onScrollEnd = (event: UIEvent<HTMLElement>) => {
     const view = event.currentTarget;
-    if (view.scrollTop > pagingOffset && atAnEdge(view)) {
-      user.getReferralPayouts().catch((error: unknown) => print(`payouts: ${failureText(error)}`));
-    }
+    if (view.scrollTop > pagingOffset && atScrollEnd(view)) void user.getReferralPayouts();
   };
 
   return (

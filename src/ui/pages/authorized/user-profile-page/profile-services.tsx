@@ -6,6 +6,7 @@ import { locator, PlatformKey } from '@/services/service-locator';
 import { SharedPreferencesHandler } from '@/storage/shared-preferences-handler';
 import { Storage } from '@/storage/storage';
 import type { SecureStorage } from '@/stores/base/store-services';
+import { sleep } from '@/ui/components/headers/support-chat';
 import type { AppLocale } from '@/utils/languages';
 
 /** What the profile and its sheets reach besides the stores and the kit's services. */
@@ -42,7 +43,7 @@ export function appProfileServices(): ProfileServices {
     storeLocale: (key) => SharedPreferencesHandler.instance.setLocale(key),
     openTutorialVideos: () => launchURL(settings.tutorialsPlaylistUrl),
     emailSupport: emailToTuvelo,
-    wait: (ms) => new Promise((done) => setTimeout(done, ms)),
+    wait: sleep,
   };
 }
 

@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { type ReactNode, useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
 import { BiometryStatuses, biometryStatusStored } from '@/models/enums';
+import { canUseLockScreen } from '@/navigation/first-route';
 import { useNavigator } from '@/navigation/navigator-view';
 import { RouteNames } from '@/navigation/route-names';
 import { useStore } from '@/navigation/store-scope';
@@ -125,10 +126,10 @@ export const UserProfile = observer(({ isDemo }: { isDemo: boolean }) => {
     userStore.setBiometryLoading(true);
     const { secure } = services;
     try {
-      const pin = await secure.readPinCode();
+      const pinCode = await secure.readPinCode();
       const email = await secure.readEmail();
       const password = await secure.readPassword();
-      if (pin !== '' && email !== '' && password !== '') {
+      if (canUseLockScreen({ pinCode, email, password })) {
         void handleSkip();
         void secure.writePinCodeEnabled(biometryStatusStored[BiometryStatuses.Disabled]);
         void secure.writeIsBiometryEnabled(biometryStatusStored[BiometryStatuses.Enabled]);

@@ -17,6 +17,7 @@ import { BorderedChip } from '@/ui/components/bordered-chip';
 import { PrimaryButton, SecondaryButton } from '@/ui/components/buttons';
 import { NestedHeader } from '@/ui/components/headers/headers';
 import { useKitServices } from '@/ui/components/kit-services';
+import { networkName } from '@/ui/components/network-filter/network-filter-modal';
 import { Spinner } from '@/ui/components/spinner';
 import { SvgPicture } from '@/ui/components/svg-picture';
 import { WalletHistoryTransactionsList } from '@/ui/components/transactions/wallet-history-transactions-list';
@@ -162,7 +163,7 @@ export const WalletDetailPage = observer((props: WalletDetailPageProps) => {
       .getTransactionsByCollateralClient(collateral.id, false)
       .catch((error) => print(`Error ${failureText(error)}`));
   };
-  const chip = hasNetworks ? collateral.shortName : collateral.postfix.replaceAll(/[()]/g, '');
+  const chip = hasNetworks ? collateral.shortName : networkName(collateral);
   const showHistory =
     !walletTransactionsStore.transactionLoading &&
     walletTransactionsStore.transactionsByCollateralId.length > 0;

@@ -20,9 +20,11 @@ import { InputField } from '@/ui/components/forms/input-field';
 import type { TextInputFormatter } from '@/ui/components/forms/text-controller';
 import { NestedHeader } from '@/ui/components/headers/headers';
 import { useKitServices } from '@/ui/components/kit-services';
+import { networkName } from '@/ui/components/network-filter/network-filter-modal';
 import { WithdrawTransactionList } from '@/ui/components/transactions/collateral-transaction-lists';
 import { PinnedHistoryHeading } from '@/ui/components/transactions/pinned-history-heading';
 import { openConfirmModal } from '@/ui/components/withdraw-confirm/open-confirm-modal';
+import { atLeastZero } from '@/ui/pages/authorized/wallet-page/components/wallet-figures';
 import { AddressTooltip } from '@/ui/pages/authorized/withdraw-page/components/address-tooltip';
 import { CrossMarginWarning } from '@/ui/pages/authorized/withdraw-page/components/cross-margin-warning';
 import { MemoTagWarning } from '@/ui/pages/authorized/withdraw-page/components/memo-tag-warning';
@@ -40,9 +42,6 @@ const amountFilters: readonly TextInputFormatter[] = [
   (_old, text) => text.replaceAll(',', '.'),
   (_old, text) => text.replaceAll('..', '.'),
 ];
-
-const withoutParentheses = (postfix: string) => postfix.replaceAll(/[()]/g, '');
-const atLeastZero = (value: number | null) => (value !== null && value > 0 ? value : 0);
 
 /** A scroll that ended at its top or its end, past the first 40 px: the history's next page is due. */
 function pagesOn(view: HTMLElement): boolean {
@@ -69,11 +68,7 @@ const WalletHeading = observer(({ wallet }: { wallet: Wallet }) => {
   const { collateral } = wallet;
   return (
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-      <CoinHeading
-        collateral={collateral}
-        name={collateral.shortName}
-        chip={withoutParentheses(collateral.postfix)}
-      />
+      <CoinHeading collateral={collateral} name={collateral.shortName} chip={networkName(collateral)} />
       <span
         style={{ marginTop: h(16), marginBottom: h(4), ...text_s14_w400.css({ color: colors.textMuted }) }}
       >
@@ -110,16 +105,9 @@ const WithdrawForm = observer(({ store, wallet }: { store: WithdrawStore; wallet
   const handleCreateWithdraw = async () => {
     removeFocus();
     if (!(await store.createWithdrawal())) return;
-    const onClose = () => {
-      store.dispose();
-      store.controllerEmailCode.setText('');
-      runInAction(() => {
-        store.errorCodeEmail = null;
-      });
-    };
     const current = store.currentWallet;
     if (current === undefined) return;
-    openConfirmModal(navigator, onClose, current, store, false).catch((error) =>
+    openConfirmModal(navigator, () => store.confirmationClosed(), current, store, false).catch((error) =>
       print(`openConfirmModal ${failureText(error)}`),
     );
   };
@@ -135,7 +123,7 @@ const WithdrawForm = observer(({ store, wallet }: { store: WithdrawStore; wallet
         onChange={(text) => store.changeAddress(text)}
         suffix={
           hasNetworkLabel ? (
-            <AddressTooltip network={withoutParentheses(collateral.postfix)} title={collateral.title} />
+            <AddressTooltip network={networkName(collateral)} title={collateral.title} />
           ) : (
             <span data-testid="address-currency" style={text_s14_w400.css({ color: colors.textMuted })}>
               {collateral.asset}

@@ -13,11 +13,13 @@ import { SvgPicture } from '@/ui/components/svg-picture';
 import { CustomTooltip } from '@/ui/components/tooltips';
 import {
   ConfirmCopyAddressModal,
+  type ConfirmCopyAddressModalProps,
   CopyIcon,
 } from '@/ui/pages/authorized/deposit-page/components/confirm-copy-address-modal';
 import {
   addressOf,
   type DepositAddresses,
+  tagOf,
 } from '@/ui/pages/authorized/deposit-page/components/deposit-address';
 import { DepositSheet } from '@/ui/pages/authorized/deposit-page/components/deposit-sheet';
 import { palette } from '@/ui/theme/app-colors';
@@ -67,9 +69,16 @@ export const ValueField = observer(
   ),
 );
 
-/** The copy button while there is nothing to copy yet: the address is loading, or none was fetched. */
-const DisabledCopyButton = ({ text }: { text: string }) => (
-  <PrimaryButton text={text} leading={() => <CopyIcon enabled={false} />} />
+/**
+ * The copy of the full address through the confirmation; only a dimmed button while there is nothing to
+ * copy yet: the address is loading, or none was fetched.
+ */
+const CopyFullAddressButton = observer(({ depositStore, collateral, text }: ConfirmCopyAddressModalProps) =>
+  depositStore.isLoading || addressOf(depositStore, collateral) === '' ? (
+    <PrimaryButton text={text} leading={() => <CopyIcon enabled={false} />} />
+  ) : (
+    <ConfirmCopyAddressModal depositStore={depositStore} collateral={collateral} text={text} />
+  ),
 );
 
 export interface AddressContainerProps {
@@ -87,15 +96,11 @@ export const AddressContainer = observer(({ depositStore, collateral }: AddressC
       <Label>{t('deposit.Your Deposit Address')}</Label>
       <ValueField loading={loading} value={address} testId="deposit-address" />
       <div style={{ height: h(16) }} />
-      {loading || address === '' ? (
-        <DisabledCopyButton text={t('button.Copy Address')} />
-      ) : (
-        <ConfirmCopyAddressModal
-          depositStore={depositStore}
-          collateral={collateral}
-          text={t('button.Copy Address')}
-        />
-      )}
+      <CopyFullAddressButton
+        depositStore={depositStore}
+        collateral={collateral}
+        text={t('button.Copy Address')}
+      />
     </div>
   );
 });
@@ -215,7 +220,7 @@ export const AddressWithDestinationTag = observer(
     const { t } = useTranslation();
     const { clipboard, print } = useKitServices();
     const address = addressOf(depositStore, collateral);
-    const memoTag = depositStore.addresses.get(collateral.id)?.tag ?? '';
+    const memoTag = tagOf(depositStore, collateral) ?? '';
     const handleCopyAddressOrTag = (message: string, value: string) =>
       loading || value === '' ? undefined : () => void copyConfirmed(clipboard, value, message, print);
     return (
@@ -251,15 +256,11 @@ export const AddressWithDestinationTag = observer(
           }
         />
         <div style={{ height: h(16) }} />
-        {depositStore.isLoading || address === '' ? (
-          <DisabledCopyButton text={t('button.Copy Full Address')} />
-        ) : (
-          <ConfirmCopyAddressModal
-            depositStore={depositStore}
-            collateral={collateral}
-            text={t('button.Copy Full Address')}
-          />
-        )}
+        <CopyFullAddressButton
+          depositStore={depositStore}
+          collateral={collateral}
+          text={t('button.Copy Full Address')}
+        />
       </div>
     );
   },

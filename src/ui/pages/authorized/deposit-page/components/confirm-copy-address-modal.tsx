@@ -137,7 +137,6 @@ interface SheetProps {
 
 const ConfirmCopySheet = observer(({ depositStore, collateral, ticked }: SheetProps) => {
   const { t } = useTranslation();
-  const _colors = palette();
   const address = addressOf(depositStore, collateral);
   const tag = tagOf(depositStore, collateral);
   const network = networkName(collateral);

@@ -1,6 +1,5 @@
 import type { Wallet } from '@/models/wallet';
 import type { WalletStore } from '@/stores/wallet/wallet-store';
-import { localesByCountryCode } from '@/utils/languages';
 
 export type ParentWallets = Pick<WalletStore, 'getWalletByCollateralId'>;
 
@@ -11,9 +10,4 @@ export type ParentWallets = Pick<WalletStore, 'getWalletByCollateralId'>;
 export function displayWallet(wallet: Wallet, wallets: ParentWallets): Wallet {
   const parent = wallet.collateral.parentId;
   return (parent === null ? undefined : wallets.getWalletByCollateralId(parent)) ?? wallet;
-}
-
-/** Whether the language in force is that of the locale kept under "ir": Persian, sold through the gateway. */
-export function isFaLocale(language: string): boolean {
-  return language.split(/[-_]/)[0] === localesByCountryCode.get('ir')?.languageCode;
 }

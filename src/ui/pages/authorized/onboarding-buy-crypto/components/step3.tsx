@@ -8,7 +8,6 @@ import { BalanceListItem } from '@/ui/components/list-items';
 import { OnboardingNote } from '@/ui/components/onboarding/onboarding-note';
 import {
   displayWallet,
-  isFaLocale,
   type ParentWallets,
 } from '@/ui/pages/authorized/onboarding-buy-crypto/components/display-wallet';
 import type { OnboardingBuyCryptoStore } from '@/ui/pages/authorized/onboarding-buy-crypto/store/onboarding-buy-crypto-store';
@@ -16,6 +15,7 @@ import { StepFrame } from '@/ui/pages/authorized/onboarding-trade/components/ste
 import { palette } from '@/ui/theme/app-colors';
 import { text_s12_w400 } from '@/ui/theme/text-styles';
 import { Formatter } from '@/utils/formatter';
+import { isFaLocale } from '@/utils/languages';
 
 /** The pause between storing the choice and moving on. */
 export const choiceMs = 50;

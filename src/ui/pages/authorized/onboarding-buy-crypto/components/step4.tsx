@@ -16,7 +16,6 @@ import {
 } from '@/ui/pages/authorized/buy-crypto-page/components/partner-buttons';
 import {
   displayWallet,
-  isFaLocale,
   type ParentWallets,
 } from '@/ui/pages/authorized/onboarding-buy-crypto/components/display-wallet';
 import type { OnboardingBuyCryptoStore } from '@/ui/pages/authorized/onboarding-buy-crypto/store/onboarding-buy-crypto-store';
@@ -24,6 +23,7 @@ import { StepFrame } from '@/ui/pages/authorized/onboarding-trade/components/ste
 import { cssColor, palette, withOpacity } from '@/ui/theme/app-colors';
 import { h, w } from '@/ui/theme/screen-size';
 import { text_s10_w500, text_s14_w400, text_s16_w500, text_s22_w500 } from '@/ui/theme/text-styles';
+import { isFaLocale } from '@/utils/languages';
 
 type Buying = Pick<
   OnboardingBuyCryptoStore,

@@ -1,10 +1,5 @@
+import { fieldNumber } from '@/ui/components/leverage/leverage-field';
 import type { EditedText } from '@/utils/input-number-with-end-symbol';
-
-/** The whole number a leverage text holds once its "x" is gone; NaN when it holds none. */
-export function leverageNumber(text: string): number {
-  const digits = text.replaceAll('x', '');
-  return /^\d+$/.test(digits) ? Number(digits) : Number.NaN;
-}
 
 /**
  * Keeps the leverage field within its range while it is typed in: above the maximum it becomes the
@@ -18,7 +13,7 @@ export class NumericalRangeFormatter {
 
   formatEditUpdate(oldValue: EditedText, newValue: EditedText): EditedText {
     if (newValue.text === '') return newValue;
-    const value = leverageNumber(newValue.text);
+    const value = fieldNumber(newValue.text);
     if (Number.isNaN(value)) return oldValue;
     if (value > this.maximum) {
       const text = String(this.maximum);

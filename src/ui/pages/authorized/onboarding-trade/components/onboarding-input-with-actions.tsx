@@ -2,12 +2,11 @@ import { observer } from 'mobx-react-lite';
 import { useLayoutEffect, useRef, useState } from 'react';
 import { IconDefault } from '@/ui/components/basic';
 import { InputBlurContainer } from '@/ui/components/blur-presets';
+import { removeFocus } from '@/ui/components/focus';
 import { bareInput } from '@/ui/components/forms/bare-input';
 import type { TextEditingController } from '@/ui/components/forms/text-controller';
-import {
-  leverageNumber,
-  NumericalRangeFormatter,
-} from '@/ui/pages/authorized/onboarding-trade/components/numerical-range-formatter';
+import { fieldNumber } from '@/ui/components/leverage/leverage-field';
+import { NumericalRangeFormatter } from '@/ui/pages/authorized/onboarding-trade/components/numerical-range-formatter';
 import { palette } from '@/ui/theme/app-colors';
 import { h, w } from '@/ui/theme/screen-size';
 import { text_s12_w400, text_s14_w400 } from '@/ui/theme/text-styles';
@@ -21,10 +20,6 @@ export interface OnboardingInputWithActionsProps {
 }
 
 const maxLength = 3;
-
-function blurFocused(): void {
-  if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
-}
 
 /** The leverage field: its label, the number ("5x" out of focus, "5" while typed) and minus and plus. */
 export const OnboardingInputWithActions = observer(
@@ -43,7 +38,7 @@ export const OnboardingInputWithActions = observer(
 
     const handleChange = (text: string, hasFocus = focused) => {
       if (text === '') return;
-      const value = leverageNumber(text);
+      const value = fieldNumber(text);
       if (!(value > minimum - 1)) return;
       const shown = hasFocus ? text : `${text}x`;
       controller.setText(shown, shown.length);
@@ -52,8 +47,8 @@ export const OnboardingInputWithActions = observer(
 
     const step = (delta: 1 | -1) => {
       // An emptied field holds no number: the press only ends the typing, and leaving shows the minimum.
-      const value = leverageNumber(controller.text);
-      blurFocused();
+      const value = fieldNumber(controller.text);
+      removeFocus();
       if (Number.isNaN(value)) return;
       if (delta > 0 ? value !== maximum : value > minimum) handleChange(String(value + delta), false);
     };
@@ -74,7 +69,7 @@ export const OnboardingInputWithActions = observer(
         controller.setText(controller.text.replaceAll('x', ''));
         return;
       }
-      const value = leverageNumber(controller.text);
+      const value = fieldNumber(controller.text);
       const kept = value >= minimum ? value : minimum;
       controller.setText(`${kept}x`);
       // Leaving the field below the minimum shows the minimum, so it reports it too: field, chips, slider

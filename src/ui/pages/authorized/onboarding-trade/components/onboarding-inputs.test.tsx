@@ -4,10 +4,6 @@ import { observable } from 'mobx';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { initLocalization } from '@/services/localization';
 import { NumericalRangeFormatter } from '@/ui/pages/authorized/onboarding-trade/components/numerical-range-formatter';
-import {
-  getDefaultOptions,
-  getSliderMinValue,
-} from '@/ui/pages/authorized/onboarding-trade/components/onboarding-leverage-input-with-slider';
 import { OnboardingLeverageTabs } from '@/ui/pages/authorized/onboarding-trade/components/onboarding-leverage-tabs';
 import {
   OnboardingOrderSizeInput,
@@ -48,14 +44,6 @@ describe('NumericalRangeFormatter from 5 to 100', () => {
   });
 });
 
-describe('the chips and the slider start', () => {
-  it('are 5x to 100x in steps of 20 from a slider at 0', () => {
-    expect(getDefaultOptions(20).map((option) => option.value)).toEqual([5, 20, 40, 60, 80, 100]);
-    expect(getDefaultOptions(5).map((option) => option.value)).toEqual([5, 10, 15, 20, 25]);
-    expect([getSliderMinValue(20), getSliderMinValue(5)]).toEqual([0, 5]);
-  });
-});
-
 function leverageStep() {
   const leverage = observable.box(5);
   const stored: string[] = [];
@@ -89,6 +77,9 @@ describe('the leverage editor', () => {
       '80x',
       '100x',
     ]);
+    // The slider starts at 0 with a mark every 20.
+    expect(screen.getByTestId('leverage-slider').getAttribute('min')).toBe('0');
+    expect(screen.getAllByTestId('slider-divider')).toHaveLength(6);
     const forty = screen.getByText('40x');
     fireEvent.click(forty);
     expect([field.value, leverage.get(), lit()]).toEqual(['40x', 40, ['5x', '20x', '40x']]);

@@ -2,30 +2,13 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { PrimaryButton } from '@/ui/components/buttons';
 import { TextEditingController } from '@/ui/components/forms/text-controller';
-import { leverageNumber } from '@/ui/pages/authorized/onboarding-trade/components/numerical-range-formatter';
+import { fieldNumber } from '@/ui/components/leverage/leverage-field';
+import { leverageMarks, type Option } from '@/ui/components/leverage/leverage-marks';
 import { OnboardingCustomRangeSlider } from '@/ui/pages/authorized/onboarding-trade/components/onboarding-custom-range-slider';
 import { OnboardingInputWithActions } from '@/ui/pages/authorized/onboarding-trade/components/onboarding-input-with-actions';
 import { palette } from '@/ui/theme/app-colors';
 import { h, w } from '@/ui/theme/screen-size';
 import { text_s12_w500_ls01 } from '@/ui/theme/text-styles';
-
-/** One chip: the leverage it sets and the number it shows. */
-export interface Option {
-  readonly value: number;
-  readonly shown: number;
-}
-
-const chipStep = 20;
-
-/** The chips: the minimum 5 first when the step is larger, then five multiples of the step. */
-export function getDefaultOptions(step: number): Option[] {
-  const values = [...(step > 5 ? [5] : []), ...[1, 2, 3, 4, 5].map((times) => step * times)];
-  return values.map((value) => ({ value, shown: value }));
-}
-
-export function getSliderMinValue(step: number): number {
-  return step < 6 ? 5 : 0;
-}
 
 export interface OnboardingLeverageInputWithSliderProps {
   readonly value: number;
@@ -39,15 +22,23 @@ export interface OnboardingLeverageInputWithSliderProps {
 export const OnboardingLeverageInputWithSlider = observer(
   ({ value, minimum, maximum, onChange, onConfirm }: OnboardingLeverageInputWithSliderProps) => {
     const colors = palette();
+    // The order panel's chips and slider start for the same range: 5x, then every 20x, on a slider from 0.
+    const marks = leverageMarks({
+      markMin: minimum,
+      markMax: maximum,
+      fieldMin: minimum,
+      fieldMax: maximum,
+      step: 1,
+    });
     const [controller] = useState(() => new TextEditingController(`${value}x`));
 
     const handleChange = (text: string) => {
-      const chosen = leverageNumber(text);
+      const chosen = fieldNumber(text);
       if (!(chosen >= minimum && chosen <= maximum)) return;
       controller.setText(`${chosen}x`, `${chosen}x`.length);
       onChange(chosen);
     };
-    const handleLeverage = (text: string) => onChange(leverageNumber(text));
+    const handleLeverage = (text: string) => onChange(fieldNumber(text));
     const handleConfirm = () => onConfirm(value);
 
     const levels = (option: Option, tap: (option: Option) => void) => (
@@ -63,7 +54,7 @@ export const OnboardingLeverageInputWithSlider = observer(
           ...text_s12_w500_ls01.css({ color: option.value <= value ? colors.textPrimary : colors.iconMuted }),
         }}
       >
-        {`${option.shown}x`}
+        {`${option.label}x`}
       </button>
     );
 
@@ -78,7 +69,7 @@ export const OnboardingLeverageInputWithSlider = observer(
         />
         <div style={{ height: h(14) }} />
         <div style={{ display: 'flex', justifyContent: 'space-between', paddingInline: w(14) }}>
-          {getDefaultOptions(chipStep).map((option) =>
+          {marks.options.map((option) =>
             levels(option, (tapped) => {
               if (tapped.value !== value) handleChange(String(tapped.value));
             }),
@@ -89,9 +80,9 @@ export const OnboardingLeverageInputWithSlider = observer(
           <OnboardingCustomRangeSlider
             onChange={handleChange}
             value={value}
-            minimum={getSliderMinValue(chipStep)}
+            minimum={marks.sliderMin}
             maximum={maximum}
-            interval={chipStep}
+            interval={marks.spacing}
             step={1}
           />
         </div>

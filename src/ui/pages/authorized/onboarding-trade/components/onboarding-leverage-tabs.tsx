@@ -3,6 +3,7 @@ import { action } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import type { NextStep } from '@/models/onboarding-step-model';
 import type { SharedPreferencesHandler } from '@/storage/shared-preferences-handler';
+import { removeFocus } from '@/ui/components/focus';
 import { SlidingSegmentedControl } from '@/ui/components/sliding-segmented-control';
 import { OnboardingLeverageInputWithSlider } from '@/ui/pages/authorized/onboarding-trade/components/onboarding-leverage-input-with-slider';
 import { h, w } from '@/ui/theme/screen-size';
@@ -32,8 +33,7 @@ export const OnboardingLeverageTabs = observer(
         dir="ltr"
         onClick={(event) => {
           const target = event.target as HTMLElement;
-          if (!target.closest('input, button') && document.activeElement instanceof HTMLElement)
-            document.activeElement.blur();
+          if (!target.closest('input, button')) removeFocus();
         }}
       >
         <SlidingSegmentedControl

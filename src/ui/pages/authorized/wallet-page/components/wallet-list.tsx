@@ -7,7 +7,7 @@ import type { Collateral } from '@/models/collateral';
 import { ColorType } from '@/models/enums';
 import type { Wallet } from '@/models/wallet';
 import type { WalletStore } from '@/stores/wallet/wallet-store';
-import { ListBalancesBlurContainer } from '@/ui/components/blur-presets';
+import { ListBalancesBlurContainer, ListBalancesPinnedTitles } from '@/ui/components/blur-presets';
 import { useKitServices } from '@/ui/components/kit-services';
 import {
   ListItemContainer,
@@ -237,32 +237,14 @@ export const WalletList = observer(({ walletStore, onOpenDetail, onGetGift }: Wa
   );
   return (
     <ListBalancesBlurContainer start={16} top={0}>
-      <div
-        data-testid="wallet-list-titles"
-        style={{
-          display: 'flex',
-          paddingBlock: h(12),
-          paddingInlineEnd: w(16),
-          // Across the card's start padding too, so no row shows beside it while pinned.
-          marginInlineStart: -w(16),
-          paddingInlineStart: w(16),
-          gap: 0,
-          // Pinned at the top of the page's scroll, below the header, on the card's own frosted ground.
-          position: 'sticky',
-          top: 0,
-          zIndex: 1,
-          background: cssColor(palette().panelBackground),
-          backdropFilter: 'blur(20px)',
-          WebkitBackdropFilter: 'blur(20px)',
-        }}
-      >
+      <ListBalancesPinnedTitles testId="wallet-list-titles">
         <ColumnTitle text={t('tradePanel.Collateral')} width={w(coinBlockWidth)} />
         <ColumnTitle text={t('trade.tot')} />
         <span style={{ flex: '1 1 0', minWidth: 0, paddingInlineStart: w(8), display: 'flex' }}>
           <ColumnTitle text={t('wallet.available')} />
         </span>
         <span style={{ width: w(chevronWidth), flex: 'none' }} />
-      </div>
+      </ListBalancesPinnedTitles>
       <div data-testid="wallet-list" style={{ paddingInlineEnd: w(16) }}>
         {rows.map((wallet, index) => (
           <WalletListItem
