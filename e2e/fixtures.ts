@@ -14,6 +14,7 @@ export type { Mail, Quote, RefusableAction } from '../server/src/testing';
 export {
   captchaAnswer,
   captchaTarget,
+  orderEntryMarketBuy,
   roeAccount,
   testAccount,
   totpCode,

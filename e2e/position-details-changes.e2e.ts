@@ -1,19 +1,10 @@
-import type { Page } from '@playwright/test';
-import { expect, settled, test } from './fixtures';
-import { openOrders, pane, showList } from './positions-page.fixture';
+import { expect, test } from './fixtures';
+import { detail, openDetail, openOrders, showList, tradeRow } from './positions-page.fixture';
 
 // A changed leverage and closed positions stay on the account: these tests have an exchange of their own.
 test.use({ exchangeOwner: 'position details changes' });
 
 const trade = '/client-trade/api/v1/trade';
-const row = (p: Page, list: number, tradeId: string) => pane(p, list).locator(`[data-trade-id="${tradeId}"]`);
-const detail = (p: Page) => p.getByTestId('transaction-detail-sheet');
-
-async function openDetail(p: Page, list: number, tradeId: string) {
-  await row(p, list, tradeId).click();
-  await expect(detail(p)).toBeVisible();
-  await settled(p.getByTestId('sheet').last());
-}
 
 /** The calls to one of the trade actions since the log was cleared: method, query and body. */
 async function calls(exchange: Parameters<typeof openOrders>[1], action: string) {
@@ -44,7 +35,7 @@ test('changes the leverage of an isolated position from its margin row', async (
   await expect.poll(() => calls(exchange, 'adjustLeverage')).toEqual([['POST', 'tradeId=9005&value=25', '']]);
   await expect(sheet).toHaveCount(0);
   await expect(detail(p)).toHaveCount(0);
-  await expect(row(p, 0, '9005').getByTestId('row-margin-mode')).toHaveText('Isolated 25x');
+  await expect(tradeRow(p, 0, '9005').getByTestId('row-margin-mode')).toHaveText('Isolated 25x');
 });
 
 test('closes a position from its sheet, and another from the row link after its summary', async ({
@@ -58,7 +49,7 @@ test('closes a position from its sheet, and another from the row link after its 
   await detail(p).getByRole('button', { name: 'Close Market' }).click();
   await expect.poll(() => calls(exchange, 'cancel')).toEqual([['POST', 'tradeId=9001', '']]);
   await expect(detail(p)).toHaveCount(0);
-  await expect(row(p, 0, '9001')).toHaveCount(0, { timeout: 10_000 });
+  await expect(tradeRow(p, 0, '9001')).toHaveCount(0, { timeout: 10_000 });
   await showList(p, 'Positions History');
   await openDetail(p, 2, '9001');
   await detail(p).getByRole('button', { name: 'Realized PnL' }).click();
@@ -67,12 +58,12 @@ test('closes a position from its sheet, and another from the row link after its 
   await expect(detail(p)).toHaveCount(0);
 
   await showList(p, 'Open Positions');
-  await row(p, 0, '9002').locator('button', { hasText: 'Close Market' }).click();
+  await tradeRow(p, 0, '9002').locator('button', { hasText: 'Close Market' }).click();
   const summary = p.getByTestId('close-transaction-sheet');
   await expect(summary.getByText('Close at Market')).toBeVisible();
   await exchange.clearLog();
   await summary.getByRole('button', { name: 'Confirm' }).click();
   await expect.poll(() => calls(exchange, 'cancel')).toEqual([['POST', 'tradeId=9002', '']]);
   await expect(summary).toHaveCount(0);
-  await expect(row(p, 0, '9002')).toHaveCount(0, { timeout: 10_000 });
+  await expect(tradeRow(p, 0, '9002')).toHaveCount(0, { timeout: 10_000 });
 });

@@ -1,14 +1,12 @@
 import type { Page } from '@playwright/test';
-import { expect, roeAccount, settled, steady, test } from './fixtures';
-import { levelsShown, openOrders, pane, showList } from './positions-page.fixture';
+import { expect, roeAccount, steady, test } from './fixtures';
+import { detail, levelsShown, openDetail, openOrders, showList, tradeRow } from './positions-page.fixture';
 
 /** The seeded 20x isolated long of BTC/USDT with its stop-loss and take-profit. */
 const isolatedLong = '9001';
 /** The seeded 50x isolated long of BTC/USDT, the newest open position. */
 const highLeverage = '9005';
 
-const row = (p: Page, list: number, tradeId: string) => pane(p, list).locator(`[data-trade-id="${tradeId}"]`);
-const detail = (p: Page) => p.getByTestId('transaction-detail-sheet');
 const topSheet = (p: Page) => p.getByTestId('sheet').last();
 
 /**
@@ -23,12 +21,6 @@ async function sheetScreenshot(p: Page, name: string) {
     });
   const closeDate = p.getByTestId('detail-row').filter({ hasText: 'Close Date' });
   await expect(p).toHaveScreenshot(name, { mask: [p.getByTestId('detail-date'), closeDate] });
-}
-
-async function openDetail(p: Page, list: number, tradeId: string) {
-  await row(p, list, tradeId).click();
-  await expect(detail(p)).toBeVisible();
-  await settled(topSheet(p));
 }
 
 test('shows an open position with its live figures, and shares it', async ({
@@ -65,7 +57,7 @@ test("shows the leverage sheet of an isolated position from the margin row's pil
 test("shows the row link's close-at-market summary", async ({ page: p, exchange, seedDevice }) => {
   await openOrders(p, exchange, seedDevice);
   await levelsShown(p);
-  await row(p, 0, isolatedLong).locator('button', { hasText: 'Close Market' }).click();
+  await tradeRow(p, 0, isolatedLong).locator('button', { hasText: 'Close Market' }).click();
   const sheet = p.getByTestId('close-transaction-sheet');
   await expect(sheet).toBeVisible();
   await expect(sheet.getByText('Close at Market')).toBeVisible();

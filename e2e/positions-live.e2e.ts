@@ -1,17 +1,15 @@
 import type { Page } from '@playwright/test';
 import { type ExchangeHandle, expect, test, twoFactorAccount } from './fixtures';
+import { rowsOf } from './positions-page.fixture';
 import { openShell } from './tab-shell.fixture';
 
 const trade = '/client-trade/api/v1';
 const tradesList = `${trade}/user/userTradesList`;
 const balances = '/client-payment/api/v1/balance/client';
 const toasts = (page: Page) => page.getByTestId('toast-message');
-/** The Orders tab's four lists: open positions, active orders, positions history, orders history. */
-const pane = (page: Page, n: number) => page.getByTestId('transaction-list').nth(n);
+/** The ids in an Orders tab list: open positions, active orders, positions history, orders history. */
 const rowIds = (page: Page, n: number) =>
-  pane(page, n)
-    .getByTestId('position-row')
-    .evaluateAll((rows) => rows.map((row) => Number(row.getAttribute('data-trade-id'))));
+  rowsOf(page, n).evaluateAll((rows) => rows.map((row) => Number(row.getAttribute('data-trade-id'))));
 const segment = (page: Page, name: string) =>
   page.getByTestId('orders-segments').getByRole('tab', { name, exact: true });
 

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { type ExchangeHandle, expect, testAccount } from './fixtures';
+import { type ExchangeHandle, expect, settled, testAccount } from './fixtures';
 import { openShell } from './tab-shell.fixture';
 
 const tradesPath = '/client-trade/api/v1/user/userTradesList';
@@ -92,6 +92,17 @@ export async function showOrders(p: Page, exchange: ExchangeHandle, accessToken:
 
 export const pane = (p: Page, n: number) => p.getByTestId('transaction-list').nth(n);
 export const rowsOf = (p: Page, n: number) => pane(p, n).getByTestId('position-row');
+/** The row of a trade in one of the four lists. */
+export const tradeRow = (p: Page, list: number, tradeId: string) =>
+  pane(p, list).locator(`[data-trade-id="${tradeId}"]`);
+export const detail = (p: Page) => p.getByTestId('transaction-detail-sheet');
+
+/** Taps a trade's row and waits until its detail sheet has come to rest. */
+export async function openDetail(p: Page, list: number, tradeId: string): Promise<void> {
+  await tradeRow(p, list, tradeId).click();
+  await expect(detail(p)).toBeVisible();
+  await settled(p.getByTestId('sheet').last());
+}
 const segment = (p: Page, name: string) => p.getByTestId('orders-segments').getByRole('tab', { name });
 
 /**

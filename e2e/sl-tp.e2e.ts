@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { type ExchangeHandle, expect, roeAccount, settled, steady, test, testAccount } from './fixtures';
+import { rowsOf } from './positions-page.fixture';
 import { openShell } from './tab-shell.fixture';
 
 /** Strict: a changed word or colour fails. */
@@ -10,10 +11,10 @@ type Account = typeof testAccount;
 type SeedDevice = Parameters<typeof openShell>[2];
 
 /** The open positions' rows (the first of the page's four lists). */
-const openRows = (page: Page) => page.getByTestId('transaction-list').first().getByTestId('position-row');
+const openRows = (page: Page) => rowsOf(page, 0);
 /** The positions history's rows (the third list). */
+const closedRows = (page: Page) => rowsOf(page, 2);
 const toasts = (page: Page) => page.getByTestId('toast-message');
-const closedRows = (page: Page) => page.getByTestId('transaction-list').nth(2).getByTestId('position-row');
 
 /** A market buy of 4000 USD of pair 1 at 10x from wallet 11, as the order panel sends it. */
 const marketBuy = {

@@ -1,4 +1,4 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 import { pressLogIn, typeCredentials } from './account';
 import { solveCaptcha, topPage } from './device';
 import type { DeviceSeed, ExchangeHandle } from './fixtures';
@@ -97,4 +97,16 @@ export async function showTradeTab(page: Page): Promise<void> {
   await page.getByTestId('tab-bar').getByRole('tab', { name: 'Trade', exact: true }).click();
   await expect(page.getByTestId('trade-page')).toBeVisible();
   await page.evaluate(() => document.fonts.ready);
+}
+
+/** The Trade header's price and day change and the level icon, which follow the live market. */
+export function liveTradeHeader(page: Page): Locator[] {
+  return [page.getByTestId('header-day-figures'), page.getByTestId('cross-margin-icon')];
+}
+
+/** Every picture of the page decoded, so none is caught half drawn. */
+export async function picturesLoaded(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    [...document.images].every((image) => image.complete && image.naturalWidth > 0),
+  );
 }

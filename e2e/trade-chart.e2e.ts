@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { type DeviceSeed, type ExchangeHandle, expect, type LoggedRequest, test } from './fixtures';
-import { openShell, showTradeTab } from './tab-shell.fixture';
+import { liveTradeHeader, openShell, showTradeTab } from './tab-shell.fixture';
 
 // The pair a fresh device opens on, and its pictures, depend on the listing other files trade on and
 // change: this file reads it as seeded, on an exchange of its own.
@@ -97,7 +97,7 @@ test.describe('on a fixed clock', () => {
     // The header's price and day change and the level icon follow the live market.
     await expect(p).toHaveScreenshot('timeframe-menu.png', {
       ...strict,
-      mask: [p.getByTestId('header-day-figures'), p.getByTestId('cross-margin-icon')],
+      mask: liveTradeHeader(p),
     });
     await exchange.clearLog();
     await menuItems(p).getByText('1h').click();

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { type DeviceSeed, type ExchangeHandle, expect, test } from './fixtures';
-import { openShell, showTradeTab } from './tab-shell.fixture';
+import { liveTradeHeader, openShell, picturesLoaded, showTradeTab } from './tab-shell.fixture';
 
 // The pair a fresh device opens on, and its pictures, depend on the listing other files trade on and
 // change: this file reads it as seeded, on an exchange of its own.
@@ -23,16 +23,11 @@ function bookOf(size: (level: number) => number): { asks: Level[]; bids: Level[]
 const growing = bookOf((level) => Number(((level + 1) * 0.1).toFixed(1)));
 const even = bookOf(() => 1.25);
 
-/** The header's price and day change and the level icon, which follow the live market. */
-const liveHeader = (p: Page) => [p.getByTestId('header-day-figures'), p.getByTestId('cross-margin-icon')];
 /**
  * A handful of pixels at the header's icons may be drawn a shade apart from one run to the next; a changed
  * word or colour still fails.
  */
 const strict = { maxDiffPixels: 10 };
-/** Every picture of the page decoded, so none is caught half drawn. */
-const picturesLoaded = (p: Page) =>
-  p.waitForFunction(() => [...document.images].every((image) => image.complete && image.naturalWidth > 0));
 
 const green = 'rgb(11, 202, 111)';
 const red = 'rgb(223, 82, 73)';
@@ -149,12 +144,12 @@ test('lists the newest 20 trades, the newest on top, coloured by side', async ({
   );
   expect(sides).toEqual(expected);
   await picturesLoaded(p);
-  await expect(p).toHaveScreenshot('last-trades.png', { ...strict, mask: liveHeader(p) });
+  await expect(p).toHaveScreenshot('last-trades.png', { ...strict, mask: liveTradeHeader(p) });
 });
 
 test('draws the order book as designed', async ({ page: p }) => {
   await p.getByRole('tab', { name: 'Order Book' }).click();
   await expect(rows(p, 'ask-column')).toHaveCount(20);
   await picturesLoaded(p);
-  await expect(p).toHaveScreenshot('order-book.png', { ...strict, mask: liveHeader(p) });
+  await expect(p).toHaveScreenshot('order-book.png', { ...strict, mask: liveTradeHeader(p) });
 });

@@ -1,7 +1,16 @@
 import type { Locator, Page } from '@playwright/test';
 import { preference } from './device';
-import { type DeviceSeed, type ExchangeHandle, expect, settled, steady, test, testAccount } from './fixtures';
-import { openShell, type ShellOptions, showTradeTab } from './tab-shell.fixture';
+import {
+  type DeviceSeed,
+  type ExchangeHandle,
+  expect,
+  orderEntryMarketBuy,
+  settled,
+  steady,
+  test,
+  testAccount,
+} from './fixtures';
+import { openShell, picturesLoaded, type ShellOptions, showTradeTab } from './tab-shell.fixture';
 
 // The order-entry fixture replaces the account's wallets and pair 1 and the tests place orders: the file
 // has exchanges of its own.
@@ -10,8 +19,12 @@ test.use({ exchangeOwner: 'trade panel' });
 const createPath = '/client-trade/api/v1/trade/create';
 const instantPath = '/security/api/v1/user/instantOrders';
 
-/** Instant orders off again, as seeded: a test of the file may have switched them on. */
-async function instantOrdersOff(exchange: ExchangeHandle): Promise<void> {
+/**
+ * The order-entry fixture, with instant orders off again as seeded: a test of the file may have switched
+ * them on.
+ */
+async function orderEntryExchange(exchange: ExchangeHandle): Promise<void> {
+  await exchange.loadOrderEntryFixture();
   const { accessToken } = await exchange.signIn(testAccount);
   const answer = await fetch(new URL(`${instantPath}?enabled=false`, exchange.url), {
     method: 'POST',
@@ -27,11 +40,13 @@ async function openTradeTab(
   seedDevice: (seed: DeviceSeed) => Promise<void>,
   options: ShellOptions = {},
 ): Promise<void> {
-  await exchange.loadOrderEntryFixture();
-  await instantOrdersOff(exchange);
+  await orderEntryExchange(exchange);
   await openShell(p, exchange, seedDevice, options);
   await showTradeTab(p);
 }
+
+/** Pair 1 at 10x, as the device keeps it. */
+const tenX: ShellOptions = { preferences: { leverage: '{"1":10}' } };
 
 const panel = (p: Page) => p.getByTestId('trade-panel');
 /**
@@ -39,9 +54,6 @@ const panel = (p: Page) => p.getByTestId('trade-panel');
  * word or colour still fails.
  */
 const strict = { maxDiffPixels: 10 };
-/** Every picture of the page decoded, so none is caught half drawn. */
-const picturesLoaded = (p: Page) =>
-  p.waitForFunction(() => [...document.images].every((image) => image.complete && image.naturalWidth > 0));
 const newOrder = (p: Page) => p.getByRole('button', { name: 'New Order BTC/USD' });
 
 /** Taps the collapsed bar's button and waits for the panel to have opened. */
@@ -49,6 +61,12 @@ async function openPanel(p: Page): Promise<void> {
   await newOrder(p).click();
   await expect(panel(p)).toHaveAttribute('data-open', 'true');
   await settled(p.getByTestId('panel-sheet'));
+}
+
+/** The Trade tab of `openTradeTab`, its panel opened. */
+async function openOrderPanel(...args: Parameters<typeof openTradeTab>): Promise<void> {
+  await openTradeTab(...args);
+  await openPanel(args[0]);
 }
 
 /** The bodies of the orders sent so far. */
@@ -88,8 +106,7 @@ async function maskedCountdown(p: Page): Promise<Locator> {
 
 /** The order-entry fixture, instant orders off and pair 1's book of 25 levels a side. */
 async function pictureExchange(exchange: ExchangeHandle): Promise<void> {
-  await exchange.loadOrderEntryFixture();
-  await instantOrdersOff(exchange);
+  await orderEntryExchange(exchange);
   await exchange.setBook(1, bookOf(25));
 }
 
@@ -132,8 +149,7 @@ test.describe('placing an order', () => {
     exchange,
     seedDevice,
   }) => {
-    await openTradeTab(p, exchange, seedDevice, { preferences: { leverage: '{"1":10}' } });
-    await openPanel(p);
+    await openOrderPanel(p, exchange, seedDevice, tenX);
     await pressFor(p, buy);
     await expect(sheet(p).getByText('Open BTC/USD')).toBeVisible();
     await expect(sheet(p).getByTestId('side-badge')).toHaveText('Buy');
@@ -145,19 +161,7 @@ test.describe('placing an order', () => {
     await exchange.clearLog();
     await confirm(p).click();
     await expect(sheet(p)).toHaveCount(0);
-    expect(await orders(exchange)).toEqual([
-      {
-        direction: 1,
-        leverage: 10,
-        limitPrice: 61000.5,
-        collateralId: 3,
-        walletId: 11,
-        pairId: 1,
-        quantity: 4000,
-        tradeType: 2,
-        crossMargin: false,
-      },
-    ]);
+    expect(await orders(exchange)).toEqual([orderEntryMarketBuy]);
     const placed = toasts(p).filter({ hasText: 'Buy Market order placed' });
     await expect(placed.getByTestId('toast-message')).toHaveText(
       'Buy Market order for $4,000 of BTCUSD placed at 61,000.5',
@@ -172,8 +176,7 @@ test.describe('placing an order', () => {
     exchange,
     seedDevice,
   }) => {
-    await openTradeTab(p, exchange, seedDevice, { preferences: { leverage: '{"1":0}' } });
-    await openPanel(p);
+    await openOrderPanel(p, exchange, seedDevice, { preferences: { leverage: '{"1":0}' } });
     await expect(panel(p).getByTestId('margin-type')).toHaveText('Cross');
     await pressFor(p, sell);
     await expect(sheet(p).getByTestId('side-badge')).toHaveText('Sell');
@@ -202,8 +205,7 @@ test.describe('placing an order', () => {
     exchange,
     seedDevice,
   }) => {
-    await openTradeTab(p, exchange, seedDevice, { preferences: { leverage: '{"1":10}' } });
-    await openPanel(p);
+    await openOrderPanel(p, exchange, seedDevice, tenX);
     await exchange.setBalance(11, 10);
     await pressFor(p, buy);
     await confirm(p).click();
@@ -227,8 +229,7 @@ test.describe('placing an order', () => {
     exchange,
     seedDevice,
   }) => {
-    await openTradeTab(p, exchange, seedDevice, { preferences: { leverage: '{"1":10}' } });
-    await openPanel(p);
+    await openOrderPanel(p, exchange, seedDevice, tenX);
     await pressFor(p, buy);
     await sheet(p).getByText('Don’t show again').click();
     await exchange.clearLog();
@@ -259,7 +260,7 @@ test.describe('placing an order', () => {
     exchange,
     seedDevice,
   }) => {
-    await openTradeTab(p, exchange, seedDevice, { preferences: { leverage: '{"1":10}' } });
+    await openTradeTab(p, exchange, seedDevice, tenX);
     await exchange.setPrices(1, { ask: 100.5, bid: 100 });
     await openPanel(p);
     await panel(p).getByRole('tab', { name: 'Stop Market' }).click();
@@ -395,8 +396,7 @@ test.describe('the compact book', () => {
 
 test.describe('the order form', () => {
   test.beforeEach(async ({ page: p, exchange, seedDevice }) => {
-    await openTradeTab(p, exchange, seedDevice, { preferences: { leverage: '{"1":10}' } });
-    await openPanel(p);
+    await openOrderPanel(p, exchange, seedDevice, tenX);
   });
 
   test('the size takes digits after its "$", at most the maximum; the chips size it from the balance', async ({
@@ -447,8 +447,7 @@ test.describe('the panel', () => {
     exchange,
     seedDevice,
   }) => {
-    await openTradeTab(p, exchange, seedDevice);
-    await openPanel(p);
+    await openOrderPanel(p, exchange, seedDevice);
     const label = p.getByTestId('funding-label');
     await expect(label).toHaveText('Funding --:--:--');
     await expect(label).toHaveText(/^Funding \d\d:\d\d:\d\d$/, { timeout: 8000 });
@@ -463,8 +462,7 @@ test.describe('the panel', () => {
     exchange,
     seedDevice,
   }) => {
-    await openTradeTab(p, exchange, seedDevice);
-    await openPanel(p);
+    await openOrderPanel(p, exchange, seedDevice);
     const cancelAll = panel(p).getByText('Cancel All', { exact: true });
     await expect(cancelAll).toHaveCount(0);
     await panel(p)
@@ -490,8 +488,7 @@ test.describe('the panel', () => {
     exchange,
     seedDevice,
   }) => {
-    await openTradeTab(p, exchange, seedDevice);
-    await openPanel(p);
+    await openOrderPanel(p, exchange, seedDevice);
     await panel(p)
       .getByRole('tab', { name: /^Active Orders/ })
       .click();
@@ -515,8 +512,7 @@ test.describe('the pair', () => {
     exchange,
     seedDevice,
   }) => {
-    await openTradeTab(p, exchange, seedDevice, { preferences: { leverage: '{"1":10,"2":20}' } });
-    await openPanel(p);
+    await openOrderPanel(p, exchange, seedDevice, { preferences: { leverage: '{"1":10,"2":20}' } });
     await panel(p).getByRole('tab', { name: 'Limit', exact: true }).click();
     await expect(panel(p).getByTestId('margin-type')).toHaveText('Isolated 10x');
     const chooser = p.getByTestId('pairs-sheet');
@@ -626,7 +622,7 @@ test('reads right to left in Persian, figures left to right', async ({ page: p, 
       method: 'POST',
       headers: { authorization: `Bearer ${accessToken}` },
     });
-  await openShell(p, exchange, seedDevice, { preferences: { leverage: '{"1":10}' } });
+  await openShell(p, exchange, seedDevice, tenX);
   try {
     expect((await setLocale('ir')).ok).toBe(true);
     // The start's version check keeps the full version, as the sign-in had it.

@@ -36,7 +36,7 @@ export { startLocalExchange } from './local-exchange.js';
 export type { Mail } from './mail/outbox.js';
 export type { LoggedRequest } from './request-log.js';
 export type { TradingControls } from './trading/controls.js';
-export { orderEntryFixture, type PositionsSeed } from './trading/fixtures.js';
+export { orderEntryFixture, orderEntryMarketBuy, type PositionsSeed } from './trading/fixtures.js';
 export { tradingOf } from './trading/index.js';
 export type { RefusableAction } from './trading/orders-api.js';
 

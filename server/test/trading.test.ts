@@ -2,6 +2,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import { roeAccount, type SeededAccount, testAccount } from '../src/data/accounts.js';
 import type { Listening } from '../src/exchange.js';
 import { startLocalExchange } from '../src/local-exchange.js';
+import { orderEntryMarketBuy as marketBuy } from '../src/trading/fixtures.js';
 import { type Answer, exchangeClient } from './exchange-client.js';
 import { type Subscription, subscribe } from './stomp-client.js';
 
@@ -117,19 +118,6 @@ async function until(check: () => boolean, what: string, ms = 3000): Promise<voi
 
 const pause = (ms: number) => new Promise((done) => setTimeout(done, ms));
 const units = (amount: number) => Math.round(amount * 100_000_000);
-
-/** The order of the order-entry fixture that the app sends first. */
-const marketBuy = {
-  direction: 1,
-  leverage: 10,
-  limitPrice: 61000.5,
-  collateralId: 3,
-  walletId: 11,
-  pairId: 1,
-  quantity: 4000,
-  tradeType: 2,
-  crossMargin: false,
-};
 
 describe('orders on the order-entry fixture', () => {
   const { call, control, listen, text } = exchangeForTests();

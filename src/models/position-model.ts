@@ -100,9 +100,9 @@ function readUpdateDate(r: ObjectReader): Date {
 
 /**
  * One open position, active order or history entry, read with the short keys of the trades list and the
- * trade topic. The positions lists overwrite a held instance's fields from pushed ones, so it is mutable.
+ * trade topic. A push that changes a held item puts a new instance in its place.
  */
-export class PositionModel extends withFields<PositionFields>('mutable') {
+export class PositionModel extends withFields<PositionFields>() {
   static fromJson(json: unknown): PositionModel {
     const r = readObject(json);
     const userDepositInSatoshi = r.required('udis', integer);

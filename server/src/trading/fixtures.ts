@@ -5,7 +5,7 @@ import type { PairListing } from '../data/pairs.js';
 import type { WalletRecord } from '../data/wallets.js';
 import type { MarketSimulation, Quote } from '../live/market.js';
 import { marginUnits, toCollateral } from './arithmetic.js';
-import { leverageOffered, type OrderEngine } from './engine.js';
+import { leverageOffered, type OrderEngine, type OrderRequest } from './engine.js';
 import { OrderType, type Trade } from './trade.js';
 
 /**
@@ -34,6 +34,22 @@ export const orderEntryFixture = {
   listing: Partial<PairListing>;
   quote: Quote;
   wallet: { walletId: number; collateralId: number; balance: number };
+};
+
+/**
+ * The order the app's order panel sends first on the fixture: a Market buy at the held ask and 10x, of the
+ * panel's default 40 % share of the wallet (4000 US dollars).
+ */
+export const orderEntryMarketBuy: OrderRequest = {
+  direction: 1,
+  leverage: 10,
+  limitPrice: orderEntryFixture.quote.ask,
+  collateralId: orderEntryFixture.wallet.collateralId,
+  walletId: orderEntryFixture.wallet.walletId,
+  pairId: orderEntryFixture.pairId,
+  quantity: 4000,
+  tradeType: OrderType.Market,
+  crossMargin: false,
 };
 
 export function loadOrderEntryFixture(engine: OrderEngine, market: MarketSimulation, account: Account): void {

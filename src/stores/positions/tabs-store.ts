@@ -1,7 +1,7 @@
 import { createAtom, type IAtom } from 'mobx';
 import type { TradesQuery } from '@/http/endpoints/client-trade';
 import { FiltersEnum, membersOf, sortKeyOf, type TypeOrderBar, typeOrderBarIndex } from '@/models/enums';
-import { type PositionModel, StatusPosition } from '@/models/position-model';
+import { PositionModel, StatusPosition } from '@/models/position-model';
 
 const oneDayMs = 86_400_000;
 /** The lists hold their statuses as query text, several joined by an encoded comma. */
@@ -289,20 +289,21 @@ function statusOfWire(text: string): StatusPosition {
  * stay. A new object, so a row that draws the item sees that it changed.
  */
 function takeOver(held: PositionModel, pushed: PositionModel): PositionModel {
-  const next: PositionModel = Object.assign(Object.create(Object.getPrototypeOf(held)), held);
-  next.takeProfit = pushed.takeProfit;
-  next.stopLoss = pushed.stopLoss;
-  next.status = pushed.status;
-  next.createDate = pushed.createDate;
-  next.executionDate = pushed.executionDate;
-  next.updateDate = pushed.updateDate;
-  next.closedDate = pushed.closedDate;
-  next.leverage = pushed.leverage;
-  next.userDepositInSatoshi = pushed.userDepositInSatoshi;
-  next.margin = pushed.margin;
-  next.limitPrice = pushed.limitPrice;
-  next.liquidationPrice = pushed.liquidationPrice;
-  next.quantity = pushed.quantity;
-  next.crossMargin = pushed.crossMargin;
-  return next;
+  return new PositionModel({
+    ...held,
+    takeProfit: pushed.takeProfit,
+    stopLoss: pushed.stopLoss,
+    status: pushed.status,
+    createDate: pushed.createDate,
+    executionDate: pushed.executionDate,
+    updateDate: pushed.updateDate,
+    closedDate: pushed.closedDate,
+    leverage: pushed.leverage,
+    userDepositInSatoshi: pushed.userDepositInSatoshi,
+    margin: pushed.margin,
+    limitPrice: pushed.limitPrice,
+    liquidationPrice: pushed.liquidationPrice,
+    quantity: pushed.quantity,
+    crossMargin: pushed.crossMargin,
+  });
 }

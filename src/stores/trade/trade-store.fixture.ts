@@ -120,7 +120,7 @@ export async function tradeFakes(options: TradeFakesOptions = {}) {
   const user = observable(
     {
       showRoe: false as boolean,
-      notificationSetting: notificationSetting() as NotificationSettingModel,
+      notificationSetting: notificationSetting(),
       updateNotificationSetting(): Promise<NotificationSettingModel> {
         settingsLoads.push(Date.now());
         this.notificationSetting = notificationSetting({ instantOrders: true });

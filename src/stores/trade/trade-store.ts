@@ -260,7 +260,7 @@ export class TradeStore extends TradeViewState implements ReleasesResources {
 
   /** Orders go without the confirmation sheet. */
   get isInstantOrder(): boolean {
-    return this.userStore.notificationSetting?.instantOrders ?? false;
+    return this.userStore.notificationSetting.instantOrders;
   }
 
   // ── setters of the views ───────────────────────────────────────────────────────────────────────────

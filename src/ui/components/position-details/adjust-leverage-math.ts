@@ -1,6 +1,6 @@
 import Decimal from 'decimal.js';
+import { satoshiPerUnit } from '@/models/satoshi';
 
-const K = 100_000_000;
 /** The nearest a liquidation price may lie to the market, in percent of the price. */
 const minDistancePercent = 0.1;
 
@@ -35,13 +35,14 @@ export function marginAt(terms: LeverageTerms, leverage: number): number {
 }
 
 function closingFee(terms: LeverageTerms): number {
-  return ((terms.quantity * terms.takerFee) / 100) * terms.multiplier * K;
+  return ((terms.quantity * terms.takerFee) / 100) * terms.multiplier * satoshiPerUnit;
 }
 
 /** The liquidation price at a leverage: the open price moved by what the margin carries after the fees. */
 export function liquidationAt(terms: LeverageTerms, leverage: number): number {
-  const left = marginAt(terms, leverage) * K - terms.commissions - closingFee(terms) - terms.swap;
-  const distance = ((left / terms.quantity) * terms.openPrice) / terms.multiplier / K;
+  const left =
+    marginAt(terms, leverage) * satoshiPerUnit - terms.commissions - closingFee(terms) - terms.swap;
+  const distance = ((left / terms.quantity) * terms.openPrice) / terms.multiplier / satoshiPerUnit;
   return terms.long ? terms.openPrice - distance : terms.openPrice + distance;
 }
 
@@ -87,24 +88,23 @@ export function getMaxLeverage(terms: LeverageTerms, highest: number, lowest: nu
   if (terms.long) {
     candidate = atHighest.plus(step);
     while (tooNear(candidate)) {
-      const next = candidate.minus(step);
-      candidate = next;
-      if (next.isNegative()) break;
+      candidate = candidate.minus(step);
+      if (candidate.isNegative()) break;
     }
   } else {
     candidate = atHighest.minus(step);
     while (tooNear(candidate)) {
-      const next = candidate.plus(step);
-      const within = candidate.plus(step).lessThan(price.times(2));
-      candidate = next;
-      if (!within) break;
+      candidate = candidate.plus(step);
+      if (!candidate.lessThan(price.times(2))) break;
     }
   }
   const size = new Decimal(terms.quantity);
   const moved = candidate.times(size).div(terms.openPrice);
-  const loss = (terms.long ? size.minus(moved) : moved.minus(size)).times(terms.multiplier).times(K);
+  const loss = (terms.long ? size.minus(moved) : moved.minus(size))
+    .times(terms.multiplier)
+    .times(satoshiPerUnit);
   const charged = loss.plus(terms.swap).plus(terms.commissions).plus(closingFee(terms));
-  const found = size.times(terms.multiplier).times(K).div(charged).floor().toNumber();
+  const found = size.times(terms.multiplier).times(satoshiPerUnit).div(charged).floor().toNumber();
   return found < lowest ? highest : found;
 }
 

@@ -20,7 +20,7 @@ import {
   marginAt,
 } from '@/ui/components/position-details/adjust-leverage-math';
 import { SideBadge } from '@/ui/components/position-details/side-badge';
-import { dollarPrice } from '@/ui/components/positions/position-figures';
+import { dollarPrice, leverageText } from '@/ui/components/positions/position-figures';
 import type { RowWallets } from '@/ui/components/positions/row-stores';
 import { CustomBottomSheet, useCloseSheet } from '@/ui/components/sheets/bottom-sheets';
 import { SvgPicture } from '@/ui/components/svg-picture';
@@ -251,8 +251,8 @@ export const AdjustLeverageSheet = observer((inputs: AdjustLeverageInputs) => {
       <div style={{ height: h(12) }} />
       <PreviewRow
         label={t('tradePanel.Leverage')}
-        old={`${Math.trunc(position.leverage)}x`}
-        next={`${chosen}x`}
+        old={leverageText(position.leverage)}
+        next={leverageText(chosen)}
       />
       <PreviewRow
         label={t('tradePanel.Est Liq Price')}

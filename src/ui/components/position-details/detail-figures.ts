@@ -1,5 +1,6 @@
 import Decimal from 'decimal.js';
 import type { PositionModel } from '@/models/position-model';
+import { satoshiPerUnit } from '@/models/satoshi';
 import {
   dollarPrice,
   floatingPnl,
@@ -11,8 +12,6 @@ import { formatUnrealizedPnlPercent } from '@/utils/format-unrealized-pnl-percen
 import { Formatter } from '@/utils/formatter';
 import { type Formattable, NumberPattern, toExact } from '@/utils/number-pattern';
 
-/** Results, fees and funding come in 1e-8 units of the collateral. */
-const satoshi = 100_000_000;
 const marginUsdPattern = new NumberPattern('###,###,###.##');
 
 /** A value and the smaller text under or beside it. */
@@ -30,7 +29,7 @@ function format(pattern: NumberPattern, value: Formattable): string {
   return pattern.format(value) ?? '--';
 }
 
-const units = (value: number) => toExact(value).div(satoshi);
+const units = (value: number) => toExact(value).div(satoshiPerUnit);
 
 /** The margin in USD; "--" while the collateral (and so its multiplier) is unknown. */
 export function marginUsdText(position: PositionModel, multiplier: number | null): string {

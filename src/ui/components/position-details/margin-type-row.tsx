@@ -23,13 +23,9 @@ import {
   PlainText,
   roeSubWidth,
 } from '@/ui/components/position-details/detail-row';
+import { leverageText } from '@/ui/components/positions/position-figures';
 import { FixedSizeText, ValueText } from '@/ui/components/value-cells';
 import { h, w } from '@/ui/theme/screen-size';
-
-/** The whole leverage and "x": 12.7 reads 12x. */
-export function leverageText(leverage: number): string {
-  return `${Math.trunc(leverage)}x`;
-}
 
 const crossText = '----';
 

@@ -22,6 +22,7 @@ import {
   openRealizedTexts,
   sizeInCollateralText,
   unrealizedTexts,
+  type ValueAndSub,
 } from '@/ui/components/position-details/detail-figures';
 import type { DetailStores, TransactionDetailInputs } from '@/ui/components/position-details/detail-inputs';
 import {
@@ -265,25 +266,12 @@ function statusRow(props: SheetProps, t: (key: string) => string): ReactNode {
   );
 }
 
-function closeDateRow(props: SheetProps, t: (key: string) => string): ReactNode {
-  const texts = closeDateTexts(props.position);
-  return (
-    <DetailRow
-      key="close-date"
-      variant={props.variant}
-      caption={t('tradePanel.Close Date')}
-      value={texts.value}
-      sub={texts.sub}
-      direction="ltr"
-    />
-  );
-}
-
-function priceRow(
+/** A row of figures, read left to right in every language. */
+function figuresRow(
   props: SheetProps,
   key: string,
   caption: string,
-  value: string,
+  { value, sub }: ValueAndSub,
   withBorder = false,
 ): ReactNode {
   return (
@@ -292,11 +280,26 @@ function priceRow(
       variant={props.variant}
       caption={caption}
       value={value}
-      sub="--"
+      sub={sub}
       direction="ltr"
       withBorder={withBorder}
     />
   );
+}
+
+/** A row of one price, without a sub-value. */
+function priceRow(
+  props: SheetProps,
+  key: string,
+  caption: string,
+  value: string,
+  withBorder = false,
+): ReactNode {
+  return figuresRow(props, key, caption, { value, sub: '--' }, withBorder);
+}
+
+function closeDateRow(props: SheetProps, t: (key: string) => string): ReactNode {
+  return figuresRow(props, 'close-date', t('tradePanel.Close Date'), closeDateTexts(props.position));
 }
 
 /** The current price: the best price in the plain sheet, the day figures' price in the sheet with ROE. */
@@ -314,28 +317,16 @@ const CurrentPriceRow = observer((props: SheetProps) => {
 
 /** Commission and funding of a position, the funding row closing the group. */
 function chargeRows(props: SheetProps, t: (key: string) => string, history: boolean): ReactNode[] {
-  const { position, variant, positionsStore } = props;
+  const { position, positionsStore } = props;
   const multiplier = positionsStore.getCollateral(position.collateralId)?.multiplier ?? null;
-  const commission = commissionTexts(position, multiplier, history);
-  const funding = fundingTexts(position, multiplier);
   return [
-    <DetailRow
-      key="commission"
-      variant={variant}
-      caption={t('tradePanel.Commission')}
-      value={commission.value}
-      sub={commission.sub}
-      direction="ltr"
-    />,
-    <DetailRow
-      key="funding"
-      variant={variant}
-      caption={t('tradePanel.Funding')}
-      value={funding.value}
-      sub={funding.sub}
-      direction="ltr"
-      withBorder
-    />,
+    figuresRow(
+      props,
+      'commission',
+      t('tradePanel.Commission'),
+      commissionTexts(position, multiplier, history),
+    ),
+    figuresRow(props, 'funding', t('tradePanel.Funding'), fundingTexts(position, multiplier), true),
   ];
 }
 
@@ -344,39 +335,24 @@ const OpenResultRows = observer((props: SheetProps) => {
   const { t } = useTranslation();
   const { position, variant } = props;
   const { collateral, market } = sheetValues(props);
-  const realized = openRealizedTexts(position, collateral?.usd ?? null);
-  const unrealized = unrealizedTexts(position, market, variant === 'plain');
   const rows: ReactNode[] = [];
   if (variant === 'roe') rows.push(...chargeRows(props, t, false));
   rows.push(
-    <DetailRow
-      key="realized"
-      variant={variant}
-      caption={t('tradePanel.Realized PnL')}
-      value={realized.value}
-      sub={realized.sub}
-      direction="ltr"
-    />,
-    <DetailRow
-      key="unrealized"
-      variant={variant}
-      caption={t('tradePanel.Unreal PnL')}
-      value={unrealized.value}
-      sub={unrealized.sub}
-      direction="ltr"
-    />,
+    figuresRow(
+      props,
+      'realized',
+      t('tradePanel.Realized PnL'),
+      openRealizedTexts(position, collateral?.usd ?? null),
+    ),
+    figuresRow(
+      props,
+      'unrealized',
+      t('tradePanel.Unreal PnL'),
+      unrealizedTexts(position, market, variant === 'plain'),
+    ),
   );
   if (variant === 'roe')
-    rows.push(
-      <DetailRow
-        key="roe"
-        variant={variant}
-        caption={t('tradePanel.roe')}
-        value={roeText(position, market)}
-        sub="--"
-        direction="ltr"
-      />,
-    );
+    rows.push(figuresRow(props, 'roe', t('tradePanel.roe'), { value: roeText(position, market), sub: '--' }));
   return <>{rows}</>;
 });
 

@@ -1,11 +1,9 @@
 import { membersOf } from '@/models/enums';
 import { MarketType, type PositionModel, StatusPosition } from '@/models/position-model';
+import { satoshiPerUnit } from '@/models/satoshi';
 import { Formatter } from '@/utils/formatter';
 import type { NumberPattern } from '@/utils/number-pattern';
 import { toExact } from '@/utils/number-pattern';
-
-/** Results, fees and funding come in 1e-8 units of the collateral. */
-const satoshi = 100_000_000;
 
 /** What a row knows of the market and the catalogue for one position. */
 export interface PositionMarket {
@@ -35,7 +33,7 @@ export function floatingPnl(
 
 /** The PnL amount: the position's own result when it carries one, else the floating one; "--" for none. */
 export function pnlAmountText(position: PositionModel, market: PositionMarket): string {
-  if (position.pnl !== null) return Formatter.full.format(toExact(position.pnl).div(satoshi)) ?? '--';
+  if (position.pnl !== null) return Formatter.full.format(toExact(position.pnl).div(satoshiPerUnit)) ?? '--';
   const floating = floatingPnl(position, market);
   return floating === null ? '--' : (Formatter.full.format(floating) ?? '--');
 }
@@ -68,7 +66,7 @@ export function closeOrderCommission(position: PositionModel, multiplier: number
 export function roeText(position: PositionModel, market: PositionMarket): string {
   const floating = floatingPnl(position, market);
   if (floating === null) return '--%';
-  const charged = ((position.swap ?? 0) + position.commissions) / satoshi;
+  const charged = ((position.swap ?? 0) + position.commissions) / satoshiPerUnit;
   const roe = (floating - charged - closeOrderCommission(position, market.multiplier)) / position.margin;
   const text = Number.isFinite(roe) ? Formatter.percentFormat.format(roe * 100) : undefined;
   return `${text ?? '--'}%`;
@@ -81,7 +79,7 @@ export function plainDecimal(value: number): string {
 
 export function realPnlText(position: PositionModel): string {
   return toExact(position.pnl ?? 0)
-    .div(satoshi)
+    .div(satoshiPerUnit)
     .toFixed();
 }
 
@@ -94,9 +92,14 @@ export function dollarPrice(price: number | null | undefined, format: NumberPatt
   return `$${Formatter.priceFormat(price, format)}`;
 }
 
+/** The whole leverage and "x": 12.7 reads 12x. */
+export function leverageText(leverage: number): string {
+  return `${Math.trunc(leverage)}x`;
+}
+
 /** "Cross", or "Isolated" and the whole leverage: these two words are not translated. */
 export function marginModeText(position: PositionModel): string {
-  return position.crossMargin ? 'Cross' : `Isolated ${Math.trunc(position.leverage)}x`;
+  return position.crossMargin ? 'Cross' : `Isolated ${leverageText(position.leverage)}`;
 }
 
 export function isClosed(position: PositionModel): boolean {

@@ -10,6 +10,7 @@ import type { TradeStore } from '@/stores/trade/trade-store';
 import { Indicator } from '@/ui/components/cross-margin/indicator';
 import { showAnonimDialog } from '@/ui/components/guest/anonim-dialog';
 import { LinkText } from '@/ui/components/link-text';
+import { CloseTransactionModal } from '@/ui/components/position-details/close-transaction-modal';
 import {
   marginModeText,
   type PositionMarket,
@@ -18,7 +19,6 @@ import {
   slTpText,
   statusKey,
 } from '@/ui/components/positions/position-figures';
-import { CloseTransactionModal } from '@/ui/components/positions/position-sheets';
 import type { RowStores } from '@/ui/components/positions/row-stores';
 import { SlTpModal } from '@/ui/components/sl-tp/sl-tp-modal';
 import { Spinner } from '@/ui/components/spinner';

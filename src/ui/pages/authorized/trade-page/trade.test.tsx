@@ -123,7 +123,6 @@ describe('the screen state', () => {
     const calls: string[] = [];
     const toasts: ToastModel[] = [];
     const state = new TradeState(
-      isDemo,
       {
         changeCoinPair: async (id) => void calls.push(`chart.changeCoinPair ${id}`),
         getData: async () => void calls.push('chart.getData'),

@@ -63,19 +63,22 @@ export interface TradeStateServices {
 
 /**
  * The screen's state: the selected tab, and the two handlers every pair chooser of the tab and the help
- * button call. The wallet and trade stores are there outside demo mode only.
+ * button call. The trade store is there outside demo mode only: demo mode is its absence.
  */
 export class TradeState {
   selectedTab = TradeTab.Chart;
 
   constructor(
-    readonly isDemo: boolean,
     readonly chartStore: Pick<ChartStore, 'changeCoinPair' | 'getData'>,
     readonly pairsStore: Pick<PairsStore, 'changeCoinPair'>,
     readonly tradeStore: Pick<TradeStore, 'setLeverage' | 'changeLimitPrice'> | null,
     readonly services: TradeStateServices,
   ) {
     makeObservable(this, { selectedTab: observable, handleChangeTab: action });
+  }
+
+  get isDemo(): boolean {
+    return this.tradeStore === null;
   }
 
   get isFullVersion(): boolean {
@@ -92,7 +95,7 @@ export class TradeState {
    */
   async handleChangeCoinPair(globalId: number): Promise<void> {
     const { navigator } = this.services;
-    if (this.isDemo || this.tradeStore === null) {
+    if (this.tradeStore === null) {
       void this.chartStore.changeCoinPair(globalId);
       navigator.pop();
       return;
@@ -141,10 +144,9 @@ const TradeScreen = observer(function TradeScreen({ tradeStore }: { tradeStore: 
   const navigator = useNavigator();
   const toasts = useToastContext();
   const { urls } = useKitServices();
-  const isDemo = tradeStore === null;
   const [state] = useState(
     () =>
-      new TradeState(isDemo, chartStore, pairsStore, tradeStore, {
+      new TradeState(chartStore, pairsStore, tradeStore, {
         navigator,
         toasts,
         urls,
@@ -157,9 +159,9 @@ const TradeScreen = observer(function TradeScreen({ tradeStore }: { tradeStore: 
   const body = <TradeBody state={state} tradeStore={tradeStore} onChangePair={onChangePair} />;
   return (
     <BackgroundContainer picture="assets/images/secondary_background.png" fitParent>
-      <div data-testid="trade-page" data-demo={isDemo} style={{ height: '100%' }}>
+      <div data-testid="trade-page" data-demo={state.isDemo} style={{ height: '100%' }}>
         {tradeStore !== null && state.isFullVersion ? (
-          <TradePanel body={body} isDemo={isDemo} onChangePair={onChangePair} />
+          <TradePanel body={body} isDemo={state.isDemo} onChangePair={onChangePair} />
         ) : (
           body
         )}

@@ -1,4 +1,3 @@
-import i18next from 'i18next';
 import { action, makeObservable, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
@@ -22,9 +21,7 @@ import { h, w } from '@/ui/theme/screen-size';
 import { text_s12_w500_ls01, text_s20_w500 } from '@/ui/theme/text-styles';
 import { Formatter, getPairLabelWithSlash } from '@/utils/formatter';
 import { translateWith } from '@/utils/translate-with';
-import type { Translate } from '@/utils/validators';
-
-const activeTranslate: Translate = (key, args) => i18next.t(key, args);
+import { activeLocale, type Translate } from '@/utils/validators';
 
 /** The translation key of an order type's name in the order texts: "trade.type0Modal" for Limit. */
 function typeKey(type: MarketType): string {
@@ -32,11 +29,7 @@ function typeKey(type: MarketType): string {
 }
 
 /** The success toast's title: side, order type and "order placed". */
-export function handleGetToastTitle(
-  isBuy: boolean,
-  type: MarketType,
-  t: Translate = activeTranslate,
-): string {
+export function handleGetToastTitle(isBuy: boolean, type: MarketType, t: Translate = activeLocale): string {
   return `${t(isBuy ? 'trade.buyBtn' : 'trade.sellBtn')} ${t(typeKey(type))} ${t('toast.Order placed')}`;
 }
 
@@ -89,7 +82,7 @@ export class OpenTransactionState {
   async handleCreate(
     toasts: ToastContext,
     close: (() => void) | null,
-    t: Translate = activeTranslate,
+    t: Translate = activeLocale,
   ): Promise<void> {
     if (this.isBusy) return;
     this.setCreating(true);

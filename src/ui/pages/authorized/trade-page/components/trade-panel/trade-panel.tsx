@@ -11,6 +11,7 @@ import { TradeStoreKey } from '@/stores/trade/trade-store-key';
 import { WalletStore } from '@/stores/wallet/wallet-store';
 import { ModalBottomBlurContainer } from '@/ui/components/blur-presets';
 import { PrimaryButton } from '@/ui/components/buttons';
+import { MeasureSize } from '@/ui/components/controls/layout-wrappers';
 import { removeFocus } from '@/ui/components/focus';
 import { LinkText } from '@/ui/components/link-text';
 import { TransactionsTabs } from '@/ui/components/positions/transactions-tabs';
@@ -20,6 +21,7 @@ import { SvgPicture } from '@/ui/components/svg-picture';
 import { CustomTooltip } from '@/ui/components/tooltips';
 import { BadgeList } from '@/ui/pages/authorized/trade-page/components/badge-list';
 import { CrossMarginLevelRow } from '@/ui/pages/authorized/trade-page/components/cross-margin-level-row';
+import { isCopyTrading } from '@/ui/pages/authorized/trade-page/components/leverage-choice';
 import { PairsFilterModal } from '@/ui/pages/authorized/trade-page/components/pairs-filter-modal';
 import { Funding } from '@/ui/pages/authorized/trade-page/components/trade-panel/funding';
 import { OpenTransactionModal } from '@/ui/pages/authorized/trade-page/components/trade-panel/open-transaction-modal';
@@ -275,32 +277,23 @@ const BookAndForm = observer(
   ({ state, isDemo, open }: { state: TradePanelState; isDemo: boolean; open: boolean }) => {
     const { tradeStore } = state;
     const [bookHeight, setBookHeight] = useState(h(formMinHeight));
-    const [column, setColumn] = useState<HTMLDivElement | null>(null);
     const showBook = tradeStore.orderBookFilter !== OrderBookFilter.Off;
-    useEffect(() => {
-      const element = column;
-      if (element === null || typeof ResizeObserver === 'undefined') return;
-      const observer = new ResizeObserver(([entry]) => {
-        if (entry) setBookHeight(entry.contentRect.height);
-      });
-      observer.observe(element);
-      return () => observer.disconnect();
-    }, [column]);
     const pair = tradeStore.selectedPair;
     const formHeight = Math.max(h(formMinHeight), showBook ? bookHeight : 0);
     return (
       <div style={{ display: 'flex', alignItems: 'flex-start', gap: w(8) }}>
         {showBook && (
           <div
-            ref={setColumn}
             data-testid="panel-book-column"
             style={{ width: w(bookWidth), flex: 'none', opacity: open ? 1 : 0 }}
           >
-            {pair !== null ? (
-              <OrderBook tradeStore={tradeStore} />
-            ) : (
-              open && <Spinner width={32} height={32} strokeWidth={3} />
-            )}
+            <MeasureSize onChange={(size) => setBookHeight(size.height)}>
+              {pair !== null ? (
+                <OrderBook tradeStore={tradeStore} />
+              ) : (
+                open && <Spinner width={32} height={32} strokeWidth={3} />
+              )}
+            </MeasureSize>
           </div>
         )}
         <div
@@ -332,14 +325,11 @@ const BookAndForm = observer(
 );
 
 const LevelRow = observer(({ state }: { state: TradePanelState }) => {
-  const wallet = state.tradeStore.currentWallet;
-  const copyTrading = wallet !== null && wallet.pammId != null;
-  if (state.positionsStore.crossMarginLevelList.length === 0 || copyTrading) return null;
+  const { positionsStore, tradeStore } = state;
+  if (positionsStore.crossMarginLevelList.length === 0 || isCopyTrading(tradeStore.currentWallet))
+    return null;
   return (
-    <CrossMarginLevelRow
-      positionsStore={state.positionsStore}
-      walletStore={state.walletStore as WalletStore}
-    />
+    <CrossMarginLevelRow positionsStore={positionsStore} walletStore={state.walletStore as WalletStore} />
   );
 });
 
