@@ -103,10 +103,3 @@ export async function showTradeTab(page: Page): Promise<void> {
 export function liveTradeHeader(page: Page): Locator[] {
   return [page.getByTestId('header-day-figures'), page.getByTestId('cross-margin-icon')];
 }
-
-/** Every picture of the page decoded, so none is caught half drawn. */
-export async function picturesLoaded(page: Page): Promise<void> {
-  await page.waitForFunction(() =>
-    [...document.images].every((image) => image.complete && image.naturalWidth > 0),
-  );
-}

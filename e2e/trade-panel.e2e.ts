@@ -5,12 +5,13 @@ import {
   type ExchangeHandle,
   expect,
   orderEntryMarketBuy,
+  picturesLoaded,
   settled,
   steady,
   test,
   testAccount,
 } from './fixtures';
-import { openShell, picturesLoaded, type ShellOptions, showTradeTab } from './tab-shell.fixture';
+import { openShell, type ShellOptions, showTradeTab } from './tab-shell.fixture';
 
 // The order-entry fixture replaces the account's wallets and pair 1 and the tests place orders: the file
 // has exchanges of its own.
