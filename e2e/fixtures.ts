@@ -301,10 +301,12 @@ export async function settled(target: Locator) {
   return (await target.boundingBox()) as { x: number; y: number; width: number; height: number };
 }
 
-/** Waits for the fonts and every picture of the page, before a screenshot. */
+/** Waits for the fonts and every picture of the page decoded, so none is caught half drawn in a screenshot. */
 export async function picturesLoaded(p: Page): Promise<void> {
   await p.evaluate(() => document.fonts.ready);
-  await p.waitForFunction(() => [...document.images].every((image) => image.complete));
+  await p.waitForFunction(() =>
+    [...document.images].every((image) => image.complete && image.naturalWidth > 0),
+  );
 }
 
 /**

@@ -8,7 +8,7 @@ import {
   showOrders,
   tradesPage,
 } from './positions-page.fixture';
-import { showTradeTab } from './tab-shell.fixture';
+import { setAccountLocale, showTradeTab } from './tab-shell.fixture';
 
 test('shows the open positions with their totals and live figures, and switches lists', async ({
   page: p,
@@ -133,11 +133,7 @@ test('reads right to left in Persian and swipes to the next list from the right'
 }) => {
   const tokens = await openOrders(p, exchange, seedDevice);
   // The token check of the next start takes the account's language: the account speaks Persian now.
-  const setLocale = (locale: string) =>
-    fetch(`${exchange.url}security/api/v1/user/locale?locale=${locale}`, {
-      method: 'POST',
-      headers: { authorization: `Bearer ${tokens.accessToken}` },
-    });
+  const setLocale = (locale: string) => setAccountLocale(exchange, tokens.accessToken, locale);
   try {
     expect((await setLocale('ir')).ok).toBe(true);
     // The start's version check keeps the full version, and with it the Orders tab, as the sign-in had it.

@@ -1,5 +1,14 @@
 import type { Page } from '@playwright/test';
-import { type ExchangeHandle, expect, roeAccount, settled, steady, test, testAccount } from './fixtures';
+import {
+  type ExchangeHandle,
+  expect,
+  orderEntryMarketBuy,
+  roeAccount,
+  settled,
+  steady,
+  test,
+  testAccount,
+} from './fixtures';
 import { rowsOf } from './positions-page.fixture';
 import { openShell } from './tab-shell.fixture';
 
@@ -16,27 +25,14 @@ const openRows = (page: Page) => rowsOf(page, 0);
 const closedRows = (page: Page) => rowsOf(page, 2);
 const toasts = (page: Page) => page.getByTestId('toast-message');
 
-/** A market buy of 4000 USD of pair 1 at 10x from wallet 11, as the order panel sends it. */
-const marketBuy = {
-  direction: 1,
-  leverage: 10,
-  limitPrice: 61000.5,
-  collateralId: 3,
-  walletId: 11,
-  pairId: 1,
-  quantity: 4000,
-  tradeType: 2,
-  crossMargin: false,
-};
-
-/** Opens a long on the exchange for the account, over the API as the order panel would. */
+/** Opens the fixture's market buy (a 4000 USD long at 10x) for the account, over the API as the panel would. */
 async function openPosition(exchange: ExchangeHandle, account: Account): Promise<void> {
   await exchange.loadOrderEntryFixture(account.email);
   const { accessToken } = await exchange.signIn(account);
   const answer = await fetch(new URL(`${trade}/create`, exchange.url), {
     method: 'POST',
     headers: { authorization: `Bearer ${accessToken}`, 'content-type': 'application/json' },
-    body: JSON.stringify(marketBuy),
+    body: JSON.stringify(orderEntryMarketBuy),
   });
   expect(await answer.json()).toEqual({ status: 'OK' });
 }

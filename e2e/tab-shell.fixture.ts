@@ -66,6 +66,18 @@ export async function openShell(...args: Parameters<typeof enterShell>): Promise
   await page.waitForFunction(() => window.__TUVELO_TEST__ !== undefined);
 }
 
+/** Sets the account's language over the API; the token check of the app's next start shows it. */
+export function setAccountLocale(
+  exchange: ExchangeHandle,
+  accessToken: string,
+  locale: string,
+): Promise<Response> {
+  return fetch(new URL(`/security/api/v1/user/locale?locale=${locale}`, exchange.url), {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', authorization: `Bearer ${accessToken}` },
+  });
+}
+
 /**
  * A sign-in switches the app to the language the account keeps, and another test of the worker may have
  * changed it: the account is set back to English first, over the API. Gives the tokens it signed in with.
@@ -75,11 +87,7 @@ export async function keepAccountInEnglish(
   account: Parameters<ExchangeHandle['signIn']>[0],
 ): Promise<Awaited<ReturnType<ExchangeHandle['signIn']>>> {
   const tokens = await exchange.signIn(account);
-  const { accessToken } = tokens;
-  const english = await fetch(new URL('/security/api/v1/user/locale?locale=en', exchange.url), {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', authorization: `Bearer ${accessToken}` },
-  });
+  const english = await setAccountLocale(exchange, tokens.accessToken, 'en');
   if (!english.ok) throw new Error(`the account's language stays: ${english.status}`);
   return tokens;
 }
@@ -102,11 +110,4 @@ export async function showTradeTab(page: Page): Promise<void> {
 /** The Trade header's price and day change and the level icon, which follow the live market. */
 export function liveTradeHeader(page: Page): Locator[] {
   return [page.getByTestId('header-day-figures'), page.getByTestId('cross-margin-icon')];
-}
-
-/** Every picture of the page decoded, so none is caught half drawn. */
-export async function picturesLoaded(page: Page): Promise<void> {
-  await page.waitForFunction(() =>
-    [...document.images].every((image) => image.complete && image.naturalWidth > 0),
-  );
 }

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
-import { type DeviceSeed, type ExchangeHandle, expect, test } from './fixtures';
-import { liveTradeHeader, openShell, picturesLoaded, showTradeTab } from './tab-shell.fixture';
+import { type DeviceSeed, type ExchangeHandle, expect, picturesLoaded, test } from './fixtures';
+import { liveTradeHeader, openShell, showTradeTab } from './tab-shell.fixture';
 
 // The pair a fresh device opens on, and its pictures, depend on the listing other files trade on and
 // change: this file reads it as seeded, on an exchange of its own.

@@ -5,12 +5,13 @@ import {
   type ExchangeHandle,
   expect,
   orderEntryMarketBuy,
+  picturesLoaded,
   settled,
   steady,
   test,
   testAccount,
 } from './fixtures';
-import { openShell, picturesLoaded, type ShellOptions, showTradeTab } from './tab-shell.fixture';
+import { openShell, type ShellOptions, setAccountLocale, showTradeTab } from './tab-shell.fixture';
 
 // The order-entry fixture replaces the account's wallets and pair 1 and the tests place orders: the file
 // has exchanges of its own.
@@ -617,11 +618,7 @@ test('reads right to left in Persian, figures left to right', async ({ page: p, 
   await p.clock.setFixedTime(pictureTime);
   await pictureExchange(exchange);
   const { accessToken } = await exchange.signIn(testAccount);
-  const setLocale = (locale: string) =>
-    fetch(new URL(`/security/api/v1/user/locale?locale=${locale}`, exchange.url), {
-      method: 'POST',
-      headers: { authorization: `Bearer ${accessToken}` },
-    });
+  const setLocale = (locale: string) => setAccountLocale(exchange, accessToken, locale);
   await openShell(p, exchange, seedDevice, tenX);
   try {
     expect((await setLocale('ir')).ok).toBe(true);

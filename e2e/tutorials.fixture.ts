@@ -1,6 +1,7 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import { topPage } from './device';
 import { type DeviceSeed, type ExchangeHandle, testAccount } from './fixtures';
+import { setAccountLocale } from './tab-shell.fixture';
 
 /** The token check on a busy machine: its calls may take longer than one look. */
 export const startTimeout = 20_000;
@@ -39,14 +40,6 @@ export async function startSignedIn(
   );
   await page.evaluate(() => document.fonts.ready);
   return tokens;
-}
-
-/** Sets the account's language over the API (the token check then shows it). */
-function setAccountLocale(exchange: ExchangeHandle, accessToken: string, locale: string) {
-  return fetch(new URL(`/security/api/v1/user/locale?locale=${locale}`, exchange.url), {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', authorization: `Bearer ${accessToken}` },
-  });
 }
 
 /**

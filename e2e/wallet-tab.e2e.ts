@@ -8,7 +8,7 @@ import {
   testAccount,
   twoFactorAccount,
 } from './fixtures';
-import { appRoutes, openShell, type ShellOptions } from './tab-shell.fixture';
+import { appRoutes, openShell, type ShellOptions, setAccountLocale } from './tab-shell.fixture';
 
 /** A changed word or colour moves hundreds of pixels; the coin pictures' edges may move a few. */
 const strict = { maxDiffPixels: 20 };
@@ -308,11 +308,7 @@ test.describe('the Wallet tab', () => {
   test('reads right to left in Persian', async ({ page: p, exchange }) => {
     // The token check of a reload takes the account's language; the worker's later tests expect English.
     const { accessToken } = await exchange.signIn(twoFactorAccount);
-    const setLocale = (locale: string) =>
-      fetch(new URL(`/security/api/v1/user/locale?locale=${locale}`, exchange.url), {
-        method: 'POST',
-        headers: { 'content-type': 'application/json', authorization: `Bearer ${accessToken}` },
-      });
+    const setLocale = (locale: string) => setAccountLocale(exchange, accessToken, locale);
     expect((await setLocale('ir')).ok).toBe(true);
     await exchange.setCallFaults({ getMobileVersionReady: true });
     try {

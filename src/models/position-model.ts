@@ -19,7 +19,7 @@ import {
   textParsedLenient,
   withFields,
 } from '@/models/json-read';
-import { fromSatoshi } from '@/models/satoshi';
+import { fromSatoshi, satoshiPerUnit } from '@/models/satoshi';
 import { parseDecimal } from '@/utils/parse-decimal';
 
 /** The order type; on the wire its position plus 1. */
@@ -165,10 +165,10 @@ export class PositionModel extends withFields<PositionFields>() {
     const m = collateral.multiplier;
     const q = quantity;
     const open = isLong ? p - p / 100 : p + p / 100;
-    const deposit = (q / leverage) * m * 100_000_000;
+    const deposit = (q / leverage) * m * satoshiPerUnit;
     const commissions = ((q / m) * pair.makerFee) / 1000;
     const swap = isLong ? pair.swapBuy : pair.swapSell;
-    const d = (((deposit - commissions - pair.takerFee - swap) / q) * open) / m / 100_000_000;
+    const d = (((deposit - commissions - pair.takerFee - swap) / q) * open) / m / satoshiPerUnit;
     const now = Date.now();
     const opened = new Date(now - openedAgo);
     return new PositionModel({
@@ -193,7 +193,7 @@ export class PositionModel extends withFields<PositionFields>() {
       takeProfit: isLong ? p + (p * 0.8) / 100 : p - (p * 0.8) / 100,
       liquidationPrice: isLong ? open - d : open + d,
       userDepositInSatoshi: Math.trunc(deposit),
-      margin: Number((deposit / 100_000_000).toFixed(8)),
+      margin: Number((deposit / satoshiPerUnit).toFixed(8)),
       bonusRefundInSatoshi: 0,
       limitPrice: p + p / 100,
       direction: isLong,

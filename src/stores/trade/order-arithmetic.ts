@@ -1,12 +1,11 @@
 import type Decimal from 'decimal.js';
 import type { CoinPairModel } from '@/models/coin-pair-model';
 import { MarketType } from '@/models/position-model';
+import { satoshiPerUnit } from '@/models/satoshi';
 import { Formatter } from '@/utils/formatter';
 import type { InputNumberFormat } from '@/utils/input-number-format';
 import { NumberPattern, toExact } from '@/utils/number-pattern';
 
-/** Backend amounts count 1e-8 units of a collateral. */
-const unitsPerCoin = 100_000_000;
 /** The share of the maximum size an order starts with. */
 export const defaultFraction = 0.4;
 /** The leverage of Cross without a pair to take it from. */
@@ -134,14 +133,14 @@ export class OrderFigures {
     const price = toExact(this.lastTrade);
     const s = toExact(size);
     const m = this.multiplier;
-    const marginUnits = s.div(leverage).mul(m).mul(unitsPerCoin);
+    const marginUnits = s.div(leverage).mul(m).mul(satoshiPerUnit);
     const distance = marginUnits
       .sub(this.openCommission)
       .sub(this.closeCommission)
       .div(s)
       .mul(price)
       .div(m)
-      .div(unitsPerCoin);
+      .div(satoshiPerUnit);
     return (isBuy ? price.sub(distance) : price.add(distance)).toNumber();
   }
 
@@ -171,7 +170,11 @@ export class OrderFigures {
   }
 
   #commission(feePercent: number): Decimal {
-    return toExact(this.terms.size).mul(toExact(feePercent)).div(100).mul(this.multiplier).mul(unitsPerCoin);
+    return toExact(this.terms.size)
+      .mul(toExact(feePercent))
+      .div(100)
+      .mul(this.multiplier)
+      .mul(satoshiPerUnit);
   }
 
   #unlessEmpty(text: () => string | undefined): string {

@@ -1,6 +1,7 @@
 import type { Collateral } from '@/models/collateral';
 import { MarketType, type PositionModel } from '@/models/position-model';
 import { fromSatoshi } from '@/models/satoshi';
+import { leverageText } from '@/ui/components/positions/position-figures';
 import { Formatter } from '@/utils/formatter';
 
 /** What a figure of the picture shows when it has no value. */
@@ -113,5 +114,5 @@ export function splitFigure(text: string): readonly [large: string, small: strin
 
 /** "Cross" for a cross-margin position, else the whole leverage with an "x": "25x". */
 export function shareLeverageText(position: PositionModel): string {
-  return position.crossMargin ? 'Cross' : `${Math.trunc(position.leverage)}x`;
+  return position.crossMargin ? 'Cross' : leverageText(position.leverage);
 }

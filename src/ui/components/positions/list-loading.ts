@@ -3,6 +3,7 @@ import { ToastType, TypeOrderBar } from '@/models/enums';
 import type { PositionsStore } from '@/stores/positions/positions-store';
 import type { TabsStore } from '@/stores/positions/tabs-store';
 import type { RowKind } from '@/ui/components/positions/position-figures';
+import { atScrollEnd } from '@/ui/components/scroll-end';
 import { showToast } from '@/ui/components/toast/toast-list';
 import { ToastModel } from '@/ui/components/toast/toast-model';
 
@@ -26,9 +27,7 @@ export function loadAtScrollEnd(
   positionsStore: Pick<PositionsStore, 'getTrades'>,
   list: TabsStore,
 ): void {
-  if (list.isLoading) return;
-  // Scroll positions are fractional on scaled screens: within a pixel of the end is the end.
-  if (target.scrollTop + target.clientHeight < target.scrollHeight - 1) return;
+  if (list.isLoading || !atScrollEnd(target)) return;
   loadTrades(positionsStore, list, false);
 }
 

@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { satoshiPerUnit } from '@/models/satoshi';
 import type { InvalidDataBox, RoeModel, SlTpEditorInputs } from '@/ui/components/sl-tp/sl-tp-editor-state';
 import { SlTpEditorView } from '@/ui/components/sl-tp/sl-tp-editor-view';
 import { StopLossSide } from '@/ui/components/sl-tp/stop-loss-side';
@@ -13,7 +14,7 @@ export class StopLossWithRoeState extends StopLossSide {
 
   /** What funding and commissions took, in collateral units. */
   get realizedPnL(): number {
-    return -((this.item.swap ?? 0) + this.item.commissions) / 100_000_000;
+    return -((this.item.swap ?? 0) + this.item.commissions) / satoshiPerUnit;
   }
 
   /** Closing the whole position at the taker rate, in collateral units. */

@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { satoshiPerUnit } from '@/models/satoshi';
 import type { RoeModel, SlTpEditorInputs } from '@/ui/components/sl-tp/sl-tp-editor-state';
 import { SlTpEditorView } from '@/ui/components/sl-tp/sl-tp-editor-view';
 import { TakeProfitSide } from '@/ui/components/sl-tp/take-profit-side';
@@ -24,8 +25,8 @@ export class TakeProfitState extends TakeProfitSide {
   get fees(): number {
     const { item, multiplier } = this;
     return (
-      (item.swap ?? 0) / 100_000_000 / multiplier +
-      item.commissions / 100_000_000 / multiplier +
+      (item.swap ?? 0) / satoshiPerUnit / multiplier +
+      item.commissions / satoshiPerUnit / multiplier +
       item.quantity * item.makerFee * 0.01
     );
   }
