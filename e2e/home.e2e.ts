@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, roeAccount, settled, test } from './fixtures';
+import { expect, picturesLoaded, roeAccount, settled, test } from './fixtures';
 import { appRoutes, enterShell, openShell } from './tab-shell.fixture';
 
 const rows = (page: Page) => page.getByTestId('market-row');
@@ -9,11 +9,6 @@ const balances = '/client-payment/api/v1/balance/client';
 const tradesList = '/client-trade/api/v1/user/userTradesList';
 /** Live figures differ from run to run: screenshots leave them out and compare the rest to the pixel. */
 const strict = { stylePath: 'e2e/screenshots/steady.css', maxDiffPixels: 10 };
-
-async function picturesLoaded(page: Page): Promise<void> {
-  await page.evaluate(() => document.fonts.ready);
-  await page.waitForFunction(() => [...document.images].every((image) => image.complete));
-}
 
 /** The shell opened on Home, once its first market row is there. */
 async function openHome(...[page, ...rest]: Parameters<typeof openShell>): Promise<void> {

@@ -49,7 +49,10 @@ export async function fakeStoreServices(
   return { services, sockets, saved: device, logged };
 }
 
-/** A session-ended signal for a store's services, which the test raises with `endSession`. */
+/**
+ * A session-ended signal for a store's services, which the test raises with `endSession`; `listening`
+ * counts the listeners still attached, for a test that a store stops listening.
+ */
 export function fakeSessionSignal() {
   const listeners = new Set<() => void>();
   return {
@@ -60,5 +63,6 @@ export function fakeSessionSignal() {
     endSession: () => {
       for (const listener of [...listeners]) listener();
     },
+    listening: () => listeners.size,
   };
 }

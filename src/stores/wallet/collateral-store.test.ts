@@ -1,6 +1,7 @@
 import { reaction } from 'mobx';
 import { describe, expect, it } from 'vitest';
 import { RequestErrorModel } from '@/http/request-error-model';
+import type { Collateral } from '@/models/collateral';
 import { collateralItem, walletFakes } from '@/stores/wallet/wallet.fixture';
 
 /** The catalogue's ids with their network lists, in map order. */
@@ -44,6 +45,23 @@ describe('CollateralStore', () => {
     expect(collaterals.collaterals.get(1)?.asset).toBe('WBTC');
     expect(collaterals.collaterals.get(3)?.usdDynamic).toBe(1);
     expect(signals.count).toBe(1);
+  });
+
+  it('finds a network variant’s coin; a coin itself, or a variant of a coin outside the catalogue, has none', async () => {
+    const { collaterals } = await walletFakes({
+      collaterals: () => ({
+        data: [
+          collateralItem(3, 'ALL_USDT'),
+          collateralItem(4, 'T_USDT', { parentId: 3 }),
+          collateralItem(8, 'ALL_ETH', { parentId: 42 }),
+        ],
+      }),
+    });
+    await collaterals.getAllCollaterals();
+    const parentAsset = (id: number) =>
+      collaterals.parentOf(collaterals.collaterals.get(id) as Collateral)?.asset;
+
+    expect([parentAsset(4), parentAsset(3), parentAsset(8)]).toEqual(['ALL_USDT', undefined, undefined]);
   });
 
   it('loads once: a second call sends nothing and signals nothing', async () => {

@@ -48,6 +48,11 @@ export class CollateralStore extends IStore {
     this.#collaterals.set(new Map(catalogue));
   }
 
+  /** A network variant's coin (ALL_USDT for T_USDT); none for a coin itself or a parent the catalogue lacks. */
+  parentOf(collateral: Collateral): Collateral | undefined {
+    return collateral.parentId === null ? undefined : this.collaterals.get(collateral.parentId);
+  }
+
   /**
    * Loads the catalogue unless one is held. The answer is read whole (one item that does not read fails
    * it) before it replaces the empty map, so a failed or unreadable answer leaves it empty and a later

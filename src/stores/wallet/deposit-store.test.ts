@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RequestErrorModel } from '@/http/request-error-model';
 import { AddressModel } from '@/models/address-model';
 import type { Collateral } from '@/models/collateral';
-import { fakeStoreServices } from '@/stores/base/store-services.fixture';
+import { fakeSessionSignal, fakeStoreServices } from '@/stores/base/store-services.fixture';
 import { DepositStore } from '@/stores/wallet/deposit-store';
 import { balanceRow, collateralItem, walletFakes } from '@/stores/wallet/wallet.fixture';
 
@@ -49,7 +49,7 @@ async function depositFakes(answers: Answers = {}) {
   await wallets.store.getAllCollaterals();
   await wallets.store.getWallets();
   const asked: string[] = [];
-  const sessionListeners = new Set<() => void>();
+  const session = fakeSessionSignal();
   const api = {
     getDepositAddress: async (currency: string) => {
       asked.push(currency);
@@ -59,16 +59,10 @@ async function depositFakes(answers: Answers = {}) {
   };
   const store = new DepositStore(api, wallets.store, {
     ...(await fakeStoreServices()).services,
-    onSessionEnded: (listener) => {
-      sessionListeners.add(listener);
-      return () => sessionListeners.delete(listener);
-    },
+    onSessionEnded: session.onSessionEnded,
   });
   const collateral = (id: number) => wallets.store.collaterals.get(id) as Collateral;
-  const endSession = () => {
-    for (const listener of sessionListeners) listener();
-  };
-  return { store, asked, collateral, endSession, sessionListeners };
+  return { store, asked, collateral, session };
 }
 
 const assets = (list: readonly { collateral: { asset: string } }[]) => list.map((w) => w.collateral.asset);
@@ -168,12 +162,12 @@ describe('DepositStore.getDepositAddress', () => {
   });
 
   it('forgets every address when the session ends', async () => {
-    const { store, collateral, endSession, sessionListeners } = await depositFakes();
+    const { store, collateral, session } = await depositFakes();
     await store.getDepositAddress(collateral(1));
     await store.getDepositAddress(collateral(8));
-    endSession();
+    session.endSession();
     expect(store.addresses.size).toBe(0);
     store.releaseResources();
-    expect(sessionListeners.size).toBe(0);
+    expect(session.listening()).toBe(0);
   });
 });

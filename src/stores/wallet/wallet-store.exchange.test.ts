@@ -4,7 +4,7 @@ import { apiOn, headerOf, MemorySecureStorage } from '@/http/http-test-kit';
 import { RequestErrorModel } from '@/http/request-error-model';
 import { type SocketTestSettings, settled, startExchange, until } from '@/sockets/live-exchange.fixture';
 import { stompOpener } from '@/sockets/stomp-connection';
-import { fakeStorage, fakeStoreServices } from '@/stores/base/store-services.fixture';
+import { fakeSessionSignal, fakeStorage, fakeStoreServices } from '@/stores/base/store-services.fixture';
 import { CollateralStore } from '@/stores/wallet/collateral-store';
 import type { WalletServices } from '@/stores/wallet/wallet-services';
 import { WalletStore } from '@/stores/wallet/wallet-store';
@@ -50,7 +50,7 @@ async function wallets(signIn = true) {
   if (signIn) {
     await api.loginCaptcha(testAccount.email, testAccount.password, '', undefined, solvedCaptcha(exchange));
   }
-  const sessionListeners = new Set<() => void>();
+  const session = fakeSessionSignal();
   const fakes = await fakeStoreServices(
     {},
     {
@@ -60,10 +60,7 @@ async function wallets(signIn = true) {
   const services: WalletServices = {
     ...fakes.services,
     openStomp: stompOpener(settings.apiOrigin),
-    onSessionEnded: (listener) => {
-      sessionListeners.add(listener);
-      return () => sessionListeners.delete(listener);
-    },
+    onSessionEnded: session.onSessionEnded,
   };
   const collaterals = new CollateralStore(api, fakes.services);
   const store = new WalletStore(api, collaterals, services);
@@ -75,9 +72,7 @@ async function wallets(signIn = true) {
     store,
     collaterals,
     token,
-    endSession: () => {
-      for (const listener of sessionListeners) listener();
-    },
+    endSession: session.endSession,
   };
 }
 

@@ -6,7 +6,7 @@ import type { UsdRatesModel } from '@/models/usd-rates-model';
 import { BalanceRow } from '@/models/wallet';
 import { FakeStompSockets } from '@/sockets/fake-stomp';
 import type { StoreServices } from '@/stores/base/store-services';
-import { fakeStorage, fakeStoreServices } from '@/stores/base/store-services.fixture';
+import { fakeSessionSignal, fakeStorage, fakeStoreServices } from '@/stores/base/store-services.fixture';
 import { type CatalogueApi, CollateralStore } from '@/stores/wallet/collateral-store';
 import type { WalletServices } from '@/stores/wallet/wallet-services';
 import { type WalletApi, WalletStore } from '@/stores/wallet/wallet-store';
@@ -84,7 +84,7 @@ export async function walletFakes(
     getUsdRates: () => answer('prices', () => given.prices()),
   };
   const stomp = new FakeStompSockets();
-  const sessionListeners = new Set<() => void>();
+  const session = fakeSessionSignal();
   let token: string | null = 'token-1';
   const fakes = await fakeStoreServices(saved, {
     storage: fakeStorage({ readAccessToken: () => Promise.resolve(token) }),
@@ -92,10 +92,7 @@ export async function walletFakes(
   const services: WalletServices = {
     ...fakes.services,
     openStomp: stomp.open,
-    onSessionEnded: (listener) => {
-      sessionListeners.add(listener);
-      return () => sessionListeners.delete(listener);
-    },
+    onSessionEnded: session.onSessionEnded,
   };
   const collaterals = new CollateralStore(api, fakes.services);
   const store = new WalletStore(api, collaterals, services);
@@ -110,9 +107,7 @@ export async function walletFakes(
     setToken: (value: string | null) => {
       token = value;
     },
-    endSession: () => {
-      for (const listener of sessionListeners) listener();
-    },
+    endSession: session.endSession,
   };
 }
 

@@ -49,12 +49,6 @@ function FieldLabel({ text }: { text: string }) {
   return <span style={text_s14_w400.css({ color: palette().textMuted })}>{text}</span>;
 }
 
-/** The wallet's coin: the currency of a network variant (USDT for its TRC20 network), else its own. */
-function walletCoin(wallet: Wallet, walletStore: WalletStore) {
-  const parentId = wallet.collateral.parentId;
-  return (parentId === null ? undefined : walletStore.collaterals.get(parentId)) ?? wallet.collateral;
-}
-
 /**
  * Keeps the two amounts linked while the form lives: each field's listener acts only while its own field
  * has the focus, so the text one writes into the other field never writes back.
@@ -118,7 +112,8 @@ const ExchangeForm = observer(({ wallet, store }: { wallet: Wallet; store: BuyCr
   }, [store, print]);
   useLinkedFields(store, pay, receive);
 
-  const coin = walletCoin(wallet, walletStore);
+  // The wallet's coin: the currency of a network variant (USDT for its TRC20 network), else its own.
+  const coin = walletStore.collateralStore.parentOf(wallet.collateral) ?? wallet.collateral;
   const coinPath = `assets/coins/${colors.name}/${coin.asset}.svg`;
   const walletName = coin.fullName;
   const rateText = `1 USDT = ${store.formattedExchangeRate} IRR`;

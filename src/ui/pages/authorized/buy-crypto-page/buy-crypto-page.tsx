@@ -20,10 +20,8 @@ import { useChosenWalletPage } from '@/ui/pages/authorized/deposit-page/componen
 import { palette } from '@/ui/theme/app-colors';
 import { h, w } from '@/ui/theme/screen-size';
 import { text_s20_w500 } from '@/ui/theme/text-styles';
+import { isFaLocale } from '@/utils/languages';
 import { isMemoCurrency } from '@/utils/partner-pages';
-
-/** The partner pages are not offered in Persian, the language of a country they do not serve. */
-const partnersServe = (language: string) => language.split(/[-_]/)[0] !== 'fa';
 
 const Header = () => (
   <div style={{ position: 'sticky', top: 0, zIndex: 2, flex: 'none' }}>
@@ -52,7 +50,8 @@ const PurchaseRows = observer(({ wallet }: { wallet: Wallet }) => {
       />
     ));
   }
-  const showPartners = partnersServe(i18n.language) && !buyCryptoStore.isLoading;
+  // The partner pages are not offered in Persian, the language of a country they do not serve.
+  const showPartners = !isFaLocale(i18n.language) && !buyCryptoStore.isLoading;
   return (
     <>
       {buyCryptoStore.showDravi && (
@@ -88,8 +87,7 @@ export const BuyCryptoPage = observer(() => {
   const content = () => {
     if (wallet === null) return <NoWalletChosen header={<Header />} />;
     const { collateral } = wallet;
-    const parent =
-      collateral.parentId === null ? undefined : walletStore.collaterals.get(collateral.parentId);
+    const parent = walletStore.collateralStore.parentOf(collateral);
     return (
       <>
         <Header />

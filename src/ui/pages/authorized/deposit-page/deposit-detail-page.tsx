@@ -12,6 +12,7 @@ import { CoinHeading, NoWalletChosen } from '@/ui/components/coin-heading';
 import { NestedHeader } from '@/ui/components/headers/headers';
 import { MessageWarning } from '@/ui/components/message';
 import { networkName } from '@/ui/components/network-filter/network-filter-modal';
+import { atScrollEnd } from '@/ui/components/scroll-end';
 import { DepositTransactionList } from '@/ui/components/transactions/collateral-transaction-lists';
 import { PinnedHistoryHeading } from '@/ui/components/transactions/pinned-history-heading';
 import { BuyCryptoSection } from '@/ui/pages/authorized/buy-crypto-page/components/buy-crypto-section';
@@ -35,7 +36,7 @@ const Header = () => (
 
 /** A scroll that came to rest at the far end; the top end pages nothing. */
 function atBottom(view: HTMLElement): boolean {
-  return view.scrollTop > 0 && view.scrollTop + view.clientHeight >= view.scrollHeight - 1;
+  return view.scrollTop > 0 && atScrollEnd(view);
 }
 
 /**

@@ -18,6 +18,7 @@ import { PrimaryButton, SecondaryButton } from '@/ui/components/buttons';
 import { NestedHeader } from '@/ui/components/headers/headers';
 import { useKitServices } from '@/ui/components/kit-services';
 import { networkName } from '@/ui/components/network-filter/network-filter-modal';
+import { atScrollEdge } from '@/ui/components/scroll-end';
 import { Spinner } from '@/ui/components/spinner';
 import { SvgPicture } from '@/ui/components/svg-picture';
 import { WalletHistoryTransactionsList } from '@/ui/components/transactions/wallet-history-transactions-list';
@@ -44,11 +45,6 @@ export interface WalletDetailPageProps {
   readonly withdrawStore: WithdrawStore;
   readonly depositStore: DepositStore;
   readonly walletTransactionsStore: WalletTransactionsStore;
-}
-
-/** Whether a scroll came to rest at the top, or at or past the end of the view's range. */
-function atAnEdge(view: HTMLElement): boolean {
-  return view.scrollTop <= 0 || view.scrollTop + view.clientHeight >= view.scrollHeight - 1;
 }
 
 const BalanceRow = ({ label, amount, usd }: { label: string; amount: string; usd: string }) => {
@@ -158,7 +154,7 @@ export const WalletDetailPage = observer((props: WalletDetailPageProps) => {
     await walletTransactionsStore.getTransactionsByCollateralClient(collateral.id, true);
   };
   const onScrollEnd = (event: UIEvent<HTMLElement>) => {
-    if (!atAnEdge(event.currentTarget)) return;
+    if (!atScrollEdge(event.currentTarget)) return;
     walletTransactionsStore
       .getTransactionsByCollateralClient(collateral.id, false)
       .catch((error) => print(`Error ${failureText(error)}`));

@@ -10,14 +10,10 @@ import { WithdrawStore } from '@/stores/wallet/withdraw-store';
 import { BackgroundContainer } from '@/ui/components/basic';
 import { NestedHeader } from '@/ui/components/headers/headers';
 import { useKitServices } from '@/ui/components/kit-services';
+import { atScrollEdge } from '@/ui/components/scroll-end';
 import { WalletHistoryTransactionsList } from '@/ui/components/transactions/wallet-history-transactions-list';
 import { TransactionsFiltersModal } from '@/ui/pages/authorized/wallet-transactions-page/components/transactions-filters-modal';
 import { h, w } from '@/ui/theme/screen-size';
-
-/** Whether a scroll came to rest at the top, or at or past the end of the view's range. */
-function atAnEdge(view: HTMLElement): boolean {
-  return view.scrollTop <= 0 || view.scrollTop + view.clientHeight >= view.scrollHeight - 1;
-}
 
 /** Runs a load the page does not wait for; a failure that reaches it is printed. */
 function logged(loading: Promise<void>, print: (text: string) => void): void {
@@ -49,7 +45,7 @@ export const WalletTransactionsPage = observer(() => {
   }, [walletStore, walletTransactionsStore, print]);
 
   const onScrollEnd = (event: UIEvent<HTMLElement>) => {
-    if (atAnEdge(event.currentTarget)) logged(walletTransactionsStore.getTransactionsClient(), print);
+    if (atScrollEdge(event.currentTarget)) logged(walletTransactionsStore.getTransactionsClient(), print);
   };
 
   return (

@@ -21,6 +21,7 @@ import type { TextInputFormatter } from '@/ui/components/forms/text-controller';
 import { NestedHeader } from '@/ui/components/headers/headers';
 import { useKitServices } from '@/ui/components/kit-services';
 import { networkName } from '@/ui/components/network-filter/network-filter-modal';
+import { atScrollEnd } from '@/ui/components/scroll-end';
 import { WithdrawTransactionList } from '@/ui/components/transactions/collateral-transaction-lists';
 import { PinnedHistoryHeading } from '@/ui/components/transactions/pinned-history-heading';
 import { openConfirmModal } from '@/ui/components/withdraw-confirm/open-confirm-modal';
@@ -43,10 +44,9 @@ const amountFilters: readonly TextInputFormatter[] = [
   (_old, text) => text.replaceAll('..', '.'),
 ];
 
-/** A scroll that ended at its top or its end, past the first 40 px: the history's next page is due. */
+/** A scroll that ended at its end, past the first 40 px: the history's next page is due. */
 function pagesOn(view: HTMLElement): boolean {
-  const atEnd = view.scrollTop + view.clientHeight >= view.scrollHeight - 1;
-  return (view.scrollTop <= 0 || atEnd) && view.scrollTop > 40;
+  return view.scrollTop > 40 && atScrollEnd(view);
 }
 
 const SideRow = observer(({ testId, label, value }: { testId: string; label: string; value: string }) => {

@@ -41,9 +41,9 @@ export class BuyCryptoStore extends IStore {
 
   /** The gateway sells the networks of USDT only, and only to users the backend allows. */
   get showDravi(): boolean {
-    const parentId = this.wallet?.collateral.parentId;
-    if (parentId === null || parentId === undefined) return false;
-    const parent = this.walletStore.collateralStore.collaterals.get(parentId);
+    const collateral = this.wallet?.collateral;
+    const parent =
+      collateral === undefined ? undefined : this.walletStore.collateralStore.parentOf(collateral);
     return parent !== undefined && gatewayParents.has(parent.asset) && this.isDraviEnabled;
   }
 

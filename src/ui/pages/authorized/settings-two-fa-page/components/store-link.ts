@@ -1,5 +1,6 @@
 import type { AuthenticatorLinks } from '@/config/settings';
 import type { DeviceOs } from '@/platform/device';
+import { isFaLocale } from '@/utils/languages';
 
 /**
  * The authenticator app's store page for this device: the App Store on iOS; elsewhere Cafe Bazaar while
@@ -7,5 +8,5 @@ import type { DeviceOs } from '@/platform/device';
  */
 export function authenticatorStoreLink(os: DeviceOs, language: string, links: AuthenticatorLinks): string {
   if (os === 'ios') return links.appStore;
-  return language.split(/[-_]/)[0] === 'fa' ? links.cafeBazaar : links.googlePlay;
+  return isFaLocale(language) ? links.cafeBazaar : links.googlePlay;
 }
