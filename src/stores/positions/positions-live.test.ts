@@ -114,9 +114,10 @@ describe('the three connections', () => {
     const formerTrade = fakes.sockets.named('PositionsStoreTrade');
     pushTrade(fakes, { id: 6 });
     fakes.store.releaseResources();
-    expect([fakes.sockets.opened.every((socket) => socket.deactivated), fakes.sessionListeners.size]).toEqual(
-      [true, 0],
-    );
+    expect([fakes.sockets.opened.every((socket) => socket.deactivated), fakes.listening()]).toEqual([
+      true,
+      0,
+    ]);
     formerTrade.push('/user/topic/newTrade', tradeJson({ id: 7 }));
     await vi.advanceTimersByTimeAsync(5000);
     expect([listIds(fakes).open, fakes.toasts, fakes.walletRefreshes]).toEqual([[5], [], []]);

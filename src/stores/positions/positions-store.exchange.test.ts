@@ -7,7 +7,7 @@ import type { BestDealInfo } from '@/models/market/best-deal-info';
 import { MarketType } from '@/models/position-model';
 import { type SocketTestSettings, settled, startExchange, until } from '@/sockets/live-exchange.fixture';
 import { stompOpener } from '@/sockets/stomp-connection';
-import { fakeStorage, fakeStoreServices } from '@/stores/base/store-services.fixture';
+import { fakeSessionSignal, fakeStorage, fakeStoreServices } from '@/stores/base/store-services.fixture';
 import { pairPricePattern } from '@/stores/market/pair-format';
 import { echo } from '@/stores/positions/positions.fixture';
 import type { PositionsServices } from '@/stores/positions/positions-services';
@@ -82,10 +82,7 @@ async function signedIn(account: SeededAccount = testAccount, { orderEntry = tru
     { storage: fakeStorage({ readAccessToken: () => storage.readAccessToken() }) },
   );
   const { collaterals, wallets } = await loadedWallets(api, fakes.services);
-  const sessionListeners = new Set<() => void>();
-  const endSession = () => {
-    for (const listener of [...sessionListeners]) listener();
-  };
+  const { onSessionEnded, endSession } = fakeSessionSignal();
   sessions.push(endSession);
   const pushes: Array<{ at: number; body: string }> = [];
   const openStomp = stompOpener(settings.apiOrigin);
@@ -103,10 +100,7 @@ async function signedIn(account: SeededAccount = testAccount, { orderEntry = tru
         deactivate: () => connection.deactivate(),
       };
     },
-    onSessionEnded: (listener) => {
-      sessionListeners.add(listener);
-      return () => sessionListeners.delete(listener);
-    },
+    onSessionEnded,
     translate: echo,
   };
   const store = new PositionsStore(api, pairs, collaterals, wallets, services);

@@ -6,7 +6,7 @@ import type { BestDealInfo } from '@/models/market/best-deal-info';
 import { PositionModel, TradesPage } from '@/models/position-model';
 import { collateralJson, pairJson } from '@/models/test-fixtures';
 import { FakeStompSockets } from '@/sockets/fake-stomp';
-import { fakeStorage, fakeStoreServices } from '@/stores/base/store-services.fixture';
+import { fakeSessionSignal, fakeStorage, fakeStoreServices } from '@/stores/base/store-services.fixture';
 import { pairPricePattern } from '@/stores/market/pair-format';
 import type { PositionsServices } from '@/stores/positions/positions-services';
 import {
@@ -158,7 +158,7 @@ export async function positionsFakes(
     },
   };
   const sockets = new FakeStompSockets();
-  const sessionListeners = new Set<() => void>();
+  const session = fakeSessionSignal();
   let token: string | null = 'token-1';
   const fakes = await fakeStoreServices(saved, {
     storage: fakeStorage({ readAccessToken: () => Promise.resolve(token) }),
@@ -166,10 +166,7 @@ export async function positionsFakes(
   const services: PositionsServices = {
     ...fakes.services,
     openStomp: sockets.open,
-    onSessionEnded: (listener) => {
-      sessionListeners.add(listener);
-      return () => sessionListeners.delete(listener);
-    },
+    onSessionEnded: session.onSessionEnded,
     translate: echo,
     ...overrides,
   };
@@ -187,14 +184,12 @@ export async function positionsFakes(
     sockets,
     services,
     logged: fakes.logged,
-    sessionListeners,
+    listening: session.listening,
     toasts,
     context,
     setToken: (value: string | null) => {
       token = value;
     },
-    endSession: () => {
-      for (const listener of [...sessionListeners]) listener();
-    },
+    endSession: session.endSession,
   };
 }
