@@ -119,6 +119,13 @@ test('the deposit list: search, tabs, a network, and the deposit page of its wal
     'max=10&offset=0',
     'max=10&offset=10',
   ]);
+  // Scrolled down, the history's title stays pinned in sight, just below the page's header.
+  await detail(p)
+    .getByTestId('deposit-detail-scroll')
+    .evaluate((view) => view.scrollTo({ top: view.scrollHeight }));
+  const header = await detail(p).getByTestId('nested-header').boundingBox();
+  const title = await detail(p).getByText('History', { exact: true }).boundingBox();
+  expect(Math.round(title?.y ?? 0)).toBe(Math.round((header?.y ?? 0) + (header?.height ?? 0)));
 });
 
 test('an XRP deposit: address and memo tag, copied whole only once the box is ticked', async ({

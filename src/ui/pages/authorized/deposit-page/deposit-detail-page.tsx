@@ -25,9 +25,6 @@ import { useChosenWalletPage } from '@/ui/pages/authorized/deposit-page/componen
 import { h, w } from '@/ui/theme/screen-size';
 import { isMemoCurrency } from '@/utils/partner-pages';
 
-/** The header's height, below which the history's title stays pinned. */
-const headerHeight = 56;
-
 const Header = () => (
   <div style={{ position: 'sticky', top: 0, zIndex: 2, flex: 'none' }}>
     <NestedHeader title="" sideWidth={100} showBack />
@@ -117,7 +114,7 @@ export const DepositDetailPage = observer(() => {
       <div style={{ ...section, marginTop: h(24) }}>
         <BuyCryptoSection wallet={wallet} depositStore={depositStore} buyCryptoStore={buyCryptoStore} />
       </div>
-      <PinnedHistoryHeading top={h(headerHeight)} />
+      <PinnedHistoryHeading />
       <div style={section}>
         <DepositTransactionList
           walletStore={walletStore}

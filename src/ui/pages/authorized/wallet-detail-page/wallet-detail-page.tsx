@@ -18,6 +18,7 @@ import { PrimaryButton, SecondaryButton } from '@/ui/components/buttons';
 import { NestedHeader } from '@/ui/components/headers/headers';
 import { useKitServices } from '@/ui/components/kit-services';
 import { networkName } from '@/ui/components/network-filter/network-filter-modal';
+import { pinnedHeaderHeight } from '@/ui/components/pinned-title';
 import { atScrollEdge } from '@/ui/components/scroll-end';
 import { Spinner } from '@/ui/components/spinner';
 import { SvgPicture } from '@/ui/components/svg-picture';
@@ -284,7 +285,7 @@ export const WalletDetailPage = observer((props: WalletDetailPageProps) => {
               <div
                 style={{
                   position: 'sticky',
-                  top: h(56),
+                  top: h(pinnedHeaderHeight),
                   zIndex: 1,
                   flex: 'none',
                   paddingInline: w(16),

@@ -261,7 +261,7 @@ export const WithdrawDetailPage = observer(() => {
                 <WithdrawForm store={withdrawStore} wallet={wallet} />
               </div>
             )}
-            <PinnedHistoryHeading top={h(56)} />
+            <PinnedHistoryHeading />
             <div style={{ paddingInline: w(16), flex: 'none' }}>
               <WithdrawTransactionList
                 walletTransactionsStore={walletTransactionsStore}
