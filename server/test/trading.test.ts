@@ -241,6 +241,11 @@ describe('orders on the order-entry fixture', () => {
     // (available 837.6 + cross margin 160 + result) ÷ 160 × 100
     const result = (4000 * (60999.5 - 61000.5)) / 61000.5;
     expect(levels.bodies()[0]?.ml).toBeCloseTo(((837.6 + 160 + result) / 160) * 100, 1);
+    // A page that subscribes later still gets the held level, though someone else already took it.
+    const later = await listen('/client-deals/trade', '/user/topic/marginLevel');
+    await until(() => later.frames.length > 0, 'the level for a later subscription');
+    await pause(1500);
+    expect(later.bodies()).toEqual([{ ...levels.bodies()[0], ts: expect.any(Number) }]);
   });
 
   it('rests a limit buy below the ask and fills it once the ask falls to its price', async () => {

@@ -12,6 +12,7 @@ export const marketStepMs = 250;
 export interface Live {
   readonly market: MarketSimulation;
   readonly publishToUser: StompBroker['publishToUser'];
+  readonly subscriptionsMade: StompBroker['subscriptionsMade'];
 }
 
 const installed = new WeakMap<Exchange, Live>();
@@ -29,7 +30,11 @@ export function installLive(exchange: Exchange): void {
     feeds.close();
     broker.close();
   });
-  installed.set(exchange, { market, publishToUser: broker.publishToUser.bind(broker) });
+  installed.set(exchange, {
+    market,
+    publishToUser: broker.publishToUser.bind(broker),
+    subscriptionsMade: broker.subscriptionsMade.bind(broker),
+  });
 }
 
 export function liveOf(exchange: Exchange): Live {

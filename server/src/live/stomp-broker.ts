@@ -21,6 +21,8 @@ const homeEndpoints: Readonly<Record<string, StompEndpoint>> = {
 };
 
 const versions = ['1.0', '1.1', '1.2'];
+
+const subscriptionKey = (userId: string, destination: string) => `${userId} ${destination}`;
 const serverHeartBeatMs = 10_000;
 
 interface Session {
@@ -40,6 +42,8 @@ export class StompBroker {
   private readonly sessions = new Set<Session>();
   private readonly closers: Array<() => void> = [];
   private messageCount = 0;
+  /** Subscriptions made so far, per user and destination. */
+  private readonly subscribed = new Map<string, number>();
 
   constructor(private readonly exchange: Exchange) {
     for (const endpoint of stompEndpoints) {
@@ -62,6 +66,11 @@ export class StompBroker {
         }),
       );
     }
+  }
+
+  /** How many subscriptions the user has made to `destination` so far: it grows with each new one. */
+  subscriptionsMade(userId: string, destination: string): number {
+    return this.subscribed.get(subscriptionKey(userId, destination)) ?? 0;
   }
 
   /**
@@ -141,6 +150,8 @@ export class StompBroker {
           return;
         }
         session.subscriptions.set(id, destination);
+        const key = subscriptionKey(session.user, destination);
+        this.subscribed.set(key, (this.subscribed.get(key) ?? 0) + 1);
         break;
       }
       case 'UNSUBSCRIBE':

@@ -48,7 +48,7 @@ export function installTrading(exchange: Exchange): void {
   live.market.onEvent((event) => {
     if (event.kind === 'book') engine.onQuote(event.pairId);
   });
-  const stopResults = new LiveResults(engine, live.publishToUser).start();
+  const stopResults = new LiveResults(engine, live).start();
   const stopFunding = funding.start();
   exchange.onClose(() => {
     stopResults();

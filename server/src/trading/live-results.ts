@@ -8,18 +8,20 @@ import type { OrderEngine } from './engine.js';
 import { Status } from './trade.js';
 
 const levelFloats: ReadonlySet<string> = new Set(['ml']);
+const levelTopic = '/user/topic/marginLevel';
 
 /**
  * What the trade service pushes each second from the moving market: every row's floating result while it
- * holds open positions, and its cross-margin level when that changed.
+ * holds open positions, and its cross-margin level when that changed or someone subscribed to the levels
+ * since the last push.
  */
 export class LiveResults {
-  /** The last level pushed, per account and row. */
-  private readonly levels = new Map<string, number>();
+  /** The last level pushed, per account and row, and the subscriptions made to the levels by then. */
+  private readonly levels = new Map<string, { ml: number; subscriptions: number }>();
 
   constructor(
     private readonly engine: OrderEngine,
-    private readonly publish: Live['publishToUser'],
+    private readonly live: Pick<Live, 'publishToUser' | 'subscriptionsMade'>,
   ) {}
 
   /** Starts the once-a-second pushes; gives the function that stops them. */
@@ -49,7 +51,7 @@ export class LiveResults {
     const fl = this.engine.floating(account, wallet);
     wallet.floating = toCollateral(fl);
     const pid = wallet.pamm === undefined ? {} : { pid: wallet.pamm.id };
-    this.publish(account.userId, '/user/topic/userFloating', {
+    this.live.publishToUser(account.userId, '/user/topic/userFloating', {
       uid: Number(account.userId),
       fl,
       cid: wallet.collateralId,
@@ -72,7 +74,10 @@ export class LiveResults {
     const result = this.engine.floating(account, wallet, (trade) => trade.cross);
     const equity = availableUnits(wallet) + margin + result;
     const ml = Number(((equity / margin) * 100).toFixed(2));
-    if (this.levels.get(key) === ml) return;
+    // A subscription made since the last push has not seen the level: it goes out again, to all.
+    const subscriptions = this.live.subscriptionsMade(account.userId, levelTopic);
+    const last = this.levels.get(key);
+    if (last?.ml === ml && last.subscriptions === subscriptions) return;
     const level = {
       uid: Number(account.userId),
       ml,
@@ -81,7 +86,7 @@ export class LiveResults {
       ts,
     };
     // A level nobody received yet is sent again next second, so a connection made later still gets one.
-    if (this.publish(account.userId, '/user/topic/marginLevel', jsonWithFloats(level, levelFloats)) > 0)
-      this.levels.set(key, ml);
+    if (this.live.publishToUser(account.userId, levelTopic, jsonWithFloats(level, levelFloats)) > 0)
+      this.levels.set(key, { ml, subscriptions });
   }
 }
