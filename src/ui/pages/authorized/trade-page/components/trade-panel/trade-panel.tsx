@@ -11,7 +11,6 @@ import { TradeStoreKey } from '@/stores/trade/trade-store-key';
 import { WalletStore } from '@/stores/wallet/wallet-store';
 import { ModalBottomBlurContainer } from '@/ui/components/blur-presets';
 import { PrimaryButton } from '@/ui/components/buttons';
-import { MeasureSize } from '@/ui/components/controls/layout-wrappers';
 import { removeFocus } from '@/ui/components/focus';
 import { LinkText } from '@/ui/components/link-text';
 import { TransactionsTabs } from '@/ui/components/positions/transactions-tabs';
@@ -277,23 +276,32 @@ const BookAndForm = observer(
   ({ state, isDemo, open }: { state: TradePanelState; isDemo: boolean; open: boolean }) => {
     const { tradeStore } = state;
     const [bookHeight, setBookHeight] = useState(h(formMinHeight));
+    const [column, setColumn] = useState<HTMLDivElement | null>(null);
     const showBook = tradeStore.orderBookFilter !== OrderBookFilter.Off;
+    useEffect(() => {
+      const element = column;
+      if (element === null || typeof ResizeObserver === 'undefined') return;
+      const observer = new ResizeObserver(([entry]) => {
+        if (entry) setBookHeight(entry.contentRect.height);
+      });
+      observer.observe(element);
+      return () => observer.disconnect();
+    }, [column]);
     const pair = tradeStore.selectedPair;
     const formHeight = Math.max(h(formMinHeight), showBook ? bookHeight : 0);
     return (
       <div style={{ display: 'flex', alignItems: 'flex-start', gap: w(8) }}>
         {showBook && (
           <div
+            ref={setColumn}
             data-testid="panel-book-column"
             style={{ width: w(bookWidth), flex: 'none', opacity: open ? 1 : 0 }}
           >
-            <MeasureSize onChange={(size) => setBookHeight(size.height)}>
-              {pair !== null ? (
-                <OrderBook tradeStore={tradeStore} />
-              ) : (
-                open && <Spinner width={32} height={32} strokeWidth={3} />
-              )}
-            </MeasureSize>
+            {pair !== null ? (
+              <OrderBook tradeStore={tradeStore} />
+            ) : (
+              open && <Spinner width={32} height={32} strokeWidth={3} />
+            )}
           </div>
         )}
         <div
